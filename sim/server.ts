@@ -1,0 +1,100 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ControlState, controlRoute, failureReply } from './control.ts';
+import { send, text, type Route, type SimRequest } from './http.ts';
+import { serviceRoutes, type SimContext } from './routes/index.ts';
+
+export interface SimulatorOptions {
+  port?: number;
+  host?: string;
+}
+
+export interface Simulator {
+  url: string;
+  port: number;
+  context: SimContext;
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS, HEAD',
+  'access-control-allow-headers':
+    'authorization, content-type, accept, clientid, x-requested-with, cache-control',
+  'access-control-expose-headers': 'content-type, content-length',
+  'access-control-max-age': '600',
+};
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  const control = new ControlState();
+  const context: SimContext = { control };
+  const routes: Route[] = [controlRoute(control), ...serviceRoutes(context)];
+
+  const server: Server = createServer((raw, res) => {
+    const chunks: Buffer[] = [];
+    raw.on('data', (c: Buffer) => chunks.push(c));
+    raw.on('end', async () => {
+      const url = new URL(raw.url ?? '/', 'http://sim.local');
+      const req: SimRequest = {
+        method: raw.method ?? 'GET',
+        path: url.pathname,
+        url,
+        headers: raw.headers,
+        body: Buffer.concat(chunks),
+        raw,
+      };
+      for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204);
+        res.end();
+        return;
+      }
+      try {
+        if (!req.path.startsWith('/__control/')) {
+          const rule = control.failureFor(req.method, req.path);
+          if (rule) {
+            if (rule.delayMs) await sleep(rule.delayMs);
+            if (rule.drop) {
+              res.socket?.destroy();
+              return;
+            }
+            const reply = failureReply(rule);
+            if (reply) {
+              send(res, reply);
+              return;
+            }
+          }
+        }
+        for (const route of routes) {
+          const reply = await route(req);
+          if (reply) {
+            send(res, reply);
+            return;
+          }
+        }
+        send(res, text('not found', 404));
+      } catch (err) {
+        send(res, text(`simulator error: ${(err as Error).message}`, 500));
+      }
+    });
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    context,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,82 @@
+/**
+ * Build settings. Every service address, credential, client id, store page,
+ * link domain and demo value comes from a VITE_* variable, so a deployment
+ * points the app at the authority's services without touching the code.
+ * Development and test values (.env.development, .env.test) point at the
+ * local simulator and hold placeholders only.
+ */
+
+type Env = Record<string, string | boolean | undefined>;
+
+const env: Env = import.meta.env as unknown as Env;
+
+function text(name: string, fallback = ''): string {
+  const v = env[name];
+  return typeof v === 'string' ? v : fallback;
+}
+
+function flag(name: string): boolean {
+  const v = env[name];
+  return v === true || v === 'true' || v === '1';
+}
+
+export type PlatformOverride = 'android' | 'ios' | 'other' | '';
+
+export const settings = {
+  appId: text('VITE_APP_ID', 'sa.kovana.app'),
+  appName: text('VITE_APP_NAME', 'Kovana'),
+  /** Debug lines go to the console only in development builds. */
+  debugLog: flag('VITE_DEBUG_LOG') && !import.meta.env.PROD,
+  /** Development only: pretend to be this platform so the Android and iOS paths run in a browser. */
+  platform: text('VITE_PLATFORM') as PlatformOverride,
+
+  userService: {
+    baseUrl: text('VITE_USER_SERVICE_URL'),
+    guestCredential: text('VITE_USER_GUEST_CREDENTIAL'),
+  },
+  solr: {
+    baseUrl: text('VITE_SOLR_URL'),
+    credential: text('VITE_SOLR_CREDENTIAL'),
+  },
+  ade: {
+    baseUrl: text('VITE_ADE_URL'),
+    clientId: text('VITE_ADE_CLIENT_ID'),
+    authorization: text('VITE_ADE_AUTHORIZATION'),
+  },
+  crm: {
+    baseUrl: text('VITE_CRM_URL'),
+    username: text('VITE_CRM_USERNAME'),
+    password: text('VITE_CRM_PASSWORD'),
+  },
+  apps: {
+    baseUrl: text('VITE_APPS_URL'),
+    picturesUrl: text('VITE_APPS_PICTURES_URL'),
+  },
+  stock: { baseUrl: text('VITE_STOCK_URL') },
+  leaflet: { baseUrl: text('VITE_LEAFLET_URL') },
+  pictures: {
+    drugImageUrl: text('VITE_DRUG_IMAGE_URL'),
+    cosmeticImageUrl: text('VITE_COSMETIC_IMAGE_URL'),
+  },
+  remoteConfigUrl: text('VITE_REMOTE_CONFIG_URL'),
+  shortLinkUrl: text('VITE_SHORT_LINK_URL'),
+  linkDomain: text('VITE_LINK_DOMAIN'),
+  reachabilityUrl: text('VITE_REACHABILITY_URL'),
+  storePage: {
+    android: text('VITE_STORE_PAGE_ANDROID'),
+    ios: text('VITE_STORE_PAGE_IOS'),
+  },
+  mapTileUrl: text('VITE_MAP_TILE_URL'),
+  /** The demo account exists only when all of its settings are set. */
+  demo: {
+    token: text('VITE_DEMO_TOKEN'),
+    mobile: text('VITE_DEMO_MOBILE'),
+    code: text('VITE_DEMO_CODE'),
+    fullName: text('VITE_DEMO_FULL_NAME'),
+    first: text('VITE_DEMO_FIRST'),
+    last: text('VITE_DEMO_LAST'),
+    email: text('VITE_DEMO_EMAIL'),
+  },
+} as const;
+
+export type Settings = typeof settings;
