@@ -1,0 +1,194 @@
+/**
+ * Browser test harness: the simulator, a static server for a production
+ * build, and Debian's Chromium driven by playwright-core at a phone size.
+ *
+ * Environment:
+ *   E2E_DIST       build to serve (default dist-test, made by `npm run build:test`)
+ *   SIM_PORT       simulator port the build was made for (default 4011, see .env.test)
+ *   APP_PORT       port of the static server (default 4173)
+ *   CHROMIUM_PATH  browser to use (default: chromium found on PATH)
+ */
+import { createServer, type Server } from 'node:http';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startSimulator, type Simulator } from '../sim/server.ts';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+export const OUT_DIR = join(ROOT, 'e2e', 'out');
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** Serves a built app; unknown paths get index.html. */
+export async function serveDist(dir: string, port: number): Promise<{ url: string; close(): Promise<void> }> {
+  const root = resolve(dir);
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`no build in ${root}: run \`npm run build:test\` first`);
+  }
+  const server: Server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': MIME[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => ok());
+  });
+  const actual = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${actual}`,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
+
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('no Chromium on PATH; install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
+  });
+}
+
+export interface Stack {
+  sim: Simulator;
+  appUrl: string;
+  browser: Browser;
+  control: SimControl;
+  close(): Promise<void>;
+}
+
+/** Starts the simulator, the static server and the browser for one spec file. */
+export async function startStack(opts: { browserArgs?: string[] } = {}): Promise<Stack> {
+  const simPort = Number(process.env.SIM_PORT ?? 4011);
+  const appPort = Number(process.env.APP_PORT ?? 4173);
+  const dist = process.env.E2E_DIST ?? join(ROOT, 'dist-test');
+  const sim = await startSimulator({ port: simPort });
+  const app = await serveDist(dist, appPort);
+  const browser = await launchBrowser(opts.browserArgs);
+  return {
+    sim,
+    appUrl: app.url,
+    browser,
+    control: new SimControl(sim.url),
+    close: async () => {
+      await browser.close();
+      await app.close();
+      await sim.close();
+    },
+  };
+}
+
+export type Lang = 'ar' | 'en';
+
+/**
+ * A fresh phone-sized page. `preferences` are stored before the app starts,
+ * the way the app's preference store keeps them in a browser.
+ */
+export async function newPhonePage(
+  stack: Stack,
+  opts: { preferences?: Record<string, string>; permissions?: string[] } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await stack.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    permissions: opts.permissions,
+  });
+  if (opts.preferences) {
+    await context.addInitScript((prefs: Record<string, string>) => {
+      if (sessionStorage.getItem('__e2e_prefs_done')) return;
+      sessionStorage.setItem('__e2e_prefs_done', '1');
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, opts.preferences);
+  }
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(OUT_DIR, { recursive: true });
+  const file = join(OUT_DIR, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** The simulator's test-only control endpoint. */
+export class SimControl {
+  constructor(private readonly base: string) {}
+
+  private async post(path: string, body: unknown): Promise<void> {
+    const res = await fetch(`${this.base}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
+  }
+
+  reset(): Promise<void> {
+    return this.post('reset', {});
+  }
+
+  /** Remote configuration values; null removes a key. */
+  config(values: Record<string, string | number | null | object>): Promise<void> {
+    return this.post('config', values);
+  }
+
+  failure(rule: {
+    prefix: string;
+    method?: string;
+    status?: number;
+    body?: string;
+    contentType?: string;
+    delayMs?: number;
+    drop?: boolean;
+  }): Promise<void> {
+    return this.post('failure', rule);
+  }
+}

@@ -1,0 +1,32 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { newPhonePage, screenshot, startStack, type Stack } from './harness.ts';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+test('first start is Arabic, right to left, in Tajawal', async () => {
+  const { context, page } = await newPhonePage(stack);
+  await page.goto(stack.appUrl);
+  await page.waitForFunction(() => document.body.innerText.trim().length > 0);
+  await page.evaluate(() => document.fonts.ready);
+  const html = await page.evaluate(() => ({
+    lang: document.documentElement.lang,
+    dir: document.documentElement.dir,
+    family: getComputedStyle(document.body).fontFamily,
+    tajawal: document.fonts.check('16px Tajawal', 'كوفانا'),
+    text: document.body.innerText,
+  }));
+  assert.equal(html.lang, 'ar');
+  assert.equal(html.dir, 'rtl');
+  assert.match(html.family, /Tajawal/);
+  assert.ok(html.tajawal, 'the Tajawal face is loaded');
+  assert.match(html.text, /[\u0600-\u06FF]/, 'Arabic text on screen');
+  await screenshot(page, 'root-ar');
+  await context.close();
+});
