@@ -1,0 +1,45 @@
+import { filterFacts } from './filter-facts';
+import {
+  acceptDecimalNumbers,
+  acceptOnlyEmail,
+  acceptOnlyNumbers,
+  cleanScannedBarcodePattern,
+  cleanScannedCode,
+  saPatternPhoneNumber,
+  saPatternPhoneNumberStartWithZero,
+} from './input-patterns';
+
+/**
+ * App-wide constants and small services, static members only; never
+ * instantiated. Larger pieces live in their own modules under src/util/ and
+ * are exposed here.
+ */
+export class Utility {
+  private constructor() {}
+
+  // ---- Input patterns ----------------------------------------------------
+
+  static readonly saPatternPhoneNumberStartWithZero: RegExp = saPatternPhoneNumberStartWithZero;
+  static readonly saPatternPhoneNumber: RegExp = saPatternPhoneNumber;
+  /**
+   * Runs of characters that are neither word characters nor white space.
+   * Global, so `code.replace(Utility.cleanScannedBarcode, '')` removes every
+   * run; use {@link Utility.cleanScannedCode} rather than `test` with it.
+   */
+  static readonly cleanScannedBarcode: RegExp = new RegExp(cleanScannedBarcodePattern.source, 'g');
+  static readonly acceptDecimalNumbers: RegExp = acceptDecimalNumbers;
+  static readonly acceptOnlyNumbers: RegExp = acceptOnlyNumbers;
+  static readonly acceptOnlyEmail: RegExp = acceptOnlyEmail;
+
+  /** A scanned pack code as the apps service is asked for it. */
+  static cleanScannedCode(code: string): string {
+    return cleanScannedCode(code);
+  }
+
+  // ---- Search replies ----------------------------------------------------
+
+  /** Facet list [value, count, ...] to an ordered map value -> count (first count wins). */
+  static filterFacts(facets: readonly unknown[]): Map<string, number> {
+    return filterFacts(facets);
+  }
+}
