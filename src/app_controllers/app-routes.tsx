@@ -1,0 +1,152 @@
+/**
+ * Named pages: the page names, the route table and the two ways of opening a
+ * page (by name with a page event, or as a ready view with its result).
+ *
+ * Every page module is loaded on first need, so screens off the first road do
+ * not weigh on start-up. A page whose module is not in the build yet stands in
+ * as an empty page with a back arrow.
+ */
+import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { analytics } from '../platform/analytics';
+import { logPrint } from '../util/log-print';
+import { rootNavigator, setRouteBuilder, type NavigatorApi, type RouteSettings } from './page-stack';
+import { MissingPage } from './missing-page';
+
+export enum AppPage {
+  referencePharmacies = 'referencePharmacies',
+  myReports = 'myReports',
+  profile = 'profile',
+  contactUs = 'contactUs',
+  login = 'login',
+  adeReport = 'adeReport',
+  reportDrugUnAvailable = 'reportDrugUnAvailable',
+  submitted = 'submitted',
+  noInternet = 'noInternet',
+  reportDoor = 'reportDoor',
+  mainScaffold = 'mainScaffold',
+  createTicket = 'createTicket',
+  anError = 'anError',
+  scannedProduct = 'scannedProduct',
+  mostPopular = 'mostPopular',
+  registration = 'registration',
+  verification = 'verification',
+  availabilityOfSterilizersAndMasks = 'availabilityOfSterilizersAndMasks',
+  loginRequiredAlert = 'loginRequiredAlert',
+  Covid19ReportScreen = 'Covid19ReportScreen',
+  services = 'services',
+  loading = 'loading',
+  productDescription = 'productDescription',
+}
+
+/** The route name of a page: "AppPage." and the value's name. */
+export function routeName(page: AppPage): string {
+  return `AppPage.${page}`;
+}
+
+type ViewModule = Record<string, unknown>;
+
+const viewModules = import.meta.glob<ViewModule>(['../view/views/*.tsx', '!../view/views/*.test.tsx']);
+
+const lazyCache = new Map<string, ComponentType>();
+
+/**
+ * The component `exportName` of src/view/views/<file>.tsx, loaded on first
+ * render; a stand-in while that module is not part of the build.
+ */
+export function lazyView(file: string, exportName: string): ComponentType {
+  const key = `${file}#${exportName}`;
+  let component = lazyCache.get(key);
+  if (!component) {
+    const load = viewModules[`../view/views/${file}.tsx`];
+    component = load
+      ? lazy(async () => {
+          const mod = await load();
+          const found = mod[exportName] as ComponentType | undefined;
+          return { default: found ?? (() => createElement(MissingPage, { name: exportName })) };
+        })
+      : () => createElement(MissingPage, { name: exportName });
+    lazyCache.set(key, component);
+  }
+  return component;
+}
+
+/** Starts loading a page module ahead of its first use. */
+export function preloadView(file: string): void {
+  void viewModules[`../view/views/${file}.tsx`]?.().catch(() => undefined);
+}
+
+function page(file: string, exportName: string): () => ReactElement {
+  return () => createElement(lazyView(file, exportName));
+}
+
+let table: Map<string, () => ReactElement> | null = null;
+
+export const AppRoutes = {
+  /** Route name -> page builder, made on first use. */
+  get routes(): Map<string, () => ReactElement> {
+    table ??= new Map<string, () => ReactElement>([
+      ['/', page('splash-screen', 'SplashScreen')],
+      [routeName(AppPage.referencePharmacies), page('reference-pharmacies', 'ReferencePharmacies')],
+      [routeName(AppPage.myReports), page('my-reports', 'MyReports')],
+      [routeName(AppPage.profile), page('profile', 'Profile')],
+      [routeName(AppPage.contactUs), page('contact-us', 'ContactUs')],
+      [routeName(AppPage.login), page('login', 'Login')],
+      [routeName(AppPage.adeReport), page('side-effect-report', 'SideEffectReport')],
+      [routeName(AppPage.reportDrugUnAvailable), page('shortage-report', 'ShortageReport')],
+      [routeName(AppPage.submitted), page('submitted', 'Submitted')],
+      [routeName(AppPage.noInternet), page('no-internet', 'NoInternet')],
+      [routeName(AppPage.reportDoor), page('report-door', 'ReportDoor')],
+      [routeName(AppPage.mainScaffold), page('main-scaffold', 'MainScaffold')],
+      [routeName(AppPage.createTicket), page('create-crm-ticket', 'CreateCRMTicket')],
+      [routeName(AppPage.anError), page('an-error', 'AnError')],
+      [routeName(AppPage.scannedProduct), page('scanned-product', 'ScannedProduct')],
+      [routeName(AppPage.mostPopular), page('most-popular-products', 'MostPopularProducts')],
+      [routeName(AppPage.registration), page('registration', 'Registration')],
+      [routeName(AppPage.verification), page('verification', 'Verification')],
+      [
+        routeName(AppPage.availabilityOfSterilizersAndMasks),
+        page('availability-of-sterilizers-and-masks', 'AvailabilityOfSterilizersAndMasks'),
+      ],
+      [routeName(AppPage.loginRequiredAlert), page('login-required-alert', 'LoginRequiredAlert')],
+      [routeName(AppPage.Covid19ReportScreen), page('covid19-report', 'Covid19Report')],
+      [routeName(AppPage.services), page('services-page', 'ServicesPage')],
+    ]);
+    return table;
+  },
+};
+
+setRouteBuilder((name) => AppRoutes.routes.get(name)?.());
+
+/** The analytics event name of a page: "AppPage.contactUs" -> "page_contactus". */
+export function pageEventName(page: AppPage): string {
+  return routeName(page).toLowerCase().replace('.', '_').replace('apppage', 'page');
+}
+
+/** Logs the page event of `page` (none for the loading page); never throws. */
+export function logPageToFirbaes(page: AppPage): void {
+  if (page === AppPage.loading) return;
+  try {
+    void analytics.logEvent(pageEventName(page)).catch((e: unknown) => logPrint(String(e)));
+  } catch (e) {
+    logPrint(String(e));
+  }
+}
+
+/** Logs the page event and opens the page by name; the result is not passed on. */
+export function appRouterFunction(
+  nav: NavigatorApi | null | undefined,
+  page: AppPage,
+  { data }: { data?: Record<string, unknown> } = {},
+): void {
+  logPageToFirbaes(page);
+  void (nav ?? rootNavigator).pushNamed(routeName(page), data);
+}
+
+/** Pushes a ready view and completes with the value it is closed with. */
+export function appNavigator<T = unknown>(
+  nav: NavigatorApi | null | undefined,
+  view: ReactElement,
+  { settings }: { settings?: RouteSettings } = {},
+): Promise<T | undefined> {
+  return (nav ?? rootNavigator).push<T>(view, settings);
+}

@@ -1,0 +1,334 @@
+/**
+ * The app's page stack: pages are pushed as views or by name (the route table
+ * registers itself with `setRouteBuilder`), a push completes with the value the
+ * page is closed with, and pages can be replaced one at a time or all at once.
+ * Covered pages stay mounted; only the top page is shown. Observers hear of
+ * every push, replacement and pop (page-view analytics).
+ */
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
+import { backButton, PAGE_STACK_PRIORITY } from '../platform/back-button';
+import { closeTopSheet, openSheetCount } from '../view/widgets/shared/sheet-host';
+import './page-stack.css';
+
+export interface RouteSettings {
+  name?: string;
+  arguments?: Record<string, unknown>;
+}
+
+export interface NavigatorApi {
+  /** Resolves with the pop value. */
+  push<T = unknown>(view: ReactElement, settings?: RouteSettings): Promise<T | undefined>;
+  /** Page built by the route table. */
+  pushNamed<T = unknown>(name: string, args?: Record<string, unknown>): Promise<T | undefined>;
+  /** In place of the current page. */
+  pushReplacement<T = unknown>(view: ReactElement, settings?: RouteSettings): Promise<T | undefined>;
+  pushReplacementNamed<T = unknown>(name: string, args?: Record<string, unknown>): Promise<T | undefined>;
+  /** Replaces the whole stack. */
+  pushAndRemoveAll(view: ReactElement, settings?: RouteSettings): void;
+  pushNamedAndRemoveAll(name: string, args?: Record<string, unknown>): void;
+  /** Closes the top page. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+}
+
+export interface PageEntry {
+  readonly id: number;
+  readonly view: ReactElement;
+  readonly settings: RouteSettings;
+  /** Set while a component on the page forbids the back button. */
+  backBlocks: number;
+  resolve(value: unknown): void;
+}
+
+/** Told of every change of the stack (a null `previous` means the page was first). */
+export interface PageObserver {
+  didPush?(page: PageEntry, previous: PageEntry | null): void;
+  didReplace?(page: PageEntry, old: PageEntry | null): void;
+  didPop?(page: PageEntry, previous: PageEntry | null): void;
+}
+
+type RouteBuilder = (name: string) => ReactElement | undefined;
+
+let routeBuilder: RouteBuilder = () => undefined;
+
+/** The route table hands its builder over here. */
+export function setRouteBuilder(builder: RouteBuilder): void {
+  routeBuilder = builder;
+}
+
+class PageStack {
+  private entries: PageEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly observers = new Set<PageObserver>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): readonly PageEntry[] => this.entries;
+
+  top(): PageEntry | null {
+    return this.entries[this.entries.length - 1] ?? null;
+  }
+
+  addObserver(observer: PageObserver): () => void {
+    this.observers.add(observer);
+    return () => this.observers.delete(observer);
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  private make<T>(view: ReactElement, settings: RouteSettings | undefined, done: (v: T | undefined) => void): PageEntry {
+    return {
+      id: this.nextId++,
+      view,
+      settings: { ...settings },
+      backBlocks: 0,
+      resolve: (value) => done(value as T | undefined),
+    };
+  }
+
+  private named(name: string): ReactElement | undefined {
+    return routeBuilder(name);
+  }
+
+  push<T>(view: ReactElement, settings?: RouteSettings): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const previous = this.top();
+      const entry = this.make<T>(view, settings, resolve);
+      this.entries = [...this.entries, entry];
+      this.emit();
+      for (const o of this.observers) o.didPush?.(entry, previous);
+    });
+  }
+
+  pushNamed<T>(name: string, args?: Record<string, unknown>): Promise<T | undefined> {
+    const view = this.named(name);
+    if (!view) return Promise.resolve(undefined);
+    return this.push<T>(view, { name, arguments: args });
+  }
+
+  pushReplacement<T>(view: ReactElement, settings?: RouteSettings): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const old = this.top();
+      const entry = this.make<T>(view, settings, resolve);
+      this.entries = [...this.entries.slice(0, -1), entry];
+      this.emit();
+      old?.resolve(undefined);
+      for (const o of this.observers) o.didReplace?.(entry, old);
+    });
+  }
+
+  pushReplacementNamed<T>(name: string, args?: Record<string, unknown>): Promise<T | undefined> {
+    const view = this.named(name);
+    if (!view) return Promise.resolve(undefined);
+    return this.pushReplacement<T>(view, { name, arguments: args });
+  }
+
+  pushAndRemoveAll(view: ReactElement, settings?: RouteSettings): void {
+    const removed = this.entries;
+    const old = this.top();
+    const entry = this.make<unknown>(view, settings, () => undefined);
+    this.entries = [entry];
+    this.emit();
+    for (const e of removed) e.resolve(undefined);
+    for (const o of this.observers) {
+      if (old) o.didReplace?.(entry, old);
+      else o.didPush?.(entry, null);
+    }
+  }
+
+  pushNamedAndRemoveAll(name: string, args?: Record<string, unknown>): void {
+    const view = this.named(name);
+    if (view) this.pushAndRemoveAll(view, { name, arguments: args });
+  }
+
+  pop(result?: unknown): void {
+    const top = this.top();
+    if (!top) return;
+    this.entries = this.entries.slice(0, -1);
+    this.emit();
+    top.resolve(result);
+    const below = this.top();
+    for (const o of this.observers) o.didPop?.(top, below);
+  }
+
+  /** Removes one page wherever it stands (a page closing itself while covered). */
+  remove(id: number, result?: unknown): void {
+    if (this.top()?.id === id) {
+      this.pop(result);
+      return;
+    }
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.emit();
+    entry.resolve(result);
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Drops every page without telling anyone (unit tests). */
+  clear(): void {
+    this.entries = [];
+    this.emit();
+  }
+}
+
+const stack = new PageStack();
+
+function navigatorFor(s: PageStack): NavigatorApi {
+  return {
+    push: (view, settings) => s.push(view, settings),
+    pushNamed: (name, args) => s.pushNamed(name, args),
+    pushReplacement: (view, settings) => s.pushReplacement(view, settings),
+    pushReplacementNamed: (name, args) => s.pushReplacementNamed(name, args),
+    pushAndRemoveAll: (view, settings) => s.pushAndRemoveAll(view, settings),
+    pushNamedAndRemoveAll: (name, args) => s.pushNamedAndRemoveAll(name, args),
+    pop: (result) => s.pop(result),
+    canPop: () => s.canPop(),
+  };
+}
+
+export const rootNavigator: NavigatorApi = navigatorFor(stack);
+
+/** Observers of page changes; returns the function that removes the observer. */
+export function addPageObserver(observer: PageObserver): () => void {
+  return stack.addObserver(observer);
+}
+
+/** Registers a page observer for as long as the calling component is mounted. */
+export function usePageObserver(observer: PageObserver): void {
+  const ref = useRef(observer);
+  useEffect(() => {
+    ref.current = observer;
+  });
+  useEffect(
+    () =>
+      stack.addObserver({
+        didPush: (p, prev) => ref.current.didPush?.(p, prev),
+        didReplace: (p, old) => ref.current.didReplace?.(p, old),
+        didPop: (p, prev) => ref.current.didPop?.(p, prev),
+      }),
+    [],
+  );
+}
+
+/** The pages now on the stack, bottom first. */
+export function currentPages(): readonly PageEntry[] {
+  return stack.snapshot();
+}
+
+/** Empties the stack (unit tests only). */
+export function resetPageStack(): void {
+  stack.clear();
+}
+
+/**
+ * Runs the back button: an open sheet closes first (or stays, when it may not
+ * be dismissed), a page that forbids it keeps the stack, otherwise the top page
+ * pops, and on the first page the app is left.
+ */
+export function handleBackButton(): void {
+  if (openSheetCount() > 0) {
+    closeTopSheet();
+    return;
+  }
+  const top = stack.top();
+  if (top && top.backBlocks > 0) return;
+  if (stack.canPop()) stack.pop();
+  else backButton().exitApp();
+}
+
+interface PageScope {
+  entry: PageEntry | null;
+}
+
+const PageContext = createContext<PageScope>({ entry: null });
+
+export function useNavigator(): NavigatorApi {
+  return rootNavigator;
+}
+
+export function useRouteSettings(): RouteSettings {
+  return useContext(PageContext).entry?.settings ?? {};
+}
+
+export function useIsTopPage(): boolean {
+  const { entry } = useContext(PageContext);
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  if (!entry) return true;
+  return entries[entries.length - 1]?.id === entry.id;
+}
+
+/** Forbids the back button while the calling component is mounted and `active` holds. */
+export function useBackButtonBlock(active = true): void {
+  const { entry } = useContext(PageContext);
+  useEffect(() => {
+    if (!active || !entry) return;
+    entry.backBlocks++;
+    return () => {
+      entry.backBlocks--;
+    };
+  }, [active, entry]);
+}
+
+/** Closes the page the calling component is in, wherever it stands on the stack. */
+export function useClosePage(): (result?: unknown) => void {
+  const { entry } = useContext(PageContext);
+  return (result?: unknown) => {
+    if (entry) stack.remove(entry.id, result);
+    else stack.pop(result);
+  };
+}
+
+function PageLayer({ entry, isTop, animate }: { entry: PageEntry; isTop: boolean; animate: boolean }) {
+  const scope = useRef<PageScope>({ entry });
+  return (
+    <div
+      className={`kv-page-layer${isTop ? '' : ' kv-page-covered'}${animate ? ' kv-page-enter' : ''}`}
+      data-page={entry.settings.name ?? ''}
+      aria-hidden={isTop ? undefined : true}
+    >
+      <PageContext.Provider value={scope.current}>
+        <Suspense fallback={null}>{entry.view}</Suspense>
+      </PageContext.Provider>
+    </div>
+  );
+}
+
+/** Renders the stack; mounted once by the root view. */
+export function PageStackHost() {
+  const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  const firstId = useRef<number | null>(null);
+  if (firstId.current === null && entries.length > 0) firstId.current = entries[0].id;
+
+  useEffect(() => backButton().register(PAGE_STACK_PRIORITY, handleBackButton), []);
+
+  return (
+    <div className="kv-page-stack">
+      {entries.map((entry, i) => (
+        <PageLayer
+          key={entry.id}
+          entry={entry}
+          isTop={i === entries.length - 1}
+          animate={entry.id !== firstId.current}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+/**
+ * Analytics: event names (no parameters) and the current screen.
+ * On phones the calls go to the native analytics plugin; the browser
+ * implementation records them in `window.__kovanaAnalytics` and
+ * `window.__kovanaScreens` so browser tests can read them.
+ */
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { logPrint } from '../util/log-print';
+
+export interface AnalyticsPort {
+  logEvent(name: string): Promise<void>;
+  setCurrentScreen(name: string): Promise<void>;
+}
+
+interface NativeAnalyticsPlugin {
+  logEvent(options: { name: string; params?: Record<string, unknown> }): Promise<void>;
+  setCurrentScreen(options: { screenName: string; screenClassOverride?: string }): Promise<void>;
+}
+
+export class CapacitorAnalytics implements AnalyticsPort {
+  private readonly plugin = registerPlugin<NativeAnalyticsPlugin>('FirebaseAnalytics');
+
+  logEvent(name: string): Promise<void> {
+    return this.plugin.logEvent({ name, params: {} });
+  }
+
+  setCurrentScreen(name: string): Promise<void> {
+    return this.plugin.setCurrentScreen({ screenName: name, screenClassOverride: name });
+  }
+}
+
+declare global {
+  interface Window {
+    __kovanaAnalytics?: string[];
+    __kovanaScreens?: string[];
+  }
+}
+
+export class BrowserAnalytics implements AnalyticsPort {
+  logEvent(name: string): Promise<void> {
+    (window.__kovanaAnalytics ??= []).push(name);
+    logPrint(`analytics event ${name}`);
+    return Promise.resolve();
+  }
+
+  setCurrentScreen(name: string): Promise<void> {
+    (window.__kovanaScreens ??= []).push(name);
+    return Promise.resolve();
+  }
+}
+
+/** Records calls in memory (unit tests). */
+export class AnalyticsDouble implements AnalyticsPort {
+  events: string[] = [];
+  screens: string[] = [];
+  failWith: Error | null = null;
+
+  logEvent(name: string): Promise<void> {
+    if (this.failWith) return Promise.reject(this.failWith);
+    this.events.push(name);
+    return Promise.resolve();
+  }
+
+  setCurrentScreen(name: string): Promise<void> {
+    this.screens.push(name);
+    return Promise.resolve();
+  }
+}
+
+let instance: AnalyticsPort | null = null;
+
+/** The one analytics instance of the run, made on first use. */
+export function getAnalytics(): AnalyticsPort {
+  instance ??= Capacitor.isNativePlatform() ? new CapacitorAnalytics() : new BrowserAnalytics();
+  return instance;
+}
+
+export function setAnalytics(port: AnalyticsPort): void {
+  instance = port;
+}
+
+/** Shorthand used across the app: `analytics.logEvent("...")`. */
+export const analytics: AnalyticsPort = {
+  logEvent: (name) => getAnalytics().logEvent(name),
+  setCurrentScreen: (name) => getAnalytics().setCurrentScreen(name),
+};

@@ -1,0 +1,105 @@
+/**
+ * The Android back button.
+ *
+ * Ionic turns the platform's `backbutton` document event (sent by Capacitor on
+ * Android, or by a browser test) into an `ionBackButton` event in which
+ * handlers register with a priority; only the highest one runs. Ionic's own
+ * overlays use priority 100. The page stack registers at PAGE_STACK_PRIORITY;
+ * a dialog that must not be closed registers above 100 with a handler that
+ * does nothing.
+ */
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+export const PAGE_STACK_PRIORITY = 0;
+export const BLOCKING_DIALOG_PRIORITY = 150;
+
+export type BackHandler = () => void;
+
+export interface BackButtonPort {
+  /** Registers a handler; returns the function that removes it. */
+  register(priority: number, handler: BackHandler): () => void;
+  /** Leaves the app (the back button on the first page). */
+  exitApp(): void;
+}
+
+interface IonBackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+}
+
+function registerWithIonic(priority: number, handler: BackHandler): () => void {
+  const listener = (ev: Event) => {
+    (ev as CustomEvent<IonBackButtonDetail>).detail.register(priority, () => handler());
+  };
+  document.addEventListener('ionBackButton', listener);
+  return () => document.removeEventListener('ionBackButton', listener);
+}
+
+export class CapacitorBackButton implements BackButtonPort {
+  private started = false;
+
+  register(priority: number, handler: BackHandler): () => void {
+    if (!this.started) {
+      this.started = true;
+      // A listener of the plugin stops the web view's own history navigation;
+      // the plugin still raises the document event Ionic listens to.
+      void App.addListener('backButton', () => undefined).catch(() => undefined);
+    }
+    return registerWithIonic(priority, handler);
+  }
+
+  exitApp(): void {
+    void App.exitApp().catch(() => undefined);
+  }
+}
+
+export class BrowserBackButton implements BackButtonPort {
+  register(priority: number, handler: BackHandler): () => void {
+    return registerWithIonic(priority, handler);
+  }
+
+  exitApp(): void {
+    /* a browser tab stays open */
+  }
+}
+
+/** In-memory stand-in for unit tests: `press()` runs the highest handler. */
+export class BackButtonDouble implements BackButtonPort {
+  private handlers: { priority: number; handler: BackHandler; id: number }[] = [];
+  private nextId = 0;
+  exits = 0;
+
+  register(priority: number, handler: BackHandler): () => void {
+    const entry = { priority, handler, id: this.nextId++ };
+    this.handlers.push(entry);
+    return () => {
+      this.handlers = this.handlers.filter((h) => h !== entry);
+    };
+  }
+
+  exitApp(): void {
+    this.exits++;
+  }
+
+  press(): void {
+    let best: { priority: number; handler: BackHandler; id: number } | undefined;
+    for (const h of this.handlers) if (!best || h.priority >= best.priority) best = h;
+    best?.handler();
+  }
+}
+
+let current: BackButtonPort = Capacitor.isNativePlatform() ? new CapacitorBackButton() : new BrowserBackButton();
+
+export function backButton(): BackButtonPort {
+  return current;
+}
+
+/** Swaps the implementation (unit tests). */
+export function setBackButton(port: BackButtonPort): void {
+  current = port;
+}
+
+/** Sends a back-button press the way the platform does (browser tests). */
+export function pressBackButton(): void {
+  document.dispatchEvent(new Event('backbutton'));
+}
