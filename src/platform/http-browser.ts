@@ -1,0 +1,47 @@
+import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './http';
+
+/**
+ * fetch: the transport of the browser build (and of Node, where tests run).
+ * A browser leaves out the headers it does not let pages set (`Cookie`,
+ * `Connection`); the services accept requests without them.
+ */
+export class BrowserHttpTransport implements HttpTransport {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const init: RequestInit = { method: request.method, credentials: 'omit', redirect: 'follow' };
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(request.headers ?? {})) {
+      // fetch picks the multipart content type itself (it carries the boundary)
+      if (request.multipart && name.toLowerCase() === 'content-type') continue;
+      headers.append(name, value);
+    }
+    init.headers = headers;
+    if (request.multipart) {
+      const form = new FormData();
+      form.append(request.multipart.field, request.multipart.data, request.multipart.fileName);
+      init.body = form;
+    } else if (request.body !== undefined) {
+      init.body = request.body;
+    }
+    let reply: Response;
+    let body: string;
+    try {
+      reply = await fetch(request.url, init);
+      body = await reply.text();
+    } catch (err) {
+      throw new HttpTransportError(describeFailure(err), { cause: err });
+    }
+    const replyHeaders: Record<string, string> = {};
+    reply.headers.forEach((value, name) => {
+      replyHeaders[name.toLowerCase()] = value;
+    });
+    return { status: reply.status, headers: replyHeaders, body };
+  }
+}
+
+function describeFailure(err: unknown): string {
+  if (err instanceof Error) {
+    const cause = (err as { cause?: unknown }).cause;
+    return cause instanceof Error ? `${err.message}: ${cause.message}` : err.message;
+  }
+  return String(err);
+}

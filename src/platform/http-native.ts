@@ -1,0 +1,74 @@
+import { CapacitorHttp } from '@capacitor/core';
+import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './http';
+
+/** Part of a multipart body in the form the native HTTP plugin reads. */
+interface NativeFormPart {
+  key: string;
+  value: string;
+  type: 'base64File';
+  fileName: string;
+  contentType: string;
+}
+
+async function base64Of(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+/**
+ * Capacitor's native HTTP on Android and iOS. Unlike fetch in a web view it
+ * sends every header it is given, `Cookie` and `Connection` included, and it
+ * checks server certificates in the platform's standard way.
+ */
+export class NativeHttpTransport implements HttpTransport {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const headers: Record<string, string> = { ...(request.headers ?? {}) };
+    let data: unknown = request.body;
+    let dataType: 'formData' | undefined;
+    if (request.multipart) {
+      for (const name of Object.keys(headers)) {
+        if (name.toLowerCase() === 'content-type') delete headers[name];
+      }
+      const part: NativeFormPart = {
+        key: request.multipart.field,
+        value: await base64Of(request.multipart.data),
+        type: 'base64File',
+        fileName: request.multipart.fileName,
+        contentType: request.multipart.data.type || 'application/octet-stream',
+      };
+      data = [part];
+      dataType = 'formData';
+      headers['Content-Type'] = 'multipart/form-data';
+    }
+    try {
+      const reply = await CapacitorHttp.request({
+        method: request.method,
+        url: request.url,
+        headers,
+        data,
+        dataType,
+        responseType: 'text',
+        shouldEncodeUrlParams: false,
+      });
+      const replyHeaders: Record<string, string> = {};
+      for (const [name, value] of Object.entries(reply.headers ?? {})) {
+        replyHeaders[name.toLowerCase()] = String(value);
+      }
+      // The plugin parses JSON replies itself; the clients read the text.
+      const body =
+        typeof reply.data === 'string'
+          ? reply.data
+          : reply.data === undefined || reply.data === null
+            ? ''
+            : JSON.stringify(reply.data);
+      return { status: reply.status, headers: replyHeaders, body };
+    } catch (err) {
+      throw new HttpTransportError(err instanceof Error ? err.message : String(err), { cause: err });
+    }
+  }
+}

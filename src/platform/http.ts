@@ -1,0 +1,69 @@
+/**
+ * The one HTTP transport of the app. Every client sends its requests through
+ * `httpTransport()`: fetch in the browser, the native HTTP stack of the phone
+ * (which can send the `Cookie` and `Connection` headers a browser drops) on
+ * Android and iOS. Tests may put another transport in place.
+ *
+ * A reply of any status is a reply; only a failure to exchange the request
+ * (no connection, a broken exchange, an address that cannot be used) rejects.
+ */
+import { Capacitor } from '@capacitor/core';
+import { BrowserHttpTransport } from './http-browser';
+import { NativeHttpTransport } from './http-native';
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** One file sent as the only part of a multipart body. */
+export interface MultipartFile {
+  /** The form field the file is sent under. */
+  field: string;
+  fileName: string;
+  data: Blob;
+}
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  /** Sent as given, in this order. */
+  headers?: Record<string, string>;
+  /** A text body (sent as UTF-8). */
+  body?: string;
+  /** Instead of `body`: a multipart body with one file. */
+  multipart?: MultipartFile;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+/** The transport failure: the request could not be exchanged. */
+export class HttpTransportError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'HttpTransportError';
+  }
+}
+
+let current: HttpTransport | undefined;
+
+export function httpTransport(): HttpTransport {
+  current ??= Capacitor.isNativePlatform() ? new NativeHttpTransport() : new BrowserHttpTransport();
+  return current;
+}
+
+/** Replaces the transport (tests); `undefined` goes back to the platform's own. */
+export function setHttpTransport(transport: HttpTransport | undefined): void {
+  current = transport;
+}
+
+/** Content type of a reply ('' when it has none). */
+export function contentTypeOf(response: HttpResponse): string {
+  return response.headers['content-type'] ?? '';
+}
