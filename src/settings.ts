@@ -61,6 +61,13 @@ export const settings = {
   remoteConfigUrl: text('VITE_REMOTE_CONFIG_URL'),
   shortLinkUrl: text('VITE_SHORT_LINK_URL'),
   linkDomain: text('VITE_LINK_DOMAIN'),
+  /** A shared drug's link: the maker's public web address and the app identities the short link names. */
+  productLink: {
+    webAddress: text('VITE_PRODUCT_WEB_ADDRESS'),
+    androidPackageName: text('VITE_ANDROID_PACKAGE_NAME'),
+    iosBundleId: text('VITE_IOS_BUNDLE_ID'),
+    iosAppStoreId: text('VITE_IOS_APP_STORE_ID'),
+  },
   reachabilityUrl: text('VITE_REACHABILITY_URL'),
   storePage: {
     android: text('VITE_STORE_PAGE_ANDROID'),
