@@ -1,0 +1,43 @@
+/** Permission to show notifications (incoming messages are left to the system). */
+import { Capacitor } from '@capacitor/core';
+import { PushNotifications } from '@capacitor/push-notifications';
+
+export interface PushPermissionPort {
+  /** Asks with the platform's default settings; completes with whether it was granted. */
+  request(): Promise<boolean>;
+}
+
+export class CapacitorPushPermission implements PushPermissionPort {
+  async request(): Promise<boolean> {
+    const status = await PushNotifications.requestPermissions();
+    return status.receive === 'granted';
+  }
+}
+
+export class BrowserPushPermission implements PushPermissionPort {
+  async request(): Promise<boolean> {
+    if (typeof Notification === 'undefined') return false;
+    if (Notification.permission === 'default') return (await Notification.requestPermission()) === 'granted';
+    return Notification.permission === 'granted';
+  }
+}
+
+export class PushPermissionDouble implements PushPermissionPort {
+  requests = 0;
+  granted = true;
+
+  request(): Promise<boolean> {
+    this.requests++;
+    return Promise.resolve(this.granted);
+  }
+}
+
+let current: PushPermissionPort = Capacitor.isNativePlatform() ? new CapacitorPushPermission() : new BrowserPushPermission();
+
+export function pushPermission(): PushPermissionPort {
+  return current;
+}
+
+export function setPushPermission(port: PushPermissionPort): void {
+  current = port;
+}
