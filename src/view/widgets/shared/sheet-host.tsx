@@ -27,21 +27,29 @@ export interface SheetOptions {
   isDismissible?: boolean;
 }
 
-export function showModalBottomSheet<T = unknown>(content: ReactNode, options: SheetOptions = {}): Promise<T | undefined> {
+/**
+ * `content` is the sheet's view, or a builder given `close`, so the caller's
+ * button actions can close the sheet with their choice.
+ */
+export function showModalBottomSheet<T = unknown>(
+  content: ReactNode | ((close: (value?: T) => void) => ReactNode),
+  options: SheetOptions = {},
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     let done = false;
+    const close = (value?: unknown) => {
+      if (done) return;
+      done = true;
+      sheets$.next(sheets$.value.filter((s) => s.id !== id));
+      resolve(value as T | undefined);
+    };
     const entry: SheetEntry = {
       id,
-      content,
+      content: typeof content === 'function' ? content(close) : content,
       barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.45)',
       isDismissible: options.isDismissible ?? true,
-      close: (value?: unknown) => {
-        if (done) return;
-        done = true;
-        sheets$.next(sheets$.value.filter((s) => s.id !== id));
-        resolve(value as T | undefined);
-      },
+      close,
     };
     sheets$.next([...sheets$.value, entry]);
   });
@@ -92,6 +100,9 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
         style={{ transform: `translateY(${shown ? dragY : 100}${shown ? 'px' : '%'})` }}
         onPointerDown={(e) => {
           if (!entry.isDismissible) return;
+          // A drag down starts on the sheet's top edge, so lists inside it still scroll.
+          const top = e.currentTarget.getBoundingClientRect().top;
+          if (e.clientY - top > 48) return;
           start.current = e.clientY;
         }}
         onPointerMove={(e) => {

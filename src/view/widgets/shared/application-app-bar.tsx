@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { Kovana } from '../../../kovana-statics';
+import { Translator, useTranslator } from '../../../util/translator';
+import { Utility } from '../../../util/utility';
+import { useNavigator } from '../../../app_controllers/page-stack';
+import { cssColor } from './colors';
+import { useOffline } from './use-offline';
+import './shared.css';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+export interface ApplicationAppBarProps {
+  /** Show the back arrow; it pops the current page. */
+  showBack?: boolean;
+  /** View at the edge opposite the back arrow. */
+  trailing?: ReactNode;
+  /** Name of the page carrying the bar; when set the offline banner is never shown. */
+  pageTag?: string;
+}
+
+/** Height the bar takes: 121 with the offline banner, 81 without. */
+export function applicationAppBarHeight(isOffline: boolean, pageTag?: string): number {
+  return isOffline && !pageTag ? 121 : 81;
+}
+
+export function BackChevron({ color, pointsLeft }: { color: string; pointsLeft: boolean }) {
+  return (
+    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: pointsLeft ? undefined : 'scaleX(-1)' }}>
+      <path d="M15.4 4.6 8 12l7.4 7.4" fill="none" stroke={color} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function OfflineBanner({ height, alignBottom = false }: { height: number; alignBottom?: boolean }) {
+  const t = useTranslator();
+  return (
+    <div
+      className="k-offline-banner"
+      data-testid="offline-banner"
+      role="status"
+      style={{ height, background: cssColor(Utility.red), alignItems: alignBottom ? 'flex-end' : 'center', paddingBottom: alignBottom ? 8 : 0 }}
+    >
+      <span>{t.noInternetMessage}</span>
+      <img src={asset('assets/icons/paracetamol_calculator/cal_alert.png')} alt="" />
+    </div>
+  );
+}
+
+/**
+ * The standard bar: dark band with the logo, optional back arrow and trailing
+ * view, the green strip, and the red banner while the internet is unreachable.
+ * It is laid out left to right in Arabic and right to left in English.
+ */
+export function ApplicationAppBar({ showBack = false, trailing, pageTag }: ApplicationAppBarProps) {
+  const offline = useOffline();
+  const nav = useNavigator();
+  useTranslator();
+  const arabic = Translator.currentLanguage === 'ar';
+  const height = applicationAppBarHeight(offline, pageTag);
+  const backSide = arabic ? 'left' : 'right';
+  const trailingSide = arabic ? 'right' : 'left';
+  const logo = <img src={asset('assets/icons/app_v2/app_logo.png')} alt="Kovana" />;
+  return (
+    <header className="k-app-bar" dir={arabic ? 'ltr' : 'rtl'} style={{ height }} data-testid="app-bar" data-height={height}>
+      <div className="k-app-bar-band" style={{ background: cssColor(Utility.blueDark) }}>
+        {Kovana.isEid && <img className="k-app-bar-art" src={asset('assets/images/Hajj/eidAppBar.png')} alt="" />}
+        {showBack && (
+          <div className={`k-app-bar-edge ${backSide}`}>
+            <button type="button" className="k-icon-button" aria-label={arabic ? 'رجوع' : 'Back'} data-testid="app-bar-back" onClick={() => nav.pop()}>
+              <BackChevron color="#fff" pointsLeft={arabic} />
+            </button>
+          </div>
+        )}
+        <div className="k-app-bar-logo" dir="ltr">
+          {Kovana.isEid ? (
+            <>
+              <img src={asset('assets/images/Hajj/eidWhite.png')} alt="" />
+              <span className="k-app-bar-divider" />
+              {logo}
+            </>
+          ) : (
+            logo
+          )}
+        </div>
+        {trailing !== undefined && trailing !== null && <div className={`k-app-bar-edge ${trailingSide}`}>{trailing}</div>}
+      </div>
+      <div style={{ height: 10, background: cssColor(Utility.green), flex: 'none' }} />
+      {offline && !pageTag && <OfflineBanner height={40} />}
+    </header>
+  );
+}

@@ -1,0 +1,55 @@
+import { Translator, useTranslator } from '../../../util/translator';
+import { useNavigator } from '../../../app_controllers/page-stack';
+import { BackChevron, OfflineBanner } from './application-app-bar';
+import { useOffline } from './use-offline';
+import './shared.css';
+
+export interface TransApplicationAppBarProps {
+  /** Back arrow: closes the page. */
+  showBack?: boolean;
+  /** Close icon: closes the page and the one beneath it. */
+  showClose?: boolean;
+}
+
+/** Height the bar takes: 176 with the offline banner, 81 without. */
+export function transApplicationAppBarHeight(isOffline: boolean): number {
+  return isOffline ? 176 : 81;
+}
+
+/** The transparent bar of the sign-in pages. */
+export function TransApplicationAppBar({ showBack = false, showClose = false }: TransApplicationAppBarProps) {
+  const offline = useOffline();
+  const nav = useNavigator();
+  useTranslator();
+  const arabic = Translator.currentLanguage === 'ar';
+  const height = transApplicationAppBarHeight(offline);
+  const side = arabic ? 'flex-start' : 'flex-end';
+  return (
+    <header className="k-app-bar" dir={arabic ? 'ltr' : 'rtl'} style={{ height, background: 'transparent' }} data-testid="trans-app-bar" data-height={height}>
+      {offline && <OfflineBanner height={80} alignBottom />}
+      <div style={{ display: 'flex', justifyContent: side, alignItems: 'center', flex: 1, padding: '0 6px' }} dir="ltr">
+        {showBack && (
+          <button type="button" className="k-icon-button" aria-label={arabic ? 'رجوع' : 'Back'} data-testid="app-bar-back" onClick={() => nav.pop()}>
+            <BackChevron color="#000" pointsLeft={arabic} />
+          </button>
+        )}
+        {showClose && (
+          <button
+            type="button"
+            className="k-icon-button"
+            aria-label={arabic ? 'إغلاق' : 'Close'}
+            data-testid="app-bar-close"
+            onClick={() => {
+              nav.pop();
+              nav.pop();
+            }}
+          >
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M5 5l14 14M19 5 5 19" stroke="#000" strokeWidth="2.4" strokeLinecap="round" />
+            </svg>
+          </button>
+        )}
+      </div>
+    </header>
+  );
+}
