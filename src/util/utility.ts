@@ -1,4 +1,6 @@
+import type { Articles } from '../model/solr/articles';
 import { filterFacts } from './filter-facts';
+import { getImplementedArticle } from './implemented-article';
 import {
   acceptDecimalNumbers,
   acceptOnlyEmail,
@@ -34,6 +36,13 @@ export class Utility {
   /** A scanned pack code as the apps service is asked for it. */
   static cleanScannedCode(code: string): string {
     return cleanScannedCode(code);
+  }
+
+  // ---- Products -----------------------------------------------------------
+
+  /** A fresh record of the product's concrete kind rebuilt from its JSON form, or null for no product kind. */
+  static getImplementedArticle(article: Articles): Articles | null {
+    return getImplementedArticle(article);
   }
 
   // ---- Search replies ----------------------------------------------------

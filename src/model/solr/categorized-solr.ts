@@ -1,0 +1,2 @@
+/** The signal that the category hub emits; it carries nothing. */
+export class CategorizedSolr {}

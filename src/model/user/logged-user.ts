@@ -1,0 +1,83 @@
+import { settings } from '../../settings';
+import { asMap, orNull, readBool, readMap, type JsonMap } from '../json-read';
+import { Data } from './data';
+import { User } from './user';
+
+/**
+ * The session: a signed-in user, a guest or the demo account. Its JSON form
+ * is what the preference "loggedUser" stores; it carries the token, so it is
+ * never written to the debug log.
+ */
+export class LoggedUser {
+  /** The refusal text of a sign-in attempt; never part of the JSON form. */
+  error?: string;
+  success?: boolean;
+  data?: Data;
+
+  /** The one session of the process; null before start-up and after log-out. */
+  static currentUser: LoggedUser | null = null;
+
+  constructor(fields: Partial<Pick<LoggedUser, 'error' | 'success' | 'data'>> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): LoggedUser {
+    const m = asMap(json, 'session');
+    const data = readMap(m, 'data');
+    return new LoggedUser({
+      success: readBool(m, 'success'),
+      data: data === undefined ? undefined : Data.fromJson(data),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { success: orNull(this.success), data: this.data?.toJson() ?? null };
+  }
+
+  /** A guest session: no token, a user with `asGust` true and nothing else. */
+  static guest(): LoggedUser {
+    return new LoggedUser({ data: new Data({ user: new User({ asGust: true }) }) });
+  }
+
+  /**
+   * Whether a session (by default the current one) counts as a guest's: there
+   * is none, it has no data or no user, or its user has `asGust` true.
+   */
+  static isGuest(session: LoggedUser | null | undefined = LoggedUser.currentUser): boolean {
+    const user = session?.data?.user;
+    return user === undefined || user.asGust === true;
+  }
+
+  /**
+   * The built-in demo session, a new record on every call, its token and
+   * account values taken from the build settings; null when any of those
+   * settings is not set.
+   */
+  static demoAccount(): LoggedUser | null {
+    const demo = settings.demo;
+    const values = [demo.token, demo.mobile, demo.code, demo.email, demo.fullName, demo.first, demo.last];
+    if (values.some((v) => v.trim() === '')) return null;
+    return new LoggedUser({
+      success: true,
+      data: new Data({
+        token: demo.token,
+        user: new User({
+          asGust: false,
+          email: demo.email,
+          full_name: demo.fullName,
+          first: demo.first,
+          last: demo.last,
+          mobile: demo.mobile,
+          gender: 'female',
+          birthdate: '12/12/1999',
+          age: 90,
+          nationality: 'SA',
+          city: 'Riyadh',
+          _id: 'u243pblolhtvmhbizrxo',
+          createdAt: new Date(),
+          id: 'mfmjhqulaxsirahymssekvp',
+        }),
+      }),
+    });
+  }
+}
