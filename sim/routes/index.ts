@@ -1,5 +1,8 @@
 import type { ControlState } from '../control.ts';
 import { json, type Route } from '../http.ts';
+import { userServiceRoute } from './user-service.ts';
+import { adeRoute } from './ade.ts';
+import { crmRoute } from './crm.ts';
 
 /** What every service route can reach: the test control state (and, later, the demo data). */
 export interface SimContext {
@@ -15,5 +18,11 @@ function remoteConfigRoute(ctx: SimContext): Route {
 const pingRoute: Route = (req) => (req.path === '/ping' ? json({ ok: true }) : null);
 
 export function serviceRoutes(ctx: SimContext): Route[] {
-  return [pingRoute, remoteConfigRoute(ctx)];
+  return [
+    pingRoute,
+    remoteConfigRoute(ctx),
+    userServiceRoute(ctx),
+    adeRoute(ctx),
+    crmRoute(ctx),
+  ];
 }
