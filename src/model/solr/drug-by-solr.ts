@@ -1,5 +1,14 @@
 import type { Articles } from './articles';
-import { asMap, orNull, readInt, readText, readTextList, trimmed, trimmedList, type JsonMap } from '../json-read';
+import {
+  asMap,
+  orNull,
+  readInt,
+  readText,
+  readTextList,
+  trimmed,
+  trimmedList,
+  type JsonMap,
+} from '../json-read';
 
 /** The text fields of a drug, each read from the index key of the same name. */
 const TEXT_FIELDS = [

@@ -1,5 +1,14 @@
 import type { Articles } from './articles';
-import { asMap, readInt, readText, readTextList, trimmed, trimmedList, orNull, type JsonMap } from '../json-read';
+import {
+  asMap,
+  readInt,
+  readText,
+  readTextList,
+  trimmed,
+  trimmedList,
+  orNull,
+  type JsonMap,
+} from '../json-read';
 
 const TEXT_FIELDS = [
   'BrandName',

@@ -1,6 +1,15 @@
 import type { Articles } from './articles';
 import { settings } from '../../settings';
-import { asMap, orNull, readInt, readText, readTextList, trimmed, trimmedList, type JsonMap } from '../json-read';
+import {
+  asMap,
+  orNull,
+  readInt,
+  readText,
+  readTextList,
+  trimmed,
+  trimmedList,
+  type JsonMap,
+} from '../json-read';
 
 /** Fields that both field sets read from the key of the same name. */
 const SHARED_TEXT_FIELDS = [

@@ -1,5 +1,14 @@
 import type { Articles } from './articles';
-import { asMap, orNull, readInt, readText, readTextList, trimmed, trimmedList, type JsonMap } from '../json-read';
+import {
+  asMap,
+  orNull,
+  readInt,
+  readText,
+  readTextList,
+  trimmed,
+  trimmedList,
+  type JsonMap,
+} from '../json-read';
 
 /** Fields of the high-risk set. */
 const HIGH_RISK_FIELDS = [
@@ -40,14 +49,22 @@ const LOW_RISK_FIELDS = [
 ] as const;
 
 /** Text fields of both sets (`version` is read apart). */
-const SHARED_FIELDS = ['MDType', 'descriptionAr', 'ExpiryDate', 'DbType', 'singlekey', 'ImageUrl', 'BarcodeNumber'] as const;
+const SHARED_FIELDS = [
+  'MDType',
+  'descriptionAr',
+  'ExpiryDate',
+  'DbType',
+  'singlekey',
+  'ImageUrl',
+  'BarcodeNumber',
+] as const;
 
 type DeviceTextField =
-  | (typeof HIGH_RISK_FIELDS)[number]
-  | (typeof LOW_RISK_FIELDS)[number]
-  | (typeof SHARED_FIELDS)[number];
+  (typeof HIGH_RISK_FIELDS)[number] | (typeof LOW_RISK_FIELDS)[number] | (typeof SHARED_FIELDS)[number];
 
-export type MedicalDeviceBySolrFields = Partial<Pick<MedicalDeviceBySolr, DeviceTextField | 'text' | 'version'>>;
+export type MedicalDeviceBySolrFields = Partial<
+  Pick<MedicalDeviceBySolr, DeviceTextField | 'text' | 'version'>
+>;
 
 /**
  * A medical device (`DbType` "6"), in one of two field sets chosen by

@@ -120,7 +120,9 @@ export class Solr {
   /** Hits per `DbType` value ("1" -> number of drugs ...), in the index's order. */
   itemsFound: Map<string, number> = new Map();
 
-  constructor(fields: Partial<Pick<Solr, 'responseHeader' | 'response' | 'nextCursorMark' | 'itemsFound'>> = {}) {
+  constructor(
+    fields: Partial<Pick<Solr, 'responseHeader' | 'response' | 'nextCursorMark' | 'itemsFound'>> = {},
+  ) {
     Object.assign(this, fields);
   }
 

@@ -14,7 +14,10 @@ export class Data {
   static fromJson(json: unknown): Data {
     const m = asMap(json, 'data');
     const user = readMap(m, 'user');
-    return new Data({ token: readText(m, 'token'), user: user === undefined ? undefined : User.fromJson(user) });
+    return new Data({
+      token: readText(m, 'token'),
+      user: user === undefined ? undefined : User.fromJson(user),
+    });
   }
 
   toJson(): JsonMap {
