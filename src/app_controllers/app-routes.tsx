@@ -53,21 +53,30 @@ const lazyCache = new Map<string, ComponentType>();
  * The component `exportName` of src/view/views/<file>.tsx, loaded on first
  * render; a stand-in while that module is not part of the build.
  */
-export function lazyView(file: string, exportName: string): ComponentType {
+export function lazyView<P extends object = object>(
+  file: string,
+  exportName: string,
+  standIn: ComponentType<P> = (() => createElement(MissingPage, { name: exportName })) as ComponentType<P>,
+): ComponentType<P> {
   const key = `${file}#${exportName}`;
-  let component = lazyCache.get(key);
+  let component = lazyCache.get(key) as ComponentType<P> | undefined;
   if (!component) {
     const load = viewModules[`../view/views/${file}.tsx`];
     component = load
       ? lazy(async () => {
           const mod = await load();
-          const found = mod[exportName] as ComponentType | undefined;
-          return { default: found ?? (() => createElement(MissingPage, { name: exportName })) };
+          const found = mod[exportName] as ComponentType<P> | undefined;
+          return { default: found ?? standIn };
         })
-      : () => createElement(MissingPage, { name: exportName });
-    lazyCache.set(key, component);
+      : standIn;
+    lazyCache.set(key, component as ComponentType);
   }
   return component;
+}
+
+/** Whether src/view/views/<file>.tsx is part of the build. */
+export function hasView(file: string): boolean {
+  return `../view/views/${file}.tsx` in viewModules;
 }
 
 /** Starts loading a page module ahead of its first use. */

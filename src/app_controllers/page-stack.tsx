@@ -275,6 +275,12 @@ export function useIsTopPage(): boolean {
   return entries[entries.length - 1]?.id === entry.id;
 }
 
+/** A function telling, at the moment it is called, whether the caller's page is the top page. */
+export function useIsTopPageNow(): () => boolean {
+  const { entry } = useContext(PageContext);
+  return () => (entry ? stack.top()?.id === entry.id : true);
+}
+
 /** Forbids the back button while the calling component is mounted and `active` holds. */
 export function useBackButtonBlock(active = true): void {
   const { entry } = useContext(PageContext);

@@ -1,0 +1,71 @@
+import { IonIcon } from '@ionic/react';
+import { grid, list, person, search } from 'ionicons/icons';
+import { Translator, useTranslator } from '../util/translator';
+import { Utility } from '../util/utility';
+import { cssColor } from '../view/widgets/shared/colors';
+import './app-navigation-bar.css';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+export interface AppNavigationBarProps {
+  /** Switches the tab. */
+  navigateToScreen: (index: number) => void;
+  /** The shown tab. */
+  getCurrentScreenIndex: () => number;
+}
+
+const CAMERA = 2;
+
+/**
+ * The home page's bottom bar: four labelled tab buttons and the round scanner
+ * button in the middle. Places are measured from the right edge in both
+ * languages, so from right to left it reads services, search, scanner, my
+ * products, menu. Over the camera view it draws no background.
+ */
+export function AppNavigationBar({ navigateToScreen, getCurrentScreenIndex }: AppNavigationBarProps) {
+  const t = useTranslator();
+  const current = getCurrentScreenIndex();
+  const onCamera = current === CAMERA;
+  const colourOf = (index: number) =>
+    cssColor(index === current ? Utility.green : onCamera ? 0xffffffff : Utility.blueDark);
+
+  const barTab = (index: number, icon: string, size: number, label: string) => (
+    <button
+      type="button"
+      key={index}
+      className="kv-nav-tab"
+      data-testid={`nav-tab-${index}`}
+      aria-current={index === current ? 'page' : undefined}
+      style={{ right: `calc(${index * 20}% + 7%)`, color: colourOf(index) }}
+      onClick={() => navigateToScreen(index)}
+    >
+      <IonIcon icon={icon} style={{ fontSize: size }} aria-hidden="true" />
+      <span className="kv-nav-label">{label}</span>
+    </button>
+  );
+
+  return (
+    <nav
+      className={`kv-nav-bar${onCamera ? ' kv-nav-over-camera' : ''}`}
+      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
+      data-testid="navigation-bar"
+    >
+      {!onCamera && <div className="kv-nav-strip" />}
+      {barTab(0, grid, 32, t.services)}
+      {barTab(1, search, 33, t.search)}
+      {barTab(3, list, 35, t.myProducts)}
+      {barTab(4, person, 35, t.profileNav)}
+      <button
+        type="button"
+        className="kv-nav-scanner"
+        data-testid="nav-tab-2"
+        aria-label="scanner"
+        aria-current={current === CAMERA ? 'page' : undefined}
+        style={{ background: cssColor(Utility.green) }}
+        onClick={() => navigateToScreen(CAMERA)}
+      >
+        <img src={asset('assets/icons/app_bottom_bar_scanne0.png')} alt="" />
+      </button>
+    </nav>
+  );
+}

@@ -1,0 +1,50 @@
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { rootNavigator } from '../../app_controllers/page-stack';
+import { AppPage, routeName } from '../../app_controllers/app-routes';
+import { Translator, useTranslator } from '../../util/translator';
+import { Utility } from '../../util/utility';
+import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
+import { cssColor } from '../widgets/shared/colors';
+import './shell-pages.css';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+export interface AnErrorProps {
+  showBack?: boolean;
+  message?: string;
+  image?: string;
+  buttonText?: string;
+}
+
+/** The error page; its button returns to a fresh home page whatever its text says. */
+export function AnError({ showBack = false, message, image, buttonText }: AnErrorProps) {
+  useTranslator();
+  const ar = Translator.currentLanguage === 'ar';
+  const dir = ar ? 'rtl' : 'ltr';
+  return (
+    <IonPage data-testid="an-error">
+      <ApplicationAppBar showBack={showBack} pageTag="internetPage" />
+      <IonContent>
+        <div className="kv-centre-column" dir={dir}>
+          <img className="kv-error-picture" src={asset(image ?? 'assets/icons/bottom_messages/error.png')} alt="" />
+          <h2 className="kv-error-title">{ar ? 'حدث خطأ ما' : 'an error occurred'}</h2>
+          <p className="kv-error-message">
+            {message ?? (ar ? 'يرجى العودة للصفحة الرئيسية' : 'please return to home page')}
+          </p>
+        </div>
+      </IonContent>
+      <IonFooter className="ion-no-border">
+        <button
+          type="button"
+          className="kv-wide-button"
+          dir={dir}
+          data-testid="an-error-button"
+          style={{ background: cssColor(Utility.submitButton) }}
+          onClick={() => rootNavigator.pushNamedAndRemoveAll(routeName(AppPage.mainScaffold))}
+        >
+          {buttonText ?? (ar ? 'الصفحة الرئيسية' : 'Home page')}
+        </button>
+      </IonFooter>
+    </IonPage>
+  );
+}

@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+import { createPortal } from 'react-dom';
+import { settings } from '../../settings';
+import { backButton, BLOCKING_DIALOG_PRIORITY } from '../../platform/back-button';
+import { platformIdentity } from '../../platform/platform-identity';
+import { launchUrl } from '../../platform/url-launcher';
+import { logPrint } from '../../util/log-print';
+import { Translator, useTranslator } from '../../util/translator';
+import { Utility } from '../../util/utility';
+import { cssColor } from '../widgets/shared/colors';
+import './shell-pages.css';
+
+/** Hands an address to the platform, outside the app; failures reach only the debug log. */
+async function _launchURL(url: string): Promise<void> {
+  try {
+    await launchUrl(url);
+  } catch (e) {
+    logPrint(String(e instanceof Error ? e.message : e));
+  }
+}
+
+/**
+ * The update dialog: no close control, no dismissal by a tap outside or by the
+ * back button; its button opens the store page and leaves the dialog open.
+ */
+export function LatestVersionDialog() {
+  useTranslator();
+  const ar = Translator.currentLanguage === 'ar';
+
+  useEffect(() => backButton().register(BLOCKING_DIALOG_PRIORITY, () => undefined), []);
+
+  const update = () => {
+    if (platformIdentity.isIOS()) void _launchURL(settings.storePage.ios);
+    else if (platformIdentity.isAndroid()) void _launchURL(settings.storePage.android);
+  };
+
+  return createPortal(
+    <div className="kv-dialog-layer" role="dialog" aria-modal="true" data-testid="latest-version-dialog">
+      <div className="kv-update-box" dir={ar ? 'rtl' : 'ltr'}>
+        <h2 className="kv-update-title">{ar ? 'نسخة جديدة للتطبيق' : 'New Update Available'}</h2>
+        <p className="kv-update-message">
+          {ar ? 'يرجى تحديث التطبيق لضمان تجربة أفضل' : 'Please update the app to ensure the best experience'}
+        </p>
+        <button
+          type="button"
+          className="kv-update-button"
+          data-testid="update-now"
+          style={{ background: cssColor(Utility.green) }}
+          onClick={update}
+        >
+          {ar ? 'تحديث الآن' : 'Update Now'}
+        </button>
+      </div>
+    </div>,
+    document.body,
+  );
+}

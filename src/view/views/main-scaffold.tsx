@@ -1,0 +1,206 @@
+import { IonPage } from '@ionic/react';
+import { createElement, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { appNavigator, lazyView } from '../../app_controllers/app-routes';
+import { AppNavigationBar } from '../../app_controllers/app-navigation-bar';
+import { rootNavigator, useIsTopPageNow } from '../../app_controllers/page-stack';
+import { Kovana } from '../../kovana-statics';
+import { analytics } from '../../platform/analytics';
+import { appLifecycle } from '../../platform/app-lifecycle';
+import { dynamicLinks } from '../../platform/dynamic-links';
+import { reachability } from '../../platform/reachability';
+import { remoteConfig } from '../../platform/remote-config';
+import { logPrint } from '../../util/log-print';
+import { findLinkedDrug } from '../../util/linked-drug';
+import { registrationNumberFromLink } from '../../util/received-link';
+import { applyScaffoldRemoteValues } from '../../util/remote-values';
+import { Translator, useTranslator } from '../../util/translator';
+import { Utility } from '../../util/utility';
+import { checkLatestApplicationVersion } from '../../util/version-check';
+import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
+import { cssColor } from '../widgets/shared/colors';
+import { useOffline } from '../widgets/shared/use-offline';
+import { AnError } from './an-error';
+import { LatestVersionDialog } from './latest-version-dialog';
+import { MainScaffold as statics } from './main-scaffold-statics';
+import './main-scaffold.css';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+const CAMERA = 2;
+
+function TabStandIn() {
+  return <div className="kv-tab-stand-in" />;
+}
+
+interface CameraProps {
+  screenNavigator: (index: number) => void;
+}
+
+const tabViews: [ComponentType, ComponentType, ComponentType<CameraProps>, ComponentType, ComponentType] = [
+  lazyView('services-page', 'ServicesPage', TabStandIn),
+  lazyView('search', 'Search', TabStandIn),
+  lazyView<CameraProps>('camera', 'Camera', TabStandIn),
+  lazyView('my-products', 'MyProducts', TabStandIn),
+  lazyView('menu', 'Menu', TabStandIn),
+];
+
+/** Page events logged when a tab is chosen. */
+export const tabEvents: readonly (readonly string[])[] = [
+  ['page_services'],
+  ['page_search'],
+  ['page_camera'],
+  ['page_favourite', 'page_my_products'],
+  ['page_myaccount'],
+];
+
+/** Opens the product page of the drug a received link names; failures open nothing. */
+export async function handleReceivedLink(link: string | null): Promise<void> {
+  if (!link) {
+    logPrint('no links found');
+    return;
+  }
+  void analytics.logEvent('sharing_link_open').catch(() => undefined);
+  const registration = registrationNumberFromLink(link);
+  if (!registration) return;
+  let drug: unknown;
+  try {
+    drug = await findLinkedDrug(registration);
+  } catch (e) {
+    logPrint(`linked drug lookup failed: ${String(e)}`);
+    return;
+  }
+  if (!drug) return;
+  const ProductScreen = lazyView('product-screen', 'ProductScreen');
+  void rootNavigator.push(createElement(ProductScreen), { arguments: { articles: drug } });
+}
+
+async function initDynamicLinks(): Promise<void> {
+  const links = dynamicLinks();
+  try {
+    // The link that started the app opens nothing.
+    await links.getInitialLink();
+  } catch (e) {
+    logPrint(`initial link: ${String(e)}`);
+    return;
+  }
+  links.onLink((link) => void handleReceivedLink(link));
+}
+
+/** The home page: five tabs under one frame with the navigation bar. */
+function MainScaffoldView() {
+  const t = useTranslator();
+  const offline = useOffline();
+  const [currentIndex, setCurrentIndex] = useState<number>(() => statics.passedIndex ?? CAMERA);
+  const [showUpdate, setShowUpdate] = useState(false);
+  const isShownNow = useIsTopPageNow();
+  const mounted = useRef(false);
+  const started = useRef(false);
+
+  // The start tab has been taken: clear it once, when this scaffold first appears.
+  useEffect(() => {
+    statics.passedIndex = null;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Remote flags and texts, then the first-frame check; once per scaffold.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void applyScaffoldRemoteValues(remoteConfig()).catch((e: unknown) => logPrint(`remote values: ${String(e)}`));
+    void (async () => {
+      let result: Awaited<ReturnType<ReturnType<typeof reachability>['lookup']>> | null = null;
+      try {
+        result = await reachability().lookup();
+      } catch (e) {
+        logPrint(`reachability: ${String(e)}`);
+      }
+      if (result === 'reachable') Kovana.isOffline = false;
+      else if (result === 'network-error') Kovana.isOffline = true;
+      if (Kovana.isOffline) {
+        const ar = Translator.currentLanguage === 'ar';
+        await appNavigator(
+          null,
+          <AnError
+            message={ar ? 'لا يوجد اتصال بالانترنت' : 'no internet connection'}
+            image="assets/icons/bottom_messages/nointernet.png"
+            buttonText={ar ? 'تحديث' : 'Refresh'}
+          />,
+        );
+      }
+      if (!mounted.current || !isShownNow()) return;
+      checkLatestApplicationVersion();
+      if (!statics.isLatestVersion) setShowUpdate(true);
+    })();
+  }, [isShownNow]);
+
+  // Links received while the app runs: registered now, again on a language change and on each return to the foreground.
+  const language = Translator.currentLanguage;
+  useEffect(() => {
+    void initDynamicLinks();
+  }, [language]);
+  useEffect(() => appLifecycle().onResume(() => void initDynamicLinks()), []);
+
+  const navigateToScreen = useCallback((index: number) => {
+    for (const name of tabEvents[index] ?? []) void analytics.logEvent(name).catch(() => undefined);
+    setCurrentIndex(index);
+  }, []);
+  const getCurrentScreenIndex = () => currentIndex;
+
+  const onCamera = currentIndex === CAMERA;
+  const Tab = tabViews[currentIndex] as ComponentType<Partial<CameraProps>>;
+  const tabProps = onCamera ? { screenNavigator: navigateToScreen } : {};
+
+  return (
+    <IonPage data-testid="main-scaffold" data-tab={currentIndex}>
+      <div className="kv-scaffold" dir="ltr">
+        {!onCamera && <ApplicationAppBar />}
+        <div className="kv-scaffold-body">
+          <div className="kv-scaffold-tab" dir={language === 'ar' ? 'rtl' : 'ltr'} data-testid={`tab-${currentIndex}`}>
+            <Suspense fallback={null}>
+              <Tab key={currentIndex} {...tabProps} />
+            </Suspense>
+          </div>
+          {onCamera && (
+            <div className="kv-scaffold-over-camera">
+              <AppNavigationBar navigateToScreen={navigateToScreen} getCurrentScreenIndex={getCurrentScreenIndex} />
+            </div>
+          )}
+          {onCamera && offline && (
+            <div
+              className="kv-scaffold-offline"
+              data-testid="scaffold-offline-banner"
+              role="status"
+              style={{ background: cssColor(Utility.red) }}
+            >
+              <span>{t.noInternetMessage}</span>
+              <img src={asset('assets/icons/paracetamol_calculator/cal_alert.png')} alt="" />
+            </div>
+          )}
+        </div>
+        {!onCamera && (
+          <AppNavigationBar navigateToScreen={navigateToScreen} getCurrentScreenIndex={getCurrentScreenIndex} />
+        )}
+      </div>
+      {showUpdate && <LatestVersionDialog />}
+    </IonPage>
+  );
+}
+
+type Statics = typeof statics;
+
+/** The home page; `MainScaffold.<static>` reads and writes the values of main-scaffold-statics.ts. */
+export const MainScaffold = MainScaffoldView as typeof MainScaffoldView & Statics;
+for (const key of Object.keys(statics) as (keyof Statics)[]) {
+  Object.defineProperty(MainScaffold, key, {
+    get: () => statics[key],
+    set: (value: never) => {
+      statics[key] = value;
+    },
+  });
+}
