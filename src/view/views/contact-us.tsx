@@ -1,0 +1,7 @@
+import { useTranslator } from '../../util/translator';
+import { PlaceholderPage } from './placeholder-page';
+
+export function ContactUs() {
+  const t = useTranslator();
+  return <PlaceholderPage testId="contact-us" title={t.contactUs} />;
+}
