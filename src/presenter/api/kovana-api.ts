@@ -1,0 +1,280 @@
+/**
+ * Client of the user service: SMS activation code, sign-in, profile read and
+ * update, log-out, device-token registration and bug or suggestion reports
+ * with screenshots. Every path lies under the service's "/api/v3".
+ *
+ * The guest credential goes with the SMS-code and sign-in requests, the
+ * session's token with the profile and log-out requests; neither is ever
+ * written to the debug log.
+ */
+import { httpTransport, contentTypeOf, type HttpResponse } from '../../platform/http';
+import { platformIdentity } from '../../platform/platform-identity';
+import { pushToken } from '../../platform/push-token';
+import { settings } from '../../settings';
+import { logPrint } from '../../util/log-print';
+import { Utility } from '../../util/utility';
+import { appVersionAndroid, appVersionIOS } from '../../app-version';
+import { LoggedUser } from '../../model/user/logged-user';
+import { asMap, isJsonMap, type JsonMap } from '../../model/json-read';
+import { serviceAddresses } from './service-addresses';
+import { StatusError, decodeJson, encodeValue, failureText, isRequestFailure } from './client-support';
+import { storeSession } from './session-storage';
+
+export type SmsStatus = 'SMS limited' | 'Successfully sent SMS' | 'error';
+
+export class KovanaAPI {
+  /** The number of the sign-in under way ("9665" and eight digits). */
+  setPhoneNumber = '';
+
+  static get _mainAPI(): string {
+    return `${serviceAddresses().userService}/api/v3`;
+  }
+  static readonly _smsAPI = '/user/sms_verification_code';
+  static readonly _loginApi = '/user/login';
+  static readonly _getUserProfileAPI = '/user/profile';
+  static readonly _updateProfileApi = '/user/profile/update';
+  static readonly _logoutApi = '/user/logout';
+
+  /** The guest credential: it identifies the app, not a user. */
+  static get basicAuth(): string {
+    return settings.userService.guestCredential;
+  }
+
+  /**
+   * The header map of `_post` and `_get`; its "Authorization" holds the last
+   * value written. Each request sends a copy taken when it starts.
+   */
+  readonly _apiHeader: Record<string, string> = { 'Content-Type': 'application/json', Authorization: '' };
+
+  updateBasicAuth(): void {
+    this._apiHeader.Authorization = KovanaAPI.basicAuth;
+  }
+
+  private _useSessionToken(): void {
+    this._apiHeader.Authorization = LoggedUser.currentUser?.data?.token ?? '';
+  }
+
+  private static _phoneAccepted(phone: string | undefined): phone is string {
+    const ok =
+      phone !== undefined &&
+      phone.length === 12 &&
+      Utility.acceptOnlyNumbers.test(phone) &&
+      Utility.saPatternPhoneNumber.test(phone);
+    if (!ok) logPrint(`an  error in the phone numebr ${phone ?? ''} must match the condation above`);
+    return ok;
+  }
+
+  private _logFailure(err: unknown): void {
+    logPrint(`an internet in [  API._post() [ KovanaAPI Class ]  ] error occure: \n${failureText(err)}`);
+  }
+
+  /** POST of a JSON body ({} when none); the reply for status 200 or 422, otherwise nothing. */
+  async _post(url: string, options: { body?: JsonMap; header?: Record<string, string> } = {}): Promise<HttpResponse | null> {
+    const headers = { ...(options.header ?? this._apiHeader) };
+    try {
+      const reply = await httpTransport().send({
+        method: 'POST',
+        url,
+        headers,
+        body: JSON.stringify(options.body ?? {}),
+      });
+      if (reply.status === 200 || reply.status === 422) return reply;
+      logPrint(`Response error body in [ KovanaAPI Class ] : ${reply.body}`);
+      throw new StatusError(reply.status);
+    } catch (err) {
+      if (!isRequestFailure(err)) throw err;
+      this._logFailure(err);
+      return null;
+    }
+  }
+
+  /** GET with the session's token; the reply for status 200, otherwise nothing. */
+  async _get(url: string): Promise<HttpResponse | null> {
+    this._useSessionToken();
+    const headers = { ...this._apiHeader };
+    try {
+      const reply = await httpTransport().send({ method: 'GET', url, headers });
+      if (reply.status === 200) return reply;
+      logPrint(`Response error body in [ KovanaAPI Class ] : ${reply.body}`);
+      throw new StatusError(reply.status);
+    } catch (err) {
+      if (!isRequestFailure(err)) throw err;
+      this._logFailure(err);
+      return null;
+    }
+  }
+
+  /** Asks for an SMS activation code for the number. */
+  async sendMassage(phone: string): Promise<{ status: SmsStatus } | null> {
+    if (!KovanaAPI._phoneAccepted(phone)) return null;
+    this.setPhoneNumber = phone;
+    this.updateBasicAuth();
+    const reply = await this._post(KovanaAPI._mainAPI + KovanaAPI._smsAPI, {
+      body: { mobile: phone },
+      header: this._apiHeader,
+    });
+    if (!reply) return null;
+    const m = decodeJson(reply.body);
+    if (isJsonMap(m) && m.error === 'SMS limited') return { status: 'SMS limited' };
+    if (isJsonMap(m) && isJsonMap(m.data) && m.data.message === 'Successfully sent SMS') {
+      return { status: 'Successfully sent SMS' };
+    }
+    return { status: 'error' };
+  }
+
+  /** Signs in with `setPhoneNumber` and the typed code. The caller stores and activates the session. */
+  async checkAuthCode(code: string): Promise<LoggedUser | null> {
+    const phone = this.setPhoneNumber;
+    if (!KovanaAPI._phoneAccepted(phone)) return null;
+    this.updateBasicAuth();
+    const reply = await this._post(KovanaAPI._mainAPI + KovanaAPI._loginApi, {
+      body: { mobile: phone, sms_verification_code: code },
+    });
+    if (!reply) return null;
+    const m = asMap(decodeJson(reply.body), 'sign-in reply');
+    if (m.error === 'SMS Validation limited') return new LoggedUser({ error: 'SMS Validation limited' });
+    if (m.success === false) {
+      if (m.error !== undefined && m.error !== null && typeof m.error !== 'string') {
+        throw new TypeError('"error": expected a text');
+      }
+      return new LoggedUser({ success: false, error: m.error ?? undefined });
+    }
+    const session = LoggedUser.fromJson(m);
+    if (!session.data) return null;
+    if (session.data.user) session.data.user.asGust = false;
+    return session;
+  }
+
+  /**
+   * Sends the profile and, once the service has taken it, reads it back into
+   * the session. False when the request failed or the service refused it.
+   * Never throws.
+   */
+  async updateProfile(fields: {
+    name: string;
+    mobile: string;
+    email: string;
+    city: string;
+    gender: string;
+    birthday: string;
+    national: string;
+  }): Promise<boolean> {
+    try {
+      if (!LoggedUser.currentUser) {
+        logPrint('an error to update user profile ');
+        return false;
+      }
+      this._useSessionToken();
+      const reply = await this._post(KovanaAPI._mainAPI + KovanaAPI._updateProfileApi, {
+        body: {
+          full_name: fields.name,
+          first: fields.name,
+          mobile: fields.mobile,
+          email: fields.email,
+          city: fields.city,
+          gender: fields.gender,
+          birthdate: fields.birthday,
+          nationality: fields.national,
+        },
+      });
+      if (!reply || reply.status !== 200) {
+        logPrint('an error to update user profile ');
+        return false;
+      }
+      try {
+        await this.updateCurrentUser();
+      } catch (err) {
+        logPrint(`the profile was saved but could not be read back: ${failureText(err)}`);
+      }
+      return true;
+    } catch (err) {
+      logPrint(`an error to update user profile ${failureText(err)}`);
+      return false;
+    }
+  }
+
+  /** Reads the profile into a new current session, keeping the token, and stores it. */
+  async updateCurrentUser(): Promise<void> {
+    const reply = await this._get(KovanaAPI._mainAPI + KovanaAPI._getUserProfileAPI);
+    if (!reply) return;
+    const m = asMap(decodeJson(reply.body), 'profile reply');
+    const token = LoggedUser.currentUser?.data?.token;
+    const session = LoggedUser.fromJson(m);
+    if (!session.data) return;
+    session.data.token = token;
+    LoggedUser.currentUser = session;
+    if (session.data.user) session.data.user.asGust = false;
+    storeSession(session).catch((err: unknown) => logPrint(`the session could not be stored: ${failureText(err)}`));
+  }
+
+  /** Tells the service that the session ends. Nothing without a session; false when the request failed. */
+  async logOut(): Promise<boolean | null | undefined> {
+    const session = LoggedUser.currentUser;
+    if (!session) return null;
+    this._apiHeader.Authorization = session.data?.token ?? '';
+    const reply = await this._post(KovanaAPI._mainAPI + KovanaAPI._logoutApi);
+    if (!reply) return false;
+    const success = asMap(decodeJson(reply.body), 'log-out reply').success;
+    if (success === undefined || success === null) return undefined;
+    if (typeof success !== 'boolean') throw new TypeError('"success": expected a truth value');
+    return success;
+  }
+
+  /** Registers the device's push token for the current user's number. Failures reach the caller. */
+  async saveUserDeviceToken(): Promise<void> {
+    const user = LoggedUser.currentUser?.data?.user;
+    if (!user) throw new Error('no session with a user');
+    const mobile = user.mobile ?? '';
+    const deviceToken = await pushToken().getToken();
+    await httpTransport().send({
+      method: 'POST',
+      url: `${KovanaAPI._mainAPI}/tokens/add`,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userMobile: mobile, deviceToken }),
+    });
+  }
+
+  /** Files a bug or suggestion report; the new report's id, or nothing. Transport failures reach the caller. */
+  async createInternalReport(report: { reportType?: unknown; details?: unknown }): Promise<string | null> {
+    const user = LoggedUser.currentUser?.data?.user;
+    if (!user) throw new Error('no session with a user');
+    const kind = platformIdentity.kind();
+    const reply = await httpTransport().send({
+      method: 'POST',
+      url: `${KovanaAPI._mainAPI}/bug_reports/add`,
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        userMobile: user.mobile ?? null,
+        reportType: report.reportType ?? null,
+        appVersion: kind === 'android' ? appVersionAndroid : appVersionIOS,
+        platform: kind === 'android' ? 'Android' : kind === 'ios' ? 'IOS' : 'Other',
+        description: report.details ?? null,
+      }),
+    });
+    if (!contentTypeOf(reply).includes('application/json')) return null;
+    const decoded = decodeJson(reply.body);
+    logPrint(decoded);
+    if (!isJsonMap(decoded) || decoded.success !== true) return null;
+    const data = decoded.data;
+    const bug = isJsonMap(data) ? data.bug_report : undefined;
+    const id = isJsonMap(bug) ? bug._id : undefined;
+    return typeof id === 'string' ? id : null;
+  }
+
+  /**
+   * Starts one screenshot upload per file and returns at once. Nothing waits
+   * for the uploads; a failed one is written to the debug log.
+   */
+  uploadReportImages(reportId: string, files: readonly File[]): Promise<void> {
+    const url = `${KovanaAPI._mainAPI}/bug_reports/update/${encodeValue(reportId)}/screenshot`;
+    for (const file of files) {
+      httpTransport()
+        .send({ method: 'POST', url, multipart: { field: 'image', fileName: file.name, data: file } })
+        .then((reply) => {
+          if (reply.status !== 200) logPrint(`screenshot upload answered ${reply.status}`);
+        })
+        .catch((err: unknown) => logPrint(`screenshot upload failed: ${failureText(err)}`));
+    }
+    return Promise.resolve();
+  }
+}

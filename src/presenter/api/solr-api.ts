@@ -1,0 +1,270 @@
+/**
+ * Client of the product search index (a Solr core): first and next pages of a
+ * search, category pages, suggestions, registration-number lookup, a drug's
+ * alternatives and the reference pharmacies. The same client sends the
+ * adverse drug reaction and shortage reports and the user's request list to
+ * the adverse-event service, and reads the two pharmacy stock lists.
+ *
+ * Every value put into an address is percent-encoded; every value put into
+ * the index's query syntax is escaped first.
+ */
+import { httpTransport, type HttpMethod, type HttpResponse } from '../../platform/http';
+import { settings } from '../../settings';
+import { logPrint } from '../../util/log-print';
+import { Solr } from '../../model/solr/solr';
+import { DrugBySolr } from '../../model/solr/drug-by-solr';
+import { Pharmacy } from '../../model/solr/pharmacy';
+import { asMap, readList, readMap, type JsonMap } from '../../model/json-read';
+import { LoggedUser } from '../../model/user/logged-user';
+import { UserAdeReports } from '../../model/ade/user-ade-reports';
+import { SterilizersAndMask } from '../../model/sterilizers-and-mask';
+import { CovidTestKits } from '../../model/covid-test-kits';
+import { serviceAddresses } from './service-addresses';
+import {
+  StatusError,
+  decodeJson,
+  encodeValue,
+  escapeQueryValue,
+  failureText,
+  isRequestFailure,
+} from './client-support';
+
+const PAGE = '&facet=true&facet.field=DbType&rows=10&start=0&sort=singlekey%20desc&&cursorMark=';
+const CATEGORY_PAGE = '&rows=10&start=0&sort=singlekey%20desc&&cursorMark=';
+
+/** The phrase query of a search term: trimmed, escaped, between double quotes. */
+function phraseOf(term: string): string {
+  return `"${escapeQueryValue(term.trim())}"`;
+}
+
+export class SolrAPI {
+  /** The raw term of the last first-page query that was started, by any caller. */
+  static _searchTerm: string | undefined;
+
+  static get _basicAuth(): string {
+    return settings.solr.credential;
+  }
+
+  /** The search core's base address, ending in "/". */
+  static get _solrMainAPI(): string {
+    return serviceAddresses().solr;
+  }
+
+  /** Sent unchanged with every search request. */
+  readonly _headers: Readonly<Record<string, string>> = Object.freeze({
+    'content-type': 'application/json',
+    Token: '',
+    Cookie: 'AspxAutoDetectCookieSupport=1',
+    Accept: 'application/json',
+    authorization: SolrAPI._basicAuth,
+  });
+
+  /** The same headers with the adverse-event service's own authorization value. */
+  readonly _adeHeaders: Readonly<Record<string, string>> = Object.freeze({
+    ...this._headers,
+    authorization: settings.ade.authorization,
+  });
+
+  /** Reference pharmacies, kept once a fetch gave at least one. */
+  private readonly _pharmacies: Pharmacy[] = [];
+  private _pharmaciesInFlight: Promise<Pharmacy[] | null> | undefined;
+
+  // ---- transport -----------------------------------------------------------
+
+  private async _send(
+    method: HttpMethod,
+    url: string,
+    headers: Readonly<Record<string, string>>,
+    body: string | undefined,
+    where: string,
+  ): Promise<HttpResponse | null> {
+    try {
+      const reply = await httpTransport().send({ method, url, headers: { ...headers }, body });
+      if (reply.status === 200) return reply;
+      logPrint(`Response error ${url} returned body : ${reply.body}`);
+      throw new StatusError(reply.status);
+    } catch (err) {
+      if (!isRequestFailure(err)) throw err;
+      logPrint(`an internet in [  ${where}  ] error occure: \n${failureText(err)}`);
+      return null;
+    }
+  }
+
+  /** GET with the search headers; the reply for status 200, otherwise nothing. */
+  _get(url: string): Promise<HttpResponse | null> {
+    return this._send('GET', url, this._headers, undefined, 'API._get()');
+  }
+
+  /** POST of a JSON text (or no body); the reply for status 200, otherwise nothing. */
+  _post(url: string, body?: string, headers?: Readonly<Record<string, string>>): Promise<HttpResponse | null> {
+    const h: Record<string, string> = { ...(headers ?? this._headers) };
+    if (body !== undefined) h['content-type'] = 'application/json; charset=utf-8';
+    return this._send('POST', url, h, body, 'Solr._post()');
+  }
+
+  _extractSolr(body: string): Solr {
+    return Solr.fromJson(asMap(decodeJson(body), 'search reply'));
+  }
+
+  // ---- search --------------------------------------------------------------
+
+  /** The first page of a search for the term, as a phrase. */
+  async getBySolr(term: string): Promise<Solr | null> {
+    SolrAPI._searchTerm = term;
+    const url = `${SolrAPI._solrMainAPI}select?q=${encodeValue(phraseOf(term))}${PAGE}*`;
+    const reply = await this._get(url);
+    return reply ? this._extractSolr(reply.body) : null;
+  }
+
+  /**
+   * The page after `cursorMark` of the same query as the first page of `term`
+   * (by default the last term any first page was asked for).
+   */
+  async getMoreBySolr(cursorMark: string, term: string = SolrAPI._searchTerm ?? ''): Promise<Solr | null> {
+    const url = `${SolrAPI._solrMainAPI}select?q=${encodeValue(phraseOf(term))}${PAGE}${encodeValue(cursorMark)}`;
+    const reply = await this._get(url);
+    return reply ? this._extractSolr(reply.body) : null;
+  }
+
+  /** The last search term's hits of one kind. */
+  async getByCategoryDBType(dbType: string, cursorMark = '*'): Promise<Solr | null> {
+    const q = `_text_:(${phraseOf(SolrAPI._searchTerm ?? '')})AND DbType:${escapeQueryValue(dbType)}`;
+    const url = `${SolrAPI._solrMainAPI}select?q=${encodeValue(q)}${CATEGORY_PAGE}${encodeValue(cursorMark)}`;
+    const reply = await this._get(url);
+    return reply ? this._extractSolr(reply.body) : null;
+  }
+
+  /** The index suggester's terms for a text, in its order; nothing when the request failed. */
+  async suggestionsList(term: string): Promise<string[] | null> {
+    const reply = await this._get(`${SolrAPI._solrMainAPI}suggest?suggest.q=${encodeValue(term)}`);
+    if (!reply) return null;
+    const m = asMap(decodeJson(reply.body), 'suggest reply');
+    const suggest = readMap(m, 'suggest');
+    const mine = suggest && readMap(suggest, 'mySuggester');
+    const entry = mine && readMap(mine, term);
+    if (!entry) throw new Error(`the suggester has no entry for "${term}"`);
+    return (readList(entry, 'suggestions') ?? []).map((s, i) => {
+      const t = asMap(s, `suggestions[${i}]`).term;
+      if (typeof t !== 'string') throw new TypeError(`suggestions[${i}].term: expected a text`);
+      return t.trim();
+    });
+  }
+
+  /** The drug with this registration number; fails when the request fails or nothing is found. */
+  async getFullDrugReg(registerNumber: string): Promise<DrugBySolr> {
+    const q = `RegisterNumber:${escapeQueryValue(registerNumber.trim())}`;
+    const reply = await this._get(`${SolrAPI._solrMainAPI}select?q=${encodeValue(q)}`);
+    if (!reply) throw new Error(`no reply for registration number ${registerNumber}`);
+    const response = readMap(asMap(decodeJson(reply.body), 'search reply'), 'response');
+    const docs = response ? readList(response, 'docs') : undefined;
+    if (!docs || docs.length === 0) throw new Error(`no drug with registration number ${registerNumber}`);
+    return DrugBySolr._instance(docs[0]);
+  }
+
+  /** Other drugs with the same scientific name, strength and dosage form. */
+  async getDrugAlternative(
+    strength: string | undefined,
+    scientificName: string | undefined,
+    dosageForm: string | undefined,
+    singlekey: string | undefined,
+  ): Promise<Solr | null> {
+    const e = (v: string | undefined) => escapeQueryValue(v ?? '');
+    const q =
+      `!singlekey:(${e(singlekey)})AND ScientificName:"${e(scientificName)}"` +
+      `AND Strength:"${e(strength)}"AND DoesageForm:"${e(dosageForm)}"`;
+    const reply = await this._get(`${SolrAPI._solrMainAPI}select?q=${encodeValue(q)}`);
+    return reply ? this._extractSolr(reply.body) : null;
+  }
+
+  /**
+   * The reference pharmacies. Kept once a fetch gave at least one; calls that
+   * overlap share one request; nothing when the request failed.
+   */
+  getReferencePharmacies(): Promise<Pharmacy[] | null> {
+    if (this._pharmacies.length > 0) return Promise.resolve(this._pharmacies);
+    this._pharmaciesInFlight ??= this._fetchPharmacies().finally(() => {
+      this._pharmaciesInFlight = undefined;
+    });
+    return this._pharmaciesInFlight;
+  }
+
+  private async _fetchPharmacies(): Promise<Pharmacy[] | null> {
+    const reply = await this._get(`${SolrAPI._solrMainAPI}select?q=${encodeValue('DbType:5')}&rows=500`);
+    if (!reply) return null;
+    const response = readMap(asMap(decodeJson(reply.body), 'search reply'), 'response');
+    const found = (response ? (readList(response, 'docs') ?? []) : []).map((d) => Pharmacy.fromJson(d));
+    if (this._pharmacies.length === 0) this._pharmacies.push(...found);
+    return this._pharmacies;
+  }
+
+  // ---- adverse-event service -------------------------------------------------
+
+  private async _adeReference(url: string, body: JsonMap): Promise<string | null> {
+    const reply = await this._post(url, JSON.stringify(body), this._adeHeaders);
+    if (!reply) return null;
+    const m = asMap(decodeJson(reply.body), 'adverse-event reply');
+    if (m.Message !== 'Success') return null;
+    const ref = m.ReferanceNumber;
+    if (typeof ref !== 'string') throw new TypeError('"ReferanceNumber": expected a text');
+    return ref;
+  }
+
+  /** Sends an adverse drug reaction report; its reference number, or nothing. */
+  addAde(report: JsonMap): Promise<string | null> {
+    return this._adeReference(`${serviceAddresses().ade}/api/Integration/AddAdr`, report);
+  }
+
+  /** Sends a report of a drug not found in pharmacies; its reference number, or nothing. */
+  addNewReportForUnAvailableDrug(
+    registerNumber: string,
+    latitude: number,
+    longitude: number,
+    cityName: string,
+    email: string,
+  ): Promise<string | null> {
+    const user = LoggedUser.currentUser?.data?.user;
+    if (!user) return Promise.reject(new Error('no signed-in user'));
+    return this._adeReference(`${serviceAddresses().ade}/api/integration/ShortageReportIndividual`, {
+      ClientId: settings.ade.clientId,
+      Mobile: user.mobile ?? '',
+      Email: email,
+      DrugRegistedNumber: registerNumber,
+      UserName: user.full_name ?? '',
+      Latitude: latitude,
+      Longitude: longitude,
+      CityName: cityName,
+    });
+  }
+
+  /** The signed-in user's requests at the adverse-event service, or nothing. */
+  async fetchUserAdeReports(): Promise<UserAdeReports | null> {
+    const mobile = LoggedUser.currentUser?.data?.user?.mobile;
+    if (mobile === undefined) throw new Error('no signed-in user');
+    const url = `${serviceAddresses().ade}/api/Integration/GetUserRequestList/${encodeValue(mobile)}`;
+    const reply = await this._post(url, undefined, this._adeHeaders);
+    if (!reply) return null;
+    return UserAdeReports.fromJson(asMap(decodeJson(reply.body), 'user request list'));
+  }
+
+  // ---- pharmacy stock --------------------------------------------------------
+
+  private async _stock<T>(path: string, read: (m: JsonMap) => T): Promise<T[]> {
+    const reply = await httpTransport().send({ method: 'GET', url: `${serviceAddresses().stock}${path}`.trim() });
+    if (reply.status !== 200) return [];
+    const list = decodeJson(reply.body);
+    if (!Array.isArray(list)) throw new TypeError('stock list: expected a list');
+    return list.map((item, i) => read(asMap(item, `stock[${i}]`)));
+  }
+
+  /** Stock of masks and sanitisers per pharmacy; empty for a refused request. */
+  getSterilizersAndMask(): Promise<SterilizersAndMask[]> {
+    return this._stock('/api/PharmaciesStock/GetAllPharmaciesStockWithAvailability', (m) =>
+      SterilizersAndMask.fromJson(m),
+    );
+  }
+
+  /** Stock of COVID-19 test kits per pharmacy; empty for a refused request. */
+  getCovidKits(): Promise<CovidTestKits[]> {
+    return this._stock('/api/PharmaciesStock', (m) => CovidTestKits.fromJson(m));
+  }
+}
