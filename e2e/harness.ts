@@ -74,7 +74,7 @@ export function findChromium(): string {
       /* try the next name */
     }
   }
-  throw new Error('no Chromium on PATH; install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("no Chromium on PATH; install Debian's chromium or set CHROMIUM_PATH");
 }
 
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {

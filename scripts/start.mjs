@@ -28,6 +28,8 @@ let told = false;
 vite.stdout.on('data', (chunk) => {
   if (!told && /ready|Local/.test(String(chunk))) {
     told = true;
-    console.log('\nKovana is running against the local simulator.\nOpen http://127.0.0.1:5173/ in a browser (a phone-sized window suits it best).\n');
+    console.log(
+      '\nKovana is running against the local simulator.\nOpen http://127.0.0.1:5173/ in a browser (a phone-sized window suits it best).\n',
+    );
   }
 });

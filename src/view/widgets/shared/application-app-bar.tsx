@@ -25,8 +25,21 @@ export function applicationAppBarHeight(isOffline: boolean, pageTag?: string): n
 
 export function BackChevron({ color, pointsLeft }: { color: string; pointsLeft: boolean }) {
   return (
-    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true" style={{ transform: pointsLeft ? undefined : 'scaleX(-1)' }}>
-      <path d="M15.4 4.6 8 12l7.4 7.4" fill="none" stroke={color} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+    <svg
+      width="26"
+      height="26"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ transform: pointsLeft ? undefined : 'scaleX(-1)' }}
+    >
+      <path
+        d="M15.4 4.6 8 12l7.4 7.4"
+        fill="none"
+        stroke={color}
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -38,7 +51,12 @@ export function OfflineBanner({ height, alignBottom = false }: { height: number;
       className="k-offline-banner"
       data-testid="offline-banner"
       role="status"
-      style={{ height, background: cssColor(Utility.red), alignItems: alignBottom ? 'flex-end' : 'center', paddingBottom: alignBottom ? 8 : 0 }}
+      style={{
+        height,
+        background: cssColor(Utility.red),
+        alignItems: alignBottom ? 'flex-end' : 'center',
+        paddingBottom: alignBottom ? 8 : 0,
+      }}
     >
       <span>{t.noInternetMessage}</span>
       <img src={asset('assets/icons/paracetamol_calculator/cal_alert.png')} alt="" />
@@ -61,12 +79,26 @@ export function ApplicationAppBar({ showBack = false, trailing, pageTag }: Appli
   const trailingSide = arabic ? 'right' : 'left';
   const logo = <img src={asset('assets/icons/app_v2/app_logo.png')} alt="Kovana" />;
   return (
-    <header className="k-app-bar" dir={arabic ? 'ltr' : 'rtl'} style={{ height }} data-testid="app-bar" data-height={height}>
+    <header
+      className="k-app-bar"
+      dir={arabic ? 'ltr' : 'rtl'}
+      style={{ height }}
+      data-testid="app-bar"
+      data-height={height}
+    >
       <div className="k-app-bar-band" style={{ background: cssColor(Utility.blueDark) }}>
-        {Kovana.isEid && <img className="k-app-bar-art" src={asset('assets/images/Hajj/eidAppBar.png')} alt="" />}
+        {Kovana.isEid && (
+          <img className="k-app-bar-art" src={asset('assets/images/Hajj/eidAppBar.png')} alt="" />
+        )}
         {showBack && (
           <div className={`k-app-bar-edge ${backSide}`}>
-            <button type="button" className="k-icon-button" aria-label={arabic ? 'رجوع' : 'Back'} data-testid="app-bar-back" onClick={() => nav.pop()}>
+            <button
+              type="button"
+              className="k-icon-button"
+              aria-label={arabic ? 'رجوع' : 'Back'}
+              data-testid="app-bar-back"
+              onClick={() => nav.pop()}
+            >
               <BackChevron color="#fff" pointsLeft={arabic} />
             </button>
           </div>
@@ -82,7 +114,9 @@ export function ApplicationAppBar({ showBack = false, trailing, pageTag }: Appli
             logo
           )}
         </div>
-        {trailing !== undefined && trailing !== null && <div className={`k-app-bar-edge ${trailingSide}`}>{trailing}</div>}
+        {trailing !== undefined && trailing !== null && (
+          <div className={`k-app-bar-edge ${trailingSide}`}>{trailing}</div>
+        )}
       </div>
       <div style={{ height: 10, background: cssColor(Utility.green), flex: 'none' }} />
       {offline && !pageTag && <OfflineBanner height={40} />}

@@ -74,7 +74,11 @@ export function BottomMessage({
             type="button"
             className="k-bm-button"
             data-testid="bottom-message-option2"
-            style={{ background: second, color: cssColor(option2TextColor ?? '#fff'), paddingBottom: 'env(safe-area-inset-bottom)' }}
+            style={{
+              background: second,
+              color: cssColor(option2TextColor ?? '#fff'),
+              paddingBottom: 'env(safe-area-inset-bottom)',
+            }}
             onClick={option2OnTap}
           >
             {option2}

@@ -7,11 +7,32 @@ import './shared.css';
 export function LoadingS({ message }: { message?: string }) {
   const t = useTranslator();
   return (
-    <div className="k-loading" dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'} data-testid="loading-s" role="progressbar">
+    <div
+      className="k-loading"
+      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
+      data-testid="loading-s"
+      role="progressbar"
+    >
       <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
         <circle cx="20" cy="20" r="16" fill="none" stroke="#d8f0e8" strokeWidth="4" />
-        <circle cx="20" cy="20" r="16" fill="none" stroke={cssColor(Utility.blueLight)} strokeWidth="4" strokeLinecap="round" strokeDasharray="60 100">
-          <animateTransform attributeName="transform" type="rotate" from="0 20 20" to="360 20 20" dur="0.9s" repeatCount="indefinite" />
+        <circle
+          cx="20"
+          cy="20"
+          r="16"
+          fill="none"
+          stroke={cssColor(Utility.blueLight)}
+          strokeWidth="4"
+          strokeLinecap="round"
+          strokeDasharray="60 100"
+        >
+          <animateTransform
+            attributeName="transform"
+            type="rotate"
+            from="0 20 20"
+            to="360 20 20"
+            dur="0.9s"
+            repeatCount="indefinite"
+          />
         </circle>
       </svg>
       <span className="k-loading-text">{message ?? t.loadingData}</span>

@@ -15,7 +15,8 @@ const cache = new Map<string, Promise<PictureLoad>>();
 
 function resolveAddress(url: string): string {
   try {
-    return new URL(url, document.baseURI).href;
+    const base = typeof document === 'undefined' ? undefined : document.baseURI;
+    return new URL(url, base).href;
   } catch {
     return url;
   }
@@ -27,7 +28,7 @@ function assetUrl(path: string): string {
 
 async function fetchPicture(address: string): Promise<PictureLoad> {
   const fallback: PictureLoad = { kind: 'fallback', src: assetUrl(NO_IMAGE_ASSET) };
-  let scheme = '';
+  let scheme: string;
   try {
     scheme = new URL(address).protocol;
   } catch {
@@ -87,7 +88,14 @@ export interface NetworkImage404Props {
  * A remote product picture that shows the app's no-image picture whenever the
  * host answers with anything but a PNG or JPEG.
  */
-export function NetworkImage404({ url, alt = '', className, style, fit = 'contain', errorView }: NetworkImage404Props) {
+export function NetworkImage404({
+  url,
+  alt = '',
+  className,
+  style,
+  fit = 'contain',
+  errorView,
+}: NetworkImage404Props) {
   const [state, setState] = useState<PictureLoad | null>(null);
   useEffect(() => {
     let live = true;

@@ -9,21 +9,36 @@ function TitleMarks({ small }: { small?: boolean }) {
   const k = small ? 0.7 : 1;
   return (
     <span className="k-section-title-end" aria-hidden="true">
-      <span className="k-section-title-bar" style={{ width: 8 * k, background: cssColor(MainScaffold.sectiontitleLastTailColor) }} />
-      <span className="k-section-title-bar" style={{ width: 14 * k, background: cssColor(MainScaffold.sectionTitleMiddleTailColor) }} />
-      <span className="k-section-title-bar" style={{ width: 44 * k, background: cssColor(MainScaffold.sectionTitleLongTailColor) }} />
+      <span
+        className="k-section-title-bar"
+        style={{ width: 8 * k, background: cssColor(MainScaffold.sectiontitleLastTailColor) }}
+      />
+      <span
+        className="k-section-title-bar"
+        style={{ width: 14 * k, background: cssColor(MainScaffold.sectionTitleMiddleTailColor) }}
+      />
+      <span
+        className="k-section-title-bar"
+        style={{ width: 44 * k, background: cssColor(MainScaffold.sectionTitleLongTailColor) }}
+      />
     </span>
   );
 }
 
 function Dot({ small }: { small?: boolean }) {
   const size = small ? 8 : 10;
-  return <span className="k-section-title-dot" style={{ width: size, height: size, background: cssColor(MainScaffold.sectionTitleLongTailColor) }} />;
+  return (
+    <span
+      className="k-section-title-dot"
+      style={{ width: size, height: size, background: cssColor(MainScaffold.sectionTitleLongTailColor) }}
+    />
+  );
 }
 
 /** A section heading: a dot and the title, three tail marks at the far end. */
 export function SectionTitle({ title, style }: { title: string; style?: CSSProperties }) {
-  const popularOnColour = (title === 'الشائع' || title === 'Popular') && MainScaffold.appBarBackgroundColor >>> 0 !== 0xffffffff;
+  const popularOnColour =
+    (title === 'الشائع' || title === 'Popular') && MainScaffold.appBarBackgroundColor >>> 0 !== 0xffffffff;
   const textStyle: CSSProperties = style ?? { fontSize: 15, color: popularOnColour ? '#fff' : undefined };
   return (
     <div className="k-section-title" data-testid="section-title">
@@ -37,7 +52,15 @@ export function SectionTitle({ title, style }: { title: string; style?: CSSPrope
 }
 
 /** The two-line heading of the test-kit locator. */
-export function CovidTitle({ title, subtitle, style }: { title: string; subtitle: string; style?: CSSProperties }) {
+export function CovidTitle({
+  title,
+  subtitle,
+  style,
+}: {
+  title: string;
+  subtitle: string;
+  style?: CSSProperties;
+}) {
   return (
     <div className="k-section-title" data-testid="covid-title">
       <span className="k-section-title-start">
@@ -45,7 +68,9 @@ export function CovidTitle({ title, subtitle, style }: { title: string; subtitle
         <span dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}>
           <span style={style}>{title}</span>
           <br />
-          <span style={{ color: cssColor(Utility.blueDark), fontFamily: 'Tajawal, sans-serif' }}>{subtitle}</span>
+          <span style={{ color: cssColor(Utility.blueDark), fontFamily: 'Tajawal, sans-serif' }}>
+            {subtitle}
+          </span>
         </span>
       </span>
       <TitleMarks small />

@@ -25,11 +25,26 @@ export function TransApplicationAppBar({ showBack = false, showClose = false }: 
   const height = transApplicationAppBarHeight(offline);
   const side = arabic ? 'flex-start' : 'flex-end';
   return (
-    <header className="k-app-bar" dir={arabic ? 'ltr' : 'rtl'} style={{ height, background: 'transparent' }} data-testid="trans-app-bar" data-height={height}>
+    <header
+      className="k-app-bar"
+      dir={arabic ? 'ltr' : 'rtl'}
+      style={{ height, background: 'transparent' }}
+      data-testid="trans-app-bar"
+      data-height={height}
+    >
       {offline && <OfflineBanner height={80} alignBottom />}
-      <div style={{ display: 'flex', justifyContent: side, alignItems: 'center', flex: 1, padding: '0 6px' }} dir="ltr">
+      <div
+        style={{ display: 'flex', justifyContent: side, alignItems: 'center', flex: 1, padding: '0 6px' }}
+        dir="ltr"
+      >
         {showBack && (
-          <button type="button" className="k-icon-button" aria-label={arabic ? 'رجوع' : 'Back'} data-testid="app-bar-back" onClick={() => nav.pop()}>
+          <button
+            type="button"
+            className="k-icon-button"
+            aria-label={arabic ? 'رجوع' : 'Back'}
+            data-testid="app-bar-back"
+            onClick={() => nav.pop()}
+          >
             <BackChevron color="#000" pointsLeft={arabic} />
           </button>
         )}
