@@ -30,6 +30,8 @@ import {
 } from './client-support';
 
 const PAGE = '&facet=true&facet.field=DbType&rows=10&start=0&sort=singlekey%20desc&&cursorMark=';
+/** How many cursor marks are remembered with their term. */
+const CURSOR_MEMORY = 500;
 const CATEGORY_PAGE = '&rows=10&start=0&sort=singlekey%20desc&&cursorMark=';
 
 /** The phrase query of a search term: trimmed, escaped, between double quotes. */
@@ -68,6 +70,8 @@ export class SolrAPI {
   /** Reference pharmacies, kept once a fetch gave at least one. */
   private readonly _pharmacies: Pharmacy[] = [];
   private _pharmaciesInFlight: Promise<Pharmacy[] | null> | undefined;
+  /** Next cursor marks of recent replies -> the term of the query they continue. */
+  private readonly _cursorTerms = new Map<string, string>();
 
   // ---- transport -----------------------------------------------------------
 
@@ -113,17 +117,33 @@ export class SolrAPI {
     SolrAPI._searchTerm = term;
     const url = `${SolrAPI._solrMainAPI}select?q=${encodeValue(phraseOf(term))}${PAGE}*`;
     const reply = await this._get(url);
-    return reply ? this._extractSolr(reply.body) : null;
+    return reply ? this._remember(this._extractSolr(reply.body), term) : null;
   }
 
   /**
-   * The page after `cursorMark` of the same query as the first page of `term`
-   * (by default the last term any first page was asked for).
+   * The page after `cursorMark`, of the same query as the first page that
+   * gave that mark (when the mark is not known: of the last term any first
+   * page was asked for, or of `term` when given).
    */
-  async getMoreBySolr(cursorMark: string, term: string = SolrAPI._searchTerm ?? ''): Promise<Solr | null> {
-    const url = `${SolrAPI._solrMainAPI}select?q=${encodeValue(phraseOf(term))}${PAGE}${encodeValue(cursorMark)}`;
+  async getMoreBySolr(cursorMark: string, term?: string): Promise<Solr | null> {
+    const t = term ?? this._cursorTerms.get(cursorMark) ?? SolrAPI._searchTerm ?? '';
+    const url = `${SolrAPI._solrMainAPI}select?q=${encodeValue(phraseOf(t))}${PAGE}${encodeValue(cursorMark)}`;
     const reply = await this._get(url);
-    return reply ? this._extractSolr(reply.body) : null;
+    return reply ? this._remember(this._extractSolr(reply.body), t) : null;
+  }
+
+  /** Notes which term's query a reply's next cursor mark continues. */
+  private _remember(solr: Solr, term: string): Solr {
+    const mark = solr.nextCursorMark;
+    if (mark !== undefined) {
+      this._cursorTerms.delete(mark);
+      this._cursorTerms.set(mark, term);
+      if (this._cursorTerms.size > CURSOR_MEMORY) {
+        const oldest = this._cursorTerms.keys().next().value;
+        if (oldest !== undefined) this._cursorTerms.delete(oldest);
+      }
+    }
+    return solr;
   }
 
   /** The last search term's hits of one kind. */
