@@ -1,0 +1,78 @@
+/**
+ * The root view: the Ionic app frame with the page stack (first page "/",
+ * the splash screen), the sheet host, the page-view observer, the offline
+ * flag and the language switch offered through the global key `s`.
+ */
+import { IonApp } from '@ionic/react';
+import { useEffect } from 'react';
+import { AppRoutes } from './app_controllers/app-routes';
+import { addPageObserver, currentPages, PageStackHost, rootNavigator, type PageEntry } from './app_controllers/page-stack';
+import { Kovana as KovanaStatics } from './kovana-statics';
+import { analytics } from './platform/analytics';
+import { pushPermission } from './platform/push-permission';
+import { InternetConnectivity } from './util/internet-connectivity';
+import { logPrint } from './util/log-print';
+import { openShellPreferences } from './util/shell-preferences';
+import { s, Translator, useTranslator, type Language } from './util/translator';
+import { SheetHost } from './view/widgets/shared/sheet-host';
+
+/** Marks the app offline or online; true means reachable. */
+export function connectionChanged(reachable: boolean): void {
+  KovanaStatics.isOffline = !reachable;
+}
+
+/** Stores the language (not waited for) and switches the app to it. */
+export async function setLanguage(locale: Language): Promise<void> {
+  try {
+    const prefs = await openShellPreferences();
+    void prefs.setString('language', locale).catch((e: unknown) => logPrint(`language not stored: ${String(e)}`));
+  } catch (e) {
+    logPrint(`language not stored: ${String(e)}`);
+  }
+  Translator.changeLanguage = locale;
+}
+
+function reportScreen(page: PageEntry | null): void {
+  const name = page?.settings.name;
+  if (name) void analytics.setCurrentScreen(name).catch(() => undefined);
+}
+
+/** Puts the language's direction and code on the document. */
+export function applyDocumentLanguage(): void {
+  document.documentElement.lang = Translator.currentLanguage;
+  document.documentElement.dir = Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr';
+}
+
+export function Kovana() {
+  useTranslator();
+  applyDocumentLanguage();
+
+  useEffect(() => {
+    s.current = { setLanguage };
+    const sub = InternetConnectivity.getInstance().connectionChange.subscribe(connectionChanged);
+    void pushPermission()
+      .request()
+      .catch((e: unknown) => logPrint(`notification permission: ${String(e)}`));
+    const removeObserver = addPageObserver({
+      didPush: (page) => reportScreen(page),
+      didReplace: (page) => reportScreen(page),
+      didPop: (_page, below) => reportScreen(below),
+    });
+    if (currentPages().length === 0) {
+      const first = AppRoutes.routes.get('/');
+      if (first) rootNavigator.pushAndRemoveAll(first(), { name: '/' });
+      reportScreen(currentPages()[0] ?? null);
+    }
+    return () => {
+      sub.unsubscribe();
+      removeObserver();
+    };
+  }, []);
+
+  return (
+    <IonApp>
+      <PageStackHost />
+      <SheetHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,25 @@
+/** Offers the rating sheet: decides at once, shows the sheet a second later when it is due. */
+import { logPrint } from './log-print';
+import { decideRatingOffer } from './rating-prompt';
+import { openShellPreferences } from './shell-preferences';
+
+export const RATING_SHEET_DELAY_MS = 1000;
+
+export function showAppRatingSheet(): Promise<void> {
+  void (async () => {
+    try {
+      const prefs = await openShellPreferences();
+      if ((await decideRatingOffer(prefs)) !== 'show') return;
+      await new Promise((r) => setTimeout(r, RATING_SHEET_DELAY_MS));
+      const [{ showModalBottomSheet }, { AppRatingSheet }, { createElement }] = await Promise.all([
+        import('../view/widgets/shared/sheet-host'),
+        import('../view/widgets/rating/app-rating-sheet'),
+        import('react'),
+      ]);
+      await showModalBottomSheet(createElement(AppRatingSheet, { preferences: prefs }));
+    } catch (e) {
+      logPrint(`rating prompt: ${String(e)}`);
+    }
+  })();
+  return Promise.resolve();
+}

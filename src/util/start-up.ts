@@ -1,0 +1,148 @@
+/**
+ * The session load that start-up runs (and the sign-in pages run again): the
+ * network type, the stored language, the stored session or a guest session,
+ * the device token for a stored session, and the remote theme values. Every
+ * step is guarded: a failing step keeps its defaults and the load goes on.
+ * Also the log-out, which ends the session on the device.
+ */
+import { Kovana } from '../kovana-statics';
+import { LoggedUser } from '../model/user/logged-user';
+import { network, type NetworkType } from '../platform/network';
+import { remoteConfig, type RemoteConfigPort } from '../platform/remote-config';
+import { MainScaffold } from '../view/views/main-scaffold-statics';
+import { logPrint } from './log-print';
+import { parseRemoteColour, parseRemoteFlag, withoutQuotes } from './remote-values';
+import { languageFromCode, Translator } from './translator';
+import { Utility } from './utility';
+
+/** What the load needs of the preference store. */
+export interface StartUpPreferences {
+  getString(key: string): Promise<string | null>;
+  remove(key: string): Promise<void>;
+}
+
+export interface StartUpServices {
+  /** Opens the preference store. */
+  preferences(): Promise<StartUpPreferences>;
+  /** Sends the session's mobile number and the device's push token to the user service. */
+  saveUserDeviceToken(): Promise<unknown>;
+  remoteConfig(): RemoteConfigPort;
+  networkType(): Promise<NetworkType>;
+}
+
+export const LANGUAGE_KEY = 'language';
+export const LOGGED_USER_KEY = 'loggedUser';
+export const USER_PHONE_KEY = 'userPhone';
+export const GUEST_KEY = 'gust';
+
+/** Cache expiry of the remote theme values. */
+export const THEME_REMOTE_EXPIRY_SECONDS = 5;
+
+/** The colours the seasonal theme sets. */
+export const EID_COLOURS = {
+  sectionTitleLongTailColor: 0xff219741,
+  sectionTitleMiddleTailColor: 0x49219741,
+  sectiontitleLastTailColor: 0x4a219741,
+  blueDark: 0xff115a7b,
+  green: 0xff219741,
+  submitButton: 0xff219741,
+};
+
+/**
+ * The remote theme step: latest versions, the theme and seasonal flags and
+ * the section colours. It ends at the first value it can't read; what was set
+ * before stays.
+ */
+export async function _firebaseRemoteConfig(rc: RemoteConfigPort): Promise<void> {
+  await rc.fetchAndActivate(THEME_REMOTE_EXPIRY_SECONDS);
+  Kovana.latestAppVersionIOS = withoutQuotes(await rc.getString('latestAppVersionIOS'));
+  Kovana.latestAppVersionAndroid = withoutQuotes(await rc.getString('latesetAppVersionAndroid'));
+  Kovana.isTheme = parseRemoteFlag(await rc.getString('isTheme'));
+  Kovana.isEid = parseRemoteFlag(await rc.getString('isEid'));
+  if (Kovana.isEid) {
+    MainScaffold.sectionTitleLongTailColor = EID_COLOURS.sectionTitleLongTailColor;
+    MainScaffold.sectionTitleMiddleTailColor = EID_COLOURS.sectionTitleMiddleTailColor;
+    MainScaffold.sectiontitleLastTailColor = EID_COLOURS.sectiontitleLastTailColor;
+    Utility.blueDark = EID_COLOURS.blueDark;
+    Utility.green = EID_COLOURS.green;
+    Utility.submitButton = EID_COLOURS.submitButton;
+  }
+  if (Kovana.isTheme) {
+    // All three are read before any colour changes.
+    const long = parseRemoteColour(await rc.getString('sectionTitleLongTailColor'));
+    const middle = parseRemoteColour(await rc.getString('sectionTitleMiddleTailColor'));
+    const last = parseRemoteColour(await rc.getString('sectiontitleLastTailColor'));
+    MainScaffold.sectionTitleLongTailColor = long;
+    MainScaffold.sectionTitleMiddleTailColor = middle;
+    MainScaffold.sectiontitleLastTailColor = last;
+    Utility.blueDark = long;
+    Utility.green = middle;
+    Utility.submitButton = middle;
+  }
+}
+
+async function guarded<T>(what: string, step: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await step();
+  } catch (e) {
+    logPrint(`start-up: ${what} failed: ${String(e)}`);
+    return undefined;
+  }
+}
+
+/** The session load. Completes (never fails) when every step has run or failed. */
+export async function runInit(services: StartUpServices): Promise<void> {
+  const type = (await guarded('network type', () => services.networkType())) ?? 'none';
+  const prefs = await guarded('preference store', () => services.preferences());
+
+  const code = prefs ? await guarded('language', () => prefs.getString(LANGUAGE_KEY)) : undefined;
+  Translator.updateDirection(languageFromCode(code ?? 'ar'));
+
+  const stored = prefs ? await guarded('session', () => prefs.getString(LOGGED_USER_KEY)) : undefined;
+  let session: LoggedUser | null = null;
+  if (stored) {
+    try {
+      session = LoggedUser.fromJson(JSON.parse(stored));
+    } catch (e) {
+      logPrint(`start-up: stored session unreadable: ${String(e)}`);
+    }
+  }
+
+  if (session) {
+    LoggedUser.currentUser = session;
+    if (type !== 'none') {
+      await guarded('device token', () => services.saveUserDeviceToken());
+      await guarded('remote theme', () => _firebaseRemoteConfig(services.remoteConfig()));
+    }
+  } else {
+    LoggedUser.currentUser = LoggedUser.guest();
+    if (type !== 'none') await guarded('remote theme', () => _firebaseRemoteConfig(services.remoteConfig()));
+  }
+}
+
+/** Ends the session on the device; the language, saved products and scan history stay. */
+export async function runLogOut(services: Pick<StartUpServices, 'preferences'>): Promise<void> {
+  try {
+    const prefs = await services.preferences();
+    for (const key of [USER_PHONE_KEY, GUEST_KEY, LOGGED_USER_KEY]) {
+      void prefs.remove(key).catch((e: unknown) => logPrint(`log-out: ${key}: ${String(e)}`));
+    }
+  } catch (e) {
+    logPrint(`log-out: preference store: ${String(e)}`);
+  }
+  LoggedUser.currentUser = null;
+}
+
+/** The services of the running app. */
+export const appStartUpServices = (overrides: Partial<StartUpServices> = {}): StartUpServices => ({
+  preferences: () => {
+    throw new Error('no preference store');
+  },
+  saveUserDeviceToken: async () => {
+    const { API } = await import('../presenter/api/api');
+    await API.kovanaAPI.saveUserDeviceToken();
+  },
+  remoteConfig: () => remoteConfig(),
+  networkType: () => network().type(),
+  ...overrides,
+});

@@ -1,0 +1,70 @@
+import { IonPage } from '@ionic/react';
+import { createElement, useEffect } from 'react';
+import { lazyView, preloadView } from '../../app_controllers/app-routes';
+import { rootNavigator } from '../../app_controllers/page-stack';
+import { Kovana } from '../../kovana-statics';
+import { logPrint } from '../../util/log-print';
+import { openShellPreferences } from '../../util/shell-preferences';
+import { Utility } from '../../util/utility';
+import { cssColor } from '../widgets/shared/colors';
+import './shell-pages.css';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+export const SPLASH_MS = 2500;
+
+/** The first page: the logo (or the seasonal artwork) for 2.5 s, then a fresh home page in place of every page. */
+export function SplashScreen() {
+  useEffect(() => {
+    preloadView('main-scaffold');
+    preloadView('camera');
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelled = false;
+    const frame = requestAnimationFrame(() => {
+      void openShellPreferences()
+        .catch((e: unknown) => logPrint(`splash: preference store: ${String(e)}`))
+        .then(() => {
+          if (cancelled) return;
+          timer = setTimeout(() => {
+            rootNavigator.pushAndRemoveAll(createElement(lazyView('main-scaffold', 'MainScaffold')));
+          }, SPLASH_MS);
+        });
+    });
+    return () => {
+      cancelled = true;
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <IonPage data-testid="splash-screen">
+      <div className="kv-splash">
+        {Kovana.isEid ? (
+          <div className="kv-splash-eid" style={{ backgroundImage: `url(${asset('assets/images/Hajj/splashEid.png')})` }}>
+            <div className="kv-splash-band" style={{ height: '25%' }}>
+              <span
+                className="kv-splash-tinted"
+                role="img"
+                aria-label="Kovana"
+                style={{
+                  background: cssColor(Utility.blueDark),
+                  maskImage: `url(${asset('assets/icons/app_v2/app_logo.png')})`,
+                  WebkitMaskImage: `url(${asset('assets/icons/app_v2/app_logo.png')})`,
+                }}
+              />
+            </div>
+            <div className="kv-splash-band" style={{ height: '50%' }}>
+              <img src={asset('assets/images/Hajj/eidLogo.png')} alt="" />
+            </div>
+            <div className="kv-splash-band" style={{ height: '25%' }}>
+              <img src={asset('assets/images/Hajj/colored_Orvane.png')} alt="" />
+            </div>
+          </div>
+        ) : (
+          <img className="kv-splash-logo" src={asset(Utility.splashLogo)} alt="Kovana" data-testid="splash-logo" />
+        )}
+      </div>
+    </IonPage>
+  );
+}

@@ -1,0 +1,87 @@
+import { useRef, useState } from 'react';
+import { Translator, useTranslator } from '../../../util/translator';
+import { Utility } from '../../../util/utility';
+import { sendRating, type RatingPreferences } from '../../../util/rating-prompt';
+import { cssColor } from '../shared/colors';
+import { LoadingS } from '../shared/loading-s';
+import { useSheet } from '../shared/sheet-host';
+import './app-rating-sheet.css';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** The rating sheet: five faces, a comment for a low score, and the "Rate" button. */
+export function AppRatingSheet({ preferences }: { preferences: RatingPreferences }) {
+  useTranslator();
+  const sheet = useSheet();
+  const ar = Translator.currentLanguage === 'ar';
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState('');
+  const [showCommentError, setShowCommentError] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const sending = useRef(false);
+
+  const _reviewSubmit = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setIsLoading(true);
+    try {
+      const outcome = await sendRating(preferences, rating, comment);
+      setIsLoading(false);
+      if (outcome === 'sent') sheet.close();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const ratingFace = (picture: string, score: number) => (
+    <button
+      type="button"
+      key={score}
+      className="kv-rating-face"
+      data-testid={`rating-face-${score}`}
+      aria-pressed={rating === score}
+      style={{ background: rating === score ? cssColor(Utility.blueDark) : '#fff' }}
+      onClick={() => setRating(score)}
+    >
+      <img src={asset(picture)} alt={String(score)} />
+    </button>
+  );
+
+  return (
+    <div className="kv-rating-sheet" dir={ar ? 'rtl' : 'ltr'} data-testid="app-rating-sheet" style={{ background: cssColor(Utility.green) }}>
+      <p className="kv-rating-question">{ar ? 'هل أنت راضِ عن التطبيق؟' : 'Do you like the app?'}</p>
+      <div className="kv-rating-faces">
+        {[1, 2, 3, 4, 5].map((score) => ratingFace(`assets/icons/rating_sheet/val_${score}.png`, score))}
+      </div>
+      {(rating === 1 || rating === 2) && (
+        <div className="kv-rating-comment">
+          <p className="kv-rating-why">{ar ? 'لماذا أنت غير راضِ؟' : 'Why are you not satisfied?'}</p>
+          {showCommentError && <span className="kv-rating-error">{ar ? 'هذا الحقل مطلوب' : 'Required field'}</span>}
+          <input
+            className="kv-rating-input"
+            data-testid="rating-comment"
+            value={comment}
+            onChange={(e) => {
+              setComment(e.target.value);
+              setShowCommentError(e.target.value === '');
+            }}
+          />
+        </div>
+      )}
+      {rating !== 0 &&
+        (isLoading ? (
+          <LoadingS message="" />
+        ) : (
+          <button
+            type="button"
+            className="kv-rating-rate"
+            data-testid="rating-rate"
+            style={{ background: cssColor(Utility.blueDark) }}
+            onClick={() => void _reviewSubmit()}
+          >
+            {ar ? 'تقييم' : 'Rate'}
+          </button>
+        ))}
+    </div>
+  );
+}
