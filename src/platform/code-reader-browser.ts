@@ -1,0 +1,195 @@
+/**
+ * Browser code reader: the camera through getUserMedia into a video element,
+ * its frames decoded by zxing-wasm one at a time. The decoder's WebAssembly
+ * file is part of the app's own build (Vite copies it and hands over its
+ * address).
+ */
+import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { ControllerBase, type CodeReaderController, type CodeReaderPort } from './code-reader';
+import { decodeFrame, prepareDecoder } from './code-reader-zxing';
+
+/** Pause between two decodes when the browser cannot tell us of new frames. */
+const FRAME_GAP_MS = 33;
+
+/** The camera asked for: the back camera, 720p when it can. */
+const CAMERA_CONSTRAINTS: MediaStreamConstraints = {
+  audio: false,
+  video: {
+    facingMode: { ideal: 'environment' },
+    width: { ideal: 1280 },
+    height: { ideal: 720 },
+  },
+};
+
+type FrameCallbackVideo = HTMLVideoElement & {
+  requestVideoFrameCallback?: (cb: () => void) => number;
+  cancelVideoFrameCallback?: (handle: number) => void;
+};
+
+function isRefusal(e: unknown): boolean {
+  const name = (e as { name?: unknown } | null)?.name;
+  return name === 'NotAllowedError' || name === 'SecurityError' || name === 'PermissionDeniedError';
+}
+
+export class BrowserCodeReaderController extends ControllerBase {
+  private readonly video: FrameCallbackVideo;
+  private stream: MediaStream | null = null;
+  private canvas: HTMLCanvasElement | null = null;
+  private decoding = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private frameHandle: number | null = null;
+  private starting: Promise<void> | null = null;
+
+  constructor(host: HTMLElement) {
+    super();
+    const video = document.createElement('video') as FrameCallbackVideo;
+    video.setAttribute('playsinline', '');
+    video.setAttribute('data-testid', 'camera-video');
+    video.muted = true;
+    video.autoplay = true;
+    video.className = 'kv-code-reader-video';
+    host.appendChild(video);
+    this.video = video;
+    void this.start();
+  }
+
+  private start(): Promise<void> {
+    this.starting ??= this.open().finally(() => {
+      this.starting = null;
+    });
+    return this.starting;
+  }
+
+  private async open(): Promise<void> {
+    this.setStatus('starting');
+    const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;
+    if (!media?.getUserMedia) {
+      this.setStatus('unavailable');
+      return;
+    }
+    let stream: MediaStream;
+    try {
+      // The decoder loads while the user answers the camera question.
+      void prepareDecoder({ url: zxingWasmUrl }).catch(() => undefined);
+      stream = await media.getUserMedia(CAMERA_CONSTRAINTS);
+    } catch (e) {
+      this.setStatus(isRefusal(e) ? 'denied' : 'unavailable');
+      return;
+    }
+    if (this.disposed) {
+      stopTracks(stream);
+      return;
+    }
+    this.stream = stream;
+    this.video.srcObject = stream;
+    try {
+      await prepareDecoder({ url: zxingWasmUrl });
+    } catch {
+      this.setStatus('unavailable');
+      return;
+    }
+    if (this.disposed) return;
+    if (!this.paused) await this.playVideo();
+    this.markLive();
+    this.schedule();
+  }
+
+  private async playVideo(): Promise<void> {
+    try {
+      await this.video.play();
+    } catch {
+      /* autoplay of a muted video is allowed; a refusal only delays the picture */
+    }
+  }
+
+  /** Asks for the next decode, one at a time, never while paused. */
+  private schedule(): void {
+    if (this.disposed || this.paused || !this.stream || this.decoding) return;
+    if (this.timer !== null || this.frameHandle !== null) return;
+    if (this.video.requestVideoFrameCallback && !this.video.paused) {
+      this.frameHandle = this.video.requestVideoFrameCallback(() => {
+        this.frameHandle = null;
+        void this.tick();
+      });
+    } else {
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        void this.tick();
+      }, FRAME_GAP_MS);
+    }
+  }
+
+  private grab(): ImageData | null {
+    const w = this.video.videoWidth;
+    const h = this.video.videoHeight;
+    if (!w || !h || this.video.readyState < 2) return null;
+    this.canvas ??= document.createElement('canvas');
+    if (this.canvas.width !== w) this.canvas.width = w;
+    if (this.canvas.height !== h) this.canvas.height = h;
+    const ctx = this.canvas.getContext('2d', { willReadFrequently: true });
+    if (!ctx) return null;
+    ctx.drawImage(this.video, 0, 0, w, h);
+    return ctx.getImageData(0, 0, w, h);
+  }
+
+  private async tick(): Promise<void> {
+    if (this.disposed || this.paused || this.decoding) return;
+    const frame = this.grab();
+    if (frame) {
+      this.decoding = true;
+      try {
+        const text = await decodeFrame(frame);
+        // A code read from a frame taken before a pause is dropped by deliver().
+        this.deliver(text);
+      } catch {
+        /* a frame that cannot be decoded is skipped */
+      } finally {
+        this.decoding = false;
+      }
+    }
+    this.schedule();
+  }
+
+  private cancelSchedule(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    if (this.frameHandle !== null) this.video.cancelVideoFrameCallback?.(this.frameHandle);
+    this.frameHandle = null;
+  }
+
+  protected onPause(): Promise<void> {
+    this.cancelSchedule();
+    this.video.pause();
+    return Promise.resolve();
+  }
+
+  protected async onResume(): Promise<void> {
+    if (!this.stream) return;
+    await this.playVideo();
+    this.schedule();
+  }
+
+  protected async onRequestAgain(): Promise<void> {
+    await this.start();
+  }
+
+  protected onDispose(): void {
+    this.cancelSchedule();
+    if (this.stream) stopTracks(this.stream);
+    this.stream = null;
+    this.video.pause();
+    this.video.srcObject = null;
+    this.video.remove();
+    this.canvas = null;
+  }
+}
+
+function stopTracks(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
+
+export class BrowserCodeReader implements CodeReaderPort {
+  create(host: HTMLElement): CodeReaderController {
+    return new BrowserCodeReaderController(host);
+  }
+}
