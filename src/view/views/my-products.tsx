@@ -1,0 +1,347 @@
+import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { eye, trash } from 'ionicons/icons';
+import { appNavigator } from '../../app_controllers/app-routes';
+import { useNavigator } from '../../app_controllers/page-stack';
+import type { Articles } from '../../model/solr/articles';
+import type { DrugBySolr } from '../../model/solr/drug-by-solr';
+import type { FoodBySolr } from '../../model/solr/food-by-solr';
+import type { LumeriBySolr } from '../../model/solr/lumeri-by-solr';
+import type { MedicalDeviceBySolr } from '../../model/solr/medical-device-by-solr';
+import { analytics } from '../../platform/analytics';
+import { logPrint } from '../../util/log-print';
+import { Translator, useTranslator } from '../../util/translator';
+import { Utility } from '../../util/utility';
+import { BottomMessage } from '../widgets/shared/bottom-message';
+import { cssColor } from '../widgets/shared/colors';
+import { NetworkImage404 } from '../widgets/shared/network-image-404';
+import { showModalBottomSheet, useSheet } from '../widgets/shared/sheet-host';
+import { useMessageSheet } from '../widgets/product_screen/message-sheet';
+import { DEFAULT_IMAGE, shown } from '../widgets/product_screen/product-info';
+import { productPictures } from '../widgets/product_screen/product-pictures';
+import { ProductScreen } from './product-screen';
+import '../widgets/product_screen/product-screen.css';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** Share of the row's width a swipe must pass before the row asks to be removed. */
+const DISMISS_THRESHOLD = 0.4;
+
+export interface SavedRow {
+  /** Kind and id: the row's identity. */
+  key: string;
+  title: string;
+  subtitle: string;
+  image: string | null;
+  article: Articles;
+}
+
+function row(kind: string, id: string | undefined, title: string | undefined, subtitle: string | undefined, image: string | null, article: Articles) {
+  return { key: `${kind}:${shown(id)}`, title: shown(title), subtitle: shown(subtitle), image, article };
+}
+
+/** The rows in the order shown: each kind from the last stored to the first; drugs, foods, cosmetics, devices. */
+export function savedRows(lists: {
+  drugs: readonly DrugBySolr[];
+  foods: readonly FoodBySolr[];
+  cosmetics: readonly LumeriBySolr[];
+  devices: readonly MedicalDeviceBySolr[];
+}): SavedRow[] {
+  const rows: SavedRow[] = [];
+  for (const d of [...lists.drugs].reverse()) {
+    rows.push(row('1', d.RegisterNumber, d.TradeName, d.ScientificName, productPictures.drug(d.DrugImageFolderName, d.RegisterNumber), d));
+  }
+  for (const f of [...lists.foods].reverse()) rows.push(row('2', f.Barcode, f.BrandName, f.ItemDescription, null, f));
+  for (const c of [...lists.cosmetics].reverse()) {
+    rows.push(row('3', c.Barcode, c.BrandName, c.ProductArName, productPictures.cosmetic(shown(c.Barcode)), c));
+  }
+  for (const m of [...lists.devices].reverse()) {
+    const high = m.MDType === 'HighRiskMD';
+    rows.push(
+      row('6', m.BarcodeNumber, high ? m.ManufacturerName : m.ManufactureName, high ? m.modelNumber : m.productName, null, m),
+    );
+  }
+  // Keys stay unique even if a file ever held the same product twice.
+  const seen = new Map<string, number>();
+  for (const r of rows) {
+    const n = seen.get(r.key) ?? 0;
+    seen.set(r.key, n + 1);
+    if (n > 0) r.key = `${r.key}#${n}`;
+  }
+  return rows;
+}
+
+function RemoveConfirm() {
+  const sheet = useSheet();
+  const ar = Translator.currentLanguage === 'ar';
+  return (
+    <BottomMessage
+      message={ar ? 'هل انت متأكد من إزالة المنتج؟' : 'Are you sure to remove the product?'}
+      option1={ar ? 'تأكيد' : 'Confirm'}
+      option1OnTap={() => sheet.close(true)}
+      option2={ar ? 'إلغاء' : 'Cancel'}
+      option2OnTap={() => sheet.close(false)}
+      option2Color={0xfff0f0f0}
+      option2TextColor="#000"
+    />
+  );
+}
+
+/** Asks whether to remove; only the confirm button answers yes, every other way out is no. */
+async function removeConfirmBottomSheet(): Promise<boolean> {
+  const choice = await showModalBottomSheet<boolean>(<RemoveConfirm />);
+  return choice === true;
+}
+
+type SwipePhase = 'idle' | 'drag' | 'asking' | 'gone';
+
+function SavedProductRow({
+  item,
+  onOpen,
+  onRemove,
+}: {
+  item: SavedRow;
+  onOpen: (a: Articles) => void;
+  onRemove: (a: Articles) => Promise<boolean>;
+}) {
+  const ar = Translator.currentLanguage === 'ar';
+  const [offset, setOffset] = useState(0);
+  const [phase, setPhase] = useState<SwipePhase>('idle');
+  const ref = useRef<HTMLDivElement>(null);
+  const start = useRef<{ x: number; y: number; horizontal: boolean | null } | null>(null);
+  const moved = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const settle = async (dx: number) => {
+    const width = ref.current?.offsetWidth ?? 1;
+    if (Math.abs(dx) < width * DISMISS_THRESHOLD) {
+      setPhase('idle');
+      setOffset(0);
+      return;
+    }
+    setPhase('asking');
+    setOffset(Math.sign(dx) * width);
+    const confirmed = await removeConfirmBottomSheet();
+    if (!mounted.current) return;
+    if (!confirmed) {
+      setPhase('idle');
+      setOffset(0);
+      return;
+    }
+    const removed = await onRemove(item.article);
+    if (!mounted.current) return;
+    if (removed) {
+      setPhase('gone');
+    } else {
+      setPhase('idle');
+      setOffset(0);
+    }
+  };
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (phase !== 'idle') return;
+    start.current = { x: e.clientX, y: e.clientY, horizontal: null };
+    moved.current = false;
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const s = start.current;
+    if (!s) return;
+    const dx = e.clientX - s.x;
+    const dy = e.clientY - s.y;
+    if (s.horizontal === null && (Math.abs(dx) > 8 || Math.abs(dy) > 8)) {
+      s.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (s.horizontal) e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    if (s.horizontal) {
+      moved.current = true;
+      setPhase('drag');
+      setOffset(dx);
+    } else if (s.horizontal === false) {
+      moved.current = true;
+    }
+  };
+  const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const s = start.current;
+    start.current = null;
+    if (!s) return;
+    if (s.horizontal) void settle(e.clientX - s.x);
+    else if (!moved.current) onOpen(item.article);
+  };
+  const onPointerCancel = () => {
+    start.current = null;
+    if (phase === 'drag') {
+      setPhase('idle');
+      setOffset(0);
+    }
+  };
+
+  if (phase === 'gone') return null;
+  const behind = (
+    <div className={`k-swipe-behind${offset < 0 ? ' end' : ''}`} aria-hidden={phase === 'idle'}>
+      <IonIcon icon={trash} style={{ color: '#fff', fontSize: 22 }} />
+      <span>{ar ? 'إزالة' : 'Remove'}</span>
+    </div>
+  );
+  return (
+    <div className="k-swipe-row" data-testid="saved-row" data-key={item.key}>
+      {offset !== 0 && behind}
+      <div
+        ref={ref}
+        className={`k-product-row${phase === 'drag' ? '' : ' animate'}`}
+        style={{ transform: `translateX(${offset}px)` }}
+        role="button"
+        tabIndex={0}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onOpen(item.article);
+        }}
+      >
+        <div className="k-product-row-picture">
+          {item.image === null ? <img src={asset(DEFAULT_IMAGE)} alt="" data-picture="default" /> : <NetworkImage404 url={item.image} />}
+        </div>
+        <div className="k-product-row-texts">
+          <div className="k-product-row-title" data-testid="saved-row-title">
+            {item.title}
+          </div>
+          <div className="k-product-row-subtitle">{item.subtitle}</div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function productControllersPlaceholder({ isIcon = false, key }: { isIcon?: boolean; key: string }): ReactNode {
+  return (
+    <span className="k-placeholder-button" key={key} style={isIcon ? { background: cssColor(Utility.green) } : undefined}>
+      {isIcon && <IonIcon icon={eye} style={{ color: '#fff', fontSize: 22 }} />}
+    </span>
+  );
+}
+
+function emptyListBody(description: string): ReactNode {
+  return (
+    <div className="k-my-products-empty" data-testid="my-products-empty">
+      <div className="k-my-products-description">
+        <span className="k-my-products-description-line" style={{ background: cssColor(Utility.green) }} />
+        <span>{description}</span>
+      </div>
+      <div className="k-my-products-placeholder" dir="ltr">
+        <div className="k-placeholder-buttons">
+          {productControllersPlaceholder({ key: 'a' })}
+          {productControllersPlaceholder({ key: 'b' })}
+          {productControllersPlaceholder({ key: 'c' })}
+          {productControllersPlaceholder({ isIcon: true, key: 'd' })}
+        </div>
+        <div className="k-placeholder-circle">
+          <img src={asset('assets/icons/my_products/product_placeholder.png')} alt="" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface Lists {
+  drugs: DrugBySolr[];
+  foods: FoodBySolr[];
+  cosmetics: LumeriBySolr[];
+  devices: MedicalDeviceBySolr[];
+}
+
+const EMPTY: Lists = { drugs: [], foods: [], cosmetics: [], devices: [] };
+
+/** The saved-products tab: every kept product, opened with a tap and removed with a confirmed swipe. */
+export function MyProducts() {
+  const t = useTranslator();
+  const nav = useNavigator();
+  const ar = Translator.currentLanguage === 'ar';
+  const [lists, setLists] = useState<Lists>(EMPTY);
+  const message = useMessageSheet();
+  const mounted = useRef(false);
+  const generation = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** Reloads the four lists, one kind after another; a failed read ends the reload there. */
+  const update = useCallback(async (): Promise<void> => {
+    const run = ++generation.current;
+    const next: Lists = { drugs: [], foods: [], cosmetics: [], devices: [] };
+    const live = () => mounted.current && run === generation.current;
+    try {
+      const drugs = await Utility.favoritesDrug();
+      if (!live()) return;
+      next.drugs = drugs ?? [];
+      setLists({ ...next });
+      const foods = await Utility.favoritesFood();
+      if (!live()) return;
+      next.foods = foods ?? [];
+      setLists({ ...next });
+      const devices = await Utility.favoritesMedical();
+      if (!live()) return;
+      next.devices = devices ?? [];
+      setLists({ ...next });
+      const cosmetics = await Utility.favoritesLumeri();
+      if (!live()) return;
+      next.cosmetics = cosmetics ?? [];
+      setLists({ ...next });
+    } catch (err) {
+      logPrint(err);
+      if (live()) setLists({ ...next });
+    }
+  }, []);
+
+  useEffect(() => {
+    void update();
+  }, [update]);
+
+  const open = async (article: Articles) => {
+    void analytics.logEvent('favorite_tab_product_open');
+    await appNavigator(nav, <ProductScreen />, { settings: { arguments: { articles: article } } });
+    if (mounted.current) Utility.showAppRatingSheet?.();
+  };
+
+  const remove = async (article: Articles): Promise<boolean> => {
+    void analytics.logEvent('my_products_delete_product');
+    try {
+      await Utility.deleteFromFavorite(article);
+    } catch (err) {
+      logPrint(err);
+      if (mounted.current) {
+        message.show(ar ? 'تعذر ازالة المنتج من قائمة منتجاتي' : 'The product could not be removed from my products list');
+      }
+      return false;
+    }
+    if (mounted.current) message.show(ar ? 'تم ازالة المنتج من قائمة منتجاتي' : 'Product removed from my products list');
+    void update();
+    return true;
+  };
+
+  const rows = savedRows(lists);
+  return (
+    <div className="k-my-products" dir={ar ? 'rtl' : 'ltr'} data-testid="my-products">
+      {rows.length === 0 ? (
+        emptyListBody(t.myProductsDescription)
+      ) : (
+        <div className="k-my-products-list">
+          {rows.map((r) => (
+            <SavedProductRow key={r.key} item={r} onOpen={(a) => void open(a)} onRemove={remove} />
+          ))}
+        </div>
+      )}
+      {message.view}
+    </div>
+  );
+}

@@ -1,0 +1,308 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { eye, informationCircle, location } from 'ionicons/icons';
+import { appRouterFunction, AppPage } from '../../app_controllers/app-routes';
+import { useNavigator, useRouteSettings } from '../../app_controllers/page-stack';
+import type { Articles } from '../../model/solr/articles';
+import { DrugBySolr } from '../../model/solr/drug-by-solr';
+import type { FoodBySolr } from '../../model/solr/food-by-solr';
+import type { LumeriBySolr } from '../../model/solr/lumeri-by-solr';
+import type { MedicalDeviceBySolr } from '../../model/solr/medical-device-by-solr';
+import { LoggedUser } from '../../model/user/logged-user';
+import { API } from '../../presenter/api/api';
+import { analytics } from '../../platform/analytics';
+import { productLinks } from '../../platform/product-link';
+import { getShare } from '../../platform/share';
+import { Translator, useTranslator } from '../../util/translator';
+import { Utility } from '../../util/utility';
+import { logPrint } from '../../util/log-print';
+import { AppBottomSheet } from '../widgets/shared/app-bottom-sheet';
+import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
+import { cssColor } from '../widgets/shared/colors';
+import { NetworkImage404 } from '../widgets/shared/network-image-404';
+import { SectionTitle } from '../widgets/shared/section-title';
+import { showModalBottomSheet } from '../widgets/shared/sheet-host';
+import { DeviceProductBody } from '../widgets/product_screen/device-product-body';
+import { DrugAlert, DrugProductBody, PricePill } from '../widgets/product_screen/drug-product-body';
+import { FoodProductBody } from '../widgets/product_screen/food-product-body';
+import { LumeriProductBody } from '../widgets/product_screen/lumeri-product-body';
+import { useMessageSheet } from '../widgets/product_screen/message-sheet';
+import { DEFAULT_IMAGE, fillProductInfo, shown, type InfoCard } from '../widgets/product_screen/product-info';
+import '../widgets/product_screen/product-screen.css';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** A key for an alternative, so that the same drug is never listed twice. */
+function alternativeKey(d: DrugBySolr): string {
+  return shown(d.singlekey) || `reg:${shown(d.RegisterNumber)}`;
+}
+
+function drugInfoCard(card: InfoCard, label: string): ReactNode {
+  return (
+    <div className="k-info-card" key={card.label} data-testid="info-card">
+      <span
+        className="k-tinted-icon"
+        style={{ background: cssColor(Utility.green), maskImage: `url(${asset(card.icon)})`, WebkitMaskImage: `url(${asset(card.icon)})` }}
+      />
+      <div className="k-info-card-label" style={{ color: cssColor(Utility.blueDark) }}>
+        {label}
+      </div>
+      <div className="k-info-card-value">{card.value}</div>
+    </div>
+  );
+}
+
+function productReportAndInfo(
+  icon: ReactNode,
+  onTap: () => void,
+  { isMyProduct = false, testId, label }: { isMyProduct?: boolean; testId: string; label: string },
+): ReactNode {
+  return (
+    <button
+      type="button"
+      className="k-side-button"
+      key={testId}
+      data-testid={testId}
+      aria-label={label}
+      style={{ background: cssColor(isMyProduct ? Utility.blueDark : Utility.green) }}
+      onClick={onTap}
+    >
+      {icon}
+    </button>
+  );
+}
+
+/**
+ * The page of one product: picture, names, a drug's price, status, side
+ * buttons and the body of its kind. It shows a display copy of the record it
+ * was opened with; saving, sharing and reporting use the record itself.
+ */
+export function ProductScreen() {
+  const t = useTranslator();
+  const nav = useNavigator();
+  const route = useRouteSettings();
+  const own = route.arguments?.articles as Articles;
+  const isArabic = Translator.currentLanguage === 'ar';
+  const info = useMemo(() => fillProductInfo(own, isArabic), [own, isArabic]);
+  const isDrug = info.kind === 'drug';
+  const drug = isDrug ? (info.display as DrugBySolr) : null;
+
+  const [alternatives, setAlternatives] = useState<DrugBySolr[]>([]);
+  const [isMyProduct, setIsMyProduct] = useState(false);
+  const [sharing, setSharing] = useState(false);
+  const message = useMessageSheet();
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The favourites check and the alternatives are asked for once per page.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || !drug) return;
+    started.current = true;
+    const registerNumber = drug.RegisterNumber;
+    void Utility.favoriteListString()
+      .then((ids) => {
+        if (mounted.current && registerNumber !== undefined && ids.includes(registerNumber)) setIsMyProduct(true);
+      })
+      .catch((err: unknown) => logPrint(err));
+    void API.solr
+      .getDrugAlternative(drug.Strength, drug.ScientificName, drug.DoesageForm, drug.singlekey)
+      .then((reply) => {
+        if (!mounted.current || !reply) return;
+        const found: DrugBySolr[] = [];
+        for (const doc of reply.response?.docs ?? []) {
+          if (doc) found.push(DrugBySolr._instance(doc.toJson()));
+        }
+        if (found.length === 0) return;
+        setAlternatives((list) => {
+          const seen = new Set(list.map(alternativeKey));
+          const next = [...list];
+          for (const d of found) {
+            const k = alternativeKey(d);
+            if (seen.has(k)) continue;
+            seen.add(k);
+            next.push(d);
+          }
+          return next;
+        });
+      })
+      .catch((err: unknown) => logPrint(err));
+  }, [drug]);
+
+  const ownRegisterNumber = (): string => {
+    const v = own.toJson().RegisterNumber;
+    return typeof v === 'string' ? v : '';
+  };
+
+  const onShare = async () => {
+    if (sharing) return;
+    void analytics.logEvent('product_screen_sharing');
+    setSharing(true);
+    try {
+      const link = await productLinks.drugShortLink(ownRegisterNumber());
+      if (link && mounted.current) await getShare().shareText(link);
+    } catch (err) {
+      console.error(err);
+    } finally {
+      if (mounted.current) setSharing(false);
+    }
+  };
+
+  const onReport = () => {
+    void analytics.logEvent('product_screen_report_door_upper_icon');
+    const page = LoggedUser.isGuest() ? AppPage.loginRequiredAlert : AppPage.reportDoor;
+    appRouterFunction(nav, page, { data: { articles: own } });
+  };
+
+  const onPharmacies = () => {
+    void analytics.logEvent('product_screen_referenced_pharmacies');
+    appRouterFunction(nav, AppPage.referencePharmacies);
+  };
+
+  const onInformation = () => {
+    const cards = info.infoCards.map((c) => drugInfoCard(c, t[c.label]));
+    void showModalBottomSheet(
+      <AppBottomSheet
+        child={
+          <div className="k-info-grid" dir={isArabic ? 'rtl' : 'ltr'} data-testid="info-grid">
+            {cards}
+          </div>
+        }
+      />,
+    );
+  };
+
+  const onAdd = () => {
+    void analytics.logEvent('product_screen_add_to_products');
+    void analytics.logEvent('product_screen_add_to_favorite_click');
+    setIsMyProduct(true);
+    message.show(isArabic ? 'تم اضافة المنتج لقائمة منتجاتي' : 'Product added to my products list');
+    void Promise.resolve(Utility.saveFavorite(own)).catch((err: unknown) => {
+      logPrint(err);
+      if (!mounted.current) return;
+      setIsMyProduct(false);
+      message.show(isArabic ? 'تعذر اضافة المنتج لقائمة منتجاتي' : 'The product could not be added to my products list');
+    });
+  };
+
+  const onRemove = () => {
+    void analytics.logEvent('product_screen_delete_from_products');
+    setIsMyProduct(false);
+    message.show(isArabic ? 'تم ازالة المنتج من قائمة منتجاتي' : 'Product removed from my products list');
+    void Promise.resolve(Utility.deleteFromFavorite(own)).catch((err: unknown) => {
+      logPrint(err);
+      if (!mounted.current) return;
+      setIsMyProduct(true);
+      message.show(isArabic ? 'تعذر ازالة المنتج من قائمة منتجاتي' : 'The product could not be removed from my products list');
+    });
+  };
+
+  const white = { color: '#fff', fontSize: 24 };
+  const sideButtons: ReactNode[] = [
+    productReportAndInfo(<img src={asset('assets/icons/product_screen/product_report.png')} alt="" />, onReport, {
+      testId: 'side-report',
+      label: isArabic ? 'بلاغ' : 'Report',
+    }),
+  ];
+  if (drug) {
+    if (drug.PharmAvailability === 'true') {
+      sideButtons.push(
+        productReportAndInfo(<IonIcon icon={location} style={white} />, onPharmacies, {
+          testId: 'side-pharmacies',
+          label: isArabic ? 'الصيدليات المرجعية' : 'Reference pharmacies',
+        }),
+      );
+    }
+    sideButtons.push(
+      productReportAndInfo(<IonIcon icon={informationCircle} style={white} />, onInformation, {
+        testId: 'side-information',
+        label: isArabic ? 'معلومات' : 'Information',
+      }),
+    );
+    sideButtons.push(
+      isMyProduct
+        ? productReportAndInfo(<img src={asset('assets/icons/product_screen/is_my_product.png')} alt="" />, onRemove, {
+            isMyProduct: true,
+            testId: 'side-remove',
+            label: isArabic ? 'إزالة من منتجاتي' : 'Remove from my products',
+          })
+        : productReportAndInfo(<IonIcon icon={eye} style={white} />, onAdd, {
+            testId: 'side-add',
+            label: isArabic ? 'إضافة إلى منتجاتي' : 'Add to my products',
+          }),
+    );
+  }
+
+  const shareButton = isDrug ? (
+    <button
+      type="button"
+      className="k-icon-button k-share-button"
+      data-testid="share-button"
+      aria-label={isArabic ? 'مشاركة' : 'Share'}
+      disabled={sharing}
+      onClick={() => void onShare()}
+    >
+      <img src={asset('assets/icons/product_screen/share.png')} alt="" />
+    </button>
+  ) : undefined;
+
+  let body: ReactNode;
+  switch (info.kind) {
+    case 'drug':
+      body = <DrugProductBody drug={info.display as DrugBySolr} alternatives={alternatives} />;
+      break;
+    case 'food':
+      body = <FoodProductBody food={info.display as FoodBySolr} />;
+      break;
+    case 'cosmetic':
+      body = <LumeriProductBody product={info.display as LumeriBySolr} />;
+      break;
+    case 'device':
+      body = <DeviceProductBody device={info.display as MedicalDeviceBySolr} />;
+      break;
+    default:
+      body = null;
+  }
+
+  const price = drug ? shown(drug.Price) : '';
+
+  return (
+    <div className="k-product-page" data-testid="product-screen" data-kind={info.kind}>
+      <ApplicationAppBar showBack trailing={shareButton} />
+      <div className="k-product-scroll" dir={isArabic ? 'rtl' : 'ltr'}>
+        <div className="k-product-head">
+          <div className="k-product-picture">
+            {info.imagePath === DEFAULT_IMAGE ? (
+              <img src={asset(DEFAULT_IMAGE)} alt="" data-testid="product-picture" data-picture="default" />
+            ) : (
+              <NetworkImage404 url={info.imagePath} alt="" className="k-product-picture-img" />
+            )}
+          </div>
+          <div className="k-product-title" data-testid="product-title">
+            {info.title}
+          </div>
+          <div className="k-product-subtitle" data-testid="product-subtitle">
+            {info.subtitle}
+          </div>
+          {price !== '' && <PricePill price={price} />}
+          <div className={`k-side-buttons ${isArabic ? 'left' : 'right'}`} data-testid="side-buttons">
+            {sideButtons}
+          </div>
+        </div>
+        {info.statusText !== null && <DrugAlert message={info.statusText} />}
+        <div className="k-product-details-title">
+          <SectionTitle title={isArabic ? 'التفاصيل' : 'Details'} />
+          <div className="k-thin-line" />
+        </div>
+        {body}
+      </div>
+      {message.view}
+    </div>
+  );
+}

@@ -1,0 +1,163 @@
+import { useState, type ReactNode } from 'react';
+import { appNavigator, appRouterFunction, AppPage, logPageToFirbaes } from '../../app_controllers/app-routes';
+import { useNavigator, type NavigatorApi } from '../../app_controllers/page-stack';
+import type { JsonMap } from '../../model/json-read';
+import { Articles } from '../../model/solr/articles';
+import type { DrugBySolr } from '../../model/solr/drug-by-solr';
+import type { FoodBySolr } from '../../model/solr/food-by-solr';
+import type { LumeriBySolr } from '../../model/solr/lumeri-by-solr';
+import type { MedicalDeviceBySolr } from '../../model/solr/medical-device-by-solr';
+import { API } from '../../presenter/api/api';
+import { demoFoodFor } from '../../presenter/demo-foods';
+import { analytics } from '../../platform/analytics';
+import { getImplementedArticle } from '../../util/implemented-article';
+import { logPrint } from '../../util/log-print';
+import { Translator, useTranslator } from '../../util/translator';
+import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
+import { DEFAULT_IMAGE, shown } from '../widgets/product_screen/product-info';
+import { productPictures } from '../widgets/product_screen/product-pictures';
+import { ProductScreen } from './product-screen';
+import '../widgets/product_screen/product-screen.css';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** Scanned products as their JSON forms, for the whole run; nothing fills it yet. */
+export const tempScannedArt: JsonMap[] = [];
+
+function isWebAddress(url: string): boolean {
+  try {
+    const scheme = new URL(url).protocol;
+    return scheme === 'http:' || scheme === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** A row picture loaded as it comes: no fallback, a failed load leaves the place empty. */
+function RowPicture({ image }: { image: string | null }) {
+  const [failed, setFailed] = useState(false);
+  if (image === null) return <img src={asset(DEFAULT_IMAGE)} alt="" />;
+  if (failed || !isWebAddress(image)) return <span className="k-scanned-tile-empty" style={{ width: '20vw', flex: 'none' }} />;
+  return <img src={image} alt="" referrerPolicy="no-referrer" onError={() => setFailed(true)} />;
+}
+
+/** Opens the product page for a record, with the demo food of `demoBarcode` beside it. */
+export function toProductDescription(nav: NavigatorApi, record: Articles, { demoBarcode }: { demoBarcode?: string } = {}): void {
+  logPageToFirbaes(AppPage.productDescription);
+  const demoFood = demoBarcode === undefined ? null : demoFoodFor(demoBarcode);
+  void appNavigator(nav, <ProductScreen />, { settings: { arguments: { articles: record, demoFood } } });
+}
+
+function toErrorPage(nav: NavigatorApi): void {
+  appRouterFunction(nav, AppPage.anError);
+}
+
+async function firstDocument(code: string | undefined): Promise<Articles | null> {
+  const reply = await API.solr.getBySolr(code ?? '');
+  return reply?.response?.docs?.[0] ?? null;
+}
+
+/** One entry of the scan history. */
+export function ProductScannedTile({ article }: { article: Articles | null }) {
+  const nav = useNavigator();
+  let kind: Articles | null = null;
+  try {
+    kind = article ? getImplementedArticle(article) : null;
+  } catch (err) {
+    logPrint(err);
+  }
+  if (!kind) return <div className="k-scanned-tile-na">not avaliable</div>;
+
+  const tile = ({ name, image, showTheItemData }: { name: string | undefined; image: string | null; typeID?: string; showTheItemData: () => void }): ReactNode => (
+    <button type="button" className="k-scanned-tile" data-testid="scanned-tile" dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'} onClick={showTheItemData}>
+      <RowPicture image={image} />
+      <span>
+        <b>{shown(name).trim()}</b>
+        <br />
+      </span>
+    </button>
+  );
+
+  const openByCode = (code: string | undefined, demoBarcode?: string) => {
+    void firstDocument(code)
+      .then((doc) => (doc ? toProductDescription(nav, doc, demoBarcode === undefined ? {} : { demoBarcode }) : toErrorPage(nav)))
+      .catch((err: unknown) => {
+        logPrint(err);
+        toErrorPage(nav);
+      });
+  };
+
+  switch (kind.DbType) {
+    case '1': {
+      const d = kind as DrugBySolr;
+      return tile({
+        name: d.TradeName,
+        image: productPictures.drug(d.DrugImageFolderName, d.RegisterNumber),
+        typeID: d.DbType,
+        showTheItemData: () => {
+          void API.solr
+            .getFullDrugReg(d.RegisterNumber ?? '')
+            .then((drug) => {
+              drug.DbType = '1';
+              void analytics.logEvent('home_tab_scan_history_product_click');
+              logPageToFirbaes(AppPage.productDescription);
+              void appNavigator(nav, <ProductScreen />, { settings: { arguments: { articles: drug } } });
+            })
+            .catch((err: unknown) => {
+              logPrint(err);
+              toErrorPage(nav);
+            });
+        },
+      });
+    }
+    case '2': {
+      const f = kind as FoodBySolr;
+      return tile({ name: f.ItemDescription, image: null, typeID: f.DbType, showTheItemData: () => openByCode(f.Barcode, f.Barcode ?? '') });
+    }
+    case '3': {
+      const c = kind as LumeriBySolr;
+      return tile({ name: c.BrandName, image: productPictures.cosmetic(shown(c.Barcode)), typeID: c.DbType, showTheItemData: () => openByCode(c.Barcode) });
+    }
+    default: {
+      const m = kind as MedicalDeviceBySolr;
+      return tile({ name: m.tradeName, image: null, typeID: m.DbType, showTheItemData: () => openByCode(m.BarcodeNumber) });
+    }
+  }
+}
+
+function readEntry(entry: JsonMap): Articles | null {
+  try {
+    return Articles.fromJson(entry);
+  } catch (err) {
+    logPrint(err);
+    return null;
+  }
+}
+
+/** The scan history page (registered by name; nothing opens it). */
+export function ScannedProduct() {
+  useTranslator();
+  const ar = Translator.currentLanguage === 'ar';
+  const entries = [...tempScannedArt].reverse();
+  return (
+    <div className="k-plain-page" data-testid="scanned-product">
+      <ApplicationAppBar showBack />
+      <div className="k-plain-page-body" dir={ar ? 'rtl' : 'ltr'}>
+        {entries.length > 0 ? (
+          <>
+            <div style={{ height: 10 }} />
+            {entries.map((e, i) => (
+              <ProductScannedTile key={i} article={readEntry(e)} />
+            ))}
+            <div style={{ height: 10 }} />
+          </>
+        ) : (
+          <div className="k-centred">
+            <img src={asset('assets/icons/home_no_scanne_history.png')} alt="" />
+            <span>{ar ? 'لم يتم مسح أي منتج' : 'No product scanned.'}</span>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
