@@ -10,6 +10,8 @@ import {
   saPatternPhoneNumber,
   saPatternPhoneNumberStartWithZero,
 } from './input-patterns';
+import { showAppRatingSheet } from './rating-offer';
+import { initSession, logOutSession } from './start-up';
 
 /**
  * App-wide constants and small services, static members only; never
@@ -50,5 +52,22 @@ export class Utility {
   /** Facet list [value, count, ...] to an ordered map value -> count (first count wins). */
   static filterFacts(facets: readonly unknown[]): Map<string, number> {
     return filterFacts(facets);
+  }
+
+  // ---- Session, start-up and rating prompt (start-up.ts, rating-offer.ts) --
+
+  /** The session load: language, stored or guest session, device token, remote theme values; never fails. */
+  static init(): Promise<void> {
+    return initSession();
+  }
+
+  /** Ends the session on the device (the language, saved products and scan history stay). */
+  static logOut(): Promise<void> {
+    return logOutSession();
+  }
+
+  /** Offers the app-rating sheet; completes at once, the decision and the sheet follow. */
+  static showAppRatingSheet(): Promise<void> {
+    return showAppRatingSheet();
   }
 }
