@@ -2,11 +2,18 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ControlState, controlRoute, failureReply } from './control.ts';
 import { send, text, type Route, type SimRequest } from './http.ts';
+import { demoData } from './data/generate.ts';
 import { serviceRoutes, type SimContext } from './routes/index.ts';
+import { searchCore } from './search/core.ts';
+import { simSettings } from './settings.ts';
 
 export interface SimulatorOptions {
   port?: number;
   host?: string;
+  /** The search index's credential; by default the value of VITE_SOLR_CREDENTIAL in .env.development. */
+  solrCredential?: string;
+  /** The dynamic-link domain of short links; by default VITE_LINK_DOMAIN in .env.development. */
+  linkDomain?: string;
 }
 
 export interface Simulator {
@@ -20,8 +27,8 @@ const CORS_HEADERS: Record<string, string> = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS, HEAD',
   'access-control-allow-headers':
-    'authorization, content-type, accept, clientid, x-requested-with, cache-control',
-  'access-control-expose-headers': 'content-type, content-length',
+    'authorization, content-type, accept, clientid, x-requested-with, cache-control, token',
+  'access-control-expose-headers': 'content-type, content-length, www-authenticate',
   'access-control-max-age': '600',
 };
 
@@ -29,7 +36,8 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
   const control = new ControlState();
-  const context: SimContext = { control };
+  const settings = simSettings({ solrCredential: options.solrCredential, linkDomain: options.linkDomain });
+  const context: SimContext = { control, settings, data: demoData(), search: searchCore() };
   const routes: Route[] = [controlRoute(control), ...serviceRoutes(context)];
 
   const server: Server = createServer((raw, res) => {
@@ -46,6 +54,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         raw,
       };
       for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+      // a preflight may ask for any header the app sends (the clients' fixed header maps differ)
+      const asked = raw.headers['access-control-request-headers'];
+      if (typeof asked === 'string' && asked.trim() !== '') res.setHeader('access-control-allow-headers', asked);
       if (req.method === 'OPTIONS') {
         res.writeHead(204);
         res.end();

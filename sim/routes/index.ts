@@ -1,12 +1,19 @@
 import type { ControlState } from '../control.ts';
+import type { DemoData } from '../data/generate.ts';
 import { json, type Route } from '../http.ts';
+import type { SearchCore } from '../search/core.ts';
+import type { SimSettings } from '../settings.ts';
+import { solrRoute } from './solr.ts';
 import { userServiceRoute } from './user-service.ts';
 import { adeRoute } from './ade.ts';
 import { crmRoute } from './crm.ts';
 
-/** What every service route can reach: the test control state (and, later, the demo data). */
+/** What every service route can reach: the test control state, the settings and the demo data. */
 export interface SimContext {
   control: ControlState;
+  settings: SimSettings;
+  data: DemoData;
+  search: SearchCore;
 }
 
 /** Remote configuration: GET /config answers every value set through the control endpoint. */
@@ -18,11 +25,5 @@ function remoteConfigRoute(ctx: SimContext): Route {
 const pingRoute: Route = (req) => (req.path === '/ping' ? json({ ok: true }) : null);
 
 export function serviceRoutes(ctx: SimContext): Route[] {
-  return [
-    pingRoute,
-    remoteConfigRoute(ctx),
-    userServiceRoute(ctx),
-    adeRoute(ctx),
-    crmRoute(ctx),
-  ];
+  return [pingRoute, remoteConfigRoute(ctx), solrRoute(ctx), userServiceRoute(ctx), adeRoute(ctx), crmRoute(ctx)];
 }
