@@ -9,20 +9,17 @@ import { BrowserPushToken, setPushToken } from '../../platform/push-token';
 import { userServiceState, SIM_SMS_CODE, SMS_LIMIT } from '../../../sim/routes/user-service';
 import { API } from './api';
 import { KovanaAPI } from './kovana-api';
-import { setSessionWriter } from './session-storage';
+import { MemorySessionStore, setSecureSessionStore } from '../../platform/secure-session-store';
 import { jsonBody, startClientSimulator, type ClientSimulator } from './start-client-simulator';
 
 let t: ClientSimulator;
 let api: KovanaAPI;
-const stored: [string, string][] = [];
+let store = new MemorySessionStore();
 
 const PHONE = '966512345678';
 
 beforeAll(async () => {
   t = await startClientSimulator();
-  setSessionWriter(async (k, v) => {
-    stored.push([k, v]);
-  });
 });
 afterAll(async () => {
   await t.close();
@@ -33,7 +30,8 @@ beforeEach(() => {
   API.resetForTests();
   api = API.kovanaAPI;
   LoggedUser.currentUser = null;
-  stored.length = 0;
+  store = new MemorySessionStore();
+  setSecureSessionStore(store);
 });
 
 async function signIn(phone = PHONE): Promise<LoggedUser> {
@@ -148,9 +146,8 @@ describe('profile', () => {
     expect(LoggedUser.currentUser?.data?.user?.full_name).toBe('Sara');
     expect(LoggedUser.currentUser?.data?.user?.asGust).toBe(false);
     await Promise.resolve();
-    expect(stored).toHaveLength(1);
-    expect(stored[0][0]).toBe('loggedUser');
-    expect(JSON.parse(stored[0][1]).data.token).toBe(token);
+    expect(JSON.parse(store.value!).data.token).toBe(token);
+    expect(JSON.parse(store.value!).data.user.full_name).toBe('Sara');
   });
 
   it('changes nothing when the profile request is refused', async () => {
@@ -160,7 +157,7 @@ describe('profile', () => {
     await api.updateCurrentUser();
     expect(LoggedUser.currentUser).toBe(session);
     expect(session.data?.token).toBe(token);
-    expect(stored).toHaveLength(0);
+    expect(store.value).toBeNull();
   });
 
   const profile = {

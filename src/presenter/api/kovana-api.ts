@@ -10,6 +10,7 @@
 import { httpTransport, contentTypeOf, type HttpResponse } from '../../platform/http';
 import { platformIdentity } from '../../platform/platform-identity';
 import { pushToken } from '../../platform/push-token';
+import { secureSessionStore } from '../../platform/secure-session-store';
 import { settings } from '../../settings';
 import { logPrint } from '../../util/log-print';
 import { Utility } from '../../util/utility';
@@ -18,7 +19,6 @@ import { LoggedUser } from '../../model/user/logged-user';
 import { asMap, isJsonMap, type JsonMap } from '../../model/json-read';
 import { serviceAddresses } from './service-addresses';
 import { StatusError, decodeJson, encodeValue, failureText, isRequestFailure } from './client-support';
-import { storeSession } from './session-storage';
 
 export type SmsStatus = 'SMS limited' | 'Successfully sent SMS' | 'error';
 
@@ -69,7 +69,10 @@ export class KovanaAPI {
   }
 
   /** POST of a JSON body ({} when none); the reply for status 200 or 422, otherwise nothing. */
-  async _post(url: string, options: { body?: JsonMap; header?: Record<string, string> } = {}): Promise<HttpResponse | null> {
+  async _post(
+    url: string,
+    options: { body?: JsonMap; header?: Record<string, string> } = {},
+  ): Promise<HttpResponse | null> {
     const headers = { ...(options.header ?? this._apiHeader) };
     try {
       const reply = await httpTransport().send({
@@ -204,7 +207,9 @@ export class KovanaAPI {
     session.data.token = token;
     LoggedUser.currentUser = session;
     if (session.data.user) session.data.user.asGust = false;
-    storeSession(session).catch((err: unknown) => logPrint(`the session could not be stored: ${failureText(err)}`));
+    secureSessionStore()
+      .set(JSON.stringify(session.toJson()))
+      .catch((err: unknown) => logPrint(`the session could not be stored: ${failureText(err)}`));
   }
 
   /** Tells the service that the session ends. Nothing without a session; false when the request failed. */
