@@ -1,0 +1,208 @@
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { newPhonePage, screenshot, startStack, type Lang, type Stack } from './harness.ts';
+import {
+  fixtureManyHitsCounts,
+  fixtureManyHitsTerm,
+  fixtureNoHitsSuggestion,
+  fixtureNoHitsTerm,
+} from '../sim/data/fixtures.ts';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await stack.control.reset();
+  await stack.control.config({ showSearchCategories: '1' });
+});
+
+const total = Object.values(fixtureManyHitsCounts).reduce((a, b) => a + b, 0);
+
+async function openSearchTab(lang: Lang): Promise<{ page: Page; close(): Promise<void> }> {
+  const { context, page } = await newPhonePage(stack, { preferences: { language: lang } });
+  await page.goto(stack.appUrl);
+  await page.getByTestId('nav-tab-1').click({ timeout: 15000 });
+  await page.getByTestId('search-input').waitFor();
+  return { page, close: () => context.close() };
+}
+
+async function type(page: Page, text: string): Promise<void> {
+  const input = page.getByTestId('search-input');
+  await input.click();
+  await input.fill(text);
+}
+
+/** Cards the grid holds (all of them, not only the ones built in view). */
+async function gridCount(page: Page): Promise<number> {
+  return Number(await page.getByTestId('result-grid').getAttribute('data-count'));
+}
+
+async function waitForCount(page: Page, check: (n: number) => boolean, what: string): Promise<number> {
+  const deadline = Date.now() + 10000;
+  for (;;) {
+    const grid = page.getByTestId('result-grid');
+    const n = (await grid.count()) > 0 ? await gridCount(page) : -1;
+    if (check(n)) return n;
+    if (Date.now() > deadline) throw new Error(`grid count ${n}: ${what}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.getByTestId('result-grid').evaluate((el) => {
+    // A fractional offset a touch short of the end, as phones report it.
+    el.scrollTop = el.scrollHeight - el.clientHeight - 0.5;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+function events(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.__kovanaAnalytics ?? [])]);
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  describe(`search tab (${lang})`, () => {
+    test('a name search fills the grid, counts each kind, pages to the third page and filters by kind', async () => {
+      const { page, close } = await openSearchTab(lang);
+      try {
+        await screenshot(page, `search-placeholder-${lang}`);
+        assert.equal(await page.getByTestId('search-placeholder').count(), 1);
+
+        await type(page, fixtureManyHitsTerm);
+        await waitForCount(page, (n) => n === 10, 'first page');
+        const labels = await page.locator('[data-testid^="search-category-"] .kv-category-label').allTextContents();
+        assert.equal(labels.length, 5);
+        assert.ok(labels[0].endsWith(String(total)), `all: ${labels[0]}`);
+        assert.ok(labels[1].endsWith(String(fixtureManyHitsCounts['1'])), `drugs: ${labels[1]}`);
+        assert.ok(labels[2].endsWith(`${fixtureManyHitsCounts['2']} `), `food: ${JSON.stringify(labels[2])}`);
+        assert.ok(labels[3].endsWith(String(fixtureManyHitsCounts['6'])), `devices: ${labels[3]}`);
+        assert.ok(labels[4].endsWith(String(fixtureManyHitsCounts['3'])), `cosmetics: ${labels[4]}`);
+        await page.waitForTimeout(400);
+        await screenshot(page, `search-results-${lang}`);
+
+        await scrollToEnd(page);
+        await waitForCount(page, (n) => n === 20, 'second page');
+        await scrollToEnd(page);
+        await waitForCount(page, (n) => n === 30, 'third page');
+        // Sitting at the end asks for nothing more.
+        await page.waitForTimeout(300);
+        assert.equal(await gridCount(page), 30);
+        await screenshot(page, `search-page3-${lang}`);
+
+        const before = (await events(page)).length;
+        await page.getByTestId('search-category-3').click();
+        const kinds = await page.locator('[data-testid="result-grid"] [data-testid="result-card"]').evaluateAll((cards) =>
+          cards.map((c) => c.getAttribute('data-kind')),
+        );
+        assert.ok(kinds.length > 0, 'some devices are shown');
+        assert.ok(kinds.every((k) => k === '6'), `only devices: ${kinds.join(',')}`);
+        const tapped = (await events(page)).slice(before);
+        assert.equal(tapped.filter((e) => e === 'search_tab_devices_category_click').length, 1);
+        await page.waitForTimeout(300);
+        await screenshot(page, `search-devices-${lang}`);
+        assert.equal((await events(page)).filter((e) => e.endsWith('_category_click')).length, 1, 'logged on the tap only');
+      } finally {
+        await close();
+      }
+    });
+
+    test('a term without hits says so, then offers suggestions; a suggestion searches', async () => {
+      const { page, close } = await openSearchTab(lang);
+      try {
+        await stack.control.failure({ prefix: '/solr/kovana/suggest', delayMs: 600 });
+        await type(page, fixtureNoHitsTerm);
+        const nothing = page.getByTestId('search-nothing-found');
+        await nothing.waitFor();
+        assert.equal(
+          (await nothing.textContent())?.trim(),
+          lang === 'ar' ? 'لم نجد ما يطابق بحثك..' : 'No search results were found...',
+        );
+        await screenshot(page, `search-nothing-${lang}`);
+        const suggestion = page.getByTestId('search-suggestion').filter({ hasText: fixtureNoHitsSuggestion });
+        await suggestion.first().waitFor();
+        await screenshot(page, `search-suggestions-${lang}`);
+        await suggestion.first().click();
+        await waitForCount(page, (n) => n > 0, 'suggestion results');
+        assert.equal(await page.getByTestId('search-input').inputValue(), fixtureNoHitsSuggestion);
+      } finally {
+        await close();
+      }
+    });
+
+    test('clear empties the box at once and the grid a moment later', async () => {
+      const { page, close } = await openSearchTab(lang);
+      try {
+        await type(page, fixtureManyHitsTerm);
+        await waitForCount(page, (n) => n === 10, 'first page');
+        await page.getByTestId('search-clear').click();
+        assert.equal(await page.getByTestId('search-input').inputValue(), '');
+        await page.getByTestId('search-placeholder').waitFor({ timeout: 2000 });
+        assert.equal(await page.getByTestId('result-grid').count(), 0);
+        assert.equal(await page.getByTestId('search-categories').count(), 0);
+      } finally {
+        await close();
+      }
+    });
+
+    test('leaving the tab and coming back keeps the text, results, category and scroll position', async () => {
+      const { page, close } = await openSearchTab(lang);
+      try {
+        await type(page, fixtureManyHitsTerm);
+        await waitForCount(page, (n) => n === 10, 'first page');
+        await scrollToEnd(page);
+        await waitForCount(page, (n) => n === 20, 'second page');
+        await page.getByTestId('search-category-1').click();
+        const drugs = await gridCount(page);
+        await page.getByTestId('result-grid').evaluate((el) => {
+          el.scrollTop = 150;
+          el.dispatchEvent(new Event('scroll'));
+        });
+        await page.waitForTimeout(100);
+
+        await page.getByTestId('nav-tab-0').click();
+        await page.getByTestId('search-input').waitFor({ state: 'detached' });
+        await page.getByTestId('nav-tab-1').click();
+        await page.getByTestId('search-input').waitFor();
+
+        assert.equal(await page.getByTestId('search-input').inputValue(), fixtureManyHitsTerm);
+        assert.equal(await gridCount(page), drugs);
+        assert.equal(await page.getByTestId('search-category-1').getAttribute('aria-pressed'), 'true');
+        const top = await page.getByTestId('result-grid').evaluate((el) => el.scrollTop);
+        assert.ok(Math.abs(top - 150) <= 1, `scroll offset ${top}`);
+        await screenshot(page, `search-returned-${lang}`);
+      } finally {
+        await close();
+      }
+    });
+
+    test('a term with query and address syntax searches as plain text', async () => {
+      const { page, close } = await openSearchTab(lang);
+      try {
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(String(e)));
+        const requests: string[] = [];
+        page.on('request', (r) => {
+          if (r.url().includes('/select?')) requests.push(r.url());
+        });
+        await type(page, 'Ravena "Gold" 2:1 (Kids) & #5 +Plus');
+        await waitForCount(page, (n) => n >= 1, 'the food with that brand');
+        const first = requests.find((u) => u.includes('cursorMark=*')) ?? '';
+        const q = new URL(first).searchParams.get('q') ?? '';
+        assert.ok(q.includes('\\"Gold\\"') && q.includes('2\\:1') && q.includes('\\(Kids\\)') && q.includes('\\&'), q);
+        for (const term of ['*:*', '") OR DbType:(1', '%26%23', 'a\\ b/ c?']) {
+          await type(page, term);
+          await page.waitForTimeout(300);
+        }
+        assert.deepEqual(errors, []);
+        await screenshot(page, `search-special-${lang}`);
+      } finally {
+        await close();
+      }
+    });
+  });
+}
