@@ -1,0 +1,122 @@
+/**
+ * The scanner tab's handling of codes, one at a time.
+ *
+ * - Codes are handled only when the version gate was open at the moment the
+ *   reader was created.
+ * - Each code pauses the camera and starts one lookup; codes arriving while
+ *   a lookup (or the dialog it opened) runs, or while another page covers the
+ *   tab, are ignored.
+ * - When the lookup is over the camera resumes, but only once the tab is the
+ *   top page again; a page that covers the tab pauses the camera.
+ */
+import type { Subscription } from 'rxjs';
+import type { CodeReaderController } from '../../../platform/code-reader';
+import { checkScannedCode, type ScanOutcome, type ScanRoadDeps } from './scan-road';
+
+export interface ScannerSessionOptions {
+  /** The version gate, read once when the reader is attached. */
+  isLatestVersion: () => boolean;
+  /** Whether the tab's page is the top page at this moment. */
+  isTopPage: () => boolean;
+  road: ScanRoadDeps;
+  /** Offered after a product page opened by a scan has closed. */
+  showRating: () => void;
+  /** Told when a lookup starts and ends (for tests and the view). */
+  onBusyChange?: (busy: boolean) => void;
+}
+
+export class ScannerSession {
+  private controller: CodeReaderController | null = null;
+  private subscription: Subscription | null = null;
+  private busy = false;
+  private disposed = false;
+  private listening = false;
+
+  constructor(private readonly options: ScannerSessionOptions) {}
+
+  get isListening(): boolean {
+    return this.listening;
+  }
+
+  get isBusy(): boolean {
+    return this.busy;
+  }
+
+  /** The reader view was created and hands over its controller. */
+  attach(controller: CodeReaderController): void {
+    if (this.disposed) {
+      controller.dispose();
+      return;
+    }
+    this.controller = controller;
+    if (!this.options.isLatestVersion()) return;
+    this.listening = true;
+    this.subscription = controller.scannedDataStream.subscribe((code) => {
+      void this.onCode(code);
+    });
+    if (!this.options.isTopPage()) void controller.pauseCamera();
+  }
+
+  /** The lookup of one code; resolves when it is over (also when ignored). */
+  async onCode(code: string | null | undefined): Promise<ScanOutcome | 'ignored'> {
+    const controller = this.controller;
+    if (code === null || code === undefined || !controller || this.disposed) return 'ignored';
+    if (this.busy || !this.options.isTopPage()) return 'ignored';
+    this.setBusy(true);
+    void controller.pauseCamera();
+    let outcome: ScanOutcome;
+    try {
+      outcome = await checkScannedCode(code, this.options.road);
+    } finally {
+      this.setBusy(false);
+      this.resume();
+    }
+    if (outcome === 'opened' && !this.disposed) this.options.showRating();
+    return outcome;
+  }
+
+  /** Resumes the camera now, or once the tab is shown again. */
+  resume(): void {
+    if (this.disposed || !this.controller || this.busy) return;
+    // While another page covers the tab the camera stays paused; showing
+    // the tab again resumes it (setCovered).
+    if (!this.options.isTopPage()) return;
+    void this.controller.resumeCamera();
+  }
+
+  /** The tab's page was covered by another page or shown again. */
+  setCovered(covered: boolean): void {
+    if (this.disposed || !this.controller) return;
+    if (covered) {
+      void this.controller.pauseCamera();
+    } else if (!this.busy) {
+      this.resume();
+    }
+  }
+
+  /** The app came back to the foreground (or another life-cycle change). */
+  onLifecycle(): void {
+    if (this.disposed || this.busy) return;
+    if (this.options.isTopPage()) this.resume();
+  }
+
+  /** The camera was refused or unavailable: ask for it again. */
+  requestCameraAgain(): Promise<void> {
+    if (this.disposed || !this.controller) return Promise.resolve();
+    return this.controller.requestCameraAgain();
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    this.controller?.dispose();
+    this.controller = null;
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy;
+    this.options.onBusyChange?.(busy);
+  }
+}
