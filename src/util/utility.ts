@@ -1,5 +1,13 @@
 import type { Articles } from '../model/solr/articles';
 import { filterFacts } from './filter-facts';
+import type { DrugBySolr } from '../model/solr/drug-by-solr';
+import type { FoodBySolr } from '../model/solr/food-by-solr';
+import type { LumeriBySolr } from '../model/solr/lumeri-by-solr';
+import type { MedicalDeviceBySolr } from '../model/solr/medical-device-by-solr';
+import { getDistanceFromLatLonInKm } from './distance';
+import { arabicNational, arNational, englishNational, enNational } from './nationalities';
+import { fetchDrugImageUrl, fetchLumerImageUrl, loadablePictureUrl } from './picture-addresses';
+import { savedProductsStore } from './saved-products-store';
 import { getImplementedArticle } from './implemented-article';
 import {
   acceptDecimalNumbers,
@@ -69,5 +77,127 @@ export class Utility {
   /** Offers the app-rating sheet; completes at once, the decision and the sheet follow. */
   static showAppRatingSheet(): Promise<void> {
     return showAppRatingSheet();
+  }
+
+  // ---- Colours (32-bit ARGB) ----------------------------------------------
+  // blueDark, green and submitButton may be replaced by the start-up load
+  // (seasonal or remote theme) before the first screen is built.
+
+  static blueDark = 0xff115a7b;
+  static green = 0xff19a79d;
+  static submitButton = 0xff0cafa3;
+  static readonly blueColor = 0xff115c7c;
+  static readonly blueButtonBar = 0xff11597b;
+  static readonly red = 0xffe15554;
+  static readonly blueLight = 0xff74b3ce;
+
+  // ---- Pictures the app ships ---------------------------------------------
+
+  static readonly extremelyObese = 'assets/icons/calories_calculator/extremelyObese.png';
+  static readonly obese = 'assets/icons/calories_calculator/obese.png';
+  static readonly overweight = 'assets/icons/calories_calculator/overweight.png';
+  static readonly optimalWeight = 'assets/icons/calories_calculator/optimalweight.png';
+  static readonly underweight = 'assets/icons/calories_calculator/underweight.png';
+  static readonly loginLogo = 'assets/images/spalshScreenLogo@3x.png';
+  static readonly splashLogo = 'assets/images/spalshScreenLogo@3x.png';
+  static readonly loginBackground = 'assets/images/backgroundHart@3x.png';
+  static readonly categoryDrugIcon = 'assets/images/category_drug_icon.png';
+  static readonly categoryFoodIcon = 'assets/images/category_food_icon.png';
+  static readonly categoryCosmeticIcon = 'assets/images/category_cosmetic_icon.png';
+  static readonly categoryMedicalDevicesIcon = 'assets/images/category_medical_devices_icon.png';
+  static readonly noFavoriteItem = 'assets/images/no_favorite_item.png';
+  static readonly defaultImage = 'assets/images/no_image.png';
+
+  // ---- Distance and picture addresses (distance.ts, picture-addresses.ts) --
+
+  /** Haversine distance in km between two points in degrees (earth radius 6371 km). */
+  static getDistanceFromLatLonInKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
+    return getDistanceFromLatLonInKm(lat1, lon1, lat2, lon2);
+  }
+
+  /** A drug's picture address; empty when there is none that may be loaded. */
+  static fetchDrugImageUrl(
+    drugImageFolderName: string | null | undefined,
+    registerNumber: string | null | undefined,
+  ): string {
+    return fetchDrugImageUrl(drugImageFolderName, registerNumber);
+  }
+
+  /** A cosmetic's picture address by its code; empty when there is none that may be loaded. */
+  static fetchLumerImageUrl(code: string | null | undefined): string {
+    return fetchLumerImageUrl(code);
+  }
+
+  /** The address when it is http: or https:, else the empty text (only those are loaded). */
+  static loadablePictureUrl(address: string | null | undefined): string {
+    return loadablePictureUrl(address);
+  }
+
+  // ---- Nationalities (nationalities.ts) -----------------------------------
+
+  /** A new list of the 252 Arabic nationality names, in table order. */
+  static arNational(): string[] {
+    return arNational();
+  }
+
+  /** A new list of the 252 English nationality names, in table order. */
+  static enNational(): string[] {
+    return enNational();
+  }
+
+  static _arabicNationals(entry: string): string {
+    return arabicNational(entry);
+  }
+
+  static _englishNationals(entry: string): string {
+    return englishNational(entry);
+  }
+
+  // ---- Saved products and scan history (saved-products-store.ts) ----------
+  // Operations run one at a time in the order started; a read after a save
+  // sees it. Callers may leave the returned promises: failures of unwaited
+  // ones are dropped, and a removal's promise fails when the removal failed.
+
+  static saveFavorite(article: Articles): Promise<void> {
+    return savedProductsStore.saveFavorite(article);
+  }
+  static saveFavoriteDrug(r: DrugBySolr): Promise<void> {
+    return savedProductsStore.saveFavoriteDrug(r);
+  }
+  static saveFavoriteFood(r: FoodBySolr): Promise<void> {
+    return savedProductsStore.saveFavoriteFood(r);
+  }
+  static saveFavoriteLumeri(r: LumeriBySolr): Promise<void> {
+    return savedProductsStore.saveFavoriteLumeri(r);
+  }
+  static saveFavoriteMedical(r: MedicalDeviceBySolr): Promise<void> {
+    return savedProductsStore.saveFavoriteMedical(r);
+  }
+  static deleteFromFavorite(article: Articles): Promise<void> {
+    return savedProductsStore.deleteFromFavorite(article);
+  }
+  static favoritesDrug(): Promise<DrugBySolr[] | null> {
+    return savedProductsStore.favoritesDrug();
+  }
+  static favoritesFood(): Promise<FoodBySolr[] | null> {
+    return savedProductsStore.favoritesFood();
+  }
+  static favoritesLumeri(): Promise<LumeriBySolr[] | null> {
+    return savedProductsStore.favoritesLumeri();
+  }
+  static favoritesMedical(): Promise<MedicalDeviceBySolr[] | null> {
+    return savedProductsStore.favoritesMedical();
+  }
+  static favoriteListString(): Promise<string[]> {
+    return savedProductsStore.favoriteListString();
+  }
+  static saveBarcodeForFavorite(id: string | null | undefined): Promise<void> {
+    return savedProductsStore.saveBarcodeForFavorite(id);
+  }
+  static deleteBarcodeForFavorite(id: string | null | undefined): Promise<void> {
+    return savedProductsStore.deleteBarcodeForFavorite(id);
+  }
+  static saveArticleToHistory(article: Articles | null | undefined): Promise<void> {
+    return savedProductsStore.saveArticleToHistory(article);
   }
 }
