@@ -1,0 +1,260 @@
+/**
+ * The scanner tab with Chromium's fake camera: each test writes a video of
+ * one code (drawn by bwip-js) and starts a browser that plays it as the
+ * camera picture.
+ */
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage, screenshot, startStack, type Lang, type Stack } from './harness.ts';
+import { gs1Brackets, writeCodeVideo, writeEmptyVideo, type CodeSymbology } from './fixtures/code-video.ts';
+import {
+  fixtureCosmetic,
+  fixtureDrug,
+  fixtureDrugPack,
+  fixtureFood,
+  fixtureRecalledDrug,
+  fixtureRecalledDrugPack,
+  fixtureSharedBarcode,
+  fixtureSharedBarcodeFoods,
+  fixtureUnknownEan,
+  fixtureUnknownDrugPack,
+} from '../sim/data/fixtures.ts';
+
+const VIDEO_DIR = join(tmpdir(), `kovana-scanner-e2e-${process.pid}`);
+mkdirSync(VIDEO_DIR, { recursive: true });
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await stack.control.reset();
+});
+
+const FAKE_DEVICE = '--use-fake-device-for-media-stream';
+const FAKE_UI = '--use-fake-ui-for-media-stream';
+
+let videoCount = 0;
+
+/** A video of one code: EAN/UPC texts without their check digit (bwip-js adds it). */
+async function codeVideo(symbology: CodeSymbology, text: string): Promise<string> {
+  return writeCodeVideo(join(VIDEO_DIR, `code-${++videoCount}.y4m`), symbology, text);
+}
+
+const first12 = (ean: unknown) => String(ean).slice(0, 12);
+
+interface Phone {
+  page: Page;
+  context: BrowserContext;
+  close(): Promise<void>;
+}
+
+/** A phone whose camera plays `video`; `allowCamera` false leaves the camera question unanswered (refused). */
+async function phoneWithCamera(video: string, opts: { lang: Lang; allowCamera?: boolean; session?: string }): Promise<Phone> {
+  const args = [FAKE_DEVICE, `--use-file-for-fake-video-capture=${video}`];
+  if (opts.allowCamera !== false) args.push(FAKE_UI);
+  const browser: Browser = await launchBrowser(args);
+  const preferences: Record<string, string> = { language: opts.lang };
+  if (opts.session) preferences.loggedUser = opts.session;
+  const { context, page } = await newPhonePage({ ...stack, browser }, { preferences });
+  await page.goto(stack.appUrl);
+  await page.waitForSelector('[data-testid="camera-tab"]', { timeout: 15000 });
+  return {
+    page,
+    context,
+    close: async () => {
+      await context.close();
+      await browser.close();
+    },
+  };
+}
+
+const productPages = (page: Page) => page.locator('[data-testid="product-screen"]').count();
+
+async function waitForProduct(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid="product-screen"]', { timeout: 15000 });
+}
+
+const analytics = (page: Page) => page.evaluate(() => window.__kovanaAnalytics ?? []);
+
+const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+describe('scanner tab', () => {
+  for (const lang of ['ar', 'en'] as Lang[]) {
+    test(`the live camera with its overlay, ${lang}`, async () => {
+      const phone = await phoneWithCamera(writeEmptyVideo(join(VIDEO_DIR, `empty-${lang}.y4m`)), { lang });
+      const { page } = phone;
+      await page.waitForSelector('[data-camera-status="scanning"]', { timeout: 15000 });
+      const shown = await page.evaluate(() => {
+        const video = document.querySelector('[data-testid="camera-video"]') as HTMLVideoElement | null;
+        return {
+          playing: !!video && !video.paused && video.videoWidth > 0,
+          chip: document.querySelector('[data-testid="camera-chip"]')?.textContent,
+          guides: document.querySelector('[data-testid="camera-spot"]')?.textContent,
+        };
+      });
+      assert.ok(shown.playing, 'the camera picture plays');
+      if (lang === 'ar') {
+        assert.equal(shown.chip, 'تسجيل الدخول');
+        assert.match(shown.guides ?? '', /لمسح منتج دوائي/);
+        assert.match(shown.guides ?? '', /لمسح أي منتج آخر/);
+      } else {
+        assert.equal(shown.chip, 'Login');
+        assert.match(shown.guides ?? '', /To scan a drug product/);
+        assert.match(shown.guides ?? '', /To scan any other product/);
+      }
+      await screenshot(page, `scanner-camera-${lang}`);
+      await phone.close();
+    });
+  }
+
+  test('an EAN-13 of a demo food opens its page once; back on the tab the camera reads again', async () => {
+    const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureFood.Barcode)), { lang: 'ar' });
+    const { page } = phone;
+    await waitForProduct(page);
+    assert.equal(await page.getAttribute('[data-testid="product-screen"]', 'data-kind'), 'food');
+    assert.match((await page.textContent('[data-testid="product-screen"]')) ?? '', /Qamira/);
+    await screenshot(page, 'scanner-food-page-ar');
+    // The code stays in front of the camera: while the page covers the tab nothing else opens.
+    await page.waitForTimeout(1500);
+    assert.equal(await productPages(page), 1, 'one page for one code');
+    const events = await analytics(page);
+    assert.deepEqual(
+      events.filter((e) => e.startsWith('camera_')),
+      ['camera_tab_camera_open', 'camera_scanning_product'],
+    );
+    await pressBack(page);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="product-screen"]').length === 0);
+    // The tab is shown again: the camera resumes and reads the same code again.
+    await waitForProduct(page);
+    assert.equal(await productPages(page), 1);
+    await phone.close();
+  });
+
+  test('a GS1 DataMatrix of a drug pack (GTIN, expiry, batch, serial) opens that drug', async () => {
+    const phone = await phoneWithCamera(await codeVideo('gs1datamatrix', gs1Brackets(fixtureDrugPack)), { lang: 'en' });
+    const { page } = phone;
+    await waitForProduct(page);
+    assert.equal(await page.getAttribute('[data-testid="product-screen"]', 'data-kind'), 'drug');
+    assert.match((await page.textContent('[data-testid="product-screen"]')) ?? '', new RegExp(String(fixtureDrug.TradeName)));
+    await screenshot(page, 'scanner-drug-page-en');
+    await phone.close();
+  });
+
+  test('a QR code carrying a bar code opens that product', async () => {
+    const phone = await phoneWithCamera(await codeVideo('qrcode', String(fixtureCosmetic.Barcode)), { lang: 'en' });
+    const { page } = phone;
+    await waitForProduct(page);
+    assert.equal(await page.getAttribute('[data-testid="product-screen"]', 'data-kind'), 'cosmetic');
+    await phone.close();
+  });
+
+  test("a recalled drug's pack opens its page with the status banner, and nothing else opens behind it", async () => {
+    const phone = await phoneWithCamera(await codeVideo('gs1datamatrix', gs1Brackets(fixtureRecalledDrugPack)), { lang: 'ar' });
+    const { page } = phone;
+    await waitForProduct(page);
+    await page.waitForSelector('[data-testid="drug-alert"]', { timeout: 10000 });
+    const banner = (await page.textContent('[data-testid="drug-alert"]')) ?? '';
+    assert.match(banner, new RegExp(String(fixtureRecalledDrug.drugStatusAr)));
+    await screenshot(page, 'scanner-recalled-drug-ar');
+    await page.waitForTimeout(1500);
+    assert.equal(await productPages(page), 1, 'the camera does not read behind the page');
+    await phone.close();
+  });
+
+  test('an unknown drug pack shows nothing and scanning goes on', async () => {
+    const phone = await phoneWithCamera(await codeVideo('gs1datamatrix', gs1Brackets(fixtureUnknownDrugPack)), { lang: 'en' });
+    const { page } = phone;
+    await page.waitForFunction(
+      () => (window.__kovanaAnalytics ?? []).filter((e) => e === 'camera_scanning_product').length >= 2,
+      undefined,
+      { timeout: 15000 },
+    );
+    assert.equal(await productPages(page), 0);
+    assert.equal(await page.locator('[data-testid="not-found-dialog"]').count(), 0);
+    await phone.close();
+  });
+
+  test('a bar code matching several products lists them on the search tab', async () => {
+    const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureSharedBarcode)), { lang: 'en' });
+    const { page } = phone;
+    await page.waitForSelector('[data-testid="search-tab"]', { timeout: 15000 });
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[data-testid="result-card"]').length === n,
+      fixtureSharedBarcodeFoods.length,
+      { timeout: 10000 },
+    );
+    const text = (await page.textContent('[data-testid="search-tab"]')) ?? '';
+    for (const food of fixtureSharedBarcodeFoods) assert.match(text, new RegExp(String(food.BrandName)));
+    assert.ok((await analytics(page)).includes('page_search'));
+    await screenshot(page, 'scanner-several-hits-en');
+    await phone.close();
+  });
+
+  for (const lang of ['en', 'ar'] as Lang[]) {
+    test(`an unknown EAN shows "Product not found"; Report leads a guest to the sign-in prompt (${lang})`, async () => {
+      const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureUnknownEan)), { lang });
+      const { page } = phone;
+      await page.waitForSelector('[data-testid="not-found-dialog"]', { timeout: 15000 });
+      const text = (await page.textContent('[data-testid="not-found-dialog"]')) ?? '';
+      if (lang === 'en') {
+        assert.match(text, /Product not found/);
+        assert.match(text, /Report/);
+        assert.match(text, /Close/);
+      } else {
+        assert.match(text, /لم يتم العثور على المنتج/);
+        assert.match(text, /إبلاغ/);
+        assert.match(text, /إلغاء/);
+      }
+      await screenshot(page, `scanner-not-found-${lang}`);
+      // While the dialog is open the camera holds: one lookup only.
+      await page.waitForTimeout(1000);
+      assert.equal((await analytics(page)).filter((e) => e === 'camera_scanning_product').length, 1);
+      await page.click('[data-testid="not-found-report"]');
+      await page.waitForSelector('[data-testid="login-required-alert"]', { timeout: 10000 });
+      assert.equal(await page.locator('[data-testid="not-found-dialog"]').count(), 0);
+      assert.ok((await analytics(page)).includes('camera_not_found_report'));
+      await screenshot(page, `scanner-not-found-sign-in-${lang}`);
+      await phone.close();
+    });
+  }
+
+  test('Close on the not-found dialog resumes scanning', async () => {
+    const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureUnknownEan)), { lang: 'en' });
+    const { page } = phone;
+    await page.waitForSelector('[data-testid="not-found-dialog"]', { timeout: 15000 });
+    await page.click('[data-testid="not-found-close"]');
+    assert.ok((await analytics(page)).includes('camera_hide_not_found'));
+    // The same code is still in front of the camera, so the dialog comes back.
+    await page.waitForFunction(
+      () => (window.__kovanaAnalytics ?? []).filter((e) => e === 'camera_scanning_product').length >= 2,
+      undefined,
+      { timeout: 15000 },
+    );
+    await page.waitForSelector('[data-testid="not-found-dialog"]', { timeout: 15000 });
+    await phone.close();
+  });
+
+  for (const lang of ['ar', 'en'] as Lang[]) {
+    test(`a refused camera says so and asks again (${lang})`, async () => {
+      const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureFood.Barcode)), { lang, allowCamera: false });
+      const { page, context } = phone;
+      await page.waitForSelector('[data-testid="camera-denied"]', { timeout: 15000 });
+      const text = (await page.textContent('[data-testid="camera-denied"]')) ?? '';
+      assert.match(text, lang === 'ar' ? /الكاميرا/ : /camera/);
+      assert.match(text, lang === 'ar' ? /اطلب الإذن مرة أخرى/ : /Ask again/);
+      await screenshot(page, `scanner-camera-refused-${lang}`);
+      await context.grantPermissions(['camera'], { origin: stack.appUrl });
+      await page.click('[data-testid="camera-ask-again"]');
+      await waitForProduct(page);
+      await phone.close();
+    });
+  }
+});

@@ -1,0 +1,213 @@
+/**
+ * The scanner tab: the live camera picture with its overlay (logo, greeting
+ * or sign-in chip, scanning frame and guide lines). Every code the camera
+ * reads becomes a product lookup (see scan-road.ts): the product page, the
+ * search tab with several products, or the not-found dialog.
+ */
+import { createElement, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { appNavigator, lazyView, preloadView } from '../../app_controllers/app-routes';
+import { rootNavigator, useIsTopPage, useIsTopPageNow } from '../../app_controllers/page-stack';
+import { Kovana } from '../../kovana-statics';
+import type { Articles } from '../../model/solr/articles';
+import { LoggedUser } from '../../model/user/logged-user';
+import { analytics } from '../../platform/analytics';
+import { appLifecycle } from '../../platform/app-lifecycle';
+import { codeReader, type CameraStatus } from '../../platform/code-reader';
+import { API } from '../../presenter/api/api';
+import { demoFoodFor } from '../../presenter/demo-foods';
+import { logPrint } from '../../util/log-print';
+import { Translator, useTranslator } from '../../util/translator';
+import { Utility } from '../../util/utility';
+import { ScannedNotFoundDialog, type NotFoundResult } from '../widgets/scanner/scanned-not-found-dialog';
+import { CameraBlocked } from '../widgets/scanner/camera-blocked';
+import type { ScanRoadDeps } from '../widgets/scanner/scan-road';
+import { ScannerSession } from '../widgets/scanner/scanner-session';
+import { cssColor } from '../widgets/shared/colors';
+import { MainScaffold } from './main-scaffold-statics';
+import { setSearchHandOver } from './search-state';
+import '../widgets/scanner/scanner.css';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+const SEARCH_TAB = 1;
+
+function logEvent(name: string): void {
+  void analytics.logEvent(name).catch((e: unknown) => logPrint(String(e)));
+}
+
+const ProductScreen = lazyView('product-screen', 'ProductScreen');
+const Profile = lazyView('profile', 'Profile');
+const Registration = lazyView('registration', 'Registration');
+const LoginRequiredAlert = lazyView('login-required-alert', 'LoginRequiredAlert');
+const CreateCRMTicket = lazyView('create-crm-ticket', 'CreateCRMTicket');
+
+export interface CameraProps {
+  /** The scaffold's tab switch; called with 1 to show several products on the search tab. */
+  screenNavigator: (index: number) => void;
+}
+
+/** The user's first name when the session carries a token, else null (the sign-in chip shows). */
+function signedInFirstName(): string | null {
+  const data = LoggedUser.currentUser?.data;
+  if (!data?.token) return null;
+  return data.user?.first ?? '';
+}
+
+export function Camera({ screenNavigator }: CameraProps) {
+  useTranslator();
+  const t = Translator.of();
+  const ar = Translator.currentLanguage === 'ar';
+  const isTop = useIsTopPage();
+  const isTopNow = useIsTopPageNow();
+  const isTopNowRef = useRef(isTopNow);
+  isTopNowRef.current = isTopNow;
+  const navigatorRef = useRef(screenNavigator);
+  navigatorRef.current = screenNavigator;
+
+  const hostRef = useRef<HTMLDivElement>(null);
+  const [status, setStatus] = useState<CameraStatus>('starting');
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [dialog, setDialog] = useState<((result: NotFoundResult) => void) | null>(null);
+  const sessionRef = useRef<ScannerSession | null>(null);
+
+  const road = useMemo<ScanRoadDeps>(
+    () => ({
+      getBySolr: (term) => API.solr.getBySolr(term),
+      getFullDrugReg: (registerNumber) => API.solr.getFullDrugReg(registerNumber),
+      getDrugByGtin: (code) => API.appsApi.getDrugByGtin(code),
+      saveArticleToHistory: (article: Articles) => Utility.saveArticleToHistory(article),
+      demoFoodFor: (code) => demoFoodFor(code),
+      openProduct: (args) => appNavigator(rootNavigator, createElement(ProductScreen), { settings: { arguments: args } }),
+      showNotFound: () =>
+        new Promise<NotFoundResult>((resolve) => {
+          setDialog(() => (result: NotFoundResult) => {
+            setDialog(null);
+            resolve(result);
+          });
+        }),
+      handOver: (code, reply) => {
+        setSearchHandOver(code, reply);
+        navigatorRef.current(SEARCH_TAB);
+      },
+      logEvent,
+      logError: (e) => console.error('scanner lookup failed:', e),
+    }),
+    [],
+  );
+
+  // The reader lives as long as this view: made when the tab is shown,
+  // disposed when another tab is shown.
+  useEffect(() => {
+    const host = hostRef.current;
+    if (!host) return;
+    preloadView('product-screen');
+    const session = new ScannerSession({
+      isLatestVersion: () => MainScaffold.isLatestVersion,
+      isTopPage: () => isTopNowRef.current(),
+      road,
+      showRating: () => void Utility.showAppRatingSheet(),
+    });
+    sessionRef.current = session;
+    let statusSub: { unsubscribe(): void } | null = null;
+    let gone = false;
+    void codeReader().then((port) => {
+      if (gone) return;
+      const controller = port.create(host);
+      statusSub = controller.status.subscribe((s) => {
+        if (s !== 'disposed') setStatus(s);
+      });
+      session.attach(controller);
+    });
+    const stopLifecycle = appLifecycle().onResume(() => session.onLifecycle());
+    return () => {
+      gone = true;
+      stopLifecycle();
+      statusSub?.unsubscribe();
+      session.dispose();
+      sessionRef.current = null;
+    };
+  }, [road]);
+
+  useEffect(() => {
+    sessionRef.current?.setCovered(!isTop);
+  }, [isTop]);
+
+  const openFromChip = async () => {
+    const name = signedInFirstName();
+    if (name !== null) {
+      logEvent('camera_open_profile');
+      await rootNavigator.push(createElement(Profile));
+    } else {
+      logEvent('camera_login');
+      await rootNavigator.push(createElement(Registration));
+    }
+    rebuild();
+  };
+
+  const reportNotFound = useCallback(() => {
+    rebuild();
+    const page = LoggedUser.isGuest() ? LoginRequiredAlert : CreateCRMTicket;
+    void rootNavigator.push(createElement(page));
+    logEvent('camera_not_found_report');
+  }, []);
+
+  const closeNotFound = useCallback(() => {
+    rebuild();
+    logEvent('camera_hide_not_found');
+  }, []);
+
+  const firstName = signedInFirstName();
+  const chipText = firstName !== null ? `${ar ? 'أهلاً بك' : 'Welcome'} ${firstName}` : ar ? 'تسجيل الدخول' : 'Login';
+  const logo = <img className="kv-camera-logo" src={asset('assets/icons/app_v2/app_logo.png')} alt="" />;
+
+  return (
+    <div className="kv-camera" dir="rtl" data-testid="camera-tab" data-camera-status={status}>
+      <div className="kv-camera-reader" ref={hostRef} />
+      {(status === 'denied' || status === 'unavailable') && (
+        <CameraBlocked
+          denied={status === 'denied'}
+          askAgain={() => {
+            const session = sessionRef.current;
+            if (session) void session.requestCameraAgain();
+          }}
+        />
+      )}
+      <div className="kv-camera-top">
+        {Kovana.isEid ? (
+          <div className="kv-camera-eid" dir="ltr" data-testid="camera-eid">
+            <img className="kv-camera-eid-art" src={asset('assets/images/Hajj/eidWhite.png')} alt="" />
+            <span className="kv-camera-eid-divider" />
+            {logo}
+          </div>
+        ) : (
+          logo
+        )}
+        <button
+          type="button"
+          className="kv-camera-chip"
+          data-testid="camera-chip"
+          style={{ background: cssColor(Utility.green) }}
+          onClick={() => void openFromChip()}
+        >
+          {chipText}
+        </button>
+      </div>
+      <div className="kv-camera-spot" data-testid="camera-spot">
+        <div className="kv-camera-spot-box" style={{ background: cssColor(Utility.blueDark) }}>
+          <img src={asset('assets/icons/scanner_screen/scanner_locator2.png')} alt="" className="kv-camera-locator" />
+        </div>
+        <div className="kv-camera-guides" dir={Translator._appDirection}>
+          <div className="kv-camera-guide">
+            <span>{t.scanDrugGuide}</span>
+            <img src={asset('assets/icons/scanner_screen/guide_qr.png')} alt="" />
+          </div>
+          <div className="kv-camera-guide">
+            <span>{t.scanOtherGuide}</span>
+            <img src={asset('assets/icons/scanner_screen/barcode_camera.png')} alt="" />
+          </div>
+        </div>
+      </div>
+      {dialog && <ScannedNotFoundDialog report={reportNotFound} close={closeNotFound} dismiss={dialog} />}
+    </div>
+  );
+}

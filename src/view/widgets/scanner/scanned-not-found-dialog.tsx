@@ -1,0 +1,81 @@
+/**
+ * The dialog shown when the index knows no product of a scanned bar code:
+ * a report button and a close button; a tap outside closes it too.
+ */
+import { useEffect } from 'react';
+import { createPortal } from 'react-dom';
+import { backButton } from '../../../platform/back-button';
+import { Translator, useTranslator } from '../../../util/translator';
+import { Utility } from '../../../util/utility';
+import { cssColor } from '../shared/colors';
+import './scanner.css';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** Above the page stack, below blocking dialogs. */
+const DIALOG_BACK_PRIORITY = 120;
+
+/** true: report; false: close; undefined: a tap outside or the back button. */
+export type NotFoundResult = boolean | undefined;
+
+export interface ScannedNotFoundDialogProps {
+  /** Run by the report button, after the dialog has closed. */
+  report: () => void;
+  /** Run by the close button, before the dialog closes. */
+  close: () => void;
+  /** Closes the dialog with its result. */
+  dismiss: (result: NotFoundResult) => void;
+}
+
+export function ScannedNotFoundDialog({ report, close, dismiss }: ScannedNotFoundDialogProps) {
+  useTranslator();
+  const ar = Translator.currentLanguage === 'ar';
+
+  useEffect(() => backButton().register(DIALOG_BACK_PRIORITY, () => dismiss(undefined)), [dismiss]);
+
+  return createPortal(
+    <div
+      className="kv-not-found-barrier"
+      data-testid="not-found-barrier"
+      onClick={(e) => {
+        if (e.target === e.currentTarget) dismiss(undefined);
+      }}
+    >
+      <div
+        className="kv-not-found-dialog"
+        role="dialog"
+        aria-modal="true"
+        data-testid="not-found-dialog"
+        dir={Translator._appDirection}
+      >
+        <img className="kv-not-found-picture" src={asset('assets/icons/bottom_messages/alert.png')} alt="" />
+        <p className="kv-not-found-text">{ar ? 'لم يتم العثور على المنتج' : 'Product not found'}</p>
+        <button
+          type="button"
+          className="kv-not-found-button"
+          data-testid="not-found-report"
+          style={{ background: cssColor(Utility.green), color: '#fff' }}
+          onClick={() => {
+            dismiss(true);
+            report();
+          }}
+        >
+          {ar ? 'إبلاغ' : 'Report'}
+        </button>
+        <button
+          type="button"
+          className="kv-not-found-button"
+          data-testid="not-found-close"
+          style={{ background: cssColor(0xfff0f0f0), color: cssColor(Utility.blueDark) }}
+          onClick={() => {
+            close();
+            dismiss(false);
+          }}
+        >
+          {ar ? 'إلغاء' : 'Close'}
+        </button>
+      </div>
+    </div>,
+    document.body,
+  );
+}
