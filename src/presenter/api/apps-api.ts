@@ -4,7 +4,7 @@
  */
 import { httpTransport, type HttpResponse } from '../../platform/http';
 import { logPrint } from '../../util/log-print';
-import { Utility } from '../../util/utility';
+import { cleanScannedCode } from '../../util/input-patterns';
 import { DrugBySolr } from '../../model/solr/drug-by-solr';
 import { DrugAutoSuggestions } from '../../model/drug/drug-auto-suggestions';
 import { asMap } from '../../model/json-read';
@@ -58,7 +58,7 @@ export class AppsApi {
    * removed first); nothing when the service does not know it.
    */
   async getDrugByGtin(code: string): Promise<DrugBySolr | null> {
-    const cleaned = code.replace(Utility.cleanScannedBarcode, '').trim();
+    const cleaned = cleanScannedCode(code).trim();
     const reply = await this._get(`${AppsApi._drugAPI}${encodeValue(cleaned)}`);
     if (!reply) return null;
     const m = asMap(decodeJson(reply.body), 'drug reply');

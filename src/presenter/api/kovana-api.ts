@@ -13,7 +13,7 @@ import { pushToken } from '../../platform/push-token';
 import { secureSessionStore } from '../../platform/secure-session-store';
 import { settings } from '../../settings';
 import { logPrint } from '../../util/log-print';
-import { Utility } from '../../util/utility';
+import { acceptOnlyNumbers, saPatternPhoneNumber } from '../../util/input-patterns';
 import { appVersionAndroid, appVersionIOS } from '../../app-version';
 import { LoggedUser } from '../../model/user/logged-user';
 import { asMap, isJsonMap, type JsonMap } from '../../model/json-read';
@@ -58,8 +58,8 @@ export class KovanaAPI {
     const ok =
       phone !== undefined &&
       phone.length === 12 &&
-      Utility.acceptOnlyNumbers.test(phone) &&
-      Utility.saPatternPhoneNumber.test(phone);
+      acceptOnlyNumbers.test(phone) &&
+      saPatternPhoneNumber.test(phone);
     if (!ok) logPrint(`an  error in the phone numebr ${phone ?? ''} must match the condation above`);
     return ok;
   }

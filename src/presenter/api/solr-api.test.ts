@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
 import type { DrugBySolr } from '../../model/solr/drug-by-solr';
