@@ -21,8 +21,13 @@ export interface FailureRule {
 
 export class ControlState {
   failures: FailureRule[] = [];
-  remoteConfig: Record<string, string> = {};
+  remoteConfig: Record<string, string>;
   private resetHooks: (() => void)[] = [];
+
+  /** `remoteConfigDefaults`: the values GET /config answers at the start and after each reset. */
+  constructor(private readonly remoteConfigDefaults: Readonly<Record<string, string>> = {}) {
+    this.remoteConfig = { ...remoteConfigDefaults };
+  }
 
   onReset(hook: () => void): void {
     this.resetHooks.push(hook);
@@ -30,7 +35,7 @@ export class ControlState {
 
   reset(): void {
     this.failures = [];
-    this.remoteConfig = {};
+    this.remoteConfig = { ...this.remoteConfigDefaults };
     for (const hook of this.resetHooks) hook();
   }
 
@@ -40,7 +45,7 @@ export class ControlState {
 }
 
 /**
- * POST /__control/reset                 back to the start state
+ * POST /__control/reset                 back to the start state (no failure rules, the start configuration, no short links)
  * POST /__control/config   {key: value} set remote configuration values (a value of null removes the key)
  * POST /__control/failure  FailureRule  add a failure rule
  * GET  /__control/state                 what is set now

@@ -1,3 +1,4 @@
+import { DEMO_REMOTE_CONFIG } from './remote-config-defaults.ts';
 import { startSimulator } from './server.ts';
 
 function argValue(name: string): string | undefined {
@@ -6,7 +7,7 @@ function argValue(name: string): string | undefined {
 }
 
 const port = Number(argValue('--port') ?? process.env.SIM_PORT ?? 4010);
-const sim = await startSimulator({ port });
+const sim = await startSimulator({ port, remoteConfig: { ...DEMO_REMOTE_CONFIG } });
 console.log(`Kovana simulator listening on ${sim.url}`);
 
 const stop = async () => {

@@ -14,6 +14,8 @@ export interface SimulatorOptions {
   solrCredential?: string;
   /** The dynamic-link domain of short links; by default VITE_LINK_DOMAIN in .env.development. */
   linkDomain?: string;
+  /** Remote configuration values at the start and after each reset (none by default; the CLI gives the demo's). */
+  remoteConfig?: Record<string, string>;
 }
 
 export interface Simulator {
@@ -35,9 +37,10 @@ const CORS_HEADERS: Record<string, string> = {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
-  const control = new ControlState();
+  const control = new ControlState(options.remoteConfig);
   const settings = simSettings({ solrCredential: options.solrCredential, linkDomain: options.linkDomain });
-  const context: SimContext = { control, settings, data: demoData(), search: searchCore() };
+  const context: SimContext = { control, settings, data: demoData(), search: searchCore(), shortLinks: new Map() };
+  control.onReset(() => context.shortLinks.clear());
   const routes: Route[] = [controlRoute(control), ...serviceRoutes(context)];
 
   const server: Server = createServer((raw, res) => {
