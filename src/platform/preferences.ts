@@ -52,31 +52,31 @@ export function decodeList(text: string | null): string[] | null {
 
 /** A preference port over any text store. */
 export class TextPreferences implements PreferencesPort {
-  constructor(private readonly store: TextStore) {}
+  constructor(private readonly textStore: TextStore) {}
 
   getString(key: string): Promise<string | null> {
-    return this.store.get(key);
+    return this.textStore.get(key);
   }
   setString(key: string, value: string): Promise<void> {
-    return this.store.set(key, value);
+    return this.textStore.set(key, value);
   }
   async getBool(key: string): Promise<boolean | null> {
-    return decodeBool(await this.store.get(key));
+    return decodeBool(await this.textStore.get(key));
   }
   setBool(key: string, value: boolean): Promise<void> {
-    return this.store.set(key, encodeBool(value));
+    return this.textStore.set(key, encodeBool(value));
   }
   async getStringList(key: string): Promise<string[] | null> {
-    return decodeList(await this.store.get(key));
+    return decodeList(await this.textStore.get(key));
   }
   setStringList(key: string, value: readonly string[]): Promise<void> {
-    return this.store.set(key, encodeList(value));
+    return this.textStore.set(key, encodeList(value));
   }
   async containsKey(key: string): Promise<boolean> {
-    return (await this.store.get(key)) !== null;
+    return (await this.textStore.get(key)) !== null;
   }
   remove(key: string): Promise<void> {
-    return this.store.remove(key);
+    return this.textStore.remove(key);
   }
 }
 
@@ -127,10 +127,15 @@ export class SessionRoutingTextStore implements TextStore {
   }
 }
 
-/** A preference port over memory (tests). */
-export function memoryPreferences(): TextPreferences & { readonly store: MemoryTextStore } {
-  const store = new MemoryTextStore();
-  return Object.assign(new TextPreferences(store), { store });
+/** Test double: a preference port over memory; `store.values` holds the raw texts. */
+export class MemoryPreferences extends TextPreferences {
+  constructor(readonly store: MemoryTextStore = new MemoryTextStore()) {
+    super(store);
+  }
+}
+
+export function memoryPreferences(): MemoryPreferences {
+  return new MemoryPreferences();
 }
 
 let current: PreferencesPort = new TextPreferences(
