@@ -93,16 +93,16 @@ describe('bottom message sheet', () => {
     render(<SheetHost />);
     openMessage();
     const plain = screen.getByTestId('bottom-message-option2');
-    expect(plain.style.background).toBe('rgba(17, 90, 123, 1)');
+    expect(plain.style.background).toBe('rgb(17, 90, 123)');
     expect(plain.style.color).toBe('rgb(255, 255, 255)');
     act(() => void closeTopSheet());
     openMessage({ option2Color: 0xfff0f0f0, option2TextColor: 0xff000000 });
     const grey = screen.getByTestId('bottom-message-option2');
-    expect(grey.style.background).toBe('rgba(240, 240, 240, 1)');
-    expect(grey.style.color).toBe('rgba(0, 0, 0, 1)');
+    expect(grey.style.background).toBe('rgb(240, 240, 240)');
+    expect(grey.style.color).toBe('rgb(0, 0, 0)');
     // The backing under the green button takes the same grey.
     expect((screen.getByTestId('bottom-message-option1').parentElement as HTMLElement).style.background).toBe(
-      'rgba(240, 240, 240, 1)',
+      'rgb(240, 240, 240)',
     );
   });
 
