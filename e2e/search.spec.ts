@@ -53,6 +53,18 @@ async function waitForCount(page: Page, check: (n: number) => boolean, what: str
   }
 }
 
+/** The count once no more pages arrive for a while. */
+async function stableCount(page: Page): Promise<number> {
+  let last = await gridCount(page);
+  for (let quiet = 0; quiet < 8; ) {
+    await page.waitForTimeout(100);
+    const n = await gridCount(page);
+    quiet = n === last ? quiet + 1 : 0;
+    last = n;
+  }
+  return last;
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await page.getByTestId('result-grid').evaluate((el) => {
     // A fractional offset a touch short of the end, as phones report it.
@@ -157,7 +169,13 @@ for (const lang of ['ar', 'en'] as const) {
         await scrollToEnd(page);
         await waitForCount(page, (n) => n === 20, 'second page');
         await page.getByTestId('search-category-1').click();
-        const drugs = await gridCount(page);
+        // Drugs of further pages come in as the end of the shorter list is reached.
+        for (let i = 0; i < 3; i++) {
+          await scrollToEnd(page);
+          await stableCount(page);
+        }
+        const drugs = await stableCount(page);
+        assert.ok(drugs > 5, `drugs of later pages: ${drugs}`);
         await page.getByTestId('result-grid').evaluate((el) => {
           el.scrollTop = 150;
           el.dispatchEvent(new Event('scroll'));

@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { Articles } from '../../../model/solr/articles';
+import { TabCard } from './tab-card';
+import './search.css';
+
+/** Distance from the end, in pixels, that counts as the end of the grid. */
+export const END_MARGIN = 8;
+const GAP = 8;
+const PADDING = 8;
+
+/** True when the scroll position is at the end, allowing for fractional offsets. */
+export function isAtEnd(scrollTop: number, clientHeight: number, scrollHeight: number): boolean {
+  return scrollTop + clientHeight >= scrollHeight - END_MARGIN;
+}
+
+export interface ResultGridProps {
+  items: readonly Articles[];
+  /** Scroll offset the grid starts at. */
+  initialOffset: number;
+  onOffset(offset: number): void;
+  /** Reached the end of the list, or the list does not fill the grid. */
+  onEndReached(): void;
+  /** Laid over the grid (the next-page loader). */
+  overlay?: ReactNode;
+}
+
+/**
+ * The two-column grid of square result cards. Only the rows in view (and a
+ * few around them) are built.
+ */
+export function ResultGrid({ items, initialOffset, onOffset, onEndReached, overlay }: ResultGridProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const atEnd = useRef(false);
+  const endReached = useRef(onEndReached);
+  const offset = useRef(onOffset);
+  useEffect(() => {
+    endReached.current = onEndReached;
+    offset.current = onOffset;
+  });
+
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const cell = width > 0 ? Math.max(0, (width - 2 * PADDING - GAP) / 2) : 180;
+  const rows = Math.ceil(items.length / 2);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => cell + GAP,
+    overscan: 3,
+    initialOffset,
+    paddingStart: PADDING,
+    paddingEnd: PADDING,
+  });
+
+  useEffect(() => {
+    virtualizer.measure();
+  }, [cell, virtualizer]);
+
+  // Back where the previous grid was left, once the cells have their size.
+  const restored = useRef(false);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || restored.current || width === 0) return;
+    restored.current = true;
+    if (initialOffset > 0) el.scrollTop = initialOffset;
+    atEnd.current = isAtEnd(el.scrollTop, el.clientHeight, el.scrollHeight);
+  }, [width, initialOffset]);
+
+  const onScroll = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    offset.current(el.scrollTop);
+    const end = isAtEnd(el.scrollTop, el.clientHeight, el.scrollHeight);
+    if (end && !atEnd.current) endReached.current();
+    atEnd.current = end;
+  }, []);
+
+  // When the list changes, the end may have moved away, or still be in view:
+  // a list that does not fill the grid (or whose new page added nothing in
+  // view) could never be scrolled to its end, so ask for more at once.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || items.length === 0) return;
+    const frame = requestAnimationFrame(() => {
+      const end = isAtEnd(el.scrollTop, el.clientHeight, el.scrollHeight);
+      atEnd.current = end;
+      if (end) endReached.current();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [items, width]);
+
+  return (
+    <div className="kv-grid-frame">
+      <div ref={scroller} className="kv-grid-scroller" data-testid="result-grid" data-count={items.length} onScroll={onScroll}>
+        <div className="kv-grid-body" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const first = items[row.index * 2];
+            const second = items[row.index * 2 + 1];
+            return (
+              <div
+                key={row.key}
+                className="kv-grid-row"
+                data-row={row.index}
+                style={{ height: cell, transform: `translateY(${row.start}px)`, gap: GAP, paddingInline: PADDING }}
+              >
+                <div className="kv-grid-cell" style={{ width: cell, height: cell }}>
+                  {first ? <TabCard article={first} /> : null}
+                </div>
+                <div className="kv-grid-cell" style={{ width: cell, height: cell }}>
+                  {second ? <TabCard article={second} /> : null}
+                </div>
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      {overlay ? <div className="kv-grid-overlay">{overlay}</div> : null}
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { memo } from 'react';
+import type { Articles } from '../../../model/solr/articles';
+import type { DrugBySolr } from '../../../model/solr/drug-by-solr';
+import type { FoodBySolr } from '../../../model/solr/food-by-solr';
+import type { LumeriBySolr } from '../../../model/solr/lumeri-by-solr';
+import type { MedicalDeviceBySolr } from '../../../model/solr/medical-device-by-solr';
+import { Translator } from '../../../util/translator';
+import { Utility } from '../../../util/utility';
+import { DrugGridCard } from './drug-grid-card';
+import { PlainCard, UnavailableCard } from './plain-card';
+import { byLanguage, shown } from './product-texts';
+
+/** Rebuilt records, one per record of the grid (records never change once read). */
+const rebuilt = new WeakMap<Articles, Articles | null>();
+
+/** A fresh record of the product's kind from its JSON form, as the card and the product page receive it. */
+export function rebuiltRecord(article: Articles): Articles | null {
+  if (rebuilt.has(article)) return rebuilt.get(article) ?? null;
+  let record: Articles | null;
+  try {
+    record = Utility.getImplementedArticle(article);
+  } catch {
+    record = null;
+  }
+  rebuilt.set(article, record);
+  return record;
+}
+
+/** The price a drug card shows: none for an absent price, "null" or "0". */
+export function drugPrice(price: string | null | undefined): string {
+  if (price === null || price === undefined || price === 'null' || price === '0') return '';
+  return price;
+}
+
+/** What a card shows for a product, or null for the card of other kinds. */
+export type CardContent =
+  | { kind: 'drug'; name: string; scientificName: string; imageLink: string; price: string; record: DrugBySolr }
+  | { kind: 'plain'; name: string; companyName: string; imageLink: string; record: Articles };
+
+export function cardContent(article: Articles, arabic: boolean): CardContent | null {
+  const record = rebuiltRecord(article);
+  if (!record) return null;
+  switch (Number(record.DbType)) {
+    case 1: {
+      const d = record as DrugBySolr;
+      return {
+        kind: 'drug',
+        name: byLanguage(arabic, d.TradeNameAr, d.TradeName),
+        scientificName: shown(d.ScientificName),
+        price: drugPrice(d.Price),
+        imageLink: Utility.fetchDrugImageUrl(d.DrugImageFolderName, d.RegisterNumber),
+        record: d,
+      };
+    }
+    case 2: {
+      const f = record as FoodBySolr;
+      return { kind: 'plain', name: shown(f.ItemDescription), companyName: shown(f.BrandName), imageLink: Utility.loadablePictureUrl(shown(f.ImageUrl)), record: f };
+    }
+    case 3: {
+      const c = record as LumeriBySolr;
+      return {
+        kind: 'plain',
+        name: byLanguage(arabic, c.ProductArName, c.ProductEnName),
+        companyName: shown(c.BrandName),
+        imageLink: Utility.fetchLumerImageUrl(shown(c.Barcode)),
+        record: c,
+      };
+    }
+    case 6: {
+      const m = record as MedicalDeviceBySolr;
+      if (m.MDType === 'HighRiskMD') {
+        return { kind: 'plain', name: shown(m.tradeName), companyName: shown(m.ManufacturerName), imageLink: Utility.loadablePictureUrl(shown(m.ImageUrl)), record: m };
+      }
+      if (m.MDType === 'LowRiskMD') {
+        return { kind: 'plain', name: shown(m.productName), companyName: shown(m.ManufactureName), imageLink: Utility.loadablePictureUrl(shown(m.ImageUrl)), record: m };
+      }
+      return null;
+    }
+    default:
+      return null;
+  }
+}
+
+/** The grid cell of one product, chosen by its kind. */
+export const TabCard = memo(function TabCard({ article }: { article: Articles }) {
+  const content = cardContent(article, Translator.currentLanguage === 'ar');
+  if (!content) return <UnavailableCard />;
+  if (content.kind === 'drug') {
+    return (
+      <DrugGridCard
+        name={content.name}
+        scientificName={content.scientificName}
+        imageLink={content.imageLink}
+        price={content.price}
+        articles={content.record}
+      />
+    );
+  }
+  return <PlainCard name={content.name} companyName={content.companyName} imageLink={content.imageLink} article={content.record} />;
+});
