@@ -1,7 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import arJson from './text-tables/ar.json';
 import enJson from './text-tables/en.json';
-import { PageTranslator, Translator, TranslatorDelegate, ar, en, useTranslator } from './translator';
+import {
+  PageTranslator,
+  Translator,
+  TranslatorDelegate,
+  ar,
+  en,
+  languageFromCode,
+  useTranslator,
+} from './translator';
 import { pageTranslatorNames } from './translator-pages';
 
 const pageSizes: Record<string, number> = {
@@ -120,6 +128,18 @@ describe('Translator', () => {
       'en',
       'ltr',
       'Search',
+    ]);
+  });
+
+  it('starts in Arabic unless English was stored', () => {
+    expect([null, undefined, '', 'ar', 'en', 'fr', 'en-US'].map(languageFromCode)).toEqual([
+      'ar',
+      'ar',
+      'ar',
+      'ar',
+      'en',
+      'ar',
+      'ar',
     ]);
   });
 
