@@ -9,6 +9,9 @@ function argValue(name: string): string | undefined {
 const port = Number(argValue('--port') ?? process.env.SIM_PORT ?? 4010);
 const sim = await startSimulator({ port, remoteConfig: { ...DEMO_REMOTE_CONFIG } });
 console.log(`Kovana simulator listening on ${sim.url}`);
+// build the search indexes now rather than on the first search
+sim.context.search.index.warm();
+void sim.context.search.suggester;
 
 const stop = async () => {
   await sim.close();

@@ -451,7 +451,8 @@ class Generator {
   }
 }
 
-function build(): DemoData {
+/** Builds the data set afresh (tests compare two builds); everything else uses demoData(). */
+export function buildDemoData(): DemoData {
   const g = new Generator();
   const many = fixtureManyHitsCounts;
   const highRiskMany = Math.ceil(many['6'] / 2);
@@ -478,6 +479,6 @@ let cached: DemoData | undefined;
 
 /** The demo data set, built once per process (it never changes). */
 export function demoData(): DemoData {
-  cached ??= build();
+  cached ??= buildDemoData();
   return cached;
 }

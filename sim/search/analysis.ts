@@ -24,9 +24,17 @@ export function normalizeText(text: string): string {
     });
 }
 
-/** The tokens of a text, in order. */
+const analyzed = new Map<string, string[]>();
+
+/** The tokens of a text, in order (remembered: the same texts recur across many documents). Do not change the list. */
 export function analyze(text: string): string[] {
-  return normalizeText(text).split(SPLIT).filter((t) => t !== '');
+  let tokens = analyzed.get(text);
+  if (!tokens) {
+    tokens = normalizeText(text).split(SPLIT).filter((t) => t !== '');
+    if (analyzed.size > 200_000) analyzed.clear();
+    analyzed.set(text, tokens);
+  }
+  return tokens;
 }
 
 /** True when `tokens` occur one after the other somewhere in `values` (one token list per field value). */

@@ -3,17 +3,29 @@ import { SearchIndex } from './search-index.ts';
 import { Suggester } from './suggester.ts';
 
 export interface SearchCore {
-  index: SearchIndex;
-  suggester: Suggester;
+  readonly index: SearchIndex;
+  readonly suggester: Suggester;
 }
 
-let cached: SearchCore | undefined;
+let index: SearchIndex | undefined;
+let suggester: Suggester | undefined;
 
-/** The index and the suggester over the demo data, built once per process (the data never changes). */
+/**
+ * The index and the suggester over the demo data, each built once per process
+ * when first used (the data never changes); the field indexes themselves are
+ * built on first query, or ahead of it by `index.warm()`.
+ */
+const core: SearchCore = {
+  get index() {
+    index ??= new SearchIndex(demoData().documents);
+    return index;
+  },
+  get suggester() {
+    suggester ??= new Suggester(demoData().documents);
+    return suggester;
+  },
+};
+
 export function searchCore(): SearchCore {
-  if (!cached) {
-    const docs = demoData().documents;
-    cached = { index: new SearchIndex(docs), suggester: new Suggester(docs) };
-  }
-  return cached;
+  return core;
 }

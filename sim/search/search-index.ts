@@ -1,8 +1,10 @@
 /**
- * The search core: the demo documents in a MiniSearch text index, queried
+ * The search core: the demo documents in MiniSearch text indexes (one per
+ * field, the catch-all "_text_" holding every text of a document), queried
  * with the parsed standard query syntax. Text fields are analysed (words,
  * lower case, Arabic folding) and phrases are checked word by word against
- * each field value; string fields match their whole value exactly.
+ * each field value; string fields match their whole value exactly. Every
+ * field that a document holds can be queried; others are undefined.
  */
 import MiniSearch, { type SearchOptions } from 'minisearch';
 import type { SimDoc } from '../data/documents.ts';
@@ -18,16 +20,7 @@ export const STRING_FIELDS: readonly string[] = [
   'IdHerbalDrugs', 'IdFood', 'IdLumeri', 'IdMD', 'IdLowMD', 'productstatus', 'pharm_number', 'drugStatus',
 ];
 
-/** Analysed fields besides the catch-all. */
-export const TEXT_FIELDS: readonly string[] = [
-  'TradeName', 'TradeNameAr', 'ScientificName', 'ScientificNameAr', 'genericName', 'Strength', 'DoesageForm',
-  'DoesageFormAR', 'CompanyName', 'Agent', 'BrandName', 'ItemDescription', 'ProductEnName', 'ProductArName',
-  'productName', 'ProductNameAr', 'tradeName', 'tradeNameAr', 'ManufacturerName', 'ManufactureName', 'pharm-name',
-  'city', 'district', 'text',
-];
-
 const STRING_SET = new Set(STRING_FIELDS);
-const TEXT_SET = new Set(TEXT_FIELDS);
 
 /** Hits of a query: document number -> score. */
 export type Hits = Map<number, number>;
@@ -42,15 +35,23 @@ interface IndexedDoc {
   id: number;
 }
 
+/**
+ * The texts of a field of a document. The catch-all holds a document's search
+ * words (its "text" list, "_text_" for foods); a document without them
+ * (a reference pharmacy) contributes every text it has.
+ */
 function valuesOf(doc: SimDoc, field: string): string[] {
-  const v = field === CATCH_ALL ? Object.values(doc) : [doc[field]];
+  let v: unknown[];
+  if (field !== CATCH_ALL) v = [doc[field]];
+  else if (Array.isArray(doc.text) || Array.isArray(doc._text_)) v = [doc.text, doc._text_];
+  else v = Object.values(doc);
   const out: string[] = [];
   for (const x of v) {
     if (typeof x === 'string') out.push(x);
     else if (Array.isArray(x)) out.push(...x);
     else if (typeof x === 'number') out.push(String(x));
   }
-  return out;
+  return field === CATCH_ALL ? [...new Set(out)] : out;
 }
 
 const EXACT: SearchOptions = {
@@ -60,8 +61,13 @@ const EXACT: SearchOptions = {
   fuzzy: false,
 };
 
+const SEP = '\u0000';
+
 export class SearchIndex {
-  private readonly mini: MiniSearch<IndexedDoc>;
+  /** One MiniSearch index per field, made when a query first names the field. */
+  private readonly fieldIndexes = new Map<string, MiniSearch<IndexedDoc>>();
+  /** Every field that some document holds, plus the catch-all. */
+  private readonly knownFields = new Set<string>([CATCH_ALL]);
   /** Analysed tokens per field value, made when a phrase first needs them. */
   private readonly tokenCache = new Map<string, string[][][]>();
   private readonly existsCache = new Map<string, Hits>();
@@ -69,21 +75,7 @@ export class SearchIndex {
   readonly keyRankDesc: Int32Array;
 
   constructor(readonly docs: readonly SimDoc[]) {
-    this.mini = new MiniSearch<IndexedDoc>({
-      idField: 'id',
-      fields: [CATCH_ALL, ...TEXT_FIELDS, ...STRING_FIELDS],
-      storeFields: [],
-      extractField: (d, field) => {
-        if (field === 'id') return d.id;
-        const vals = valuesOf(this.docs[d.id], field);
-        return vals.length === 0 ? undefined : vals.join('\u0000');
-      },
-      tokenize: (text, field) =>
-        field !== undefined && STRING_SET.has(field) ? text.split('\u0000') : analyze(text),
-      processTerm: (t) => t,
-      searchOptions: { tokenize: (s) => [s], processTerm: (t) => t },
-    });
-    this.mini.addAll(docs.map((_, id) => ({ id })));
+    for (const d of docs) for (const k of Object.keys(d)) this.knownFields.add(k);
     const order = docs.map((_, i) => i);
     const key = (i: number) => String(docs[i].singlekey ?? '');
     order.sort((a, b) => (key(a) < key(b) ? 1 : key(a) > key(b) ? -1 : 0));
@@ -91,12 +83,44 @@ export class SearchIndex {
     order.forEach((docId, rank) => (this.keyRankDesc[docId] = rank));
   }
 
+  /** Builds the indexes of the catch-all field and of the fields the app queries, ahead of the first request. */
+  warm(): void {
+    for (const f of [CATCH_ALL, 'RegisterNumber', 'DbType', 'singlekey', 'ScientificName', 'Strength', 'DoesageForm']) {
+      this.fieldIndex(f);
+    }
+  }
+
+  private fieldIndex(field: string): MiniSearch<IndexedDoc> {
+    let mini = this.fieldIndexes.get(field);
+    if (!mini) {
+      const exact = STRING_SET.has(field);
+      mini = new MiniSearch<IndexedDoc>({
+        idField: 'id',
+        fields: ['value'],
+        storeFields: [],
+        extractField: (d, name) => {
+          if (name === 'id') return d.id;
+          const vals = valuesOf(this.docs[d.id], field);
+          return vals.length === 0 ? undefined : vals.join(SEP);
+        },
+        tokenize: exact ? (text) => text.split(SEP) : (text) => text.split(SEP).flatMap(analyze),
+        processTerm: (t) => t,
+        searchOptions: { tokenize: (q) => [q], processTerm: (t) => t },
+      });
+      const ids: IndexedDoc[] = [];
+      for (let i = 0; i < this.docs.length; i++) if (valuesOf(this.docs[i], field).length > 0) ids.push({ id: i });
+      mini.addAll(ids);
+      this.fieldIndexes.set(field, mini);
+    }
+    return mini;
+  }
+
   get size(): number {
     return this.docs.length;
   }
 
   isKnownField(field: string): boolean {
-    return field === CATCH_ALL || STRING_SET.has(field) || TEXT_SET.has(field);
+    return this.knownFields.has(field);
   }
 
   /** Every document that the query matches, with a score. */
@@ -144,9 +168,9 @@ export class SearchIndex {
   }
 
   private search(field: string, terms: string[], combineWith: 'AND' | 'OR', prefix = false, fuzzy?: number): Hits {
-    const results = this.mini.search(
+    const results = this.fieldIndex(field).search(
       { queries: terms, combineWith },
-      { ...EXACT, fields: [field], prefix, fuzzy: fuzzy === undefined ? false : fuzzy, combineWith },
+      { ...EXACT, prefix, fuzzy: fuzzy === undefined ? false : fuzzy, combineWith },
     );
     const out: Hits = new Map();
     for (const r of results) out.set(r.id as number, r.score);
