@@ -97,7 +97,9 @@ async function main(): Promise<void> {
       setServiceAddresses(a: Record<string, string>): void;
       simulatorAddresses(origin: string): Record<string, string>;
     };
-    const settingsModule = (await vite.ssrLoadModule('/src/settings.ts')) as { settings: { debugLog: boolean } };
+    const settingsModule = (await vite.ssrLoadModule('/src/settings.ts')) as {
+      settings: { debugLog: boolean };
+    };
     settingsModule.settings.debugLog = false;
     addresses.setServiceAddresses(addresses.simulatorAddresses(sim.url));
     const { SolrAPI } = (await vite.ssrLoadModule('/src/presenter/api/solr-api.ts')) as {
@@ -156,16 +158,22 @@ async function main(): Promise<void> {
 
     const kinds = new Map<string, number>();
     for (const d of documents) kinds.set(String(d.DbType), (kinds.get(String(d.DbType)) ?? 0) + 1);
-    console.log(`search benchmark: ${terms.length} searches over ${documents.length} documents ` +
-      `(${[...kinds].map(([k, n]) => `${n} of kind ${k}`).join(', ')})`);
-    console.log(`terms with hits: ${withHits}, next pages asked: ${nextMs.length}, failed requests: ${failed}`);
+    console.log(
+      `search benchmark: ${terms.length} searches over ${documents.length} documents ` +
+        `(${[...kinds].map(([k, n]) => `${n} of kind ${k}`).join(', ')})`,
+    );
+    console.log(
+      `terms with hits: ${withHits}, next pages asked: ${nextMs.length}, failed requests: ${failed}`,
+    );
     console.log(line('client: first page', firstMs));
     console.log(line('client: next page', nextMs));
     console.log(line('simulator: reported QTime', qTime));
     console.log(line('simulator: select handler in-process', selectMs));
     const median = quantile(selectMs, 0.5);
-    console.log(`target: the simulator answers a first page in under 5 ms median over 5,000+ documents: ` +
-      `${median < 5 && documents.length >= 5000 ? 'met' : 'not met'} (${median.toFixed(2)} ms)`);
+    console.log(
+      `target: the simulator answers a first page in under 5 ms median over 5,000+ documents: ` +
+        `${median < 5 && documents.length >= 5000 ? 'met' : 'not met'} (${median.toFixed(2)} ms)`,
+    );
   } finally {
     await vite.close();
     await sim.close();

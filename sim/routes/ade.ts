@@ -41,7 +41,13 @@ const states = new WeakMap<SimContext, AdeState>();
 const DEMO_MOBILE = process.env.VITE_DEMO_MOBILE ?? '966500000000';
 
 function freshState(): AdeState {
-  const state: AdeState = { requests: new Map(), adrReports: [], shortageReports: [], covidReports: [], counter: 1000 };
+  const state: AdeState = {
+    requests: new Map(),
+    adrReports: [],
+    shortageReports: [],
+    covidReports: [],
+    counter: 1000,
+  };
   state.requests.set(DEMO_MOBILE, [
     {
       ReferenceNumber: 'ADR-2026-000417',
@@ -135,7 +141,12 @@ function header(req: SimRequest, name: string): string | undefined {
   return Array.isArray(v) ? v[0] : v;
 }
 
-function envelope(Code: number, Message: string, Data: unknown, status = Code === 200 ? 200 : Code): SimReply {
+function envelope(
+  Code: number,
+  Message: string,
+  Data: unknown,
+  status = Code === 200 ? 200 : Code,
+): SimReply {
   return json({ Code, Message, Data }, status);
 }
 
@@ -185,7 +196,8 @@ export function adeRoute(ctx: SimContext): Route {
         if (Object.keys(b).length === 0) return envelope(400, 'Empty report', null);
         const ref = nextReference(state, 'COVID');
         state.covidReports.push(b);
-        const mobile = typeof b.MobileNumber === 'string' ? b.MobileNumber : typeof b.Mobile === 'string' ? b.Mobile : '';
+        const mobile =
+          typeof b.MobileNumber === 'string' ? b.MobileNumber : typeof b.Mobile === 'string' ? b.Mobile : '';
         if (MOBILE.test(mobile)) addRequest(state, mobile, ref, 3, 'بلاغ لقاح كوفيد-19');
         return json({ Code: 200, Message: 'Success', ReferanceNumber: ref, Data: null });
       }
@@ -200,7 +212,12 @@ export function adeRoute(ctx: SimContext): Route {
       if (op.startsWith('getuserrequestlist/')) {
         const mobile = decodeURIComponent(path.slice('integration/getuserrequestlist/'.length));
         if (!MOBILE.test(mobile)) return envelope(400, 'Invalid mobile number', null);
-        return json({ UserRequests: state.requests.get(mobile) ?? [], Code: 200, Message: 'Success', IsSuccess: true });
+        return json({
+          UserRequests: state.requests.get(mobile) ?? [],
+          Code: 200,
+          Message: 'Success',
+          IsSuccess: true,
+        });
       }
       const b = bodyMap(req);
       if (!b) return envelope(400, 'Invalid request body', null);
@@ -209,7 +226,11 @@ export function adeRoute(ctx: SimContext): Route {
         const contact = (b.ContactInfo ?? {}) as Record<string, unknown>;
         const drug = (b.Drug ?? {}) as Record<string, unknown>;
         if (typeof b.RelevantEvent !== 'string' || typeof drug.DrugTradeName !== 'string') {
-          return json({ Code: 400, Message: 'RelevantEvent and Drug.DrugTradeName are required', ReferanceNumber: null });
+          return json({
+            Code: 400,
+            Message: 'RelevantEvent and Drug.DrugTradeName are required',
+            ReferanceNumber: null,
+          });
         }
         const ref = nextReference(state, 'ADR');
         state.adrReports.push(b);
@@ -219,12 +240,21 @@ export function adeRoute(ctx: SimContext): Route {
         return json({ Code: 200, Message: 'Success', ReferanceNumber: ref });
       }
       if (op === 'shortagereportindividual') {
-        if (typeof b.DrugRegistedNumber !== 'string' || typeof b.Latitude !== 'number' || typeof b.Longitude !== 'number') {
-          return json({ Code: 400, Message: 'DrugRegistedNumber, Latitude and Longitude are required', ReferanceNumber: null });
+        if (
+          typeof b.DrugRegistedNumber !== 'string' ||
+          typeof b.Latitude !== 'number' ||
+          typeof b.Longitude !== 'number'
+        ) {
+          return json({
+            Code: 400,
+            Message: 'DrugRegistedNumber, Latitude and Longitude are required',
+            ReferanceNumber: null,
+          });
         }
         const ref = nextReference(state, 'SHRT');
         state.shortageReports.push(b);
-        if (typeof b.Mobile === 'string' && MOBILE.test(b.Mobile)) addRequest(state, b.Mobile, ref, 2, 'بلاغ نقص دواء');
+        if (typeof b.Mobile === 'string' && MOBILE.test(b.Mobile))
+          addRequest(state, b.Mobile, ref, 2, 'بلاغ نقص دواء');
         return json({ Code: 200, Message: 'Success', ReferanceNumber: ref });
       }
       return envelope(404, 'Not found', null);

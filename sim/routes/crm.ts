@@ -72,7 +72,11 @@ function seedTicket(n: string, description: string, status: string, date: string
     cust_satisfaction: 'unknown',
     reply_list: [
       { message_date: date, user_from: APP_SENDER, message_body: description },
-      { message_date: date.replace('T09', 'T13'), user_from: 'مركز الاتصال', message_body: 'تم استلام طلبكم وجاري العمل عليه' },
+      {
+        message_date: date.replace('T09', 'T13'),
+        user_from: 'مركز الاتصال',
+        message_body: 'تم استلام طلبكم وجاري العمل عليه',
+      },
     ],
     attachments: [],
   };

@@ -174,7 +174,9 @@ function textField(b: Record<string, unknown>, key: string): string | undefined 
   return typeof v === 'string' ? v : undefined;
 }
 
-async function readImagePart(req: SimRequest): Promise<{ fileName: string; size: number; contentType: string } | undefined> {
+async function readImagePart(
+  req: SimRequest,
+): Promise<{ fileName: string; size: number; contentType: string } | undefined> {
   const type = header(req, 'content-type') ?? '';
   if (!type.toLowerCase().startsWith('multipart/form-data')) return undefined;
   try {
@@ -249,8 +251,17 @@ export function userServiceRoute(ctx: SimContext): Route {
         const email = textField(b, 'email');
         if (email && !EMAIL.test(email)) return refuse(422, 'Invalid email');
         const mobile = textField(b, 'mobile');
-        if (mobile !== undefined && mobile !== user.mobile) return refuse(422, 'The mobile number cannot be changed');
-        for (const key of ['full_name', 'first', 'email', 'city', 'gender', 'birthdate', 'nationality'] as const) {
+        if (mobile !== undefined && mobile !== user.mobile)
+          return refuse(422, 'The mobile number cannot be changed');
+        for (const key of [
+          'full_name',
+          'first',
+          'email',
+          'city',
+          'gender',
+          'birthdate',
+          'nationality',
+        ] as const) {
           const v = b[key];
           if (typeof v === 'string') user[key] = v;
           else if (v === null) user[key] = null;
@@ -290,7 +301,8 @@ export function userServiceRoute(ctx: SimContext): Route {
       }
       case '/rating/add': {
         const rating = b.rating;
-        if (typeof rating !== 'number' || rating < 1 || rating > 5) return refuse(422, 'rating must be 1 to 5');
+        if (typeof rating !== 'number' || rating < 1 || rating > 5)
+          return refuse(422, 'rating must be 1 to 5');
         state.ratings.push(b);
         return json({ success: true });
       }

@@ -33,7 +33,10 @@ beforeAll(async () => {
         res.socket?.destroy();
         return;
       }
-      res.writeHead(req.url?.startsWith('/refused') ? 422 : 200, { 'Content-Type': 'application/json', 'X-Reply': 'yes' });
+      res.writeHead(req.url?.startsWith('/refused') ? 422 : 200, {
+        'Content-Type': 'application/json',
+        'X-Reply': 'yes',
+      });
       res.end('{"ok":"نعم"}');
     });
   });
@@ -70,7 +73,11 @@ describe('fetch transport', () => {
       method: 'POST',
       url: `${origin}/upload`,
       headers: { 'content-type': 'application/json' },
-      multipart: { field: 'image', fileName: 'shot.jpg', data: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }) },
+      multipart: {
+        field: 'image',
+        fileName: 'shot.jpg',
+        data: new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }),
+      },
     });
     expect(seen[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const text = seen[0].body.toString('latin1');
@@ -79,8 +86,12 @@ describe('fetch transport', () => {
   });
 
   it('rejects with a transport error when the exchange fails', async () => {
-    await expect(http.send({ method: 'GET', url: `${origin}/drop` })).rejects.toBeInstanceOf(HttpTransportError);
-    await expect(http.send({ method: 'GET', url: 'http://127.0.0.1:1/' })).rejects.toBeInstanceOf(HttpTransportError);
+    await expect(http.send({ method: 'GET', url: `${origin}/drop` })).rejects.toBeInstanceOf(
+      HttpTransportError,
+    );
+    await expect(http.send({ method: 'GET', url: 'http://127.0.0.1:1/' })).rejects.toBeInstanceOf(
+      HttpTransportError,
+    );
     await expect(http.send({ method: 'GET', url: 'not a url' })).rejects.toBeInstanceOf(HttpTransportError);
   });
 });
@@ -89,7 +100,12 @@ describe('native transport', () => {
   const http = new NativeHttpTransport();
 
   it('hands every header to the native stack and reads the reply as text', async () => {
-    native.request.mockResolvedValue({ status: 200, headers: { 'Content-Type': 'application/json' }, data: { a: 1 }, url: '' });
+    native.request.mockResolvedValue({
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      data: { a: 1 },
+      url: '',
+    });
     const reply = await http.send({
       method: 'GET',
       url: 'https://index.example/select?q=%22x%22',
@@ -112,16 +128,24 @@ describe('native transport', () => {
       method: 'POST',
       url: 'https://users.example/screenshot',
       headers: { 'content-type': 'application/json' },
-      multipart: { field: 'image', fileName: 'a.png', data: new Blob([new Uint8Array([104, 105])], { type: 'image/png' }) },
+      multipart: {
+        field: 'image',
+        fileName: 'a.png',
+        data: new Blob([new Uint8Array([104, 105])], { type: 'image/png' }),
+      },
     });
     const options = native.request.mock.calls[0][0];
     expect(options.dataType).toBe('formData');
-    expect(options.data).toEqual([{ key: 'image', value: 'aGk=', type: 'base64File', fileName: 'a.png', contentType: 'image/png' }]);
+    expect(options.data).toEqual([
+      { key: 'image', value: 'aGk=', type: 'base64File', fileName: 'a.png', contentType: 'image/png' },
+    ]);
     expect(options.headers).toEqual({ 'Content-Type': 'multipart/form-data' });
   });
 
   it('turns a native failure into a transport error', async () => {
     native.request.mockRejectedValue(new Error('The Internet connection appears to be offline.'));
-    await expect(http.send({ method: 'GET', url: 'https://x.example/' })).rejects.toBeInstanceOf(HttpTransportError);
+    await expect(http.send({ method: 'GET', url: 'https://x.example/' })).rejects.toBeInstanceOf(
+      HttpTransportError,
+    );
   });
 });

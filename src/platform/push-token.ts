@@ -49,7 +49,9 @@ export class BrowserPushToken implements PushTokenPort {
   ) {}
 
   getToken(): Promise<string> {
-    return this.fail ? Promise.reject(new Error('no push token on this device')) : Promise.resolve(this.token);
+    return this.fail
+      ? Promise.reject(new Error('no push token on this device'))
+      : Promise.resolve(this.token);
   }
 }
 

@@ -23,7 +23,10 @@ const MOBILE = '966511112222';
 function signedIn(): void {
   LoggedUser.currentUser = new LoggedUser({
     success: true,
-    data: new Data({ token: 'Bearer t', user: new User({ mobile: MOBILE, full_name: 'Sara Ali', asGust: false }) }),
+    data: new Data({
+      token: 'Bearer t',
+      user: new User({ mobile: MOBILE, full_name: 'Sara Ali', asGust: false }),
+    }),
   });
 }
 
@@ -40,7 +43,9 @@ describe('COVID-19 value lists', () => {
     expect(vaccines?.map((v) => v.TradeName)).toContain('Comirnaty');
 
     const histories = await AdeApi.getMedicalHistories();
-    expect(histories?.find((h) => h.EnName === 'Diabetes')?.icon).toBe('assets/icons/reports/covid19/diabete.png');
+    expect(histories?.find((h) => h.EnName === 'Diabetes')?.icon).toBe(
+      'assets/icons/reports/covid19/diabete.png',
+    );
     expect(histories?.find((h) => h.EnName === 'None')?.icon).toBe('assets/icons/covid-19.png');
 
     const centres = await AdeApi.getHealthCareCenters();
@@ -55,15 +60,38 @@ describe('COVID-19 value lists', () => {
 
   it('decides by "Code", not by the status', async () => {
     const list = (code: unknown, data: unknown) => JSON.stringify({ Code: code, Message: 'm', Data: data });
-    t.fail({ prefix: '/ade/api/AdeService/GetHealthCareCenter', status: 500, contentType: 'application/json',
-      body: list(200, [{ Id: 5, ArNAme: 'a', EnName: 'A' }, { Id: 2937, ArNAme: 'x', EnName: 'X' }, { Id: 7, ArNAme: 'b', EnName: 'B' }]) });
+    t.fail({
+      prefix: '/ade/api/AdeService/GetHealthCareCenter',
+      status: 500,
+      contentType: 'application/json',
+      body: list(200, [
+        { Id: 5, ArNAme: 'a', EnName: 'A' },
+        { Id: 2937, ArNAme: 'x', EnName: 'X' },
+        { Id: 7, ArNAme: 'b', EnName: 'B' },
+      ]),
+    });
     expect((await AdeApi.getHealthCareCenters())?.map((c) => c.EnName)).toEqual(['A', 'B', 'Others']);
     t.reset();
-    t.fail({ prefix: '/ade/api/AdeService/GetHealthCareCenter', status: 200, contentType: 'application/json', body: list(200, []) });
+    t.fail({
+      prefix: '/ade/api/AdeService/GetHealthCareCenter',
+      status: 200,
+      contentType: 'application/json',
+      body: list(200, []),
+    });
     expect((await AdeApi.getHealthCareCenters())?.map((c) => c.EnName)).toEqual(['Others']);
-    t.fail({ prefix: '/ade/api/adeservice/GetCovidDrugList', status: 200, contentType: 'application/json', body: list(400, []) });
+    t.fail({
+      prefix: '/ade/api/adeservice/GetCovidDrugList',
+      status: 200,
+      contentType: 'application/json',
+      body: list(400, []),
+    });
     expect(await AdeApi.getVaccine()).toBeNull();
-    t.fail({ prefix: '/ade/api/adeservice/GetCovidDrugList', status: 200, contentType: 'application/json', body: list('200', []) });
+    t.fail({
+      prefix: '/ade/api/adeservice/GetCovidDrugList',
+      status: 200,
+      contentType: 'application/json',
+      body: list('200', []),
+    });
     expect(await AdeApi.getVaccine()).toBeNull();
   });
 
@@ -128,9 +156,19 @@ describe('reports sent by the search client', () => {
 
   it('yields the number only for "Success"; nothing for a refusal or a failed exchange', async () => {
     const reply = (m: string) => JSON.stringify({ Code: 200, Message: m, ReferanceNumber: 'ADR-1' });
-    t.fail({ prefix: '/ade/api/Integration/AddAdr', status: 200, contentType: 'application/json', body: reply('success') });
+    t.fail({
+      prefix: '/ade/api/Integration/AddAdr',
+      status: 200,
+      contentType: 'application/json',
+      body: reply('success'),
+    });
     expect(await API.solr.addAde({})).toBeNull();
-    t.fail({ prefix: '/ade/api/Integration/AddAdr', status: 500, contentType: 'application/json', body: reply('Success') });
+    t.fail({
+      prefix: '/ade/api/Integration/AddAdr',
+      status: 500,
+      contentType: 'application/json',
+      body: reply('Success'),
+    });
     expect(await API.solr.addAde({})).toBeNull();
     t.fail({ prefix: '/ade/api/Integration/AddAdr', drop: true });
     expect(await API.solr.addAde({})).toBeNull();
@@ -142,7 +180,13 @@ describe('reports sent by the search client', () => {
 
   it('sends a shortage report built from the session, with the given e-mail', async () => {
     signedIn();
-    const ref = await API.solr.addNewReportForUnAvailableDrug('1234-56', 24.7136, 46.6753, 'Riyadh', 'x@y.org');
+    const ref = await API.solr.addNewReportForUnAvailableDrug(
+      '1234-56',
+      24.7136,
+      46.6753,
+      'Riyadh',
+      'x@y.org',
+    );
     expect(ref).toMatch(/^SHRT-/);
     const req = t.http.last!;
     expect(req.url).toBe(ade('/api/integration/ShortageReportIndividual'));
@@ -163,7 +207,12 @@ describe('reports sent by the search client', () => {
   it("reads the user's request list, newest report included", async () => {
     await expect(API.solr.fetchUserAdeReports()).rejects.toThrow();
     signedIn();
-    await API.solr.addAde({ ClientId: settings.ade.clientId, RelevantEvent: 'x', Drug: { DrugTradeName: 'y' }, ContactInfo: { PhoneNumber: MOBILE } });
+    await API.solr.addAde({
+      ClientId: settings.ade.clientId,
+      RelevantEvent: 'x',
+      Drug: { DrugTradeName: 'y' },
+      ContactInfo: { PhoneNumber: MOBILE },
+    });
     const list = await API.solr.fetchUserAdeReports();
     const req = t.http.last!;
     expect(req.method).toBe('POST');
@@ -171,7 +220,11 @@ describe('reports sent by the search client', () => {
     expect(req.body).toBeUndefined();
     expect(req.headers?.authorization).toBe(settings.ade.authorization);
     expect(list?.Code).toBe(200);
-    expect(list?.UserRequests?.map((r) => r.ReferenceNumber)).toEqual(adeState(t.sim.context).requests.get(MOBILE)!.map((r) => r.ReferenceNumber));
+    expect(list?.UserRequests?.map((r) => r.ReferenceNumber)).toEqual(
+      adeState(t.sim.context)
+        .requests.get(MOBILE)!
+        .map((r) => r.ReferenceNumber),
+    );
     t.fail({ prefix: '/ade/api/Integration/GetUserRequestList/', status: 401, body: '{}' });
     expect(await API.solr.fetchUserAdeReports()).toBeNull();
   });

@@ -39,7 +39,11 @@ describe('drug lookup by pack code', () => {
       ['Cookie', ''],
       ['accept', 'text/plain'],
     ]);
-    expect(drug).toMatchObject({ DbType: '1', TradeName: fixtureDrug.TradeName, RegisterNumber: fixtureDrug.RegisterNumber });
+    expect(drug).toMatchObject({
+      DbType: '1',
+      TradeName: fixtureDrug.TradeName,
+      RegisterNumber: fixtureDrug.RegisterNumber,
+    });
   });
 
   it.each([
@@ -58,15 +62,30 @@ describe('drug lookup by pack code', () => {
 
   it('yields nothing for an unknown pack, a reply with a message, or a refused request', async () => {
     expect(await API.appsApi.getDrugByGtin(gs1PackCode(fixtureUnknownDrugPack))).toBeNull();
-    t.fail({ prefix: '/apps/api/Drugs/GetDrugByGtinNumber/', status: 200, contentType: 'application/json',
-      body: JSON.stringify({ message: 'blocked', tradName: 'X', regNo: '1' }) });
+    t.fail({
+      prefix: '/apps/api/Drugs/GetDrugByGtinNumber/',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'blocked', tradName: 'X', regNo: '1' }),
+    });
     expect(await API.appsApi.getDrugByGtin('01062853010000')).toBeNull();
-    t.fail({ prefix: '/apps/api/Drugs/GetDrugByGtinNumber/', status: 200, contentType: 'application/json',
-      body: JSON.stringify({ message: null, tradName: 'X', regNo: '1' }) });
-    expect(await API.appsApi.getDrugByGtin('01062853010000')).toMatchObject({ TradeName: 'X', RegisterNumber: '1' });
+    t.fail({
+      prefix: '/apps/api/Drugs/GetDrugByGtinNumber/',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: null, tradName: 'X', regNo: '1' }),
+    });
+    expect(await API.appsApi.getDrugByGtin('01062853010000')).toMatchObject({
+      TradeName: 'X',
+      RegisterNumber: '1',
+    });
     t.fail({ prefix: '/apps/api/Drugs/GetDrugByGtinNumber/', status: 404, body: 'no' });
     expect(await API.appsApi.getDrugByGtin('01062853010000')).toBeNull();
-    expect(t.logLines.filter((l) => l.startsWith('Response error ') || l.startsWith('an internet in [  API._get()  ]'))).toHaveLength(2);
+    expect(
+      t.logLines.filter(
+        (l) => l.startsWith('Response error ') || l.startsWith('an internet in [  API._get()  ]'),
+      ),
+    ).toHaveLength(2);
     t.fail({ prefix: '/apps/api/Drugs/GetDrugByGtinNumber/', status: 200, body: 'oops' });
     await expect(API.appsApi.getDrugByGtin('01062853010000')).rejects.toThrow(SyntaxError);
   });
@@ -112,7 +131,12 @@ describe('drug-name suggestions', () => {
     });
 
     it('adds nothing for an answer it cannot read, and a late listener gets nothing earlier', async () => {
-      t.fail({ prefix: '/apps/api/Drugs/GetAutoComplete', status: 200, contentType: 'application/json', body: '{"a":1}' });
+      t.fail({
+        prefix: '/apps/api/Drugs/GetAutoComplete',
+        status: 200,
+        contentType: 'application/json',
+        body: '{"a":1}',
+      });
       AutoSuggestionDrugBloc.addDrugNameToStream.add('Zen');
       await expect.poll(() => t.http.exchanges.filter((e) => e.response).length).toBe(1);
       await new Promise((r) => setTimeout(r, 50));
@@ -136,11 +160,20 @@ describe('pharmacy stock lists', () => {
     expect(t.http.last).toMatchObject({ method: 'GET', url: `${t.sim.url}/stock/api/PharmaciesStock` });
     expect(t.http.last!.headers).toEqual({});
     const kit = kits.find((k) => k.storeNumber === '17');
-    expect(kit).toMatchObject({ storeNameAr: 'صيدلية الواحة', phone: '112345017', totalCovid19TestStock: 42 });
+    expect(kit).toMatchObject({
+      storeNameAr: 'صيدلية الواحة',
+      phone: '112345017',
+      totalCovid19TestStock: 42,
+    });
 
     const masks = await API.solr.getSterilizersAndMask();
-    expect(t.http.last!.url).toBe(`${t.sim.url}/stock/api/PharmaciesStock/GetAllPharmaciesStockWithAvailability`);
-    expect(masks.find((m) => m.storeName === 'صيدلية النخيل')).toMatchObject({ phone: '0112345018', totalMask: 120 });
+    expect(t.http.last!.url).toBe(
+      `${t.sim.url}/stock/api/PharmaciesStock/GetAllPharmaciesStockWithAvailability`,
+    );
+    expect(masks.find((m) => m.storeName === 'صيدلية النخيل')).toMatchObject({
+      phone: '0112345018',
+      totalMask: 120,
+    });
   });
 
   it('yields an empty list for a refusal; other failures reach the caller', async () => {

@@ -25,7 +25,12 @@ export class CrmExtensionApi {
 
   /** POSTs an encoded JSON body; the reply whatever its status. */
   static certificateAcceptPost(url: string, body: string): Promise<HttpResponse> {
-    return httpTransport().send({ method: 'POST', url, headers: { 'Content-Type': 'application/json' }, body });
+    return httpTransport().send({
+      method: 'POST',
+      url,
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
   }
 
   /** The decoded answer, or undefined when the reply is no answer (not 200, or not JSON). */
@@ -54,7 +59,8 @@ export class CrmExtensionApi {
     if (answer === undefined) return null;
     const data = asMap(answer, 'ticket creation reply').Data;
     if (data === undefined || data === null) return null;
-    if (typeof data !== 'string' && typeof data !== 'number') throw new TypeError('"Data": expected a ticket number');
+    if (typeof data !== 'string' && typeof data !== 'number')
+      throw new TypeError('"Data": expected a ticket number');
     return String(data);
   }
 
@@ -75,7 +81,9 @@ export class CrmExtensionApi {
 
   /** A ticket's attachments, read now. */
   static async fetchAttachments(ticketNumber: string): Promise<CrmTicketAttachment[] | null> {
-    const answer = await CrmExtensionApi._answer('GetAttachmentByTicketNumber', { TicketNumber: ticketNumber });
+    const answer = await CrmExtensionApi._answer('GetAttachmentByTicketNumber', {
+      TicketNumber: ticketNumber,
+    });
     if (answer === undefined) return null;
     const now = new Date();
     return (readList(asMap(answer, 'attachment reply'), 'Data') ?? []).map((pair) =>
@@ -84,7 +92,11 @@ export class CrmExtensionApi {
   }
 
   /** Adds a reply; true once the service has taken it. */
-  static async addReply(ticketNumber: string, replyText: string, options: { subject?: string } = {}): Promise<boolean> {
+  static async addReply(
+    ticketNumber: string,
+    replyText: string,
+    options: { subject?: string } = {},
+  ): Promise<boolean> {
     const answer = await CrmExtensionApi._answer('ReplyTicket', {
       TicketNumber: ticketNumber,
       ReplyText: replyText,
@@ -105,7 +117,10 @@ export class CrmExtensionApi {
 
   /** Sends the user's satisfaction ("yes" or "no"); true once the service has taken it. */
   static async rateTicket(ticketNumber: string, rateValue: string): Promise<boolean> {
-    const answer = await CrmExtensionApi._answer('RateTicket', { TicketNumber: ticketNumber, RateValue: rateValue });
+    const answer = await CrmExtensionApi._answer('RateTicket', {
+      TicketNumber: ticketNumber,
+      RateValue: rateValue,
+    });
     return answer !== undefined;
   }
 }

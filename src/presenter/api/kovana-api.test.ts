@@ -65,7 +65,10 @@ describe('SMS code and sign-in', () => {
     const sms = t.http.requests[0];
     expect(sms.method).toBe('POST');
     expect(sms.url).toBe(userUrl('/user/sms_verification_code'));
-    expect(sms.headers).toEqual({ 'Content-Type': 'application/json', Authorization: settings.userService.guestCredential });
+    expect(sms.headers).toEqual({
+      'Content-Type': 'application/json',
+      Authorization: settings.userService.guestCredential,
+    });
     expect(sms.body).toBe(JSON.stringify({ mobile: PHONE }));
 
     const session = await api.checkAuthCode(SIM_SMS_CODE);
@@ -94,9 +97,19 @@ describe('SMS code and sign-in', () => {
   });
 
   it('takes a 422 with another body as "error" and a reply without data as nothing', async () => {
-    t.fail({ prefix: '/user/api/v3/user/sms_verification_code', status: 422, body: '{"error":"blocked"}', contentType: 'application/json' });
+    t.fail({
+      prefix: '/user/api/v3/user/sms_verification_code',
+      status: 422,
+      body: '{"error":"blocked"}',
+      contentType: 'application/json',
+    });
     expect(await api.sendMassage(PHONE)).toEqual({ status: 'error' });
-    t.fail({ prefix: '/user/api/v3/user/login', status: 200, body: '{"success":true}', contentType: 'application/json' });
+    t.fail({
+      prefix: '/user/api/v3/user/login',
+      status: 200,
+      body: '{"success":true}',
+      contentType: 'application/json',
+    });
     expect(await api.checkAuthCode('1234')).toBeNull();
   });
 
@@ -109,14 +122,20 @@ describe('SMS code and sign-in', () => {
     } finally {
       mutable.guestCredential = good;
     }
-    expect(t.logLines.filter((l) => l.startsWith('Response error body in [ KovanaAPI Class ] : '))).toHaveLength(1);
+    expect(
+      t.logLines.filter((l) => l.startsWith('Response error body in [ KovanaAPI Class ] : ')),
+    ).toHaveLength(1);
     expect(t.logLines.some((l) => l.includes('error connection status code : 401'))).toBe(true);
 
     t.fail({ prefix: '/user/api/v3/user/login', status: 500, body: 'boom' });
     expect(await api.checkAuthCode('1234')).toBeNull();
     t.fail({ prefix: '/user/api/v3/user/sms_verification_code', drop: true });
     expect(await api.sendMassage(PHONE)).toBeNull();
-    expect(t.logLines.filter((l) => l.startsWith('an internet in [  API._post() [ KovanaAPI Class ]  ] error occure: '))).toHaveLength(3);
+    expect(
+      t.logLines.filter((l) =>
+        l.startsWith('an internet in [  API._post() [ KovanaAPI Class ]  ] error occure: '),
+      ),
+    ).toHaveLength(3);
   });
 
   it('lets a reply that is not JSON reach the caller', async () => {
@@ -135,7 +154,10 @@ describe('profile', () => {
       method: 'GET',
       status: 200,
       contentType: 'application/json',
-      body: JSON.stringify({ success: true, data: { token: 'Bearer other', user: { mobile: PHONE, full_name: ' Sara ' } } }),
+      body: JSON.stringify({
+        success: true,
+        data: { token: 'Bearer other', user: { mobile: PHONE, full_name: ' Sara ' } },
+      }),
     });
     await api.updateCurrentUser();
     const get = t.http.last!;
@@ -176,9 +198,21 @@ describe('profile', () => {
     const update = t.http.requests.find((r) => r.url === userUrl('/user/profile/update'))!;
     expect(update.headers?.Authorization).toBe(session.data!.token);
     expect(Object.keys(jsonBody(update) as object)).toEqual([
-      'full_name', 'first', 'mobile', 'email', 'city', 'gender', 'birthdate', 'nationality',
+      'full_name',
+      'first',
+      'mobile',
+      'email',
+      'city',
+      'gender',
+      'birthdate',
+      'nationality',
     ]);
-    expect(jsonBody(update)).toMatchObject({ full_name: 'Sara Ali', first: 'Sara Ali', birthdate: '01/02/1990', nationality: 'SA' });
+    expect(jsonBody(update)).toMatchObject({
+      full_name: 'Sara Ali',
+      first: 'Sara Ali',
+      birthdate: '01/02/1990',
+      nationality: 'SA',
+    });
     expect(LoggedUser.currentUser?.data?.user?.full_name).toBe('Sara Ali');
     expect(LoggedUser.currentUser?.data?.user?.email).toBe('sara@example.org');
   });
@@ -219,7 +253,12 @@ describe('log-out', () => {
 
     t.fail({ prefix: '/user/api/v3/user/logout', status: 200, body: '{}', contentType: 'application/json' });
     expect(await api.logOut()).toBeUndefined();
-    t.fail({ prefix: '/user/api/v3/user/logout', status: 200, body: '{"success":"yes"}', contentType: 'application/json' });
+    t.fail({
+      prefix: '/user/api/v3/user/logout',
+      status: 200,
+      body: '{"success":"yes"}',
+      contentType: 'application/json',
+    });
     await expect(api.logOut()).rejects.toThrow(TypeError);
   });
 });
@@ -234,7 +273,9 @@ describe('device token, bug reports and screenshots', () => {
     expect(req.url).toBe(userUrl('/tokens/add'));
     expect(req.headers).toEqual({ 'content-type': 'application/json' });
     expect(req.body).toBe(JSON.stringify({ userMobile: PHONE, deviceToken: 'device-abc' }));
-    expect(userServiceState(t.sim.context).deviceTokens).toEqual([{ userMobile: PHONE, deviceToken: 'device-abc' }]);
+    expect(userServiceState(t.sim.context).deviceTokens).toEqual([
+      { userMobile: PHONE, deviceToken: 'device-abc' },
+    ]);
 
     setPushToken(new BrowserPushToken('x', true));
     await expect(api.saveUserDeviceToken()).rejects.toThrow();
@@ -255,7 +296,13 @@ describe('device token, bug reports and screenshots', () => {
     expect(req.url).toBe(userUrl('/bug_reports/add'));
     expect(req.headers).toEqual({ 'content-type': 'application/json' });
     expect(req.body).toBe(
-      JSON.stringify({ userMobile: PHONE, reportType: 'issue', appVersion: version, platform, description: 'the map does not open' }),
+      JSON.stringify({
+        userMobile: PHONE,
+        reportType: 'issue',
+        appVersion: version,
+        platform,
+        description: 'the map does not open',
+      }),
     );
     expect(id).toBeTruthy();
     expect(userServiceState(t.sim.context).bugReports.get(id!)?.platform).toBe(platform);
@@ -264,7 +311,12 @@ describe('device token, bug reports and screenshots', () => {
   it('yields nothing for a refused or non-JSON reply; a failed exchange reaches the caller', async () => {
     await signIn();
     expect(await api.createInternalReport({ reportType: 'issue', details: '  ' })).toBeNull();
-    t.fail({ prefix: '/user/api/v3/bug_reports/add', status: 200, body: '{"success":true}', contentType: 'text/html' });
+    t.fail({
+      prefix: '/user/api/v3/bug_reports/add',
+      status: 200,
+      body: '{"success":true}',
+      contentType: 'text/html',
+    });
     expect(await api.createInternalReport({ reportType: 'issue', details: 'x' })).toBeNull();
     t.fail({ prefix: '/user/api/v3/bug_reports/add', drop: true });
     await expect(api.createInternalReport({ reportType: 'issue', details: 'x' })).rejects.toThrow();
@@ -273,7 +325,9 @@ describe('device token, bug reports and screenshots', () => {
   it('starts one upload per screenshot and returns before any completes', async () => {
     await signIn();
     const id = (await api.createInternalReport({ reportType: 'suggestion', details: 'dark mode' }))!;
-    const files = [1, 2, 3].map((n) => new File([new Uint8Array([0xff, 0xd8, n])], `shot-${n}.jpg`, { type: 'image/jpeg' }));
+    const files = [1, 2, 3].map(
+      (n) => new File([new Uint8Array([0xff, 0xd8, n])], `shot-${n}.jpg`, { type: 'image/jpeg' }),
+    );
     const before = t.http.requests.length;
     await api.uploadReportImages(id, []);
     expect(t.http.requests.length).toBe(before);
@@ -283,8 +337,14 @@ describe('device token, bug reports and screenshots', () => {
     await expect.poll(() => report.screenshots.length).toBe(3);
     const uploads = t.http.requests.slice(before);
     expect(uploads.map((r) => r.url)).toEqual(Array(3).fill(userUrl(`/bug_reports/update/${id}/screenshot`)));
-    expect(uploads.every((r) => r.multipart?.field === 'image' && Object.keys(r.headers ?? {}).length === 0)).toBe(true);
-    expect(report.screenshots.map((s) => s.fileName).sort()).toEqual(['shot-1.jpg', 'shot-2.jpg', 'shot-3.jpg']);
+    expect(
+      uploads.every((r) => r.multipart?.field === 'image' && Object.keys(r.headers ?? {}).length === 0),
+    ).toBe(true);
+    expect(report.screenshots.map((s) => s.fileName).sort()).toEqual([
+      'shot-1.jpg',
+      'shot-2.jpg',
+      'shot-3.jpg',
+    ]);
 
     // a failed upload is logged, not left unhandled
     t.fail({ prefix: '/user/api/v3/bug_reports/update/', drop: true });
@@ -296,12 +356,24 @@ describe('device token, bug reports and screenshots', () => {
 describe('debug log', () => {
   it('never carries a credential or a token', async () => {
     const session = await signIn();
-    await api.updateProfile({ name: 'x', mobile: PHONE, email: 'bad', city: '', gender: '', birthday: '', national: '' });
+    await api.updateProfile({
+      name: 'x',
+      mobile: PHONE,
+      email: 'bad',
+      city: '',
+      gender: '',
+      birthday: '',
+      national: '',
+    });
     t.fail({ prefix: '/user/api/v3/', status: 500, body: 'down' });
     await api.updateCurrentUser();
     await api.logOut();
     await api.sendMassage(PHONE);
-    const secrets = [settings.userService.guestCredential, session.data!.token!, session.data!.token!.slice(7)];
+    const secrets = [
+      settings.userService.guestCredential,
+      session.data!.token!,
+      session.data!.token!.slice(7),
+    ];
     expect(t.logLines.length).toBeGreaterThan(0);
     for (const line of t.logLines) for (const s of secrets) expect(line).not.toContain(s);
   });

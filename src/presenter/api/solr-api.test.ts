@@ -58,7 +58,9 @@ describe('first and next pages', () => {
     const second = (await solr.getMoreBySolr(first.nextCursorMark!))!;
     const third = (await solr.getMoreBySolr(second.nextCursorMark!))!;
     const urls = t.http.requests.map((r) => r.url);
-    expect(urls[1]).toBe(`${base()}select?q=%22${fixtureManyHitsTerm}%22${PAGE_TAIL}${encodeURIComponent(first.nextCursorMark!)}`);
+    expect(urls[1]).toBe(
+      `${base()}select?q=%22${fixtureManyHitsTerm}%22${PAGE_TAIL}${encodeURIComponent(first.nextCursorMark!)}`,
+    );
     // every page is the first page's query, and the index saw each mark exactly as it gave it
     expect(urls.map(qOf)).toEqual(Array(3).fill(`"${fixtureManyHitsTerm}"`));
     expect(second.responseHeader?.params?.cursorMark).toBe(first.nextCursorMark);
@@ -77,7 +79,11 @@ describe('first and next pages', () => {
   });
 
   it.each([
-    ['the brand with quotes, colon, brackets, "&", "#" and "+"', fixtureSpecialCharsFood.BrandName as string, 1],
+    [
+      'the brand with quotes, colon, brackets, "&", "#" and "+"',
+      fixtureSpecialCharsFood.BrandName as string,
+      1,
+    ],
     ['every special character of the brief', 'a" : * \\ & # ( ) $& + b', 0],
     ['Arabic text', 'زنترافيل', 1],
   ])('searches %s as text', async (_what, term, atLeast) => {
@@ -94,7 +100,9 @@ describe('first and next pages', () => {
   it('yields nothing for a refused request, after two debug lines without the credential', async () => {
     t.fail({ prefix: '/solr/kovana/select', status: 500, body: 'index down' });
     expect(await solr.getBySolr(fixtureManyHitsTerm)).toBeNull();
-    expect(t.logLines.filter((l) => l.startsWith('Response error ') && l.endsWith(' returned body : index down'))).toHaveLength(1);
+    expect(
+      t.logLines.filter((l) => l.startsWith('Response error ') && l.endsWith(' returned body : index down')),
+    ).toHaveLength(1);
     const at = t.logLines.findIndex((l) => l.startsWith('an internet in [  API._get()  ] error occure: '));
     expect(at).toBeGreaterThanOrEqual(0);
     expect(t.logLines.filter((l) => l.startsWith('an internet in'))).toHaveLength(1);
@@ -141,11 +149,21 @@ describe('category, suggestions, registration number and alternatives', () => {
     await solr.suggestionsList('a&b #c');
     expect(t.http.last!.url).toBe(`${base()}suggest?suggest.q=a%26b%20%23c`);
 
-    t.fail({ prefix: '/solr/kovana/suggest', status: 200, contentType: 'application/json',
-      body: JSON.stringify({ suggest: { mySuggester: { zentravik: { suggestions: [{ term: ' x ' }] } } } }) });
+    t.fail({
+      prefix: '/solr/kovana/suggest',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ suggest: { mySuggester: { zentravik: { suggestions: [{ term: ' x ' }] } } } }),
+    });
     await expect(solr.suggestionsList(fixtureNoHitsTerm)).rejects.toThrow();
-    t.fail({ prefix: '/solr/kovana/suggest', status: 200, contentType: 'application/json',
-      body: JSON.stringify({ suggest: { mySuggester: { [fixtureNoHitsTerm]: { suggestions: [{ term: ' x ' }, { term: 'x' }] } } } }) });
+    t.fail({
+      prefix: '/solr/kovana/suggest',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        suggest: { mySuggester: { [fixtureNoHitsTerm]: { suggestions: [{ term: ' x ' }, { term: 'x' }] } } },
+      }),
+    });
     expect(await solr.suggestionsList(fixtureNoHitsTerm)).toEqual(['x', 'x']);
     t.fail({ prefix: '/solr/kovana/suggest', status: 503, body: '' });
     expect(await solr.suggestionsList(fixtureNoHitsTerm)).toBeNull();
@@ -153,7 +171,9 @@ describe('category, suggestions, registration number and alternatives', () => {
 
   it('finds a drug by registration number; fails when nothing is found or the request fails', async () => {
     const drug = await solr.getFullDrugReg(` ${fixtureDrug.RegisterNumber as string} `);
-    expect(qOf(t.http.last!.url)).toBe(`RegisterNumber:${(fixtureDrug.RegisterNumber as string).replace(/-/g, '\\-')}`);
+    expect(qOf(t.http.last!.url)).toBe(
+      `RegisterNumber:${(fixtureDrug.RegisterNumber as string).replace(/-/g, '\\-')}`,
+    );
     expect(drug.TradeName).toBe(fixtureDrug.TradeName);
     await expect(solr.getFullDrugReg('00-000-00')).rejects.toThrow();
     t.fail({ prefix: '/solr/kovana/select', drop: true });
@@ -162,7 +182,12 @@ describe('category, suggestions, registration number and alternatives', () => {
 
   it("lists a drug's alternatives: same composition, another singlekey", async () => {
     const drug = (await solr.getFullDrugReg(fixtureDrug.RegisterNumber as string)) as DrugBySolr;
-    const page = await solr.getDrugAlternative(drug.Strength, drug.ScientificName, drug.DoesageForm, drug.singlekey);
+    const page = await solr.getDrugAlternative(
+      drug.Strength,
+      drug.ScientificName,
+      drug.DoesageForm,
+      drug.singlekey,
+    );
     expect(qOf(t.http.last!.url)).toBe(
       `!singlekey:(${drug.singlekey})AND ScientificName:"${drug.ScientificName}"AND Strength:"${drug.Strength}"AND DoesageForm:"${(drug.DoesageForm ?? '').replace(/-/g, '\\-')}"`,
     );

@@ -100,7 +100,11 @@ export class SolrAPI {
   }
 
   /** POST of a JSON text (or no body); the reply for status 200, otherwise nothing. */
-  _post(url: string, body?: string, headers?: Readonly<Record<string, string>>): Promise<HttpResponse | null> {
+  _post(
+    url: string,
+    body?: string,
+    headers?: Readonly<Record<string, string>>,
+  ): Promise<HttpResponse | null> {
     const h: Record<string, string> = { ...(headers ?? this._headers) };
     if (body !== undefined) h['content-type'] = 'application/json; charset=utf-8';
     return this._send('POST', url, h, body, 'Solr._post()');
@@ -269,7 +273,10 @@ export class SolrAPI {
   // ---- pharmacy stock --------------------------------------------------------
 
   private async _stock<T>(path: string, read: (m: JsonMap) => T): Promise<T[]> {
-    const reply = await httpTransport().send({ method: 'GET', url: `${serviceAddresses().stock}${path}`.trim() });
+    const reply = await httpTransport().send({
+      method: 'GET',
+      url: `${serviceAddresses().stock}${path}`.trim(),
+    });
     if (reply.status !== 200) return [];
     const list = decodeJson(reply.body);
     if (!Array.isArray(list)) throw new TypeError('stock list: expected a list');

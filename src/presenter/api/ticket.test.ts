@@ -31,7 +31,11 @@ describe('Ticket', () => {
     const cities = await API.ticket.getTicketCities();
     const req = t.http.last!;
     expect(req.url).toBe(crm('GetTicketCities'));
-    expect(req.headers).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json', Connection: 'keep-alive' });
+    expect(req.headers).toEqual({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Connection: 'keep-alive',
+    });
     expect(req.body).toBe(JSON.stringify(account()));
     expect(cities?.Data?.map((c) => c?.EngName)).toEqual(CRM_CITIES.map((c) => c.EngName));
     expect(cities?.Status).toBe(200);
@@ -40,15 +44,26 @@ describe('Ticket', () => {
   it('is refused with a wrong account, after two debug lines', async () => {
     const wrong = new Ticket({ Username: settings.crm.username, Password: 'wrong-pass' });
     expect(await wrong.getTicketCities()).toBeNull();
-    expect(t.logLines.some((l) => l.startsWith(`Response error ${crm('GetTicketCities')} returned body [ SMS Class ] : `))).toBe(true);
-    expect(t.logLines.some((l) => l.startsWith('an internet in [  API._post() [ Report Class ]  ] error occure: '))).toBe(true);
+    expect(
+      t.logLines.some((l) =>
+        l.startsWith(`Response error ${crm('GetTicketCities')} returned body [ SMS Class ] : `),
+      ),
+    ).toBe(true);
+    expect(
+      t.logLines.some((l) =>
+        l.startsWith('an internet in [  API._post() [ Report Class ]  ] error occure: '),
+      ),
+    ).toBe(true);
     expect(t.logLines.join('\n')).not.toContain('wrong-pass');
   });
 
   it("lists the signed-in user's tickets; nothing without a session", async () => {
     expect(await API.ticket.getUserReportsFromCRM()).toBeNull();
     expect(t.http.requests).toHaveLength(0);
-    LoggedUser.currentUser = new LoggedUser({ success: true, data: new Data({ token: 'x', user: new User({ mobile: MOBILE }) }) });
+    LoggedUser.currentUser = new LoggedUser({
+      success: true,
+      data: new Data({ token: 'x', user: new User({ mobile: MOBILE }) }),
+    });
     const list = await API.ticket.getUserReportsFromCRM();
     expect(t.http.last!.body).toBe(
       JSON.stringify({ ...account(), LastTicketNumber: '0', MobileNumber: MOBILE, TicketNumber: '0' }),
@@ -58,20 +73,49 @@ describe('Ticket', () => {
   });
 
   it('files the incident ticket with the ticket fields alone', async () => {
-    const created = await API.ticket.createTicket('01', 'https://maps.example/?q=24.7,46.6', 'no masks', 'Sara');
+    const created = await API.ticket.createTicket(
+      '01',
+      'https://maps.example/?q=24.7,46.6',
+      'no masks',
+      'Sara',
+    );
     const body = jsonBody(t.http.last);
     expect(Object.keys(body as object)).toEqual([
-      'Mobile', 'Email', 'CustomerName', 'Identification_No', 'TicketType', 'TSCode', 'CityCode', 'Location', 'Description',
+      'Mobile',
+      'Email',
+      'CustomerName',
+      'Identification_No',
+      'TicketType',
+      'TSCode',
+      'CityCode',
+      'Location',
+      'Description',
     ]);
-    expect(body).toMatchObject({ Mobile: null, Email: null, TSCode: null, Identification_No: '000000000', TicketType: 'incident' });
+    expect(body).toMatchObject({
+      Mobile: null,
+      Email: null,
+      TSCode: null,
+      Identification_No: '000000000',
+      TicketType: 'incident',
+    });
     expect(created?.Data).toMatch(/^\d+$/);
     expect(crmState(t.sim.context).tickets.get(created!.Data!)?.TicketType).toBe('incident');
   });
 
   it('fails for a ticket number that is not a whole number; nothing for a refusal', async () => {
-    t.fail({ prefix: '/crm/api/CreateTicket', status: 200, contentType: 'application/json', body: '{"Data":"12a","Status":200}' });
+    t.fail({
+      prefix: '/crm/api/CreateTicket',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"Data":"12a","Status":200}',
+    });
     await expect(API.ticket.createTicket('01', 'l', 'd', 'n')).rejects.toThrow();
-    t.fail({ prefix: '/crm/api/CreateTicket', status: 401, contentType: 'application/json', body: '{"Data":null}' });
+    t.fail({
+      prefix: '/crm/api/CreateTicket',
+      status: 401,
+      contentType: 'application/json',
+      body: '{"Data":null}',
+    });
     expect(await API.ticket.createTicket('01', 'l', 'd', 'n')).toBeNull();
   });
 });
@@ -95,7 +139,17 @@ describe('CrmExtensionApi', () => {
     expect(req.headers).toEqual({ 'Content-Type': 'application/json' });
     const body = jsonBody(req) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
-      'Username', 'Password', 'Mobile', 'CustomerName', 'Identification_No', 'TicketType', 'TSCode', 'CityCode', 'Channel', 'Location', 'Description',
+      'Username',
+      'Password',
+      'Mobile',
+      'CustomerName',
+      'Identification_No',
+      'TicketType',
+      'TSCode',
+      'CityCode',
+      'Channel',
+      'Location',
+      'Description',
     ]);
     expect(body).toMatchObject({ ...account(), Channel: 'app', TSCode: '' });
     expect(Object.values(body).every((v) => typeof v === 'string')).toBe(true);
@@ -103,11 +157,26 @@ describe('CrmExtensionApi', () => {
   });
 
   it('counts only a 200 JSON reply', async () => {
-    t.fail({ prefix: '/crm/api/CreateTicket', status: 500, contentType: 'application/json', body: '{"Data":"5"}' });
+    t.fail({
+      prefix: '/crm/api/CreateTicket',
+      status: 500,
+      contentType: 'application/json',
+      body: '{"Data":"5"}',
+    });
     expect(await CrmExtensionApi.createTicket(model)).toBeNull();
-    t.fail({ prefix: '/crm/api/CreateTicket', status: 200, contentType: 'application/json', body: '{"Data":null}' });
+    t.fail({
+      prefix: '/crm/api/CreateTicket',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"Data":null}',
+    });
     expect(await CrmExtensionApi.createTicket(model)).toBeNull();
-    t.fail({ prefix: '/crm/api/GetTicketInfoDetails', status: 200, contentType: 'text/plain', body: '{"Data":{}}' });
+    t.fail({
+      prefix: '/crm/api/GetTicketInfoDetails',
+      status: 200,
+      contentType: 'text/plain',
+      body: '{"Data":{}}',
+    });
     expect(await CrmExtensionApi.getTicketInfo('20251187')).toBeNull();
     expect(t.http.requests.some((r) => r.url === crm('GetAttachmentByTicketNumber'))).toBe(false);
     t.fail({ prefix: '/crm/api/CreateTicket', drop: true });
@@ -120,15 +189,27 @@ describe('CrmExtensionApi', () => {
     expect(jsonBody(t.http.last)).toEqual({ ...account(), TicketNumber: n, ReplyText: 'شكرا', Subject: '' });
     const lines = 'aGVsbG8g\nd29ybGQ=';
     for (const name of ['a.jpg', 'b.jpg', 'c.jpg']) {
-      expect(await CrmExtensionApi.addAttachment(n, new CrmTicketAttachment({ FileName: name, Base64strFile: lines }))).toBe(true);
+      expect(
+        await CrmExtensionApi.addAttachment(
+          n,
+          new CrmTicketAttachment({ FileName: name, Base64strFile: lines }),
+        ),
+      ).toBe(true);
     }
-    expect(jsonBody(t.http.last)).toEqual({ ...account(), TicketNumber: n, FileName: 'c.jpg', Base64strFile: lines });
+    expect(jsonBody(t.http.last)).toEqual({
+      ...account(),
+      TicketNumber: n,
+      FileName: 'c.jpg',
+      Base64strFile: lines,
+    });
 
     const ticket = await CrmExtensionApi.getTicketInfo(n);
     expect(ticket?.timeline).toHaveLength(5);
     expect(ticket?.timeline.slice(0, 2).every((m) => m instanceof CrmExReply)).toBe(true);
     expect(ticket?.attachments.map((a) => a.FileName)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
-    expect(ticket?.attachments.every((a) => a.Base64strFile === 'aGVsbG8gd29ybGQ=' && a.from === crmAppSender)).toBe(true);
+    expect(
+      ticket?.attachments.every((a) => a.Base64strFile === 'aGVsbG8gd29ybGQ=' && a.from === crmAppSender),
+    ).toBe(true);
     expect(ticket?.cust_satisfaction).toBe('unknown');
 
     expect(await CrmExtensionApi.rateTicket(n, 'yes')).toBe(true);
@@ -137,21 +218,37 @@ describe('CrmExtensionApi', () => {
   });
 
   it('keeps the replies when the attachment request is no answer; says when a reply, file or rating failed', async () => {
-    t.fail({ prefix: '/crm/api/GetAttachmentByTicketNumber', status: 200, contentType: 'text/html', body: '<p>' });
+    t.fail({
+      prefix: '/crm/api/GetAttachmentByTicketNumber',
+      status: 200,
+      contentType: 'text/html',
+      body: '<p>',
+    });
     const ticket = await CrmExtensionApi.getTicketInfo('20251187');
     expect(ticket?.timeline).toHaveLength(2);
     expect(ticket?.attachments).toEqual([]);
 
     expect(await CrmExtensionApi.addReply('no-such-ticket', 'x')).toBe(false);
     expect(await CrmExtensionApi.rateTicket('no-such-ticket', 'no')).toBe(false);
-    expect(await CrmExtensionApi.addAttachment('20251187', new CrmTicketAttachment({ FileName: 'x', Base64strFile: '' }))).toBe(false);
+    expect(
+      await CrmExtensionApi.addAttachment(
+        '20251187',
+        new CrmTicketAttachment({ FileName: 'x', Base64strFile: '' }),
+      ),
+    ).toBe(false);
     t.fail({ prefix: '/crm/api/RateTicket', drop: true });
     await expect(CrmExtensionApi.rateTicket('20251187', 'no')).rejects.toThrow();
   });
 
   it('fails for a reply without a usable date', async () => {
-    t.fail({ prefix: '/crm/api/GetTicketInfoDetails', status: 200, contentType: 'application/json',
-      body: JSON.stringify({ Data: { cust_satisfaction: 'unknown', reply_list: [{ user_from: 'x', message_body: 'y' }] } }) });
+    t.fail({
+      prefix: '/crm/api/GetTicketInfoDetails',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        Data: { cust_satisfaction: 'unknown', reply_list: [{ user_from: 'x', message_body: 'y' }] },
+      }),
+    });
     await expect(CrmExtensionApi.getTicketInfo('20251187')).rejects.toThrow();
   });
 

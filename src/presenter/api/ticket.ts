@@ -25,7 +25,12 @@ export class Ticket {
     Connection: 'keep-alive',
   });
 
-  constructor(account: { Username: string; Password: string } = { Username: settings.crm.username, Password: settings.crm.password }) {
+  constructor(
+    account: { Username: string; Password: string } = {
+      Username: settings.crm.username,
+      Password: settings.crm.password,
+    },
+  ) {
     this.serviceAccount = Object.freeze({ ...account });
   }
 

@@ -66,7 +66,12 @@ describe('AutoFetchSolr', () => {
     AutoFetchSolr.addTermToSearch.add(`${fixtureNoHitsTerm} `);
     await expect.poll(() => events.length).toBe(4);
     await settle();
-    expect(events).toEqual(['page:none', 'waiting:false', 'page:none', expect.stringMatching(/^suggestions:[1-9]/)]);
+    expect(events).toEqual([
+      'page:none',
+      'waiting:false',
+      'page:none',
+      expect.stringMatching(/^suggestions:[1-9]/),
+    ]);
     expect(new URL(t.http.last!.url).searchParams.get('suggest.q')).toBe(`${fixtureNoHitsTerm} `);
     expect(lists).toEqual([expect.arrayContaining([fixtureNoHitsSuggestion])]);
   });
@@ -128,7 +133,12 @@ describe('AutoFetchSolr', () => {
     AutoFetchSolr.addTermToSearch.add('زنترافيل');
     await expect.poll(() => t.http.exchanges.filter((e) => e.response).length, { timeout: 2000 }).toBe(2);
     await settle();
-    expect(events).toEqual(['page:none', 'page:none', expect.stringMatching(/^page:[1-9]$/), 'waiting:false']);
+    expect(events).toEqual([
+      'page:none',
+      'page:none',
+      expect.stringMatching(/^page:[1-9]$/),
+      'waiting:false',
+    ]);
     expect(pages).toHaveLength(1);
     expect(pages[0].responseHeader?.params?.q).toBe('"زنترافيل"');
   });
@@ -141,7 +151,9 @@ describe('CategoryStream', () => {
     events = [];
     CategoryStream.addNewSolrToStream.add(1);
     await expect.poll(() => events).toEqual(['category:1']);
-    expect(new URL(t.http.last!.url).searchParams.get('q')).toBe(`_text_:("${fixtureManyHitsTerm}")AND DbType:1`);
+    expect(new URL(t.http.last!.url).searchParams.get('q')).toBe(
+      `_text_:("${fixtureManyHitsTerm}")AND DbType:1`,
+    );
     expect(pages).toHaveLength(1);
   });
 });
