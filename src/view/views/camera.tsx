@@ -77,7 +77,8 @@ export function Camera({ screenNavigator }: CameraProps) {
       getDrugByGtin: (code) => API.appsApi.getDrugByGtin(code),
       saveArticleToHistory: (article: Articles) => Utility.saveArticleToHistory(article),
       demoFoodFor: (code) => demoFoodFor(code),
-      openProduct: (args) => appNavigator(rootNavigator, createElement(ProductScreen), { settings: { arguments: args } }),
+      openProduct: (args) =>
+        appNavigator(rootNavigator, createElement(ProductScreen), { settings: { arguments: args } }),
       showNotFound: () =>
         new Promise<NotFoundResult>((resolve) => {
           setDialog(() => (result: NotFoundResult) => {
@@ -156,14 +157,16 @@ export function Camera({ screenNavigator }: CameraProps) {
     logEvent('camera_hide_not_found');
   }, []);
 
+  const blocked = status === 'denied' || status === 'unavailable';
   const firstName = signedInFirstName();
-  const chipText = firstName !== null ? `${ar ? 'أهلاً بك' : 'Welcome'} ${firstName}` : ar ? 'تسجيل الدخول' : 'Login';
+  const chipText =
+    firstName !== null ? `${ar ? 'أهلاً بك' : 'Welcome'} ${firstName}` : ar ? 'تسجيل الدخول' : 'Login';
   const logo = <img className="kv-camera-logo" src={asset('assets/icons/app_v2/app_logo.png')} alt="" />;
 
   return (
     <div className="kv-camera" dir="rtl" data-testid="camera-tab" data-camera-status={status}>
       <div className="kv-camera-reader" ref={hostRef} />
-      {(status === 'denied' || status === 'unavailable') && (
+      {blocked && (
         <CameraBlocked
           denied={status === 'denied'}
           askAgain={() => {
@@ -192,21 +195,27 @@ export function Camera({ screenNavigator }: CameraProps) {
           {chipText}
         </button>
       </div>
-      <div className="kv-camera-spot" data-testid="camera-spot">
-        <div className="kv-camera-spot-box" style={{ background: cssColor(Utility.blueDark) }}>
-          <img src={asset('assets/icons/scanner_screen/scanner_locator2.png')} alt="" className="kv-camera-locator" />
-        </div>
-        <div className="kv-camera-guides" dir={Translator._appDirection}>
-          <div className="kv-camera-guide">
-            <span>{t.scanDrugGuide}</span>
-            <img src={asset('assets/icons/scanner_screen/guide_qr.png')} alt="" />
+      {!blocked && (
+        <div className="kv-camera-spot" data-testid="camera-spot">
+          <div className="kv-camera-spot-box" style={{ background: cssColor(Utility.blueDark) }}>
+            <img
+              src={asset('assets/icons/scanner_screen/scanner_locator2.png')}
+              alt=""
+              className="kv-camera-locator"
+            />
           </div>
-          <div className="kv-camera-guide">
-            <span>{t.scanOtherGuide}</span>
-            <img src={asset('assets/icons/scanner_screen/barcode_camera.png')} alt="" />
+          <div className="kv-camera-guides" dir={Translator._appDirection}>
+            <div className="kv-camera-guide">
+              <span>{t.scanDrugGuide}</span>
+              <img src={asset('assets/icons/scanner_screen/guide_qr.png')} alt="" />
+            </div>
+            <div className="kv-camera-guide">
+              <span>{t.scanOtherGuide}</span>
+              <img src={asset('assets/icons/scanner_screen/barcode_camera.png')} alt="" />
+            </div>
           </div>
         </div>
-      </div>
+      )}
       {dialog && <ScannedNotFoundDialog report={reportNotFound} close={closeNotFound} dismiss={dialog} />}
     </div>
   );
