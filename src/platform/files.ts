@@ -44,7 +44,26 @@ export class CapacitorFiles implements FilesPort {
       if (!(await this.directoryExists())) return false;
       throw e;
     }
-    return listed.some((f) => f.name === name && f.type === 'file');
+    if (listed.some((f) => f.name === name && f.type === 'file')) return true;
+    return this.recover(name, listed);
+  }
+
+  /**
+   * Some platforms remove the old file before moving the new one in; a crash
+   * between the two leaves only the temporary file, which then holds the
+   * whole new text. Move it into place.
+   */
+  private async recover(name: string, listed?: { name: string; type: string }[]): Promise<boolean> {
+    const entries = listed ?? (await Filesystem.readdir({ path: '', directory: this.directory })).files;
+    if (entries.some((f) => f.name === name && f.type === 'file')) return true;
+    if (!entries.some((f) => f.name === tmpName(name) && f.type === 'file')) return false;
+    await Filesystem.rename({
+      from: tmpName(name),
+      to: name,
+      directory: this.directory,
+      toDirectory: this.directory,
+    });
+    return true;
   }
 
   private async directoryExists(): Promise<boolean> {
@@ -57,6 +76,11 @@ export class CapacitorFiles implements FilesPort {
   }
 
   async readText(name: string): Promise<string> {
+    try {
+      await this.recover(checkFileName(name));
+    } catch {
+      /* the read below reports what is wrong */
+    }
     const { data } = await Filesystem.readFile({
       path: checkFileName(name),
       directory: this.directory,
