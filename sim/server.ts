@@ -1,3 +1,33 @@
+/**
+ * The local service simulator: one HTTP server on loopback that speaks the
+ * wire forms of every remote service the app uses, over the demo data set
+ * (sim/data/generate.ts; well-known products in sim/data/fixtures.ts).
+ *
+ * Routes (every one answers CORS preflights; any path can be made to fail
+ * through the control endpoint):
+ *   /__control/reset | config | failure | state   test-only control (control.ts)
+ *   GET  /ping                                      reachability probe
+ *   GET  /config                                    remote configuration {"values": {key: text}}
+ *   GET  /solr/kovana/select                        search index: q (standard query syntax), fq, df,
+ *                                                   q.op, rows, start, sort, cursorMark, fl, facet,
+ *                                                   facet.field, facet.mincount, facet.limit
+ *   GET  /solr/kovana/suggest?suggest.q=            suggestions under "mySuggester"
+ *                                                   (both behind the index credential, 401 otherwise)
+ *   /user/api/v3/...                                user service (routes/user-service.ts)
+ *   /ade/api/...                                    adverse-event service (routes/ade.ts)
+ *   /crm/api/...                                    CRM service (routes/crm.ts)
+ *   GET  /apps/api/Drugs/GetAutoComplete?Name=      drug-name autocomplete [{id, name, registerNumber}]
+ *   GET  /apps/api/Drugs/GetDrugByGtinNumber/<code> drug by a pack code (GS1 element string or GTIN)
+ *   GET  /apps/images/drugs/<RegisterNumber>.png    apps-service drug pictures
+ *   GET  /stock/api/PharmaciesStock                 COVID-19 test-kit stock per pharmacy
+ *   GET  /stock/api/PharmaciesStock/GetAllPharmaciesStockWithAvailability   masks and sanitisers stock
+ *   GET  /leaflet/api/services/app/Public/GetPilByRegisterNumber?registernumber=   leaflet sections
+ *   GET  /drugimg/api/Drug/Image/<folder>           drug image service
+ *   GET  /cosmeticimg/api/Cosmetic/Image/<barcode>  cosmetics image service
+ *   GET  /media/food/<file>, /media/device/<file>   pictures named by foods' and devices' ImageUrl
+ *   POST /links/v1/shortLinks                       short link for a shared drug {"shortLink", ...}
+ *   GET  /links/<code>                              302 to the long link
+ */
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ControlState, controlRoute, failureReply } from './control.ts';
