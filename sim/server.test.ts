@@ -169,6 +169,7 @@ describe('leaflets, pictures, stock, short links, configuration', () => {
     ['a missing drug picture', `/drugimg/api/Drug/Image/${fixturePictureMissingDrug.DrugImageFolderName}`, 404, null],
     ['a missing cosmetic picture', `/cosmeticimg/api/Cosmetic/Image/${fixtureCosmeticNoPicture.Barcode}`, 404, null],
     ['an unknown folder', '/drugimg/api/Drug/Image/', 404, null],
+    ['a map tile', '/tiles/12/2650/1760.png', 200, 'image/png'],
     ['a page instead of a picture', `/drugimg/api/Drug/Image/${fixturePictureWrongTypeDrug.DrugImageFolderName}`, 200, 'text/html'],
   ])('serves %s', async (_, path, status, type) => {
     const res = await get(path);

@@ -25,6 +25,7 @@
  *   GET  /drugimg/api/Drug/Image/<folder>           drug image service
  *   GET  /cosmeticimg/api/Cosmetic/Image/<barcode>  cosmetics image service
  *   GET  /media/food/<file>, /media/device/<file>   pictures named by foods' and devices' ImageUrl
+ *   GET  /tiles/<z>/<x>/<y>.png                     map tiles
  *   POST /links/v1/shortLinks                       short link for a shared drug {"shortLink", ...}
  *   GET  /links/<code>                              302 to the long link
  */

@@ -70,3 +70,25 @@ export function renderPicture(key: string, format: 'png' | 'jpeg'): Buffer {
   cache.set(cacheKey, out);
   return out;
 }
+
+let tile: Buffer | undefined;
+
+/** A plain map tile (256 x 256 PNG): a light ground with faint grid lines, the same for every place. */
+export function renderTile(): Buffer {
+  if (!tile) {
+    const size = 256;
+    const png = new PNG({ width: size, height: size });
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) {
+        const line = x % 64 === 0 || y % 64 === 0;
+        const i = (y * size + x) * 4;
+        png.data[i] = line ? 222 : 242;
+        png.data[i + 1] = line ? 222 : 239;
+        png.data[i + 2] = line ? 214 : 233;
+        png.data[i + 3] = 255;
+      }
+    }
+    tile = PNG.sync.write(png);
+  }
+  return tile;
+}

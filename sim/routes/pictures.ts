@@ -4,6 +4,7 @@
  *   GET /cosmeticimg/api/Cosmetic/Image/<Barcode>       cosmetics image service
  *   GET /apps/images/drugs/<RegisterNumber>.png         apps service's drug pictures (routed from apps.ts)
  *   GET /media/food/..., /media/device/...              the ImageUrl pictures of foods and devices
+ *   GET /tiles/<z>/<x>/<y>.png                          map tiles (one plain tile for every place)
  * Known products get a PNG or a JPEG; the fixtures name the ones that answer
  * 404, a wrong content type or an empty body. Unknown names answer 404.
  */
@@ -12,7 +13,7 @@ import type { PictureKind } from '../data/documents.ts';
 import { fixturePictures } from '../data/fixtures.ts';
 import { Prng } from '../data/prng.ts';
 import { text, type Route, type SimReply } from '../http.ts';
-import { renderPicture } from '../pictures/render.ts';
+import { renderPicture, renderTile } from '../pictures/render.ts';
 
 const CACHE_HEADERS = { 'cache-control': 'public, max-age=3600' };
 
@@ -75,6 +76,9 @@ export function picturesRoute(): Route {
       const barcode = path.startsWith('/api/Cosmetic/Image/') ? decoded(path.slice('/api/Cosmetic/Image/'.length)) : null;
       if (barcode && catalog().cosmeticByBarcode.has(barcode)) return pictureReply(generatedKind(barcode), path);
       return notFound();
+    }
+    if (/^\/tiles\/[0-9]+\/[0-9]+\/[0-9]+\.png$/.test(req.path)) {
+      return { status: 200, headers: { 'content-type': 'image/png', ...CACHE_HEADERS }, body: renderTile() };
     }
     if (req.path.startsWith('/media/')) {
       const path = decoded(req.path) ?? '';
