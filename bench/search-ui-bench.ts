@@ -83,6 +83,8 @@ async function main(): Promise<void> {
   try {
     await stack.control.reset();
     const { context, page } = await newPhonePage(stack, { preferences: { language: 'en' } });
+    // tsx keeps function names with a helper that the page does not have.
+    await page.addInitScript('globalThis.__name = (f) => f;');
     await page.goto(stack.appUrl);
     await page.getByTestId('nav-tab-1').click({ timeout: 15000 });
     await page.getByTestId('search-input').waitFor();

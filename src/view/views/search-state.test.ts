@@ -92,6 +92,16 @@ describe('typing', () => {
     expect(getSearchSnapshot().page).toBeNull();
     expect(getSearchSnapshot().articles).toHaveLength(0);
   });
+
+  test('an end of waiting or suggestions that come after the box was emptied leave the placeholder', async () => {
+    changeSearchText(fixtureManyHitsTerm);
+    await until(() => getSearchSnapshot().articles.length === 10, 'the first page');
+    changeSearchText('');
+    AutoFetchSolr.sinkDidNotFind.add(false);
+    AutoFetchSolr.addSuggestionsListToStream.add(['late']);
+    await settle();
+    expect(getSearchSnapshot()).toMatchObject({ page: null, waiting: true, suggestions: [] });
+  });
 });
 
 describe('paging', () => {

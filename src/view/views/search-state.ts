@@ -207,8 +207,13 @@ export function startSearchFeed(): void {
   if (feed) return;
   feed = [
     AutoFetchSolr.mainSolrStream.subscribe((page) => onResults(page ?? null)),
-    AutoFetchSolr.streamDidNotFind.subscribe((waiting) => update({ waiting })),
-    AutoFetchSolr.suggestionsListStream.subscribe((list) => update({ suggestions: list ?? null })),
+    AutoFetchSolr.streamDidNotFind.subscribe((waiting) => {
+      // An answer's end of waiting counts only while its search is still wanted.
+      if (waiting || memory.activeTerm !== null) update({ waiting });
+    }),
+    AutoFetchSolr.suggestionsListStream.subscribe((list) => {
+      if (memory.activeTerm !== null) update({ suggestions: list ?? null });
+    }),
     AutoFetchSolr.streamIsLoadingScroller.subscribe((loadingMore) => {
       update(loadingMore ? { loadingMore } : { loadingMore, cursorInFlight: null });
     }),
