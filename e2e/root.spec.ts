@@ -13,7 +13,8 @@ after(async () => {
 test('first start is Arabic, right to left, in Tajawal', async () => {
   const { context, page } = await newPhonePage(stack);
   await page.goto(stack.appUrl);
-  await page.waitForFunction(() => document.body.innerText.trim().length > 0);
+  // The splash screen gives way to the home page after 2.5 s.
+  await page.waitForSelector('[data-testid="main-scaffold"]', { timeout: 10000 });
   await page.evaluate(() => document.fonts.ready);
   const html = await page.evaluate(() => ({
     lang: document.documentElement.lang,

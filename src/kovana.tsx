@@ -12,7 +12,7 @@ import { analytics } from './platform/analytics';
 import { pushPermission } from './platform/push-permission';
 import { InternetConnectivity } from './util/internet-connectivity';
 import { logPrint } from './util/log-print';
-import { openShellPreferences } from './util/shell-preferences';
+import { openPreferences } from './platform/preferences';
 import { s, Translator, useTranslator, type Language } from './util/translator';
 import { SheetHost } from './view/widgets/shared/sheet-host';
 
@@ -24,7 +24,7 @@ export function connectionChanged(reachable: boolean): void {
 /** Stores the language (not waited for) and switches the app to it. */
 export async function setLanguage(locale: Language): Promise<void> {
   try {
-    const prefs = await openShellPreferences();
+    const prefs = await openPreferences();
     void prefs.setString('language', locale).catch((e: unknown) => logPrint(`language not stored: ${String(e)}`));
   } catch (e) {
     logPrint(`language not stored: ${String(e)}`);
@@ -41,6 +41,17 @@ function reportScreen(page: PageEntry | null): void {
 export function applyDocumentLanguage(): void {
   document.documentElement.lang = Translator.currentLanguage;
   document.documentElement.dir = Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr';
+}
+
+declare global {
+  interface Window {
+    /** Development and test builds: the page stack and the language switch, for browser tests. */
+    __kovana?: { navigator: typeof rootNavigator; setLanguage: typeof setLanguage };
+  }
+}
+
+if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
+  window.__kovana = { navigator: rootNavigator, setLanguage };
 }
 
 export function Kovana() {

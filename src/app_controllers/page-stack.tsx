@@ -6,8 +6,11 @@
  * every push, replacement and pop (page-view analytics).
  */
 import {
+  Component,
   createContext,
   Suspense,
+  type ErrorInfo,
+  type ReactNode,
   useContext,
   useEffect,
   useRef,
@@ -16,6 +19,7 @@ import {
 } from 'react';
 import { backButton, PAGE_STACK_PRIORITY } from '../platform/back-button';
 import { closeTopSheet, openSheetCount } from '../view/widgets/shared/sheet-host';
+import { logPrint } from '../util/log-print';
 import './page-stack.css';
 
 export interface RouteSettings {
@@ -302,6 +306,23 @@ export function useClosePage(): (result?: unknown) => void {
   };
 }
 
+/** Keeps a page that fails to render from taking the whole app down; the back button still leaves it. */
+class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    logPrint(`page failed: ${String(error)} ${info.componentStack ?? ''}`);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div className="kv-page-failed" data-testid="page-failed" /> : this.props.children;
+  }
+}
+
 function PageLayer({ entry, isTop, animate }: { entry: PageEntry; isTop: boolean; animate: boolean }) {
   const scope = useRef<PageScope>({ entry });
   return (
@@ -311,7 +332,9 @@ function PageLayer({ entry, isTop, animate }: { entry: PageEntry; isTop: boolean
       aria-hidden={isTop ? undefined : true}
     >
       <PageContext.Provider value={scope.current}>
-        <Suspense fallback={null}>{entry.view}</Suspense>
+        <PageErrorBoundary>
+          <Suspense fallback={null}>{entry.view}</Suspense>
+        </PageErrorBoundary>
       </PageContext.Provider>
     </div>
   );

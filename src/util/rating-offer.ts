@@ -1,21 +1,19 @@
 /** Offers the rating sheet: decides at once, shows the sheet a second later when it is due. */
+import { createElement } from 'react';
+import { showModalBottomSheet } from '../view/widgets/shared/sheet-host';
 import { logPrint } from './log-print';
 import { decideRatingOffer } from './rating-prompt';
-import { openShellPreferences } from './shell-preferences';
+import { openPreferences } from '../platform/preferences';
 
 export const RATING_SHEET_DELAY_MS = 1000;
 
 export function showAppRatingSheet(): Promise<void> {
   void (async () => {
     try {
-      const prefs = await openShellPreferences();
+      const prefs = await openPreferences();
       if ((await decideRatingOffer(prefs)) !== 'show') return;
       await new Promise((r) => setTimeout(r, RATING_SHEET_DELAY_MS));
-      const [{ showModalBottomSheet }, { AppRatingSheet }, { createElement }] = await Promise.all([
-        import('../view/widgets/shared/sheet-host'),
-        import('../view/widgets/rating/app-rating-sheet'),
-        import('react'),
-      ]);
+      const { AppRatingSheet } = await import('../view/widgets/rating/app-rating-sheet');
       await showModalBottomSheet(createElement(AppRatingSheet, { preferences: prefs }));
     } catch (e) {
       logPrint(`rating prompt: ${String(e)}`);

@@ -145,14 +145,14 @@ describe('sending a score', () => {
   });
 
   it.each([
-    ['a refused request', () => (status = 500), 'request-failed'],
-    ['a request that cannot reach the service', () => undefined, 'request-failed'],
-  ] as const)('records nothing after %s', async (_case, arrange, outcome) => {
-    arrange();
+    ['a refused request', 500, false],
+    ['a request that cannot reach the service', 200, true],
+  ])('records nothing after %s', async (_case, replyStatus: number, unreachable: boolean) => {
+    status = replyStatus;
     const prefs = new MemoryPrefs();
     prefs.values.set('isRated', false);
-    const target = _case.includes('cannot') ? 'http://127.0.0.1:9/user' : base;
-    expect(await sendRating(prefs, 4, '', () => new Date(NOW), target)).toBe(outcome);
+    const target = unreachable ? 'http://127.0.0.1:9/user' : base;
+    expect(await sendRating(prefs, 4, '', () => new Date(NOW), target)).toBe('request-failed');
     expect(prefs.values.get('isRated')).toBe(false);
     expect(reviewDouble.calls).toEqual([]);
   });

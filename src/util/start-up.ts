@@ -8,6 +8,7 @@
 import { Kovana } from '../kovana-statics';
 import { LoggedUser } from '../model/user/logged-user';
 import { network, type NetworkType } from '../platform/network';
+import { openPreferences } from '../platform/preferences';
 import { remoteConfig, type RemoteConfigPort } from '../platform/remote-config';
 import { MainScaffold } from '../view/views/main-scaffold-statics';
 import { logPrint } from './log-print';
@@ -135,9 +136,7 @@ export async function runLogOut(services: Pick<StartUpServices, 'preferences'>):
 
 /** The services of the running app. */
 export const appStartUpServices = (overrides: Partial<StartUpServices> = {}): StartUpServices => ({
-  preferences: () => {
-    throw new Error('no preference store');
-  },
+  preferences: () => openPreferences(),
   saveUserDeviceToken: async () => {
     const { API } = await import('../presenter/api/api');
     await API.kovanaAPI.saveUserDeviceToken();
@@ -146,3 +145,13 @@ export const appStartUpServices = (overrides: Partial<StartUpServices> = {}): St
   networkType: () => network().type(),
   ...overrides,
 });
+
+/** The session load of the running app. */
+export function initSession(): Promise<void> {
+  return runInit(appStartUpServices());
+}
+
+/** The log-out of the running app. */
+export function logOutSession(): Promise<void> {
+  return runLogOut(appStartUpServices());
+}

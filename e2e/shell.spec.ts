@@ -1,0 +1,300 @@
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { newPhonePage, screenshot, startStack, type Lang, type Stack } from './harness.ts';
+import { userServiceState } from '../sim/routes/user-service.ts';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await stack.control.reset();
+});
+
+const LANGS: Lang[] = ['ar', 'en'];
+
+const signedIn = JSON.stringify({
+  success: true,
+  data: {
+    token: 'Bearer e2e-token',
+    user: { mobile: '966512345678', full_name: 'Test User', asGust: false },
+  },
+});
+
+async function open(
+  opts: { lang?: Lang; session?: boolean; platform?: string; extra?: Record<string, string> } = {},
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const preferences: Record<string, string> = { ...opts.extra };
+  if (opts.lang) preferences.language = opts.lang;
+  if (opts.session) preferences.loggedUser = signedIn;
+  const { context, page } = await newPhonePage(stack, { preferences });
+  if (opts.platform) {
+    await context.addInitScript((p: string) => {
+      window.__kovanaPlatform = p;
+    }, opts.platform);
+  }
+  await page.goto(stack.appUrl);
+  return { page, close: () => context.close() };
+}
+
+async function waitForScaffold(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid="main-scaffold"]', { timeout: 10000 });
+}
+
+const analytics = (page: Page) => page.evaluate(() => window.__kovanaAnalytics ?? []);
+
+describe('start-up', () => {
+  test('a first run opens in Arabic as a guest; the splash gives way to the camera tab after 2.5 s', async () => {
+    const { page, close } = await open();
+    await page.waitForSelector('[data-testid="splash-screen"]');
+    const shownAt = Date.now();
+    await page.evaluate(() => document.fonts.ready);
+    await screenshot(page, 'shell-splash-ar');
+    await waitForScaffold(page);
+    const waited = Date.now() - shownAt;
+    assert.ok(waited >= 2300, `the splash stayed ${waited} ms`);
+    const state = await page.evaluate(() => ({
+      lang: document.documentElement.lang,
+      dir: document.documentElement.dir,
+      tab: document.querySelector('[data-testid="main-scaffold"]')?.getAttribute('data-tab'),
+      pages: document.querySelectorAll('.kv-page-layer').length,
+      appBar: document.querySelectorAll('[data-testid="app-bar"]').length,
+      guest: localStorage.getItem('CapacitorStorage.loggedUser'),
+    }));
+    assert.deepEqual(
+      { lang: state.lang, dir: state.dir, tab: state.tab, pages: state.pages, appBar: state.appBar },
+      { lang: 'ar', dir: 'rtl', tab: '2', pages: 1, appBar: 0 },
+      'Arabic, on the camera tab without app bar, nothing left behind the home page',
+    );
+    assert.equal(state.guest, null, 'a guest session is not stored');
+    assert.equal(userServiceState(stack.sim.context).deviceTokens.length, 0, 'no device token for a guest');
+    assert.deepEqual(await analytics(page), [], 'the start tab logs no page event');
+    await screenshot(page, 'shell-camera-tab-ar');
+    await close();
+  });
+
+  test('a stored English session starts in English', async () => {
+    const { page, close } = await open({ lang: 'en', session: true });
+    await waitForScaffold(page);
+    const html = await page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
+    assert.deepEqual(html, { lang: 'en', dir: 'ltr' });
+    await page.click('[data-testid="nav-tab-1"]');
+    await page.waitForSelector('[data-testid="app-bar"]');
+    const label = await page.textContent('[data-testid="nav-tab-1"]');
+    assert.equal(label?.trim(), 'Search');
+    await screenshot(page, 'shell-session-en');
+    await close();
+  });
+
+  test('the language choice survives a restart', async () => {
+    const { page, close } = await open();
+    await waitForScaffold(page);
+    await page.evaluate(() => window.__kovana!.setLanguage('en'));
+    await page.waitForFunction(() => document.documentElement.lang === 'en');
+    await page.reload();
+    await waitForScaffold(page);
+    const html = await page.evaluate(() => ({
+      lang: document.documentElement.lang,
+      dir: document.documentElement.dir,
+      stored: localStorage.getItem('CapacitorStorage.language'),
+    }));
+    assert.deepEqual(html, { lang: 'en', dir: 'ltr', stored: 'en' });
+    await close();
+  });
+});
+
+describe('home page tabs', () => {
+  for (const lang of LANGS) {
+    test(`each tab opens and logs its page event (${lang})`, async () => {
+      const { page, close } = await open({ lang });
+      await waitForScaffold(page);
+      const expected: [number, string[]][] = [
+        [0, ['page_services']],
+        [1, ['page_search']],
+        [3, ['page_favourite', 'page_my_products']],
+        [4, ['page_myaccount']],
+        [2, ['page_camera']],
+        [2, ['page_camera']],
+      ];
+      const all: string[] = [];
+      for (const [index, events] of expected) {
+        await page.click(`[data-testid="nav-tab-${index}"]`);
+        await page.waitForSelector(`[data-testid="main-scaffold"][data-tab="${index}"]`);
+        all.push(...events);
+        assert.deepEqual(await analytics(page), all, `after choosing tab ${index}`);
+        if (index !== 2) {
+          await page.waitForTimeout(300);
+          await screenshot(page, `shell-tab-${index}-${lang}`);
+        }
+      }
+      await close();
+    });
+  }
+});
+
+describe('connectivity', () => {
+  for (const lang of LANGS) {
+    test(`with the services unreachable the error page shows and its button retries (${lang})`, async () => {
+      await stack.control.failure({ prefix: '/ping', drop: true });
+      const { page, close } = await open({ lang });
+      await page.waitForSelector('[data-testid="an-error"]', { timeout: 10000 });
+      const text = await page.textContent('[data-testid="an-error"]');
+      assert.match(text ?? '', lang === 'ar' ? /لا يوجد اتصال بالانترنت/ : /no internet connection/);
+      const button = (await page.textContent('[data-testid="an-error-button"]'))?.trim();
+      assert.equal(button, lang === 'ar' ? 'تحديث' : 'Refresh');
+      await screenshot(page, `shell-no-internet-${lang}`);
+
+      await stack.control.reset();
+      await page.click('[data-testid="an-error-button"]');
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('.kv-page-layer').length === 1 &&
+          document.querySelector('.kv-page-layer [data-testid="main-scaffold"]') !== null,
+      );
+      await page.waitForTimeout(1500);
+      assert.equal(await page.locator('[data-testid="an-error"]').count(), 0, 'the new home page found the internet');
+      const offline = await page.locator('[data-testid="scaffold-offline-banner"]').count();
+      assert.equal(offline, 0, 'no offline banner once the service answers');
+      await close();
+    });
+  }
+});
+
+describe('version gate', () => {
+  for (const lang of LANGS) {
+    test(`a newer version on Android shows the update dialog, which cannot be dismissed (${lang})`, async () => {
+      await stack.control.config({ latesetAppVersionAndroid: '"2.2.0"', latestAppVersionIOS: '9.9.9' });
+      const { page, close } = await open({ lang, platform: 'android' });
+      await page.waitForSelector('[data-testid="latest-version-dialog"]', { timeout: 10000 });
+      await page.evaluate(() => document.fonts.ready);
+      await screenshot(page, `shell-update-dialog-${lang}`);
+
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await page.mouse.click(200, 60);
+      await page.waitForTimeout(300);
+      assert.equal(await page.locator('[data-testid="latest-version-dialog"]').count(), 1, 'still open');
+      assert.equal(await page.locator('[data-testid="main-scaffold"]').count(), 1, 'the home page stays beneath');
+
+      await page.click('[data-testid="update-now"]');
+      await page.waitForTimeout(200);
+      const launched = await page.evaluate(() => window.__kovanaLaunched ?? []);
+      assert.deepEqual(launched, ['https://play.google.com/store/apps/details?id=sa.kovana.app']);
+      assert.equal(await page.locator('[data-testid="latest-version-dialog"]').count(), 1, 'open after the button');
+      await close();
+    });
+  }
+
+  test('the same version, or a build number only, shows no dialog', async () => {
+    await stack.control.config({ latesetAppVersionAndroid: '2.1.3+80' });
+    const { page, close } = await open({ platform: 'android' });
+    await waitForScaffold(page);
+    await page.waitForTimeout(1500);
+    assert.equal(await page.locator('[data-testid="latest-version-dialog"]').count(), 0);
+    await close();
+  });
+});
+
+describe('product links', () => {
+  for (const lang of LANGS) {
+    test(`a product link received while the app runs opens that drug's page (${lang})`, async () => {
+      const { page, close } = await open({ lang });
+      await waitForScaffold(page);
+      await page.evaluate(() => window.__kovanaDeliverLink!('https://links.kovana.example/drug?c=21-357-09'));
+      await page.waitForFunction(() => document.querySelectorAll('.kv-page-layer').length === 2, undefined, {
+        timeout: 10000,
+      });
+      await page.waitForTimeout(1200);
+      assert.ok((await analytics(page)).includes('sharing_link_open'));
+      await screenshot(page, `shell-product-link-${lang}`);
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await page.waitForFunction(() => document.querySelectorAll('.kv-page-layer').length === 1);
+
+      await page.evaluate(() => window.__kovanaDeliverLink!('https://links.kovana.example/drug?c='));
+      await page.waitForTimeout(800);
+      assert.equal(await page.locator('.kv-page-layer').count(), 1, 'a link without a number opens nothing');
+      await close();
+    });
+  }
+});
+
+describe('rating prompt', () => {
+  for (const lang of LANGS) {
+    test(`the rating sheet appears on the second offer and sends its request (${lang})`, async () => {
+      const { page, close } = await open({ lang });
+      await waitForScaffold(page);
+      await page.evaluate(() => void window.__kovana!.navigator.pushNamed('AppPage.submitted'));
+      await page.waitForSelector('[data-testid="submitted"]');
+      await page.waitForTimeout(1500);
+      assert.equal(await page.locator('[data-testid="app-rating-sheet"]').count(), 0, 'the first offer shows nothing');
+      assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isRated')), 'false');
+      await screenshot(page, `shell-submitted-${lang}`);
+
+      await page.click('[data-testid="submitted-close"]');
+      await page.waitForFunction(() => document.querySelectorAll('.kv-page-layer').length === 1);
+      await page.evaluate(() => void window.__kovana!.navigator.pushNamed('AppPage.submitted'));
+      await page.waitForSelector('[data-testid="app-rating-sheet"]', { timeout: 5000 });
+      await page.click('[data-testid="rating-face-2"]');
+      await page.fill('[data-testid="rating-comment"]', 'slow');
+      await page.fill('[data-testid="rating-comment"]', '');
+      await page.waitForTimeout(300);
+      await screenshot(page, `shell-rating-sheet-${lang}`);
+      await page.click('[data-testid="rating-rate"]');
+      await page.waitForSelector('[data-testid="app-rating-sheet"]', { state: 'detached', timeout: 5000 });
+
+      const ratings = userServiceState(stack.sim.context).ratings;
+      assert.equal(ratings.length, 1);
+      assert.deepEqual(Object.keys(ratings[0]), ['phone', 'rating', 'comments', 'platform', 'version', 'date']);
+      assert.deepEqual(
+        { phone: ratings[0].phone, rating: ratings[0].rating, comments: ratings[0].comments, platform: ratings[0].platform },
+        { phone: '', rating: 2, comments: '', platform: 'N/A' },
+      );
+      assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isRated')), 'true');
+      await close();
+    });
+  }
+});
+
+describe('pages of later screens', () => {
+  for (const lang of LANGS) {
+    test(`every named page opens with its back arrow (${lang})`, async () => {
+      const { page, close } = await open({ lang });
+      await waitForScaffold(page);
+      const names = [
+        'AppPage.profile',
+        'AppPage.contactUs',
+        'AppPage.login',
+        'AppPage.registration',
+        'AppPage.verification',
+        'AppPage.reportDoor',
+        'AppPage.adeReport',
+        'AppPage.createTicket',
+        'AppPage.Covid19ReportScreen',
+        'AppPage.reportDrugUnAvailable',
+        'AppPage.myReports',
+        'AppPage.referencePharmacies',
+        'AppPage.availabilityOfSterilizersAndMasks',
+        'AppPage.loginRequiredAlert',
+        'AppPage.noInternet',
+        'AppPage.anError',
+      ];
+      for (const name of names) {
+        await page.evaluate((n) => void window.__kovana!.navigator.pushNamed(n), name);
+        await page.waitForSelector('.kv-page-layer:nth-child(2) .ion-page');
+        await page.waitForTimeout(250);
+        if (['AppPage.loginRequiredAlert', 'AppPage.anError', 'AppPage.profile', 'AppPage.noInternet'].includes(name)) {
+          await screenshot(page, `shell-page-${name.slice(8)}-${lang}`);
+        }
+        const hasBack = await page.locator('.kv-page-layer:nth-child(2) [data-testid="app-bar-back"]').count();
+        const expectBack = name !== 'AppPage.anError' && name !== 'AppPage.noInternet';
+        assert.equal(hasBack, expectBack ? 1 : 0, `${name} back arrow`);
+        await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+        await page.waitForFunction(() => document.querySelectorAll('.kv-page-layer').length === 1);
+      }
+      await close();
+    });
+  }
+});
