@@ -3,6 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { newPhonePage, screenshot, startStack, type Lang, type Stack } from './harness.ts';
 import {
+  fixtureDrug,
+  fixturePictureMissingDrug,
+  fixturePictureWrongTypeDrug,
   fixtureManyHitsCounts,
   fixtureManyHitsTerm,
   fixtureNoHitsSuggestion,
@@ -193,6 +196,47 @@ for (const lang of ['ar', 'en'] as const) {
         const top = await page.getByTestId('result-grid').evaluate((el) => el.scrollTop);
         assert.ok(Math.abs(top - 150) <= 1, `scroll offset ${top}`);
         await screenshot(page, `search-returned-${lang}`);
+      } finally {
+        await close();
+      }
+    });
+
+    test('cards show pictures with the no-image fallback; a tap opens the product page', async () => {
+      const { page, close } = await openSearchTab(lang);
+      try {
+        const cases: [string, string][] = [
+          [String(fixturePictureMissingDrug.TradeName), 'fallback'],
+          [String(fixturePictureWrongTypeDrug.TradeName), 'fallback'],
+          [String(fixtureDrug.TradeName), 'picture'],
+        ];
+        for (const [term, kind] of cases) {
+          await type(page, term);
+          await waitForCount(page, (n) => n >= 1, term);
+          const picture = page.locator('[data-testid="result-card"] [data-picture]').first();
+          await page.waitForFunction(
+            (el) => el?.getAttribute('data-picture') !== 'loading',
+            await picture.elementHandle(),
+          );
+          assert.equal(await picture.getAttribute('data-picture'), kind, term);
+        }
+        await screenshot(page, `search-card-${lang}`);
+
+        const before = (await events(page)).length;
+        await page.locator('[data-testid="result-card"]').first().click();
+        await page.waitForFunction(() => document.querySelectorAll('.kv-page-layer').length === 2);
+        const tapped = (await events(page)).slice(before);
+        assert.deepEqual(tapped.slice(0, 5), [
+          'page_productdescription',
+          'page_productScreen',
+          'search_drug_click',
+          'search_click_drug_product',
+          'search_tab_product_click',
+        ]);
+        await page.waitForTimeout(500);
+        await screenshot(page, `search-opened-${lang}`);
+        const shown = await page.locator('.kv-page-layer').last().innerText();
+        const name = lang === 'ar' ? String(fixtureDrug.TradeNameAr) : String(fixtureDrug.TradeName);
+        assert.ok(shown.includes(name), `product page shows ${name}`);
       } finally {
         await close();
       }
