@@ -1,0 +1,194 @@
+import { appVersionAndroid, appVersionIOS } from '../app-version';
+import { Kovana } from '../kovana-statics';
+import { LoggedUser } from '../model/user/logged-user';
+import { memoryPreferences } from '../platform/preferences';
+import { RemoteConfigDouble } from '../platform/remote-config';
+import type { NetworkType } from '../platform/network';
+import { MainScaffold } from '../view/views/main-scaffold-statics';
+import { _firebaseRemoteConfig, runInit, runLogOut, type StartUpServices } from './start-up';
+import { Translator } from './translator';
+import { Utility } from './utility';
+
+const colourDefaults = {
+  blueDark: Utility.blueDark,
+  green: Utility.green,
+  submitButton: Utility.submitButton,
+  long: MainScaffold.sectionTitleLongTailColor,
+  middle: MainScaffold.sectionTitleMiddleTailColor,
+  last: MainScaffold.sectiontitleLastTailColor,
+};
+
+function colours() {
+  return {
+    blueDark: Utility.blueDark,
+    green: Utility.green,
+    submitButton: Utility.submitButton,
+    long: MainScaffold.sectionTitleLongTailColor,
+    middle: MainScaffold.sectionTitleMiddleTailColor,
+    last: MainScaffold.sectiontitleLastTailColor,
+  };
+}
+
+beforeEach(() => {
+  Utility.blueDark = colourDefaults.blueDark;
+  Utility.green = colourDefaults.green;
+  Utility.submitButton = colourDefaults.submitButton;
+  MainScaffold.sectionTitleLongTailColor = colourDefaults.long;
+  MainScaffold.sectionTitleMiddleTailColor = colourDefaults.middle;
+  MainScaffold.sectiontitleLastTailColor = colourDefaults.last;
+  Kovana.isTheme = false;
+  Kovana.isEid = false;
+  Kovana.latestAppVersionAndroid = appVersionAndroid;
+  Kovana.latestAppVersionIOS = appVersionIOS;
+  LoggedUser.currentUser = null;
+});
+
+function services(opts: { type?: NetworkType | Error; rc?: RemoteConfigDouble; prefs?: ReturnType<typeof memoryPreferences> } = {}) {
+  const rc = opts.rc ?? new RemoteConfigDouble();
+  const prefs = opts.prefs ?? memoryPreferences();
+  const calls: string[] = [];
+  const s: StartUpServices = {
+    preferences: () => Promise.resolve(prefs),
+    saveUserDeviceToken: () => {
+      calls.push('device token');
+      return Promise.resolve();
+    },
+    remoteConfig: () => {
+      calls.push('remote');
+      return rc;
+    },
+    networkType: () => (opts.type instanceof Error ? Promise.reject(opts.type) : Promise.resolve(opts.type ?? 'wifi')),
+  };
+  return { s, rc, prefs, calls };
+}
+
+describe('remote theme step', () => {
+  it.each([
+    ['the digit 1 in quotes counts as 1', { isTheme: '"1"', isEid: '0' }, true, false],
+    ['isEid 2 is not the seasonal theme', { isTheme: '0', isEid: '2' }, false, false],
+  ])('%s', async (_case, values, theme, eid) => {
+    const rc = new RemoteConfigDouble();
+    rc.values = { ...values, sectionTitleLongTailColor: '1', sectionTitleMiddleTailColor: '2', sectiontitleLastTailColor: '3' };
+    await _firebaseRemoteConfig(rc);
+    expect([Kovana.isTheme, Kovana.isEid]).toEqual([theme, eid]);
+    expect(rc.fetches).toEqual([5]);
+  });
+
+  it('takes the remote colours over the seasonal ones when both flags hold', async () => {
+    const rc = new RemoteConfigDouble();
+    rc.values = {
+      isTheme: '1',
+      isEid: '1',
+      sectionTitleLongTailColor: '4280391411',
+      sectionTitleMiddleTailColor: '0xFF2196F3',
+      sectiontitleLastTailColor: '0x11223344',
+    };
+    await _firebaseRemoteConfig(rc);
+    expect(colours()).toEqual({
+      blueDark: 0xff2196f3,
+      green: 0xff2196f3,
+      submitButton: 0xff2196f3,
+      long: 0xff2196f3,
+      middle: 0xff2196f3,
+      last: 0x11223344,
+    });
+  });
+
+  it('sets the seasonal colours when only isEid holds', async () => {
+    const rc = new RemoteConfigDouble();
+    rc.values = { isTheme: '0', isEid: '1' };
+    await _firebaseRemoteConfig(rc);
+    expect(colours()).toEqual({
+      blueDark: 0xff115a7b,
+      green: 0xff219741,
+      submitButton: 0xff219741,
+      long: 0xff219741,
+      middle: 0x49219741,
+      last: 0x4a219741,
+    });
+  });
+
+  it('applies the versions and stops at a missing flag, keeping the default colours', async () => {
+    const rc = new RemoteConfigDouble();
+    rc.values = { latestAppVersionIOS: '"2.2.0"', latesetAppVersionAndroid: '2.1.4+80', isEid: '1' };
+    await expect(_firebaseRemoteConfig(rc)).rejects.toThrow();
+    expect([Kovana.latestAppVersionIOS, Kovana.latestAppVersionAndroid]).toEqual(['2.2.0', '2.1.4+80']);
+    expect([Kovana.isTheme, Kovana.isEid]).toEqual([false, false]);
+    expect(colours()).toEqual(colourDefaults);
+  });
+
+  it('changes no colour when one colour key is missing', async () => {
+    const rc = new RemoteConfigDouble();
+    rc.values = { isTheme: '1', isEid: '0', sectionTitleLongTailColor: '1', sectiontitleLastTailColor: '3' };
+    await expect(_firebaseRemoteConfig(rc)).rejects.toThrow();
+    expect(colours()).toEqual(colourDefaults);
+  });
+});
+
+describe('session load', () => {
+  it('starts a first run in Arabic as a guest, fetching the remote values but sending no device token', async () => {
+    const { s, calls } = services();
+    await runInit(s);
+    expect(Translator.currentLanguage).toBe('ar');
+    expect(LoggedUser.currentUser?.data?.user?.asGust).toBe(true);
+    expect(calls).toEqual(['remote']);
+  });
+
+  it('loads a stored session and the stored language; without a network it asks nothing', async () => {
+    const { s, prefs, calls } = services({ type: 'none' });
+    await prefs.setString('language', 'en');
+    await prefs.setString('loggedUser', JSON.stringify({ success: true, data: { user: { mobile: '966512345678' } } }));
+    await runInit(s);
+    expect(Translator.currentLanguage).toBe('en');
+    expect(LoggedUser.currentUser?.data?.user?.mobile).toBe('966512345678');
+    expect(calls).toEqual([]);
+    expect([Kovana.isTheme, Kovana.isEid, Kovana.latestAppVersionAndroid, Kovana.latestAppVersionIOS]).toEqual([
+      false,
+      false,
+      '2.1.3+74',
+      '2.1.3',
+    ]);
+  });
+
+  it.each([
+    ['an unreadable stored session', { type: 'wifi' as const, stored: '{not json' }, ['remote']],
+    ['a network type that cannot be read', { type: new Error('no plugin'), stored: null }, []],
+  ])('goes on as a guest after %s', async (_case, opts, expectedCalls) => {
+    const { s, prefs, calls } = services({ type: opts.type });
+    if (opts.stored) await prefs.setString('loggedUser', opts.stored);
+    await runInit(s);
+    expect(LoggedUser.isGuest()).toBe(true);
+    expect(LoggedUser.currentUser).not.toBeNull();
+    expect(calls).toEqual(expectedCalls);
+  });
+
+  it('sends the device token before the remote values for a stored session, and survives their failures', async () => {
+    const { s, prefs, calls, rc } = services();
+    rc.fail = new Error('remote down');
+    s.saveUserDeviceToken = () => {
+      calls.push('device token');
+      return Promise.reject(new Error('user service down'));
+    };
+    await prefs.setString('loggedUser', JSON.stringify({ data: { user: { mobile: '966512345678' } } }));
+    await expect(runInit(s)).resolves.toBeUndefined();
+    expect(calls).toEqual(['device token', 'remote']);
+  });
+
+  it('log-out removes the session keys and keeps the language', async () => {
+    const { s, prefs } = services();
+    for (const [k, v] of [
+      ['language', 'en'],
+      ['loggedUser', '{}'],
+      ['userPhone', '966512345678'],
+      ['gust', 'false'],
+    ]) {
+      await prefs.setString(k, v);
+    }
+    LoggedUser.currentUser = LoggedUser.guest();
+    await runLogOut(s);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(LoggedUser.currentUser).toBeNull();
+    expect(await prefs.getString('language')).toBe('en');
+    for (const k of ['loggedUser', 'userPhone', 'gust']) expect(await prefs.containsKey(k)).toBe(false);
+  });
+});
