@@ -12,8 +12,6 @@ import '@fontsource/tajawal/700.css';
 import './theme.css';
 import { applyDocumentLanguage, Kovana } from './kovana';
 import { createStreamHubs } from './app_controllers/stream-hubs';
-import { preferences } from './platform/preferences';
-import { setSessionWriter } from './presenter/api/session-storage';
 import { InternetConnectivity } from './util/internet-connectivity';
 import { logPrint } from './util/log-print';
 import { Utility } from './util/utility';
@@ -21,8 +19,6 @@ import { Utility } from './util/utility';
 async function main(): Promise<void> {
   // Material look and behaviour on every device; the back button goes through Ionic's handler queue.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  // A session the user service refreshes is stored where start-up reads it.
-  setSessionWriter((key, value) => preferences().setString(key, value));
   try {
     createStreamHubs();
   } catch (e) {
