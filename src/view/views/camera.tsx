@@ -91,7 +91,7 @@ export function Camera({ screenNavigator }: CameraProps) {
         navigatorRef.current(SEARCH_TAB);
       },
       logEvent,
-      logError: (e) => console.error('scanner lookup failed:', e),
+      logError: (e) => logPrint(`scanner lookup failed: ${String(e)}`),
     }),
     [],
   );

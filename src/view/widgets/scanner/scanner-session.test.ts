@@ -131,6 +131,46 @@ describe('ScannerSession', () => {
     expect(camera.isPaused).toBe(false);
   });
 
+  test('a lookup that ends after the tab was left or covered opens nothing and offers no rating', async () => {
+    for (const leave of ['dispose', 'cover'] as const) {
+      let answer: ((s: Solr | null) => void) | null = null;
+      let top = true;
+      const opened: unknown[] = [];
+      const ratings: number[] = [];
+      const session = new ScannerSession({
+        isLatestVersion: () => true,
+        isTopPage: () => top,
+        road: {
+          getBySolr: () => new Promise((r) => (answer = r)),
+          getFullDrugReg: async () => Promise.reject(new Error('none')),
+          getDrugByGtin: async () => null,
+          saveArticleToHistory: async () => undefined,
+          demoFoodFor: () => null,
+          openProduct: async (args) => {
+            opened.push(args);
+          },
+          showNotFound: async () => {
+            opened.push('dialog');
+          },
+          handOver: () => opened.push('search'),
+          logEvent: () => undefined,
+          logError: () => undefined,
+        },
+        showRating: () => ratings.push(1),
+      });
+      const camera = new CodeReaderDouble().create() as CodeReaderControllerDouble;
+      session.attach(camera);
+      const lookup = session.onCode('6287001000015');
+      await flush();
+      if (leave === 'dispose') session.dispose();
+      else top = false;
+      answer!(new Solr({ response: new Response({ docs: [new FoodBySolr({ DbType: '2' })] }) }));
+      await expect(lookup).resolves.toBe('nothing');
+      expect(opened).toEqual([]);
+      expect(ratings).toEqual([]);
+    }
+  });
+
   test('with the version gate closed when the reader is created, no code is ever handled', async () => {
     const s = setup({ latest: false });
     expect(s.session.isListening).toBe(false);

@@ -8,6 +8,8 @@
  *   tab, are ignored.
  * - When the lookup is over the camera resumes, but only once the tab is the
  *   top page again; a page that covers the tab pauses the camera.
+ * - A lookup that ends after the tab was left, or while another page covers
+ *   it, opens nothing: no page or dialog appears behind the user's back.
  */
 import type { Subscription } from 'rxjs';
 import type { CodeReaderController } from '../../../platform/code-reader';
@@ -64,15 +66,35 @@ export class ScannerSession {
     if (this.busy || !this.options.isTopPage()) return 'ignored';
     this.setBusy(true);
     void controller.pauseCamera();
+    const lookup = { dropped: false };
     let outcome: ScanOutcome;
     try {
-      outcome = await checkScannedCode(code, this.options.road);
+      outcome = await checkScannedCode(code, this.guarded(lookup));
     } finally {
       this.setBusy(false);
       this.resume();
     }
+    if (lookup.dropped) return 'nothing';
     if (outcome === 'opened' && !this.disposed) this.options.showRating();
     return outcome;
+  }
+
+  /** The road whose outcomes open only while the tab is shown and on top. */
+  private guarded(lookup: { dropped: boolean }): ScanRoadDeps {
+    const road = this.options.road;
+    const shown = () => {
+      if (!this.disposed && this.options.isTopPage()) return true;
+      lookup.dropped = true;
+      return false;
+    };
+    return {
+      ...road,
+      openProduct: (args) => (shown() ? road.openProduct(args) : Promise.resolve(undefined)),
+      showNotFound: () => (shown() ? road.showNotFound() : Promise.resolve(undefined)),
+      handOver: (code, reply) => {
+        if (shown()) road.handOver(code, reply);
+      },
+    };
   }
 
   /** Resumes the camera now, or once the tab is shown again. */
