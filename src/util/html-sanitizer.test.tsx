@@ -56,8 +56,10 @@ describe('sanitizeHtml', () => {
     ['data:image/png;base64,AAAA', false],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
+    ['x', false],
+    ['//pictures.example/a.png', false],
   ])('loads a leaflet picture only from a web address: %s', (src, kept) => {
-    const img = parse(`<img src="${src}">`).querySelector('img');
+    const img = parse(`<p>a</p><img src="${src}">`).querySelector('img');
     expect(img?.getAttribute('src') ?? null).toBe(kept ? src : null);
   });
 
@@ -73,7 +75,7 @@ describe('HtmlText', () => {
     const { getByText, container } = render(
       <HtmlText html={'<p>Warning</p><img src="x" onerror="window.__ran = true"><p><a href="https://evil.example">Read more</a></p>'} />,
     );
-    expect(container.querySelector('img')?.getAttribute('onerror')).toBeNull();
+    expect(container.querySelector('[onerror]')).toBeNull();
     const link = getByText('Read more');
     const click = new MouseEvent('click', { bubbles: true, cancelable: true });
     fireEvent(link, click);

@@ -41,9 +41,12 @@ const CONFIG: Config = {
   RETURN_TRUSTED_TYPE: false,
 };
 
+/** An absolute http: or https: address. */
 function isWebAddress(value: string): boolean {
+  const v = value.trim();
+  if (!/^https?:\/\//i.test(v)) return false;
   try {
-    const scheme = new URL(value.trim(), 'https://invalid.invalid/').protocol;
+    const scheme = new URL(v).protocol;
     return scheme === 'http:' || scheme === 'https:';
   } catch {
     return false;
@@ -65,8 +68,12 @@ function instance(): ReturnType<typeof DOMPurify> {
       node.removeAttribute('rel');
     }
     if (tag === 'img') {
+      // Pictures only from web addresses; one without an address is dropped.
       const src = node.getAttribute('src');
-      if (src === null || !isWebAddress(src) || src.trim().startsWith('//')) node.removeAttribute('src');
+      if (src === null || !isWebAddress(src)) {
+        node.remove();
+        return;
+      }
       node.setAttribute('referrerpolicy', 'no-referrer');
       node.setAttribute('loading', 'lazy');
     }

@@ -14,10 +14,10 @@ import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { BottomMessage } from '../widgets/shared/bottom-message';
 import { cssColor } from '../widgets/shared/colors';
-import { NetworkImage404 } from '../widgets/shared/network-image-404';
 import { showModalBottomSheet, useSheet } from '../widgets/shared/sheet-host';
 import { useMessageSheet } from '../widgets/product_screen/message-sheet';
-import { DEFAULT_IMAGE, shown } from '../widgets/product_screen/product-info';
+import { shown } from '../widgets/product_screen/product-info';
+import { ProductPicture } from '../widgets/product_screen/product-picture';
 import { productPictures } from '../widgets/product_screen/product-pictures';
 import { ProductScreen } from './product-screen';
 import '../widgets/product_screen/product-screen.css';
@@ -53,7 +53,7 @@ export function savedRows(lists: {
   }
   for (const f of [...lists.foods].reverse()) rows.push(row('2', f.Barcode, f.BrandName, f.ItemDescription, null, f));
   for (const c of [...lists.cosmetics].reverse()) {
-    rows.push(row('3', c.Barcode, c.BrandName, c.ProductArName, productPictures.cosmetic(shown(c.Barcode)), c));
+    rows.push(row('3', c.Barcode, c.BrandName, c.ProductArName, productPictures.cosmetic(c.Barcode), c));
   }
   for (const m of [...lists.devices].reverse()) {
     const high = m.MDType === 'HighRiskMD';
@@ -183,30 +183,34 @@ function SavedProductRow({
 
   if (phase === 'gone') return null;
   const behind = (
-    <div className={`k-swipe-behind${offset < 0 ? ' end' : ''}`} aria-hidden={phase === 'idle'}>
+    <div className="k-swipe-behind" aria-hidden={phase === 'idle'}>
       <IonIcon icon={trash} style={{ color: '#fff', fontSize: 22 }} />
       <span>{ar ? 'إزالة' : 'Remove'}</span>
     </div>
   );
   return (
-    <div className="k-swipe-row" data-testid="saved-row" data-key={item.key}>
+    <div
+      ref={ref}
+      className="k-swipe-row"
+      data-testid="saved-row"
+      data-key={item.key}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+    >
       {offset !== 0 && behind}
       <div
-        ref={ref}
         className={`k-product-row${phase === 'drag' ? '' : ' animate'}`}
         style={{ transform: `translateX(${offset}px)` }}
         role="button"
         tabIndex={0}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerCancel}
         onKeyDown={(e) => {
           if (e.key === 'Enter') onOpen(item.article);
         }}
       >
         <div className="k-product-row-picture">
-          {item.image === null ? <img src={asset(DEFAULT_IMAGE)} alt="" data-picture="default" /> : <NetworkImage404 url={item.image} />}
+          <ProductPicture url={item.image} />
         </div>
         <div className="k-product-row-texts">
           <div className="k-product-row-title" data-testid="saved-row-title">
@@ -310,7 +314,7 @@ export function MyProducts() {
   const open = async (article: Articles) => {
     void analytics.logEvent('favorite_tab_product_open');
     await appNavigator(nav, <ProductScreen />, { settings: { arguments: { articles: article } } });
-    if (mounted.current) Utility.showAppRatingSheet?.();
+    if (mounted.current) void Utility.showAppRatingSheet();
   };
 
   const remove = async (article: Articles): Promise<boolean> => {

@@ -19,7 +19,6 @@ import { logPrint } from '../../util/log-print';
 import { AppBottomSheet } from '../widgets/shared/app-bottom-sheet';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { cssColor } from '../widgets/shared/colors';
-import { NetworkImage404 } from '../widgets/shared/network-image-404';
 import { SectionTitle } from '../widgets/shared/section-title';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
 import { DeviceProductBody } from '../widgets/product_screen/device-product-body';
@@ -27,7 +26,8 @@ import { DrugAlert, DrugProductBody, PricePill } from '../widgets/product_screen
 import { FoodProductBody } from '../widgets/product_screen/food-product-body';
 import { LumeriProductBody } from '../widgets/product_screen/lumeri-product-body';
 import { useMessageSheet } from '../widgets/product_screen/message-sheet';
-import { DEFAULT_IMAGE, fillProductInfo, shown, type InfoCard } from '../widgets/product_screen/product-info';
+import { fillProductInfo, shown, type InfoCard } from '../widgets/product_screen/product-info';
+import { ProductPicture } from '../widgets/product_screen/product-picture';
 import '../widgets/product_screen/product-screen.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -278,11 +278,7 @@ export function ProductScreen() {
       <div className="k-product-scroll" dir={isArabic ? 'rtl' : 'ltr'}>
         <div className="k-product-head">
           <div className="k-product-picture">
-            {info.imagePath === DEFAULT_IMAGE ? (
-              <img src={asset(DEFAULT_IMAGE)} alt="" data-testid="product-picture" data-picture="default" />
-            ) : (
-              <NetworkImage404 url={info.imagePath} alt="" className="k-product-picture-img" />
-            )}
+            <ProductPicture url={info.imagePath} />
           </div>
           <div className="k-product-title" data-testid="product-title">
             {info.title}

@@ -36,7 +36,7 @@ function isWebAddress(url: string): boolean {
 /** A row picture loaded as it comes: no fallback, a failed load leaves the place empty. */
 function RowPicture({ image }: { image: string | null }) {
   const [failed, setFailed] = useState(false);
-  if (image === null) return <img src={asset(DEFAULT_IMAGE)} alt="" />;
+  if (image === null || image === DEFAULT_IMAGE) return <img src={asset(DEFAULT_IMAGE)} alt="" />;
   if (failed || !isWebAddress(image)) return <span className="k-scanned-tile-empty" style={{ width: '20vw', flex: 'none' }} />;
   return <img src={image} alt="" referrerPolicy="no-referrer" onError={() => setFailed(true)} />;
 }
@@ -116,7 +116,7 @@ export function ProductScannedTile({ article }: { article: Articles | null }) {
     }
     case '3': {
       const c = kind as LumeriBySolr;
-      return tile({ name: c.BrandName, image: productPictures.cosmetic(shown(c.Barcode)), typeID: c.DbType, showTheItemData: () => openByCode(c.Barcode) });
+      return tile({ name: c.BrandName, image: productPictures.cosmetic(c.Barcode), typeID: c.DbType, showTheItemData: () => openByCode(c.Barcode) });
     }
     default: {
       const m = kind as MedicalDeviceBySolr;

@@ -8,12 +8,12 @@ import { Utility } from '../../../util/utility';
 import { AppBottomSheet } from '../shared/app-bottom-sheet';
 import { cssColor } from '../shared/colors';
 import { LoadingS } from '../shared/loading-s';
-import { NetworkImage404 } from '../shared/network-image-404';
 import { showModalBottomSheet, useSheet } from '../shared/sheet-host';
 import { fetchDrugLeaflet, type DrugLeaflet } from './drug-leaflet';
 import { HtmlText } from './html-text';
 import { bilingual, pricePill, shown, shownPrice } from './product-info';
 import { productPictures } from './product-pictures';
+import { ProductPicture } from './product-picture';
 import './product-screen.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -102,7 +102,7 @@ function AlternativeDrugCard({ drug, onOpen }: { drug: DrugBySolr; onOpen: (d: D
   const price = shownPrice(drug.Price);
   return (
     <button type="button" className="k-alt-card" data-testid="alternative-card" onClick={() => onOpen(drug)}>
-      <NetworkImage404 url={productPictures.drug(drug.DrugImageFolderName, drug.RegisterNumber)} className="k-alt-card-picture" />
+      <ProductPicture url={productPictures.drug(drug.DrugImageFolderName, drug.RegisterNumber)} className="k-alt-card-picture" />
       <span className="k-alt-card-name">{shown(drug.TradeName)}</span>
       {price !== '' && <PricePill price={price} small />}
     </button>

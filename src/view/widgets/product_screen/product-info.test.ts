@@ -36,7 +36,8 @@ describe('drug page values', () => {
     [{ DrugImageFolderName: 'zentravil-500', RegisterNumber: '21-357-09' }, 'https://drugs.test/api/Drug/Image/zentravil-500'],
     [{ DrugImageFolderName: 'null', RegisterNumber: '21-357-09' }, 'http://apps.test/images/drugs/21-357-09.png'],
     [{ RegisterNumber: '21-357-09' }, 'http://apps.test/images/drugs/21-357-09.png'],
-    [{ DrugImageFolderName: '', RegisterNumber: '21-357-09' }, 'https://drugs.test/api/Drug/Image/'],
+    [{ DrugImageFolderName: 'a b/c', RegisterNumber: '1' }, 'https://drugs.test/api/Drug/Image/a%20b%2Fc'],
+    [{ DrugImageFolderName: 'null' }, DEFAULT_IMAGE],
   ])('picture of %o', (fields, address) => {
     expect(fillProductInfo(drug(fields), false).imagePath).toBe(address);
   });

@@ -13,10 +13,9 @@ import { DrugBySolr } from '../../../model/solr/drug-by-solr';
 import { FoodBySolr } from '../../../model/solr/food-by-solr';
 import { LumeriBySolr } from '../../../model/solr/lumeri-by-solr';
 import { MedicalDeviceBySolr } from '../../../model/solr/medical-device-by-solr';
-import { productPictures } from './product-pictures';
+import { DEFAULT_IMAGE, productPictures } from './product-pictures';
 
-/** The app's own picture shown where a product has no picture address. */
-export const DEFAULT_IMAGE = 'assets/images/no_image.png';
+export { DEFAULT_IMAGE };
 
 /** An absent value and the text "null" read as empty. */
 export function shown(value: string | null | undefined): string {
@@ -195,7 +194,7 @@ function cosmeticInfo(own: Articles, isArabic: boolean): ProductInfo {
     display: c,
     title: isArabic && c.ProductArName !== '' ? c.ProductArName! : c.ProductEnName!,
     subtitle: c.BrandName!,
-    imagePath: productPictures.cosmetic(c.Barcode ?? ''),
+    imagePath: productPictures.cosmetic(c.Barcode),
     infoCards: [],
     statusText: null,
   };

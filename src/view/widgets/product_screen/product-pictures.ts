@@ -1,21 +1,22 @@
 /**
- * Picture addresses of the products the product views show.
+ * Picture addresses of the products the product views show: the app's
+ * picture rules, with the no-image picture where a product has no address
+ * that may be loaded.
  */
-import { settings } from '../../../settings';
-import { cosmeticImageAddress } from '../../../model/solr/lumeri-by-solr';
+import { fetchDrugImageUrl, fetchLumerImageUrl } from '../../../util/picture-addresses';
 
-const host = (base: string) => base.replace(/\/+$/, '');
+/** The app's own picture shown where a product has no picture address. */
+export const DEFAULT_IMAGE = 'assets/images/no_image.png';
+
+const orDefault = (address: string) => (address === '' ? DEFAULT_IMAGE : address);
 
 export const productPictures = {
   /** A drug's picture: by its image folder, or the apps service's picture of its registration number. */
   drug(folderName: string | undefined, registerNumber: string | undefined): string {
-    if (folderName === undefined || folderName === null || folderName === 'null') {
-      return `${host(settings.apps.picturesUrl)}/images/drugs/${encodeURIComponent(registerNumber ?? '')}.png`;
-    }
-    return `${host(settings.pictures.drugImageUrl)}/api/Drug/Image/${encodeURIComponent(folderName)}`;
+    return orDefault(fetchDrugImageUrl(folderName, registerNumber));
   },
   /** A cosmetic's picture by its bar code. */
-  cosmetic(barcode: string): string {
-    return cosmeticImageAddress(barcode);
+  cosmetic(barcode: string | undefined): string {
+    return orDefault(fetchLumerImageUrl(barcode));
   },
 };
