@@ -54,7 +54,11 @@ function timeKeystroke(page: Page, text: string): Promise<number> {
         const deadline = t0 + 10000;
         const check = () => {
           const grid = document.querySelector('[data-testid="result-grid"]');
-          if (grid && Number(grid.getAttribute('data-count')) > 0 && grid.querySelector('[data-testid="result-card"]')) {
+          if (
+            grid &&
+            Number(grid.getAttribute('data-count')) > 0 &&
+            grid.querySelector('[data-testid="result-card"]')
+          ) {
             // The frame after the one that holds the cards has been painted.
             requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
             return;
@@ -91,9 +95,36 @@ async function main(): Promise<void> {
 
     // Terms with hits: the fixtures' names and common words of the demo data.
     const candidates = [
-      'Lumora', 'Zentravil', 'Ravena', 'Lavinta', 'Silvane', 'Tablet', 'Oral', 'Cream', 'Syrup', 'Capsule',
-      'Juice', 'Milk', 'Monitor', 'Syringe', 'Shampoo', 'Lotion', 'Marketed', 'Film-coated tablet', 'Injection',
-      'mg', 'Valid', 'Germany', 'Oil', 'Rice', 'Gel', 'Mask', 'Soap', 'Drops', 'Bandage', 'Spray',
+      'Lumora',
+      'Zentravil',
+      'Ravena',
+      'Lavinta',
+      'Silvane',
+      'Tablet',
+      'Oral',
+      'Cream',
+      'Syrup',
+      'Capsule',
+      'Juice',
+      'Milk',
+      'Monitor',
+      'Syringe',
+      'Shampoo',
+      'Lotion',
+      'Marketed',
+      'Film-coated tablet',
+      'Injection',
+      'mg',
+      'Valid',
+      'Germany',
+      'Oil',
+      'Rice',
+      'Gel',
+      'Mask',
+      'Soap',
+      'Drops',
+      'Bandage',
+      'Spray',
     ];
     const counted = await Promise.all(candidates.map(async (t) => ({ t, n: await hits(stack.sim.url, t) })));
     const terms = counted.filter((c) => c.n > 0);
@@ -123,11 +154,15 @@ async function main(): Promise<void> {
         el.scrollTop = el.scrollHeight;
         el.dispatchEvent(new Event('scroll'));
       });
-      await page.waitForFunction(
-        (before) => Number(document.querySelector('[data-testid="result-grid"]')?.getAttribute('data-count')) > before,
-        n,
-        { timeout: 10000 },
-      ).catch(() => undefined);
+      await page
+        .waitForFunction(
+          (before) =>
+            Number(document.querySelector('[data-testid="result-grid"]')?.getAttribute('data-count')) >
+            before,
+          n,
+          { timeout: 10000 },
+        )
+        .catch(() => undefined);
     }
     const loaded = Number(await grid.getAttribute('data-count'));
     const frames = await grid.evaluate(
@@ -163,8 +198,12 @@ async function main(): Promise<void> {
 
     console.log('search tab benchmark (headless Chromium, 412x915, simulator on loopback)');
     console.log(`keystroke to painted first page, ${times.length} searches over ${terms.length} terms:`);
-    console.log(`  median ${ms(k.median)}   p95 ${ms(k.p95)}   max ${ms(k.max)}   (target: median under 100 ms)`);
-    console.log(`scrolling ${loaded} results of "${big.t}" (${big.n} hits) down and up, ${frames.length} frames:`);
+    console.log(
+      `  median ${ms(k.median)}   p95 ${ms(k.p95)}   max ${ms(k.max)}   (target: median under 100 ms)`,
+    );
+    console.log(
+      `scrolling ${loaded} results of "${big.t}" (${big.n} hits) down and up, ${frames.length} frames:`,
+    );
     console.log(
       `  frame median ${ms(f.median)}   p95 ${ms(f.p95)}   max ${ms(f.max)}   frames over 50 ms: ${over50}   (target: none)`,
     );

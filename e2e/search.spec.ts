@@ -59,7 +59,7 @@ async function waitForCount(page: Page, check: (n: number) => boolean, what: str
 /** The count once no more pages arrive for a while. */
 async function stableCount(page: Page): Promise<number> {
   let last = await gridCount(page);
-  for (let quiet = 0; quiet < 8; ) {
+  for (let quiet = 0; quiet < 8;) {
     await page.waitForTimeout(100);
     const n = await gridCount(page);
     quiet = n === last ? quiet + 1 : 0;
@@ -90,7 +90,9 @@ for (const lang of ['ar', 'en'] as const) {
 
         await type(page, fixtureManyHitsTerm);
         await waitForCount(page, (n) => n === 10, 'first page');
-        const labels = await page.locator('[data-testid^="search-category-"] .kv-category-label').allTextContents();
+        const labels = await page
+          .locator('[data-testid^="search-category-"] .kv-category-label')
+          .allTextContents();
         assert.equal(labels.length, 5);
         assert.ok(labels[0].endsWith(String(total)), `all: ${labels[0]}`);
         assert.ok(labels[1].endsWith(String(fixtureManyHitsCounts['1'])), `drugs: ${labels[1]}`);
@@ -111,16 +113,23 @@ for (const lang of ['ar', 'en'] as const) {
 
         const before = (await events(page)).length;
         await page.getByTestId('search-category-3').click();
-        const kinds = await page.locator('[data-testid="result-grid"] [data-testid="result-card"]').evaluateAll((cards) =>
-          cards.map((c) => c.getAttribute('data-kind')),
-        );
+        const kinds = await page
+          .locator('[data-testid="result-grid"] [data-testid="result-card"]')
+          .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-kind')));
         assert.ok(kinds.length > 0, 'some devices are shown');
-        assert.ok(kinds.every((k) => k === '6'), `only devices: ${kinds.join(',')}`);
+        assert.ok(
+          kinds.every((k) => k === '6'),
+          `only devices: ${kinds.join(',')}`,
+        );
         const tapped = (await events(page)).slice(before);
         assert.equal(tapped.filter((e) => e === 'search_tab_devices_category_click').length, 1);
         await page.waitForTimeout(300);
         await screenshot(page, `search-devices-${lang}`);
-        assert.equal((await events(page)).filter((e) => e.endsWith('_category_click')).length, 1, 'logged on the tap only');
+        assert.equal(
+          (await events(page)).filter((e) => e.endsWith('_category_click')).length,
+          1,
+          'logged on the tap only',
+        );
       } finally {
         await close();
       }
@@ -255,7 +264,10 @@ for (const lang of ['ar', 'en'] as const) {
         await waitForCount(page, (n) => n >= 1, 'the food with that brand');
         const first = requests.find((u) => u.includes('cursorMark=*')) ?? '';
         const q = new URL(first).searchParams.get('q') ?? '';
-        assert.ok(q.includes('\\"Gold\\"') && q.includes('2\\:1') && q.includes('\\(Kids\\)') && q.includes('\\&'), q);
+        assert.ok(
+          q.includes('\\"Gold\\"') && q.includes('2\\:1') && q.includes('\\(Kids\\)') && q.includes('\\&'),
+          q,
+        );
         for (const term of ['*:*', '") OR DbType:(1', '%26%23', 'a\\ b/ c?']) {
           await type(page, term);
           await page.waitForTimeout(300);

@@ -75,7 +75,12 @@ describe('typing', () => {
 
     for (const text of ['Lum', 'Lumo', 'Lumor', fixtureManyHitsTerm]) changeSearchText(text);
     await until(() => getSearchSnapshot().articles.length === 10, 'the first page');
-    expect(selects().map((u) => u.searchParams.get('q'))).toEqual(['"Lum"', '"Lumo"', '"Lumor"', `"${fixtureManyHitsTerm}"`]);
+    expect(selects().map((u) => u.searchParams.get('q'))).toEqual([
+      '"Lum"',
+      '"Lumo"',
+      '"Lumor"',
+      `"${fixtureManyHitsTerm}"`,
+    ]);
     await settle();
     // Only the newest term's answer is shown, once.
     const s = getSearchSnapshot();
@@ -112,9 +117,15 @@ describe('paging', () => {
     expect(requestNextPage()).toBe(true);
     expect(requestNextPage()).toBe(false);
     expect(requestNextPage()).toBe(false);
-    await until(() => getSearchSnapshot().articles.length === 20 && !getSearchSnapshot().loadingMore, 'the second page');
+    await until(
+      () => getSearchSnapshot().articles.length === 20 && !getSearchSnapshot().loadingMore,
+      'the second page',
+    );
     expect(requestNextPage()).toBe(true);
-    await until(() => getSearchSnapshot().articles.length === 30 && !getSearchSnapshot().loadingMore, 'the third page');
+    await until(
+      () => getSearchSnapshot().articles.length === 30 && !getSearchSnapshot().loadingMore,
+      'the third page',
+    );
     await settle();
 
     const pages = selects();
@@ -133,7 +144,10 @@ describe('paging', () => {
     for (let i = 0; i < 10 && getSearchSnapshot().articles.length < total; i++) {
       const before = getSearchSnapshot().articles.length;
       requestNextPage();
-      await until(() => !getSearchSnapshot().loadingMore && getSearchSnapshot().articles.length > before, 'a page');
+      await until(
+        () => !getSearchSnapshot().loadingMore && getSearchSnapshot().articles.length > before,
+        'a page',
+      );
     }
     expect(getSearchSnapshot().articles).toHaveLength(total);
     // Past the end: the index repeats the mark and the list stays as it is.
@@ -257,6 +271,10 @@ describe('hand-over from the scanner', () => {
     expect(s.articles).toEqual(reply!.response!.docs);
     expect(s.categoryIndex).toBe(0);
     expect(s.text).toBe(fixtureSharedBarcode);
-    expect(analytics.events).toEqual(['search_food_category', 'search_food_category', 'search_food_category']);
+    expect(analytics.events).toEqual([
+      'search_food_category',
+      'search_food_category',
+      'search_food_category',
+    ]);
   });
 });

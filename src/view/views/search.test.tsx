@@ -19,7 +19,12 @@ function page(docs: Record<string, unknown>[], mark: string): Solr {
   });
 }
 
-const food = (i: number) => ({ DbType: '2', ItemDescription: `Food ${i}`, BrandName: 'Ravena', Barcode: String(i) });
+const food = (i: number) => ({
+  DbType: '2',
+  ItemDescription: `Food ${i}`,
+  BrandName: 'Ravena',
+  Barcode: String(i),
+});
 
 let analytics: AnalyticsDouble;
 let remote: RemoteConfigDouble;
@@ -82,7 +87,11 @@ describe.each([
     AutoFetchSolr.addSolrToStream.add(page([food(3)], 'm2'));
     await flush();
     expect(screen.getByTestId('result-grid')).toHaveAttribute('data-count', '3');
-    expect(getSearchSnapshot().articles.map((a) => a.toJson().ItemDescription)).toEqual(['Food 1', 'Food 2', 'Food 3']);
+    expect(getSearchSnapshot().articles.map((a) => a.toJson().ItemDescription)).toEqual([
+      'Food 1',
+      'Food 2',
+      'Food 3',
+    ]);
   });
 });
 

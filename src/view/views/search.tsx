@@ -61,7 +61,9 @@ function Suggestions({ suggestions }: { suggestions: readonly string[] | null })
       <>
         <PageTitle />
         <div className="kv-search-nothing" data-testid="search-nothing-found">
-          {Translator.currentLanguage === 'ar' ? 'لم نجد ما يطابق بحثك.. ' : 'No search results were found...'}
+          {Translator.currentLanguage === 'ar'
+            ? 'لم نجد ما يطابق بحثك.. '
+            : 'No search results were found...'}
         </div>
       </>
     );
@@ -87,7 +89,10 @@ function Suggestions({ suggestions }: { suggestions: readonly string[] | null })
 }
 
 function Results({ state }: { state: SearchSnapshot }) {
-  const items = useMemo(() => filterCategory(state.articles, state.categoryIndex), [state.articles, state.categoryIndex]);
+  const items = useMemo(
+    () => filterCategory(state.articles, state.categoryIndex),
+    [state.articles, state.categoryIndex],
+  );
   const onEndReached = useCallback(() => {
     requestNextPage();
   }, []);

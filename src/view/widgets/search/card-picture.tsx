@@ -9,7 +9,15 @@ function assetUrl(path: string): string {
 /** A card's picture: the remote picture with its fallback, or the no-image picture. */
 export function CardPicture({ link }: { link: string | null | undefined }) {
   if (!hasPicture(link)) {
-    return <img className="kv-card-picture" src={assetUrl(Utility.defaultImage)} alt="" data-picture="default" draggable={false} />;
+    return (
+      <img
+        className="kv-card-picture"
+        src={assetUrl(Utility.defaultImage)}
+        alt=""
+        data-picture="default"
+        draggable={false}
+      />
+    );
   }
   return <NetworkImage404 className="kv-card-picture" url={link.trim()} scale={1.0} />;
 }

@@ -12,11 +12,7 @@ const texts = (lang: 'ar' | 'en') => {
 
 describe('category labels', () => {
   test.each([
-    [
-      'en',
-      { '1': 3, '2': 2, '6': 1 },
-      [' all 6', ' drug 3', ' food 2 ', ' medical device 1', ' cosmetic '],
-    ],
+    ['en', { '1': 3, '2': 2, '6': 1 }, [' all 6', ' drug 3', ' food 2 ', ' medical device 1', ' cosmetic ']],
     ['en', {}, [' all 0', ' drug ', ' food  ', ' medical device ', ' cosmetic ']],
     ['ar', { '1': 40, '3': 2, '5': 7 }, [' الكل 42', ' دواء 40', ' غذاء  ', ' جهاز طبي ', ' تجميل 2']],
   ] as const)('%s %j', (lang, counts, expected) => {
@@ -34,7 +30,13 @@ describe('category bar', () => {
     const { rerender, container } = render(<Categories page={null} categoryIndex={0} />);
     expect(container).toBeEmptyDOMElement();
 
-    const page = new Solr({ itemsFound: new Map([['1', 3], ['2', 2], ['6', 1]]) });
+    const page = new Solr({
+      itemsFound: new Map([
+        ['1', 3],
+        ['2', 2],
+        ['6', 1],
+      ]),
+    });
     rerender(<Categories page={page} categoryIndex={0} />);
     expect(screen.getByTestId('search-category-0')).toHaveAttribute('aria-pressed', 'true');
     rerender(<Categories page={page} categoryIndex={0} />);

@@ -5,7 +5,9 @@ import { chooseCategory } from '../../views/search-state';
 import './search.css';
 
 /** Hit counts of a page by kind: all, drugs, food, medical devices, cosmetics. */
-export function categoryCounts(itemsFound: ReadonlyMap<string, number>): [number, number, number, number, number] {
+export function categoryCounts(
+  itemsFound: ReadonlyMap<string, number>,
+): [number, number, number, number, number] {
   const n = (kind: string) => itemsFound.get(kind) ?? 0;
   return [n('1') + n('2') + n('3') + n('6'), n('1'), n('2'), n('6'), n('3')];
 }
@@ -72,7 +74,12 @@ export function Categories({ page, categoryIndex }: { page: Solr | null; categor
               chooseCategory(i);
             }}
           >
-            <img className="kv-category-icon" src={assetUrl(icons[i] || Utility.noFavoriteItem)} alt="" draggable={false} />
+            <img
+              className="kv-category-icon"
+              src={assetUrl(icons[i] || Utility.noFavoriteItem)}
+              alt=""
+              draggable={false}
+            />
             <span className="kv-category-label">{label}</span>
           </button>
         );

@@ -12,7 +12,12 @@ const KIND_EVENT: Record<string, string> = {
 
 /** The events of a tap on a plain card, in order. */
 export function plainCardEvents(dbType: string | undefined): string[] {
-  const events = ['page_productdescription', 'page_productScreen', 'search_other_click', 'search_tab_product_click'];
+  const events = [
+    'page_productdescription',
+    'page_productScreen',
+    'search_other_click',
+    'search_tab_product_click',
+  ];
   const kind = dbType === undefined ? undefined : KIND_EVENT[String(Number(dbType))];
   if (kind) events.push(kind);
   return events;

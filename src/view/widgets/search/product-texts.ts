@@ -5,7 +5,11 @@ export function shown(value: string | null | undefined): string {
 }
 
 /** The Arabic text in the Arabic interface when it has one, otherwise the other text. */
-export function byLanguage(arabic: boolean, ar: string | null | undefined, other: string | null | undefined): string {
+export function byLanguage(
+  arabic: boolean,
+  ar: string | null | undefined,
+  other: string | null | undefined,
+): string {
   const a = shown(ar).trim();
   return arabic && a !== '' ? shown(ar) : shown(other);
 }

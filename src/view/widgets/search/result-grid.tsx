@@ -101,7 +101,13 @@ export function ResultGrid({ items, initialOffset, onOffset, onEndReached, overl
 
   return (
     <div className="kv-grid-frame">
-      <div ref={scroller} className="kv-grid-scroller" data-testid="result-grid" data-count={items.length} onScroll={onScroll}>
+      <div
+        ref={scroller}
+        className="kv-grid-scroller"
+        data-testid="result-grid"
+        data-count={items.length}
+        onScroll={onScroll}
+      >
         <div className="kv-grid-body" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => {
             const first = items[row.index * 2];
@@ -111,7 +117,12 @@ export function ResultGrid({ items, initialOffset, onOffset, onEndReached, overl
                 key={row.key}
                 className="kv-grid-row"
                 data-row={row.index}
-                style={{ height: cell, transform: `translateY(${row.start}px)`, gap: GAP, paddingInline: PADDING }}
+                style={{
+                  height: cell,
+                  transform: `translateY(${row.start}px)`,
+                  gap: GAP,
+                  paddingInline: PADDING,
+                }}
               >
                 <div className="kv-grid-cell" style={{ width: cell, height: cell }}>
                   {first ? <TabCard article={first} /> : null}

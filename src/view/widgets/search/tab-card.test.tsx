@@ -26,13 +26,28 @@ describe('drug card values', () => {
     expect(cardContent(drug({}), true)?.name).toBe('زنترافيل 500');
     expect(cardContent(drug({ TradeNameAr: 'null' }), true)?.name).toBe('Zentravil 500');
     expect(cardContent(drug({ TradeNameAr: null }), true)?.name).toBe('Zentravil 500');
-    expect(cardContent(drug({ ScientificName: 'null' }), true)).toMatchObject({ kind: 'drug', scientificName: '' });
+    expect(cardContent(drug({ ScientificName: 'null' }), true)).toMatchObject({
+      kind: 'drug',
+      scientificName: '',
+    });
   });
 
   test.each([
-    [{ DrugImageFolderName: 'zentravil-500', RegisterNumber: '21-357-09' }, `/api/Drug/Image/zentravil-500`, settings.pictures.drugImageUrl],
-    [{ DrugImageFolderName: null, RegisterNumber: '21-357-09' }, '/images/drugs/21-357-09.png', settings.apps.picturesUrl],
-    [{ DrugImageFolderName: 'null', RegisterNumber: '21-357-09' }, '/images/drugs/21-357-09.png', settings.apps.picturesUrl],
+    [
+      { DrugImageFolderName: 'zentravil-500', RegisterNumber: '21-357-09' },
+      `/api/Drug/Image/zentravil-500`,
+      settings.pictures.drugImageUrl,
+    ],
+    [
+      { DrugImageFolderName: null, RegisterNumber: '21-357-09' },
+      '/images/drugs/21-357-09.png',
+      settings.apps.picturesUrl,
+    ],
+    [
+      { DrugImageFolderName: 'null', RegisterNumber: '21-357-09' },
+      '/images/drugs/21-357-09.png',
+      settings.apps.picturesUrl,
+    ],
   ])('picture of %j', (fields, path, host) => {
     const link = cardContent(drug(fields), false)?.imageLink ?? '';
     expect(link.endsWith(path)).toBe(true);
@@ -42,10 +57,36 @@ describe('drug card values', () => {
 
 describe('card by kind', () => {
   test.each([
-    [{ DbType: '2', ItemDescription: 'حليب', BrandName: 'Ravena', ImageUrl: 'http://x/a.jpg' }, 'حليب', 'Ravena', 'http://x/a.jpg'],
-    [{ DbType: '3', ProductArName: 'كريم', ProductEnName: 'Cream', BrandName: 'Silvane', Barcode: '628' }, 'Cream', 'Silvane', '/api/Cosmetic/Image/628'],
-    [{ DbType: '6', MDType: 'HighRiskMD', tradeName: 'Pump', ManufacturerName: 'Medix', ImageUrl: 'http://x/p.png' }, 'Pump', 'Medix', 'http://x/p.png'],
-    [{ DbType: '6', MDType: 'LowRiskMD', productName: 'Gauze', ManufactureName: 'Sofcare', ImageUrl: null }, 'Gauze', 'Sofcare', ''],
+    [
+      { DbType: '2', ItemDescription: 'حليب', BrandName: 'Ravena', ImageUrl: 'http://x/a.jpg' },
+      'حليب',
+      'Ravena',
+      'http://x/a.jpg',
+    ],
+    [
+      { DbType: '3', ProductArName: 'كريم', ProductEnName: 'Cream', BrandName: 'Silvane', Barcode: '628' },
+      'Cream',
+      'Silvane',
+      '/api/Cosmetic/Image/628',
+    ],
+    [
+      {
+        DbType: '6',
+        MDType: 'HighRiskMD',
+        tradeName: 'Pump',
+        ManufacturerName: 'Medix',
+        ImageUrl: 'http://x/p.png',
+      },
+      'Pump',
+      'Medix',
+      'http://x/p.png',
+    ],
+    [
+      { DbType: '6', MDType: 'LowRiskMD', productName: 'Gauze', ManufactureName: 'Sofcare', ImageUrl: null },
+      'Gauze',
+      'Sofcare',
+      '',
+    ],
   ])('%j', (doc, name, company, picture) => {
     const content = cardContent(Articles.fromJson(doc)!, false);
     expect(content).toMatchObject({ kind: 'plain', name, companyName: company });

@@ -34,7 +34,14 @@ export function drugPrice(price: string | null | undefined): string {
 
 /** What a card shows for a product, or null for the card of other kinds. */
 export type CardContent =
-  | { kind: 'drug'; name: string; scientificName: string; imageLink: string; price: string; record: DrugBySolr }
+  | {
+      kind: 'drug';
+      name: string;
+      scientificName: string;
+      imageLink: string;
+      price: string;
+      record: DrugBySolr;
+    }
   | { kind: 'plain'; name: string; companyName: string; imageLink: string; record: Articles };
 
 export function cardContent(article: Articles, arabic: boolean): CardContent | null {
@@ -54,7 +61,13 @@ export function cardContent(article: Articles, arabic: boolean): CardContent | n
     }
     case 2: {
       const f = record as FoodBySolr;
-      return { kind: 'plain', name: shown(f.ItemDescription), companyName: shown(f.BrandName), imageLink: Utility.loadablePictureUrl(shown(f.ImageUrl)), record: f };
+      return {
+        kind: 'plain',
+        name: shown(f.ItemDescription),
+        companyName: shown(f.BrandName),
+        imageLink: Utility.loadablePictureUrl(shown(f.ImageUrl)),
+        record: f,
+      };
     }
     case 3: {
       const c = record as LumeriBySolr;
@@ -69,10 +82,22 @@ export function cardContent(article: Articles, arabic: boolean): CardContent | n
     case 6: {
       const m = record as MedicalDeviceBySolr;
       if (m.MDType === 'HighRiskMD') {
-        return { kind: 'plain', name: shown(m.tradeName), companyName: shown(m.ManufacturerName), imageLink: Utility.loadablePictureUrl(shown(m.ImageUrl)), record: m };
+        return {
+          kind: 'plain',
+          name: shown(m.tradeName),
+          companyName: shown(m.ManufacturerName),
+          imageLink: Utility.loadablePictureUrl(shown(m.ImageUrl)),
+          record: m,
+        };
       }
       if (m.MDType === 'LowRiskMD') {
-        return { kind: 'plain', name: shown(m.productName), companyName: shown(m.ManufactureName), imageLink: Utility.loadablePictureUrl(shown(m.ImageUrl)), record: m };
+        return {
+          kind: 'plain',
+          name: shown(m.productName),
+          companyName: shown(m.ManufactureName),
+          imageLink: Utility.loadablePictureUrl(shown(m.ImageUrl)),
+          record: m,
+        };
       }
       return null;
     }
@@ -96,5 +121,12 @@ export const TabCard = memo(function TabCard({ article }: { article: Articles })
       />
     );
   }
-  return <PlainCard name={content.name} companyName={content.companyName} imageLink={content.imageLink} article={content.record} />;
+  return (
+    <PlainCard
+      name={content.name}
+      companyName={content.companyName}
+      imageLink={content.imageLink}
+      article={content.record}
+    />
+  );
 });
