@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageStackHost, resetPageStack, rootNavigator } from '../../app_controllers/page-stack';
+import { BackButtonDouble, setBackButton } from '../../platform/back-button';
+import { AnalyticsDouble, setAnalytics } from '../../platform/analytics';
+import { DrugBySolr } from '../../model/solr/drug-by-solr';
+import { FoodBySolr } from '../../model/solr/food-by-solr';
+import { LumeriBySolr } from '../../model/solr/lumeri-by-solr';
+import { MedicalDeviceBySolr } from '../../model/solr/medical-device-by-solr';
+import { Translator } from '../../util/translator';
+import { Utility } from '../../util/utility';
+import { SheetHost } from '../widgets/shared/sheet-host';
+import { MyProducts, savedRows } from './my-products';
+
+const drug = (reg: string, name: string, sci = 'Kestopramine') =>
+  DrugBySolr._instance({ DbType: '1', RegisterNumber: reg, TradeName: name, ScientificName: sci, DrugImageFolderName: 'null' });
+const food = (barcode: string, brand: string) => FoodBySolr._localFoodBySolr({ DbType: '2', Barcode: barcode, BrandName: brand, ItemDescription: 'd' });
+const cosmetic = (barcode: string, brand: string) => LumeriBySolr._instance({ DbType: '3', Barcode: barcode, BrandName: brand, ProductArName: 'كريم' });
+const device = (barcode: string, maker: string) =>
+  MedicalDeviceBySolr._instance({ DbType: '6', MDType: 'HighRiskMD', BarcodeNumber: barcode, ManufacturerName: maker, modelNumber: 'TX' })!;
+
+describe('rows', () => {
+  it('lists each kind newest first, drugs, foods, cosmetics then devices, keyed by kind and id', () => {
+    const rows = savedRows({
+      drugs: [drug('A', 'Alpha'), drug('B', 'Beta'), drug('C', 'Gamma')],
+      foods: [food('F1', 'Qamira')],
+      cosmetics: [cosmetic('C1', 'Silvane')],
+      devices: [device('D1', 'Travonix')],
+    });
+    expect(rows.map((r) => [r.key, r.title])).toEqual([
+      ['1:C', 'Gamma'],
+      ['1:B', 'Beta'],
+      ['1:A', 'Alpha'],
+      ['2:F1', 'Qamira'],
+      ['3:C1', 'Silvane'],
+      ['6:D1', 'Travonix'],
+    ]);
+    expect(rows[0].image).toMatch(/\/images\/drugs\/C\.png$/);
+    expect(rows[3].image).toBeNull();
+  });
+
+  it('keeps two rows with the same subtitle apart', () => {
+    const rows = savedRows({ drugs: [drug('A', 'Alpha', 'Same'), drug('B', 'Beta', 'Same')], foods: [], cosmetics: [], devices: [] });
+    expect(new Set(rows.map((r) => r.key)).size).toBe(2);
+  });
+});
+
+describe('removing a product', () => {
+  let analytics: AnalyticsDouble;
+  const saved = [drug('A', 'Alpha', 'Same'), drug('B', 'Beta', 'Same')];
+
+  beforeEach(() => {
+    setBackButton(new BackButtonDouble());
+    resetPageStack();
+    analytics = new AnalyticsDouble();
+    setAnalytics(analytics);
+    Translator.changeLanguage = 'en';
+    vi.spyOn(Utility, 'favoritesDrug').mockResolvedValue(saved);
+    vi.spyOn(Utility, 'favoritesFood').mockResolvedValue(null);
+    vi.spyOn(Utility, 'favoritesMedical').mockResolvedValue(null);
+    vi.spyOn(Utility, 'favoritesLumeri').mockResolvedValue(null);
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    resetPageStack();
+  });
+
+  async function openTab() {
+    render(
+      <>
+        <PageStackHost />
+        <SheetHost />
+      </>,
+    );
+    act(() => {
+      void rootNavigator.push(<MyProducts />);
+    });
+    await screen.findAllByTestId('saved-row');
+  }
+
+  function swipe(key: string) {
+    const row = document.querySelector(`[data-key="${key}"]`)!;
+    fireEvent.pointerDown(row, { clientX: 300, clientY: 10, pointerId: 1 });
+    fireEvent.pointerMove(row, { clientX: 200, clientY: 12, pointerId: 1 });
+    fireEvent.pointerMove(row, { clientX: 40, clientY: 12, pointerId: 1 });
+    fireEvent.pointerUp(row, { clientX: 40, clientY: 12, pointerId: 1 });
+  }
+
+  it.each([
+    ['Cancel', () => fireEvent.click(screen.getByTestId('bottom-message-option2'))],
+    ['the handle', () => fireEvent.click(screen.getByTestId('sheet-handle'))],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('sheet-barrier'))],
+  ])('%s keeps the product', async (_way, dismiss) => {
+    const remove = vi.spyOn(Utility, 'deleteFromFavorite').mockResolvedValue();
+    await openTab();
+    swipe('1:A');
+    await screen.findByTestId('bottom-message');
+    expect(screen.getByText('Are you sure to remove the product?')).toBeInTheDocument();
+    act(() => dismiss());
+    await waitFor(() => expect(screen.queryByTestId('bottom-message')).toBeNull());
+    expect(remove).not.toHaveBeenCalled();
+    expect(analytics.events).not.toContain('my_products_delete_product');
+    await waitFor(() => expect(document.querySelector('[data-key="1:A"] .k-product-row')).toHaveStyle({ transform: 'translateX(0px)' }));
+    expect(screen.getAllByTestId('saved-row')).toHaveLength(2);
+  });
+
+  it('Confirm removes that product only and says so', async () => {
+    const remove = vi.spyOn(Utility, 'deleteFromFavorite').mockResolvedValue();
+    await openTab();
+    swipe('1:A');
+    fireEvent.click(await screen.findByTestId('bottom-message-option1'));
+    await waitFor(() => expect(document.querySelector('[data-key="1:A"]')).toBeNull());
+    expect(remove).toHaveBeenCalledWith(saved[0]);
+    expect(screen.getByTestId('message-sheet')).toHaveTextContent('Product removed from my products list');
+    expect(document.querySelector('[data-key="1:B"]')).not.toBeNull();
+    expect(analytics.events).toContain('my_products_delete_product');
+  });
+
+  it('a removal that fails says so and keeps the row', async () => {
+    vi.spyOn(Utility, 'deleteFromFavorite').mockRejectedValue(new Error('disk full'));
+    await openTab();
+    swipe('1:B');
+    fireEvent.click(await screen.findByTestId('bottom-message-option1'));
+    await waitFor(() =>
+      expect(screen.getByTestId('message-sheet')).toHaveTextContent('The product could not be removed from my products list'),
+    );
+    expect(document.querySelector('[data-key="1:B"]')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('[data-key="1:B"] .k-product-row')).toHaveStyle({ transform: 'translateX(0px)' }));
+  });
+
+  it('shows the empty state when nothing is saved', async () => {
+    vi.spyOn(Utility, 'favoritesDrug').mockResolvedValue(null);
+    render(<MyProducts />);
+    expect(await screen.findByTestId('my-products-empty')).toHaveTextContent(/This list allows you to quickly check specific products/);
+  });
+});
