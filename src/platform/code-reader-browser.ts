@@ -1,15 +1,104 @@
 /**
  * Browser code reader: the camera through getUserMedia into a video element,
- * its frames decoded by zxing-wasm one at a time. The decoder's WebAssembly
- * file is part of the app's own build (Vite copies it and hands over its
- * address).
+ * its frames decoded by zxing-wasm one at a time, in a worker so the page
+ * stays responsive (on the page's thread where workers fail). The decoder's
+ * WebAssembly file is part of the app's own build (Vite copies it and hands
+ * over its address).
  */
 import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { ControllerBase, type CodeReaderController, type CodeReaderPort } from './code-reader';
 import { decodeFrame, prepareDecoder } from './code-reader-zxing';
+import type { WorkerReply, WorkerRequest } from './code-reader-worker';
 
 /** Pause between two decodes when the browser cannot tell us of new frames. */
 const FRAME_GAP_MS = 33;
+/** At most one decode started per this many milliseconds (spares the processor). */
+const MIN_DECODE_INTERVAL_MS = 50;
+
+interface FrameDecoder {
+  /** Loads the decoder ahead of the first frame. */
+  prepare(): Promise<void>;
+  decode(frame: ImageData): Promise<string | null>;
+}
+
+function wasmAddress(): string {
+  return new URL(zxingWasmUrl, document.baseURI).href;
+}
+
+class PageThreadDecoder implements FrameDecoder {
+  async prepare(): Promise<void> {
+    await prepareDecoder({ url: wasmAddress() });
+  }
+
+  async decode(frame: ImageData): Promise<string | null> {
+    await this.prepare();
+    return decodeFrame(frame);
+  }
+}
+
+class WorkerDecoder implements FrameDecoder {
+  private readonly worker: Worker;
+  private nextId = 1;
+  private readonly pending = new Map<number, { ok(text: string | null): void; fail(e: Error): void }>();
+  broken = false;
+
+  constructor(private readonly onBroken: () => void) {
+    this.worker = new Worker(new URL('./code-reader-worker.ts', import.meta.url), { type: 'module' });
+    this.worker.onmessage = (e: MessageEvent<WorkerReply>) => {
+      const reply = e.data;
+      const waiting = this.pending.get(reply.id);
+      if (!waiting) return;
+      this.pending.delete(reply.id);
+      if (reply.type === 'result') waiting.ok(reply.text);
+      else waiting.fail(new Error(reply.error));
+    };
+    this.worker.onerror = () => this.breakDown();
+    this.post({ type: 'init', wasmUrl: wasmAddress() });
+  }
+
+  private post(msg: WorkerRequest, transfer: Transferable[] = []): void {
+    this.worker.postMessage(msg, transfer);
+  }
+
+  private breakDown(): void {
+    if (this.broken) return;
+    this.broken = true;
+    this.worker.terminate();
+    for (const w of this.pending.values()) w.fail(new Error('decoder worker failed'));
+    this.pending.clear();
+    this.onBroken();
+  }
+
+  prepare(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  decode(frame: ImageData): Promise<string | null> {
+    if (this.broken) return Promise.reject(new Error('decoder worker failed'));
+    const id = this.nextId++;
+    return new Promise<string | null>((ok, fail) => {
+      this.pending.set(id, { ok, fail });
+      const pixels = frame.data.buffer as ArrayBuffer;
+      this.post({ type: 'decode', id, width: frame.width, height: frame.height, pixels }, [pixels]);
+    });
+  }
+}
+
+let sharedDecoder: FrameDecoder | null = null;
+
+/** The decoder all readers of the page share: a worker when possible. */
+function frameDecoder(): FrameDecoder {
+  if (sharedDecoder) return sharedDecoder;
+  const fallBack = () => {
+    sharedDecoder = new PageThreadDecoder();
+  };
+  try {
+    sharedDecoder = typeof Worker === 'function' ? new WorkerDecoder(fallBack) : new PageThreadDecoder();
+  } catch {
+    fallBack();
+  }
+  return sharedDecoder as FrameDecoder;
+}
 
 /** The camera asked for: the back camera, 720p when it can. */
 const CAMERA_CONSTRAINTS: MediaStreamConstraints = {
@@ -36,6 +125,7 @@ export class BrowserCodeReaderController extends ControllerBase {
   private stream: MediaStream | null = null;
   private canvas: HTMLCanvasElement | null = null;
   private decoding = false;
+  private lastDecodeAt = -Infinity;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private frameHandle: number | null = null;
   private starting: Promise<void> | null = null;
@@ -70,7 +160,7 @@ export class BrowserCodeReaderController extends ControllerBase {
     let stream: MediaStream;
     try {
       // The decoder loads while the user answers the camera question.
-      void prepareDecoder({ url: zxingWasmUrl }).catch(() => undefined);
+      void frameDecoder().prepare().catch(() => undefined);
       stream = await media.getUserMedia(CAMERA_CONSTRAINTS);
     } catch (e) {
       this.setStatus(isRefusal(e) ? 'denied' : 'unavailable');
@@ -83,7 +173,7 @@ export class BrowserCodeReaderController extends ControllerBase {
     this.stream = stream;
     this.video.srcObject = stream;
     try {
-      await prepareDecoder({ url: zxingWasmUrl });
+      await frameDecoder().prepare();
     } catch {
       this.setStatus('unavailable');
       return;
@@ -134,11 +224,20 @@ export class BrowserCodeReaderController extends ControllerBase {
 
   private async tick(): Promise<void> {
     if (this.disposed || this.paused || this.decoding) return;
+    const wait = this.lastDecodeAt + MIN_DECODE_INTERVAL_MS - performance.now();
+    if (wait > 0) {
+      this.timer = setTimeout(() => {
+        this.timer = null;
+        void this.tick();
+      }, wait);
+      return;
+    }
     const frame = this.grab();
     if (frame) {
       this.decoding = true;
+      this.lastDecodeAt = performance.now();
       try {
-        const text = await decodeFrame(frame);
+        const text = await frameDecoder().decode(frame);
         // A code read from a frame taken before a pause is dropped by deliver().
         this.deliver(text);
       } catch {
