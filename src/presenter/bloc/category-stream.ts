@@ -1,7 +1,7 @@
 /**
- * The category hub: takes the position of a tapped category and asks the
+ * The category hub: takes the DbType of a tapped category and asks the
  * search index for the last search term's hits of that kind. What it
- * publishes carries the position only.
+ * publishes carries that number only.
  */
 import type { Observable, Subscription } from 'rxjs';
 import { CategorizedSolr } from '../../model/solr/categorized-solr';
@@ -28,7 +28,7 @@ export class CategoryStream {
     return CategoryStream._categoryStreamInstance;
   }
 
-  /** Category positions: 0 all, 1 drug, 2 food, 3 medical devices, 4 cosmetics. */
+  /** The kind's DbType number: 1 drugs, 2 food, 6 medical devices, 3 cosmetics. */
   static get addNewSolrToStream(): Sink<number> {
     return CategoryStream._categoryStream.sink;
   }
