@@ -30,16 +30,35 @@ function terms(n: number): string[] {
   const out: string[] = [];
   while (out.length < n) {
     const d = rnd.pick(docs);
-    const name = [d.TradeName, d.TradeNameAr, d.BrandName, d.ProductEnName, d.tradeName, d.productName, d.ScientificName]
-      .find((v) => typeof v === 'string') as string;
+    const name = [
+      d.TradeName,
+      d.TradeNameAr,
+      d.BrandName,
+      d.ProductEnName,
+      d.tradeName,
+      d.productName,
+      d.ScientificName,
+    ].find((v) => typeof v === 'string') as string;
     const words = name.split(' ');
     switch (out.length % 6) {
-      case 0: out.push(name); break;
-      case 1: out.push(words[0]); break;
-      case 2: out.push(words[0].slice(0, 3 + (out.length % 4))); break;
-      case 3: out.push(String(d.Barcode ?? d.GTIN ?? d.RegisterNumber ?? words[0])); break;
-      case 4: out.push(typeof d.TradeNameAr === 'string' ? d.TradeNameAr : words[0]); break;
-      default: out.push(rnd.pick(['Tablet', 'Cream', 'Lumora', 'Syrup', 'حليب', 'Pump', 'Zentravil 500'])); break;
+      case 0:
+        out.push(name);
+        break;
+      case 1:
+        out.push(words[0]);
+        break;
+      case 2:
+        out.push(words[0].slice(0, 3 + (out.length % 4)));
+        break;
+      case 3:
+        out.push(String(d.Barcode ?? d.GTIN ?? d.RegisterNumber ?? words[0]));
+        break;
+      case 4:
+        out.push(typeof d.TradeNameAr === 'string' ? d.TradeNameAr : words[0]);
+        break;
+      default:
+        out.push(rnd.pick(['Tablet', 'Cream', 'Lumora', 'Syrup', 'حليب', 'Pump', 'Zentravil 500']));
+        break;
     }
   }
   return out;
@@ -60,7 +79,9 @@ function firstPageParams(term: string, cursorMark = '*'): URLSearchParams {
 const sim = await startSimulator({ solrCredential: CREDENTIAL });
 const started = performance.now();
 sim.context.search.index.warm();
-console.log(`documents: ${sim.context.data.documents.length}; index built in ${(performance.now() - started).toFixed(0)} ms`);
+console.log(
+  `documents: ${sim.context.data.documents.length}; index built in ${(performance.now() - started).toFixed(0)} ms`,
+);
 
 const list = terms(QUERIES);
 const index = sim.context.search.index;
@@ -86,7 +107,9 @@ for (const t of list) {
 const http: number[] = [];
 for (const t of list) {
   const t0 = performance.now();
-  const res = await fetch(`${sim.url}/solr/kovana/select?${firstPageParams(t)}`, { headers: { authorization: CREDENTIAL } });
+  const res = await fetch(`${sim.url}/solr/kovana/select?${firstPageParams(t)}`, {
+    headers: { authorization: CREDENTIAL },
+  });
   await res.arrayBuffer();
   http.push(performance.now() - t0);
 }

@@ -34,7 +34,8 @@ afterAll(() => sim.close());
 beforeEach(() => fetch(`${sim.url}/__control/reset`, { method: 'POST' }));
 
 const get = (path: string, headers: Record<string, string> = {}) => fetch(`${sim.url}${path}`, { headers });
-const solr = (path: string, credential = CREDENTIAL) => get(`/solr/kovana/${path}`, { authorization: credential });
+const solr = (path: string, credential = CREDENTIAL) =>
+  get(`/solr/kovana/${path}`, { authorization: credential });
 
 describe('search index over HTTP', () => {
   it.each([
@@ -54,7 +55,9 @@ describe('search index over HTTP', () => {
   it('takes a percent-encoded, escaped phrase the way the app sends it, and puts its own origin in picture addresses', async () => {
     const term = String(fixtureFood.BrandName);
     const q = encodeURIComponent(`"${escapeQueryText(term)}"`);
-    const res = await solr(`select?q=${q}&facet=true&facet.field=DbType&rows=10&start=0&sort=singlekey%20desc&&cursorMark=*`);
+    const res = await solr(
+      `select?q=${q}&facet=true&facet.field=DbType&rows=10&start=0&sort=singlekey%20desc&&cursorMark=*`,
+    );
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/application\/json/);
     const body = await res.json();
@@ -69,7 +72,11 @@ describe('search index over HTTP', () => {
     let mark: string = first.nextCursorMark;
     // walk until a mark needs encoding (base64 of the last key)
     for (let i = 0; i < 50 && !/[+/=]/.test(mark); i++) {
-      mark = (await (await solr(`select?q=*:*&rows=3&sort=singlekey%20desc&cursorMark=${encodeURIComponent(mark)}`)).json()).nextCursorMark;
+      mark = (
+        await (
+          await solr(`select?q=*:*&rows=3&sort=singlekey%20desc&cursorMark=${encodeURIComponent(mark)}`)
+        ).json()
+      ).nextCursorMark;
     }
     expect(mark).toMatch(/[+/=]/);
     const ok = await solr(`select?q=*:*&rows=3&sort=singlekey%20desc&cursorMark=${encodeURIComponent(mark)}`);
@@ -118,7 +125,9 @@ describe('apps service', () => {
 
   it('gives the blocked status, a message for an unknown GTIN and 400 for a code without one', async () => {
     expect((await (await lookup(gs1PackCode(fixtureBlockedDrugPack))).json()).productstatus).toBe('BLOCKED');
-    expect((await (await lookup(gs1PackCode(fixtureBlockedDrugPack))).json()).regNo).toBe(fixtureBlockedDrug.RegisterNumber);
+    expect((await (await lookup(gs1PackCode(fixtureBlockedDrugPack))).json()).regNo).toBe(
+      fixtureBlockedDrug.RegisterNumber,
+    );
     const unknown = await lookup(gs1PackCode(fixtureUnknownDrugPack));
     expect(unknown.status).toBe(200);
     expect(typeof (await unknown.json()).message).toBe('string');
@@ -129,7 +138,11 @@ describe('apps service', () => {
 
   it('completes drug names in either language, names with blanks and "&" included', async () => {
     const names = async (name: string) =>
-      (await (await get(`/apps/api/Drugs/GetAutoComplete?Name=${encodeURIComponent(name)}`)).json()) as { name: string; registerNumber: string; id: string }[];
+      (await (await get(`/apps/api/Drugs/GetAutoComplete?Name=${encodeURIComponent(name)}`)).json()) as {
+        name: string;
+        registerNumber: string;
+        id: string;
+      }[];
     const en = await names('Zentr');
     expect(en.map((s) => s.name)).toEqual(expect.arrayContaining(['Zentravil 500', 'Zentravil 250']));
     expect(en.find((s) => s.name === 'Zentravil 500')?.registerNumber).toBe(fixtureDrug.RegisterNumber);
@@ -142,11 +155,24 @@ describe('apps service', () => {
 
 describe('leaflets, pictures, stock, short links, configuration', () => {
   const leaflet = async (reg: unknown) =>
-    (await (await get(`/leaflet/api/services/app/Public/GetPilByRegisterNumber?registernumber=${encodeURIComponent(String(reg))}`)).json()).result;
+    (
+      await (
+        await get(
+          `/leaflet/api/services/app/Public/GetPilByRegisterNumber?registernumber=${encodeURIComponent(String(reg))}`,
+        )
+      ).json()
+    ).result;
 
   it('serves full, missing, one-language and hostile leaflets', async () => {
     const full = await leaflet(fixtureDrug.RegisterNumber);
-    for (const k of ['inventedNameAr', 'inventedNameEn', 'precautionsAr', 'precautionsEn', 'sideEffectsAr', 'sideEffectsEn']) {
+    for (const k of [
+      'inventedNameAr',
+      'inventedNameEn',
+      'precautionsAr',
+      'precautionsEn',
+      'sideEffectsAr',
+      'sideEffectsEn',
+    ]) {
       expect(full[k]).toMatch(/^<p>/);
     }
     expect(await leaflet(fixtureNoLeafletDrug.RegisterNumber)).toBeNull();
@@ -162,15 +188,40 @@ describe('leaflets, pictures, stock, short links, configuration', () => {
 
   it.each([
     ['a drug picture (PNG)', `/drugimg/api/Drug/Image/${fixtureDrug.DrugImageFolderName}`, 200, 'image/png'],
-    ['a drug picture (JPEG)', `/drugimg/api/Drug/Image/${fixtureDrugAlternatives[1].DrugImageFolderName}`, 200, 'image/jpeg'],
-    ['an apps-service picture', `/apps/images/drugs/${fixtureDrugAlternatives[0].RegisterNumber}.png`, 200, 'image/png'],
+    [
+      'a drug picture (JPEG)',
+      `/drugimg/api/Drug/Image/${fixtureDrugAlternatives[1].DrugImageFolderName}`,
+      200,
+      'image/jpeg',
+    ],
+    [
+      'an apps-service picture',
+      `/apps/images/drugs/${fixtureDrugAlternatives[0].RegisterNumber}.png`,
+      200,
+      'image/png',
+    ],
     ['a cosmetic picture', `/cosmeticimg/api/Cosmetic/Image/${fixtureCosmetic.Barcode}`, 200, 'image/png'],
     ['a sanitiser picture', `/cosmeticimg/api/Cosmetic/Image/${fixtureSanitizer.code}`, 200, 'image/jpeg'],
-    ['a missing drug picture', `/drugimg/api/Drug/Image/${fixturePictureMissingDrug.DrugImageFolderName}`, 404, null],
-    ['a missing cosmetic picture', `/cosmeticimg/api/Cosmetic/Image/${fixtureCosmeticNoPicture.Barcode}`, 404, null],
+    [
+      'a missing drug picture',
+      `/drugimg/api/Drug/Image/${fixturePictureMissingDrug.DrugImageFolderName}`,
+      404,
+      null,
+    ],
+    [
+      'a missing cosmetic picture',
+      `/cosmeticimg/api/Cosmetic/Image/${fixtureCosmeticNoPicture.Barcode}`,
+      404,
+      null,
+    ],
     ['an unknown folder', '/drugimg/api/Drug/Image/', 404, null],
     ['a map tile', '/tiles/12/2650/1760.png', 200, 'image/png'],
-    ['a page instead of a picture', `/drugimg/api/Drug/Image/${fixturePictureWrongTypeDrug.DrugImageFolderName}`, 200, 'text/html'],
+    [
+      'a page instead of a picture',
+      `/drugimg/api/Drug/Image/${fixturePictureWrongTypeDrug.DrugImageFolderName}`,
+      200,
+      'text/html',
+    ],
   ])('serves %s', async (_, path, status, type) => {
     const res = await get(path);
     expect(res.status).toBe(status);
@@ -188,7 +239,9 @@ describe('leaflets, pictures, stock, short links, configuration', () => {
 
   it('lists both stock kinds as JSON arrays', async () => {
     const kits = await (await get('/stock/api/PharmaciesStock')).json();
-    const masks = await (await get('/stock/api/PharmaciesStock/GetAllPharmaciesStockWithAvailability')).json();
+    const masks = await (
+      await get('/stock/api/PharmaciesStock/GetAllPharmaciesStockWithAvailability')
+    ).json();
     expect(kits.length).toBeGreaterThan(100);
     expect(masks.length).toBeGreaterThan(100);
     expect(Number.isInteger(kits[0].total_Covid19Test_Stock)).toBe(true);
@@ -246,14 +299,23 @@ describe('leaflets, pictures, stock, short links, configuration', () => {
     const res = await get('/stock/api/PharmaciesStock');
     expect(res.status).toBe(503);
     expect(await res.text()).toBe('down');
-    await fetch(`${sim.url}/__control/failure`, { method: 'POST', body: JSON.stringify({ prefix: '/leaflet/', drop: true }) });
-    await expect(get('/leaflet/api/services/app/Public/GetPilByRegisterNumber?registernumber=1')).rejects.toThrow();
+    await fetch(`${sim.url}/__control/failure`, {
+      method: 'POST',
+      body: JSON.stringify({ prefix: '/leaflet/', drop: true }),
+    });
+    await expect(
+      get('/leaflet/api/services/app/Public/GetPilByRegisterNumber?registernumber=1'),
+    ).rejects.toThrow();
   });
 
   it('allows every header a browser preflight asks for', async () => {
     const res = await fetch(`${sim.url}/solr/kovana/select`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization,token,content-type' },
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,token,content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-headers')).toContain('token');

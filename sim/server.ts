@@ -70,7 +70,13 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
   const control = new ControlState(options.remoteConfig);
   const settings = simSettings({ solrCredential: options.solrCredential, linkDomain: options.linkDomain });
-  const context: SimContext = { control, settings, data: demoData(), search: searchCore(), shortLinks: new Map() };
+  const context: SimContext = {
+    control,
+    settings,
+    data: demoData(),
+    search: searchCore(),
+    shortLinks: new Map(),
+  };
   control.onReset(() => context.shortLinks.clear());
   const routes: Route[] = [controlRoute(control), ...serviceRoutes(context)];
 
@@ -90,7 +96,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
       // a preflight may ask for any header the app sends (the clients' fixed header maps differ)
       const asked = raw.headers['access-control-request-headers'];
-      if (typeof asked === 'string' && asked.trim() !== '') res.setHeader('access-control-allow-headers', asked);
+      if (typeof asked === 'string' && asked.trim() !== '')
+        res.setHeader('access-control-allow-headers', asked);
       if (req.method === 'OPTIONS') {
         res.writeHead(204);
         res.end();

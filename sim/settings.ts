@@ -31,7 +31,12 @@ function readEnvFile(): Record<string, string> {
 export function simSettings(overrides: Partial<SimSettings> = {}): SimSettings {
   const env = readEnvFile();
   return {
-    solrCredential: overrides.solrCredential ?? process.env.VITE_SOLR_CREDENTIAL ?? env.VITE_SOLR_CREDENTIAL ?? '',
-    linkDomain: overrides.linkDomain ?? process.env.VITE_LINK_DOMAIN ?? env.VITE_LINK_DOMAIN ?? 'https://links.kovana.example',
+    solrCredential:
+      overrides.solrCredential ?? process.env.VITE_SOLR_CREDENTIAL ?? env.VITE_SOLR_CREDENTIAL ?? '',
+    linkDomain:
+      overrides.linkDomain ??
+      process.env.VITE_LINK_DOMAIN ??
+      env.VITE_LINK_DOMAIN ??
+      'https://links.kovana.example',
   };
 }

@@ -32,14 +32,53 @@ function words(...values: (DocValue | undefined)[]): string[] {
 }
 
 export const DRUG_KEYS = [
-  'TradeName', 'text', 'StrengthUnit', 'AdministrationRouteAr', 'AdministrationRoute', 'DoesageForm',
-  'DrugImageFolderName', 'ProductControl', 'ShelfLife', 'ScientificName', 'ProductControlAr', 'DbType',
-  'CompanyName', 'RegisterNumber', 'PackageSize', 'LegalStatusEn', 'StorageConditions', 'Price', 'PackageType',
-  'LegalStatusAr', 'ScientificNameAr', 'IdDrugs', 'IdHerbalDrugs', 'Strength', 'MarketingStatusAr', 'singlekey',
-  'AuthorizationStatusAr', 'AuthorizationStatus', 'version', 'Medicine_Precautions_EN', 'Medicine_Precautions_AR',
-  'genericName', 'exD', 'authstatus', 'MarketingStatus', 'productstatus', 'Agent', 'PharmAvailability',
-  'TradeNameAr', 'PackageTypeAR', 'StorageConditionsAr', 'StrengthUnitAR', 'DrugTypeAR', 'DoesageFormAR',
-  'drugStatus', 'drugStatusAr', 'drugStatusEn',
+  'TradeName',
+  'text',
+  'StrengthUnit',
+  'AdministrationRouteAr',
+  'AdministrationRoute',
+  'DoesageForm',
+  'DrugImageFolderName',
+  'ProductControl',
+  'ShelfLife',
+  'ScientificName',
+  'ProductControlAr',
+  'DbType',
+  'CompanyName',
+  'RegisterNumber',
+  'PackageSize',
+  'LegalStatusEn',
+  'StorageConditions',
+  'Price',
+  'PackageType',
+  'LegalStatusAr',
+  'ScientificNameAr',
+  'IdDrugs',
+  'IdHerbalDrugs',
+  'Strength',
+  'MarketingStatusAr',
+  'singlekey',
+  'AuthorizationStatusAr',
+  'AuthorizationStatus',
+  'version',
+  'Medicine_Precautions_EN',
+  'Medicine_Precautions_AR',
+  'genericName',
+  'exD',
+  'authstatus',
+  'MarketingStatus',
+  'productstatus',
+  'Agent',
+  'PharmAvailability',
+  'TradeNameAr',
+  'PackageTypeAR',
+  'StorageConditionsAr',
+  'StrengthUnitAR',
+  'DrugTypeAR',
+  'DoesageFormAR',
+  'drugStatus',
+  'drugStatusAr',
+  'drugStatusEn',
   // not read by the app: the pack's GTIN, searchable like the other words
   'GTIN',
 ] as const;
@@ -48,15 +87,37 @@ export type DrugKey = (typeof DRUG_KEYS)[number];
 export function drugDoc(v: Fields<DrugKey>): SimDoc {
   const doc = fill(DRUG_KEYS, { DbType: '1', version: 1, ...v });
   if (v.text === undefined) {
-    doc.text = words(v.TradeName, v.TradeNameAr, v.ScientificName, v.ScientificNameAr, v.RegisterNumber, v.GTIN,
-      v.CompanyName, v.DoesageForm, v.DoesageFormAR);
+    doc.text = words(
+      v.TradeName,
+      v.TradeNameAr,
+      v.ScientificName,
+      v.ScientificNameAr,
+      v.RegisterNumber,
+      v.GTIN,
+      v.CompanyName,
+      v.DoesageForm,
+      v.DoesageFormAR,
+    );
   }
   return doc;
 }
 
 export const FOOD_KEYS = [
-  'BrandName', '_text_', 'Barcode', 'ShelfTime', 'ImageUrl', 'StorageTemperatureAr', 'IdFood', 'ItemWeight',
-  'UnitNameAr', 'ItemDescription', 'DbType', 'ShelfTimeEn', 'Warnings', 'StorageTemperatureEn', 'singlekey',
+  'BrandName',
+  '_text_',
+  'Barcode',
+  'ShelfTime',
+  'ImageUrl',
+  'StorageTemperatureAr',
+  'IdFood',
+  'ItemWeight',
+  'UnitNameAr',
+  'ItemDescription',
+  'DbType',
+  'ShelfTimeEn',
+  'Warnings',
+  'StorageTemperatureEn',
+  'singlekey',
   '_version_',
 ] as const;
 export type FoodKey = (typeof FOOD_KEYS)[number];
@@ -68,8 +129,24 @@ export function foodDoc(v: Fields<FoodKey>): SimDoc {
 }
 
 export const COSMETIC_KEYS = [
-  'ProductArName', 'text', 'catEnglish', 'ProductEnName', 'UnitEn', 'ImageUrl', 'CounrtyEn', 'DbType', 'BrandName',
-  'PackageVolume', 'CounrtyAr', 'Barcode', 'catArabic', 'IdLumeri', 'UnitAr', 'singlekey', 'version', 'Status',
+  'ProductArName',
+  'text',
+  'catEnglish',
+  'ProductEnName',
+  'UnitEn',
+  'ImageUrl',
+  'CounrtyEn',
+  'DbType',
+  'BrandName',
+  'PackageVolume',
+  'CounrtyAr',
+  'Barcode',
+  'catArabic',
+  'IdLumeri',
+  'UnitAr',
+  'singlekey',
+  'version',
+  'Status',
 ] as const;
 export type CosmeticKey = (typeof COSMETIC_KEYS)[number];
 
@@ -81,9 +158,27 @@ export function cosmeticDoc(v: Fields<CosmeticKey>): SimDoc {
 
 /** Hand sanitisers: a cosmetic document of the sanitiser register (its own key names). */
 export const SANITIZER_KEYS = [
-  'IdSanitizers', 'productName', 'text', 'catEnglish', 'ProductEnName', 'UnitEn', 'CounrtyEn', 'DbType',
-  'ManufacturerName', 'PackageVolume', 'CounrtyAr', 'code', 'Barcode', 'StatusAr', 'catArabic', 'IdLumeri', 'UnitAr',
-  'singlekey', 'version', 'Status', 'SerialNumber',
+  'IdSanitizers',
+  'productName',
+  'text',
+  'catEnglish',
+  'ProductEnName',
+  'UnitEn',
+  'CounrtyEn',
+  'DbType',
+  'ManufacturerName',
+  'PackageVolume',
+  'CounrtyAr',
+  'code',
+  'Barcode',
+  'StatusAr',
+  'catArabic',
+  'IdLumeri',
+  'UnitAr',
+  'singlekey',
+  'version',
+  'Status',
+  'SerialNumber',
 ] as const;
 export type SanitizerKey = (typeof SANITIZER_KEYS)[number];
 
@@ -94,25 +189,72 @@ export function sanitizerDoc(v: Fields<SanitizerKey>): SimDoc {
 }
 
 export const HIGH_RISK_DEVICE_KEYS = [
-  'gmdn', 'DeviceNumber', 'Status', 'ManufacturerName', 'Manufacture_CountryAr', 'ReferenceNumber', 'description',
-  'IsSuspended', 'Manufacture_CountryEn', 'Classification_en', 'IsCanceled', 'tradeName', 'tradeNameAr',
-  'Manufacture_city', 'Classification_ar', 'modelNumber', 'IdMD', 'MDType', 'descriptionAr', 'ExpiryDate', 'DbType',
-  'singlekey', 'version', 'ImageUrl', 'BarcodeNumber', 'text',
+  'gmdn',
+  'DeviceNumber',
+  'Status',
+  'ManufacturerName',
+  'Manufacture_CountryAr',
+  'ReferenceNumber',
+  'description',
+  'IsSuspended',
+  'Manufacture_CountryEn',
+  'Classification_en',
+  'IsCanceled',
+  'tradeName',
+  'tradeNameAr',
+  'Manufacture_city',
+  'Classification_ar',
+  'modelNumber',
+  'IdMD',
+  'MDType',
+  'descriptionAr',
+  'ExpiryDate',
+  'DbType',
+  'singlekey',
+  'version',
+  'ImageUrl',
+  'BarcodeNumber',
+  'text',
 ] as const;
 export type HighRiskDeviceKey = (typeof HIGH_RISK_DEVICE_KEYS)[number];
 
 export function highRiskDeviceDoc(v: Fields<HighRiskDeviceKey>): SimDoc {
   const doc = fill(HIGH_RISK_DEVICE_KEYS, { DbType: '6', MDType: 'HighRiskMD', version: 1, ...v });
   if (v.text === undefined) {
-    doc.text = words(v.tradeName, v.tradeNameAr, v.ManufacturerName, v.modelNumber, v.DeviceNumber, v.BarcodeNumber);
+    doc.text = words(
+      v.tradeName,
+      v.tradeNameAr,
+      v.ManufacturerName,
+      v.modelNumber,
+      v.DeviceNumber,
+      v.BarcodeNumber,
+    );
   }
   return doc;
 }
 
 export const LOW_RISK_DEVICE_KEYS = [
-  'ManufactureName', 'ManufactureCountryAR', 'Description', 'productName', 'text', 'ProductNumber',
-  'ManufactureCountry', 'Is_LRCanceled', 'ProductNameAr', 'AccountNameAr', 'Is_LRSuspended', 'RegistrationNumber',
-  'IdLowMD', 'AccountName', 'MDType', 'descriptionAr', 'ExpiryDate', 'DbType', 'singlekey', 'version', 'ImageUrl',
+  'ManufactureName',
+  'ManufactureCountryAR',
+  'Description',
+  'productName',
+  'text',
+  'ProductNumber',
+  'ManufactureCountry',
+  'Is_LRCanceled',
+  'ProductNameAr',
+  'AccountNameAr',
+  'Is_LRSuspended',
+  'RegistrationNumber',
+  'IdLowMD',
+  'AccountName',
+  'MDType',
+  'descriptionAr',
+  'ExpiryDate',
+  'DbType',
+  'singlekey',
+  'version',
+  'ImageUrl',
   'BarcodeNumber',
 ] as const;
 export type LowRiskDeviceKey = (typeof LOW_RISK_DEVICE_KEYS)[number];
@@ -120,14 +262,28 @@ export type LowRiskDeviceKey = (typeof LOW_RISK_DEVICE_KEYS)[number];
 export function lowRiskDeviceDoc(v: Fields<LowRiskDeviceKey>): SimDoc {
   const doc = fill(LOW_RISK_DEVICE_KEYS, { DbType: '6', MDType: 'LowRiskMD', version: 1, ...v });
   if (v.text === undefined) {
-    doc.text = words(v.productName, v.ProductNameAr, v.ManufactureName, v.ProductNumber, v.RegistrationNumber,
-      v.BarcodeNumber);
+    doc.text = words(
+      v.productName,
+      v.ProductNameAr,
+      v.ManufactureName,
+      v.ProductNumber,
+      v.RegistrationNumber,
+      v.BarcodeNumber,
+    );
   }
   return doc;
 }
 
 export const PHARMACY_KEYS = [
-  'pharm-name', 'pharm_number', 'city', 'street', 'district', 'latitude', 'longitude', 'DbType', 'singlekey',
+  'pharm-name',
+  'pharm_number',
+  'city',
+  'street',
+  'district',
+  'latitude',
+  'longitude',
+  'DbType',
+  'singlekey',
 ] as const;
 export type PharmacyKey = (typeof PHARMACY_KEYS)[number];
 

@@ -378,21 +378,22 @@ export const fixtureSpecialCharsFood: SimDoc = foodDoc({
 
 /** One bar code shared by three foods (a scan of it lands on the search tab). */
 export const fixtureSharedBarcode = ean13('628700100003');
-export const fixtureSharedBarcodeFoods: readonly SimDoc[] = ['Lavinta', 'Lavinta Light', 'Lavinta Zero'].map((name, i) =>
-  foodDoc({
-    BrandName: name,
-    ItemDescription: ['عصير برتقال', 'عصير برتقال قليل السكر', 'عصير برتقال بدون سكر'][i],
-    Barcode: fixtureSharedBarcode,
-    ShelfTime: '9 شهر',
-    ShelfTimeEn: '9 Months',
-    StorageTemperatureAr: 'يحفظ مبرداً بعد الفتح',
-    StorageTemperatureEn: 'Keep refrigerated after opening',
-    IdFood: String(70003 + i),
-    ItemWeight: '1',
-    UnitNameAr: 'لتر',
-    ImageUrl: `${SIM_ORIGIN_TOKEN}/media/food/${fixtureSharedBarcode}-${i}.jpg`,
-    singlekey: String(900103 + i),
-  }),
+export const fixtureSharedBarcodeFoods: readonly SimDoc[] = ['Lavinta', 'Lavinta Light', 'Lavinta Zero'].map(
+  (name, i) =>
+    foodDoc({
+      BrandName: name,
+      ItemDescription: ['عصير برتقال', 'عصير برتقال قليل السكر', 'عصير برتقال بدون سكر'][i],
+      Barcode: fixtureSharedBarcode,
+      ShelfTime: '9 شهر',
+      ShelfTimeEn: '9 Months',
+      StorageTemperatureAr: 'يحفظ مبرداً بعد الفتح',
+      StorageTemperatureEn: 'Keep refrigerated after opening',
+      IdFood: String(70003 + i),
+      ItemWeight: '1',
+      UnitNameAr: 'لتر',
+      ImageUrl: `${SIM_ORIGIN_TOKEN}/media/food/${fixtureSharedBarcode}-${i}.jpg`,
+      singlekey: String(900103 + i),
+    }),
 );
 
 /** A plain cosmetic with a PNG picture. */
@@ -583,7 +584,12 @@ export const fixtureNoHitsSuggestion = 'Zentravil 500';
 
 /** A word in products of every kind; the hit count per DbType. */
 export const fixtureManyHitsTerm = 'Lumora';
-export const fixtureManyHitsCounts: Readonly<Record<'1' | '2' | '3' | '6', number>> = { '1': 14, '2': 12, '3': 11, '6': 9 };
+export const fixtureManyHitsCounts: Readonly<Record<'1' | '2' | '3' | '6', number>> = {
+  '1': 14,
+  '2': 12,
+  '3': 11,
+  '6': 9,
+};
 
 /** A drug-name prefix for the apps service's autocomplete, and names it must offer. */
 export const fixtureAutocompletePrefix = 'Zentr';
@@ -628,14 +634,19 @@ export const fixtureLeaflets: Readonly<Record<string, Leaflet | null>> = {
   [fixtureDrug.RegisterNumber as string]: {
     inventedNameAr: p('يستخدم زنترافيل لتخفيف الآلام الخفيفة والمتوسطة وخفض الحرارة.'),
     inventedNameEn: p('Zentravil is used to relieve mild to moderate pain and to reduce fever.'),
-    precautionsAr: p('لا تستخدم هذا الدواء إذا كانت لديك حساسية من أي من مكوناته.') + p('استشر الطبيب قبل الاستعمال أثناء الحمل.'),
-    precautionsEn: p('Do not use this medicine if you are allergic to any of its ingredients.') + p('Ask your doctor before use during pregnancy.'),
+    precautionsAr:
+      p('لا تستخدم هذا الدواء إذا كانت لديك حساسية من أي من مكوناته.') +
+      p('استشر الطبيب قبل الاستعمال أثناء الحمل.'),
+    precautionsEn:
+      p('Do not use this medicine if you are allergic to any of its ingredients.') +
+      p('Ask your doctor before use during pregnancy.'),
     sideEffectsAr: '<p>قد تظهر الأعراض التالية:</p><ul><li>غثيان</li><li>صداع</li></ul>',
     sideEffectsEn: '<p>The following may occur:</p><ul><li>Nausea</li><li>Headache</li></ul>',
   },
   [fixtureHostileLeafletDrug.RegisterNumber as string]: {
     inventedNameAr: '<p>يستخدم لعلاج ارتفاع ضغط الدم.</p><script>window.__leafletScriptRan = true;</script>',
-    inventedNameEn: '<p>Used to treat high blood pressure.</p><script>window.__leafletScriptRan = true;</script>',
+    inventedNameEn:
+      '<p>Used to treat high blood pressure.</p><script>window.__leafletScriptRan = true;</script>',
     precautionsAr: '<p>تحذير</p><img src="x" onerror="window.__leafletOnerrorRan = true">',
     precautionsEn: '<p>Warning</p><img src="x" onerror="window.__leafletOnerrorRan = true">',
     sideEffectsAr: '<p><a href="javascript:window.__leafletLinkRan = true">اقرأ المزيد</a></p>',

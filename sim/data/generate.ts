@@ -69,7 +69,10 @@ export const DEMO_COUNTS = {
 const SEED = 20261221;
 
 function slug(s: string): string {
-  return s.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return s
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 }
 
 function pad(n: number, width: number): string {
@@ -100,7 +103,8 @@ class Generator {
   private deviceCode = 0;
 
   constructor() {
-    for (const d of fixtureDocuments) if (typeof d.RegisterNumber === 'string') this.usedRegs.add(d.RegisterNumber);
+    for (const d of fixtureDocuments)
+      if (typeof d.RegisterNumber === 'string') this.usedRegs.add(d.RegisterNumber);
   }
 
   company(): Name {
@@ -151,14 +155,20 @@ class Generator {
       // the brands of one strength are each other's alternatives.
       const substance = substanceName(r);
       const form = r.pick(DOSAGE_FORMS);
-      const strengths = r.chance(0.4) ? [r.pick(form.strengths), r.pick(form.strengths)] : [r.pick(form.strengths)];
+      const strengths = r.chance(0.4)
+        ? [r.pick(form.strengths), r.pick(form.strengths)]
+        : [r.pick(form.strengths)];
       const herbal = r.chance(0.05);
       for (const strength of new Set(strengths)) {
         const brands = r.int(1, 4);
         for (let b = 0; b < brands && out.length < count; b++) {
-          const brand = out.length < brandWordCount
-            ? { en: `${fixtureManyHitsTerm} ${inventedName(r, 1, 2).en}`, ar: `لومورا ${inventedName(r, 1, 2).ar}` }
-            : inventedName(r, 2, 3);
+          const brand =
+            out.length < brandWordCount
+              ? {
+                  en: `${fixtureManyHitsTerm} ${inventedName(r, 1, 2).en}`,
+                  ar: `لومورا ${inventedName(r, 1, 2).ar}`,
+                }
+              : inventedName(r, 2, 3);
           const company = r.pick(companies);
           const storage = r.pick(STORAGE);
           const status = r.next();
@@ -167,53 +177,68 @@ class Generator {
           const reg = this.registerNumber(herbal);
           const folder = r.next();
           const otc = r.chance(0.3);
-          out.push(drugDoc({
-            TradeName: `${brand.en} ${strength}`,
-            TradeNameAr: r.chance(0.93) ? `${brand.ar} ${strength}` : null,
-            ScientificName: herbal ? `Extract of ${substance.en}` : substance.en,
-            ScientificNameAr: r.chance(0.9) ? (herbal ? `خلاصة ${substance.ar}` : substance.ar) : null,
-            genericName: substance.en,
-            Strength: strength,
-            StrengthUnit: form.unit[0],
-            StrengthUnitAR: r.chance(0.9) ? form.unit[1] : 'null',
-            DoesageForm: form.en,
-            DoesageFormAR: form.ar,
-            AdministrationRoute: form.route[0],
-            AdministrationRouteAr: form.route[1],
-            PackageType: form.package[0],
-            PackageTypeAR: form.package[1],
-            PackageSize: r.pick(form.sizes),
-            ShelfLife: r.pick(['12', '18', '24', '36', '60']),
-            StorageConditions: storage[0],
-            StorageConditionsAr: storage[1],
-            LegalStatusEn: otc ? 'OTC' : 'Prescription',
-            LegalStatusAr: otc ? 'يصرف بدون وصفة طبية' : 'يصرف بوصفة طبية',
-            ProductControl: r.chance(0.06) ? 'Controlled' : 'Uncontrolled',
-            ProductControlAr: null,
-            AuthorizationStatus: r.chance(0.95) ? 'Valid' : 'Expired',
-            AuthorizationStatusAr: null,
-            authstatus: 'Valid',
-            MarketingStatus: productstatus === 'ACTIVE' && r.chance(0.9) ? 'Marketed' : 'Not marketed',
-            MarketingStatusAr: null,
-            DrugTypeAR: herbal ? 'دواء عشبي' : 'دواء',
-            RegisterNumber: reg,
-            GTIN: this.nextDrugGtin(),
-            Price: price(r),
-            CompanyName: company.en,
-            Agent: r.pick(agents),
-            DrugImageFolderName: folder < 0.7 ? slug(`${brand.en}-${strength}-${reg}`) : folder < 0.85 ? 'null' : null,
-            PharmAvailability: r.chance(0.35) ? 'true' : r.chance(0.5) ? 'false' : null,
-            IdDrugs: herbal ? null : String(10000 + out.length),
-            IdHerbalDrugs: herbal ? String(2000 + out.length) : null,
-            productstatus,
-            drugStatus: productstatus === 'BLOCKED' ? '1' : productstatus === 'RECALLED_ALL' ? '2' : '0',
-            drugStatusAr: productstatus === 'BLOCKED' ? 'تم إيقاف تسجيل هذا المستحضر'
-              : productstatus === 'RECALLED_ALL' ? 'تم سحب جميع تشغيلات هذا المستحضر من السوق' : null,
-            drugStatusEn: productstatus === 'BLOCKED' ? "This product's registration is suspended"
-              : productstatus === 'RECALLED_ALL' ? 'All batches of this product have been recalled' : null,
-            Medicine_Precautions_EN: highRisk ? 'High-alert medicine: use only as prescribed and check the dose.' : null,
-            Medicine_Precautions_AR: highRisk ? 'دواء عالي الخطورة: يستخدم حسب الوصفة فقط مع التحقق من الجرعة.' : null,
-          }));
+          out.push(
+            drugDoc({
+              TradeName: `${brand.en} ${strength}`,
+              TradeNameAr: r.chance(0.93) ? `${brand.ar} ${strength}` : null,
+              ScientificName: herbal ? `Extract of ${substance.en}` : substance.en,
+              ScientificNameAr: r.chance(0.9) ? (herbal ? `خلاصة ${substance.ar}` : substance.ar) : null,
+              genericName: substance.en,
+              Strength: strength,
+              StrengthUnit: form.unit[0],
+              StrengthUnitAR: r.chance(0.9) ? form.unit[1] : 'null',
+              DoesageForm: form.en,
+              DoesageFormAR: form.ar,
+              AdministrationRoute: form.route[0],
+              AdministrationRouteAr: form.route[1],
+              PackageType: form.package[0],
+              PackageTypeAR: form.package[1],
+              PackageSize: r.pick(form.sizes),
+              ShelfLife: r.pick(['12', '18', '24', '36', '60']),
+              StorageConditions: storage[0],
+              StorageConditionsAr: storage[1],
+              LegalStatusEn: otc ? 'OTC' : 'Prescription',
+              LegalStatusAr: otc ? 'يصرف بدون وصفة طبية' : 'يصرف بوصفة طبية',
+              ProductControl: r.chance(0.06) ? 'Controlled' : 'Uncontrolled',
+              ProductControlAr: null,
+              AuthorizationStatus: r.chance(0.95) ? 'Valid' : 'Expired',
+              AuthorizationStatusAr: null,
+              authstatus: 'Valid',
+              MarketingStatus: productstatus === 'ACTIVE' && r.chance(0.9) ? 'Marketed' : 'Not marketed',
+              MarketingStatusAr: null,
+              DrugTypeAR: herbal ? 'دواء عشبي' : 'دواء',
+              RegisterNumber: reg,
+              GTIN: this.nextDrugGtin(),
+              Price: price(r),
+              CompanyName: company.en,
+              Agent: r.pick(agents),
+              DrugImageFolderName:
+                folder < 0.7 ? slug(`${brand.en}-${strength}-${reg}`) : folder < 0.85 ? 'null' : null,
+              PharmAvailability: r.chance(0.35) ? 'true' : r.chance(0.5) ? 'false' : null,
+              IdDrugs: herbal ? null : String(10000 + out.length),
+              IdHerbalDrugs: herbal ? String(2000 + out.length) : null,
+              productstatus,
+              drugStatus: productstatus === 'BLOCKED' ? '1' : productstatus === 'RECALLED_ALL' ? '2' : '0',
+              drugStatusAr:
+                productstatus === 'BLOCKED'
+                  ? 'تم إيقاف تسجيل هذا المستحضر'
+                  : productstatus === 'RECALLED_ALL'
+                    ? 'تم سحب جميع تشغيلات هذا المستحضر من السوق'
+                    : null,
+              drugStatusEn:
+                productstatus === 'BLOCKED'
+                  ? "This product's registration is suspended"
+                  : productstatus === 'RECALLED_ALL'
+                    ? 'All batches of this product have been recalled'
+                    : null,
+              Medicine_Precautions_EN: highRisk
+                ? 'High-alert medicine: use only as prescribed and check the dose.'
+                : null,
+              Medicine_Precautions_AR: highRisk
+                ? 'دواء عالي الخطورة: يستخدم حسب الوصفة فقط مع التحقق من الجرعة.'
+                : null,
+            }),
+          );
         }
       }
     }
@@ -395,7 +420,8 @@ class Generator {
       const city = i < count / 3 ? CITIES[0] : r.pick(CITIES);
       const name = inventedName(r, 2, 3);
       const stock = r.chance(0.2) ? 0 : r.int(1, 200);
-      const [availAr, availEn] = stock === 0 ? AVAILABILITY[2] : stock < 20 ? AVAILABILITY[1] : AVAILABILITY[0];
+      const [availAr, availEn] =
+        stock === 0 ? AVAILABILITY[2] : stock < 20 ? AVAILABILITY[1] : AVAILABILITY[0];
       const district = r.pick(city.districts);
       const street = r.pick(city.streets);
       return {
@@ -440,7 +466,9 @@ class Generator {
         total_Sanitizer_LessThan_100ML: small,
         total_Sanitizer_Btw_100ML_500ML: medium,
         total_Sanitizer_MoreThan_500ML: large,
-        lastUpdate: r.chance(0.95) ? `2026-12-${pad(r.int(1, 20), 2)}T${pad(r.int(6, 22), 2)}:${pad(r.int(0, 59), 2)}:00` : null,
+        lastUpdate: r.chance(0.95)
+          ? `2026-12-${pad(r.int(1, 20), 2)}T${pad(r.int(6, 22), 2)}:${pad(r.int(0, 59), 2)}:00`
+          : null,
         cityCode: city.id,
         maskAvailabilityAr: maskAr,
         maskAvailabilityEn: maskEn,

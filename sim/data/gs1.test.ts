@@ -17,14 +17,34 @@ describe('GTIN in a pack code', () => {
 
   it.each([
     ['with group separators', gs1PackCode(parts, 'gs'), parts],
-    ['with the separators cleaned away', clean(gs1PackCode(parts, 'gs')), { gtin, expiry: '281231', batch: 'B7731A214FQ82ZK19' }],
-    ['bracketed and cleaned', clean(gs1PackCode(parts, 'brackets')), { gtin, expiry: '281231', batch: 'B7731A214FQ82ZK19' }],
-    ['bracketed, not cleaned', gs1PackCode(parts, 'brackets'), { gtin, expiry: '281231', batch: 'B7731A214FQ82ZK19' }],
+    [
+      'with the separators cleaned away',
+      clean(gs1PackCode(parts, 'gs')),
+      { gtin, expiry: '281231', batch: 'B7731A214FQ82ZK19' },
+    ],
+    [
+      'bracketed and cleaned',
+      clean(gs1PackCode(parts, 'brackets')),
+      { gtin, expiry: '281231', batch: 'B7731A214FQ82ZK19' },
+    ],
+    [
+      'bracketed, not cleaned',
+      gs1PackCode(parts, 'brackets'),
+      { gtin, expiry: '281231', batch: 'B7731A214FQ82ZK19' },
+    ],
     ['with the symbology prefix', `]d2${gs1PackCode(parts, 'gs')}`, parts],
-    ['with the prefix left after cleaning', `d2${clean(gs1PackCode(parts))}`, { gtin, expiry: '281231', batch: 'B7731A214FQ82ZK19' }],
+    [
+      'with the prefix left after cleaning',
+      `d2${clean(gs1PackCode(parts))}`,
+      { gtin, expiry: '281231', batch: 'B7731A214FQ82ZK19' },
+    ],
     ['with a leading FNC1 and a trailing line break', `${GS}${gs1PackCode(parts)}\n`, parts],
     ['with FNC1 written out', gs1PackCode(parts).replace(GS, '<GS>'), parts],
-    ['expiry first, batch then GTIN', `17281231` + `10B7731A${GS}01${gtin}`, { gtin, expiry: '281231', batch: 'B7731A' }],
+    [
+      'expiry first, batch then GTIN',
+      `17281231` + `10B7731A${GS}01${gtin}`,
+      { gtin, expiry: '281231', batch: 'B7731A' },
+    ],
     ['batch before the GTIN, separators lost', `10B77${'01'}${gtin}17281231`, { gtin, expiry: '281231' }],
     ['a bare GTIN-14', gtin, { gtin }],
     ['a bare EAN-13', gtin.slice(1), { gtin }],

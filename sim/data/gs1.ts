@@ -15,8 +15,30 @@ export interface PackCode {
 }
 
 /** Fixed lengths of the application identifiers a drug pack carries; others are variable (up to their maximum). */
-const FIXED: Record<string, number> = { '00': 18, '01': 14, '02': 14, '11': 6, '12': 6, '13': 6, '15': 6, '16': 6, '17': 6 };
-const VARIABLE: Record<string, number> = { '10': 20, '21': 20, '22': 20, '240': 30, '241': 30, '30': 8, '710': 20, '711': 20, '712': 20, '713': 20, '714': 20 };
+const FIXED: Record<string, number> = {
+  '00': 18,
+  '01': 14,
+  '02': 14,
+  '11': 6,
+  '12': 6,
+  '13': 6,
+  '15': 6,
+  '16': 6,
+  '17': 6,
+};
+const VARIABLE: Record<string, number> = {
+  '10': 20,
+  '21': 20,
+  '22': 20,
+  '240': 30,
+  '241': 30,
+  '30': 8,
+  '710': 20,
+  '711': 20,
+  '712': 20,
+  '713': 20,
+  '714': 20,
+};
 
 /** The code with what scanners and cleaning leave around it taken away; group separators kept. */
 function tidy(code: string): string {

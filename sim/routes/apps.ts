@@ -29,11 +29,13 @@ function autocomplete(): MiniSearch<{ id: number; en: string; ar: string }> {
       processTerm: (t) => t,
       searchOptions: { tokenize: analyze, processTerm: (t) => t },
     });
-    autocompleteIndex.addAll(drugs.map((d, id) => ({
-      id,
-      en: typeof d.TradeName === 'string' ? d.TradeName : '',
-      ar: typeof d.TradeNameAr === 'string' ? d.TradeNameAr : '',
-    })));
+    autocompleteIndex.addAll(
+      drugs.map((d, id) => ({
+        id,
+        en: typeof d.TradeName === 'string' ? d.TradeName : '',
+        ar: typeof d.TradeNameAr === 'string' ? d.TradeNameAr : '',
+      })),
+    );
   }
   return autocompleteIndex;
 }
@@ -43,7 +45,10 @@ function text(v: SimDoc[string]): string | null {
 }
 
 /** The drug in the apps service's reply form. */
-export function gtinReply(d: SimDoc, pack: { gtin: string; expiry?: string; batch?: string; serial?: string }) {
+export function gtinReply(
+  d: SimDoc,
+  pack: { gtin: string; expiry?: string; batch?: string; serial?: string },
+) {
   return {
     message: null,
     gtin: pack.gtin,
@@ -77,23 +82,30 @@ export function appsRoute(): Route {
   return (req) => {
     if (!req.path.startsWith('/apps/')) return null;
     if (req.path.startsWith('/apps/images/drugs/')) return drugPictureReply(req.path.slice('/apps'.length));
-    if (req.method !== 'GET') return json({ message: 'The requested resource does not support this method.' }, 405);
+    if (req.method !== 'GET')
+      return json({ message: 'The requested resource does not support this method.' }, 405);
 
     if (req.path === '/apps/api/Drugs/GetAutoComplete') {
       const name = [...req.url.searchParams].find(([k]) => k.toLowerCase() === 'name')?.[1];
       if (name === undefined) return json({ message: 'The Name field is required.' }, 400);
       if (analyze(name).length === 0) return json([]);
       const drugs = catalog().drugs;
-      const hits = autocomplete().search(name, { prefix: true, combineWith: 'AND', fields: ARABIC.test(name) ? ['ar'] : ['en', 'ar'] });
+      const hits = autocomplete().search(name, {
+        prefix: true,
+        combineWith: 'AND',
+        fields: ARABIC.test(name) ? ['ar'] : ['en', 'ar'],
+      });
       const arabic = ARABIC.test(name);
-      return json(hits.slice(0, AUTOCOMPLETE_LIMIT).map((h) => {
-        const d = drugs[h.id as number];
-        return {
-          id: text(d.IdDrugs) ?? text(d.IdHerbalDrugs) ?? text(d.singlekey),
-          name: (arabic ? text(d.TradeNameAr) : null) ?? text(d.TradeName),
-          registerNumber: text(d.RegisterNumber),
-        };
-      }));
+      return json(
+        hits.slice(0, AUTOCOMPLETE_LIMIT).map((h) => {
+          const d = drugs[h.id as number];
+          return {
+            id: text(d.IdDrugs) ?? text(d.IdHerbalDrugs) ?? text(d.singlekey),
+            name: (arabic ? text(d.TradeNameAr) : null) ?? text(d.TradeName),
+            registerNumber: text(d.RegisterNumber),
+          };
+        }),
+      );
     }
 
     const prefix = '/apps/api/Drugs/GetDrugByGtinNumber/';

@@ -32,6 +32,17 @@ function remoteConfigRoute(ctx: SimContext): Route {
 const pingRoute: Route = (req) => (req.path === '/ping' ? json({ ok: true }) : null);
 
 export function serviceRoutes(ctx: SimContext): Route[] {
-  return [pingRoute, remoteConfigRoute(ctx), solrRoute(ctx), userServiceRoute(ctx), adeRoute(ctx), crmRoute(ctx),
-    appsRoute(), stockRoute(ctx), leafletRoute(), picturesRoute(), linksRoute(ctx)];
+  return [
+    pingRoute,
+    remoteConfigRoute(ctx),
+    solrRoute(ctx),
+    userServiceRoute(ctx),
+    adeRoute(ctx),
+    crmRoute(ctx),
+    appsRoute(),
+    stockRoute(ctx),
+    leafletRoute(),
+    picturesRoute(),
+    linksRoute(ctx),
+  ];
 }

@@ -18,7 +18,8 @@ function envelope(result: Leaflet | null) {
   return { result, targetUrl: null, success: true, error: null, unAuthorizedRequest: false, __abp: true };
 }
 
-const esc = (s: string) => s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+const esc = (s: string) =>
+  s.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
 const USES: [string, string][] = [
   ['لتخفيف الآلام الخفيفة والمتوسطة', 'to relieve mild to moderate pain'],
@@ -29,12 +30,25 @@ const USES: [string, string][] = [
   ['لعلاج حموضة المعدة', 'to treat stomach acidity'],
 ];
 const PRECAUTIONS: [string, string][] = [
-  ['لا تستخدم هذا الدواء إذا كانت لديك حساسية من أي من مكوناته.', 'Do not use this medicine if you are allergic to any of its ingredients.'],
-  ['استشر الطبيب قبل الاستعمال أثناء الحمل أو الرضاعة.', 'Ask your doctor before use during pregnancy or breast-feeding.'],
-  ['أخبر الطبيب إذا كنت تعاني من أمراض الكبد أو الكلى.', 'Tell your doctor if you have liver or kidney disease.'],
+  [
+    'لا تستخدم هذا الدواء إذا كانت لديك حساسية من أي من مكوناته.',
+    'Do not use this medicine if you are allergic to any of its ingredients.',
+  ],
+  [
+    'استشر الطبيب قبل الاستعمال أثناء الحمل أو الرضاعة.',
+    'Ask your doctor before use during pregnancy or breast-feeding.',
+  ],
+  [
+    'أخبر الطبيب إذا كنت تعاني من أمراض الكبد أو الكلى.',
+    'Tell your doctor if you have liver or kidney disease.',
+  ],
 ];
 const SIDE_EFFECTS: [string, string][] = [
-  ['غثيان', 'Nausea'], ['صداع', 'Headache'], ['دوخة', 'Dizziness'], ['طفح جلدي', 'Rash'], ['نعاس', 'Drowsiness'],
+  ['غثيان', 'Nausea'],
+  ['صداع', 'Headache'],
+  ['دوخة', 'Dizziness'],
+  ['طفح جلدي', 'Rash'],
+  ['نعاس', 'Drowsiness'],
 ];
 
 function generatedLeaflet(d: SimDoc): Leaflet | null {
@@ -72,8 +86,13 @@ export function leafletFor(registerNumber: string): Leaflet | null {
 export function leafletRoute(): Route {
   return (req) => {
     if (!req.path.startsWith('/leaflet/')) return null;
-    if (req.path !== PATH) return json({ ...envelope(null), success: false, error: { code: 0, message: 'Not found' } }, 404);
-    if (req.method !== 'GET') return json({ ...envelope(null), success: false, error: { code: 0, message: 'Method not allowed' } }, 405);
+    if (req.path !== PATH)
+      return json({ ...envelope(null), success: false, error: { code: 0, message: 'Not found' } }, 404);
+    if (req.method !== 'GET')
+      return json(
+        { ...envelope(null), success: false, error: { code: 0, message: 'Method not allowed' } },
+        405,
+      );
     // query names are matched without regard to case, as the service's framework does
     const reg = [...req.url.searchParams].find(([k]) => k.toLowerCase() === 'registernumber')?.[1] ?? '';
     return json(envelope(leafletFor(reg.trim())));

@@ -88,8 +88,13 @@ export function linksRoute(ctx: SimContext): Route {
     if (req.method === 'GET') {
       const code = req.path.slice('/links/'.length);
       const entry = ctx.shortLinks.get(code);
-      if (!entry) return json({ error: { code: 404, message: 'Unknown short link', status: 'NOT_FOUND' } }, 404);
-      return { status: 302, headers: { location: entry.link, 'content-type': 'text/plain; charset=utf-8' }, body: entry.link };
+      if (!entry)
+        return json({ error: { code: 404, message: 'Unknown short link', status: 'NOT_FOUND' } }, 404);
+      return {
+        status: 302,
+        headers: { location: entry.link, 'content-type': 'text/plain; charset=utf-8' },
+        body: entry.link,
+      };
     }
     return json({ error: { code: 405, message: 'Method not allowed', status: 'INVALID_ARGUMENT' } }, 405);
   };

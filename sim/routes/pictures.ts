@@ -20,13 +20,25 @@ const CACHE_HEADERS = { 'cache-control': 'public, max-age=3600' };
 export function pictureReply(kind: PictureKind, key: string): SimReply {
   switch (kind) {
     case 'png':
-      return { status: 200, headers: { 'content-type': 'image/png', ...CACHE_HEADERS }, body: renderPicture(key, 'png') };
+      return {
+        status: 200,
+        headers: { 'content-type': 'image/png', ...CACHE_HEADERS },
+        body: renderPicture(key, 'png'),
+      };
     case 'jpeg':
-      return { status: 200, headers: { 'content-type': 'image/jpeg', ...CACHE_HEADERS }, body: renderPicture(key, 'jpeg') };
+      return {
+        status: 200,
+        headers: { 'content-type': 'image/jpeg', ...CACHE_HEADERS },
+        body: renderPicture(key, 'jpeg'),
+      };
     case 'empty':
       return { status: 200, headers: { 'content-type': 'image/jpeg' }, body: '' };
     case 'wrong-type':
-      return text('<!DOCTYPE html><html><body><h1>Picture service</h1><p>Please sign in.</p></body></html>', 200, 'text/html; charset=utf-8');
+      return text(
+        '<!DOCTYPE html><html><body><h1>Picture service</h1><p>Please sign in.</p></body></html>',
+        200,
+        'text/html; charset=utf-8',
+      );
     case 'missing':
       return notFound();
   }
@@ -73,8 +85,11 @@ export function picturesRoute(): Route {
       const path = req.path.slice('/cosmeticimg'.length);
       const fixed = fixturePictures[path];
       if (fixed) return pictureReply(fixed, path);
-      const barcode = path.startsWith('/api/Cosmetic/Image/') ? decoded(path.slice('/api/Cosmetic/Image/'.length)) : null;
-      if (barcode && catalog().cosmeticByBarcode.has(barcode)) return pictureReply(generatedKind(barcode), path);
+      const barcode = path.startsWith('/api/Cosmetic/Image/')
+        ? decoded(path.slice('/api/Cosmetic/Image/'.length))
+        : null;
+      if (barcode && catalog().cosmeticByBarcode.has(barcode))
+        return pictureReply(generatedKind(barcode), path);
       return notFound();
     }
     if (/^\/tiles\/[0-9]+\/[0-9]+\/[0-9]+\.png$/.test(req.path)) {

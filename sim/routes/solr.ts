@@ -37,7 +37,9 @@ function unauthorized(req: SimRequest): SimReply {
     body:
       '<html>\n<head>\n<meta http-equiv="Content-Type" content="text/html;charset=utf-8"/>\n' +
       '<title>Error 401 require authentication</title>\n</head>\n<body><h2>HTTP ERROR 401 require authentication</h2>\n' +
-      '<table>\n<tr><th>URI:</th><td>' + req.path.replace(/[<>&"]/g, '') + '</td></tr>\n' +
+      '<table>\n<tr><th>URI:</th><td>' +
+      req.path.replace(/[<>&"]/g, '') +
+      '</td></tr>\n' +
       '<tr><th>STATUS:</th><td>401</td></tr>\n<tr><th>MESSAGE:</th><td>require authentication</td></tr>\n</table>\n</body>\n</html>\n',
   };
 }
@@ -54,7 +56,8 @@ export function solrRoute(ctx: SimContext): Route {
   return (req) => {
     if (!req.path.startsWith('/solr/')) return null;
     if (!isAuthorized(req.headers.authorization, ctx.settings.solrCredential)) return unauthorized(req);
-    if (req.method !== 'GET' && req.method !== 'POST' && req.method !== 'HEAD') return text('method not allowed', 405);
+    if (req.method !== 'GET' && req.method !== 'POST' && req.method !== 'HEAD')
+      return text('method not allowed', 405);
     const params = req.url.searchParams;
     if (req.path === `${CORE}select`) {
       const reply = select(ctx.search.index, params);
@@ -73,11 +76,18 @@ export function solrRoute(ctx: SimContext): Route {
       return json(body);
     }
     if (req.path.startsWith(CORE)) {
-      return json({
-        responseHeader: { status: 404, QTime: 0, params: echoParams(params) },
-        error: { msg: `Unknown handler ${req.path.slice(CORE.length - 1)}`, code: 404 },
-      }, 404);
+      return json(
+        {
+          responseHeader: { status: 404, QTime: 0, params: echoParams(params) },
+          error: { msg: `Unknown handler ${req.path.slice(CORE.length - 1)}`, code: 404 },
+        },
+        404,
+      );
     }
-    return text(`<html><body><h2>HTTP ERROR 404 Not Found</h2><p>${req.path.replace(/[<>&"]/g, '')}</p></body></html>`, 404, 'text/html;charset=utf-8');
+    return text(
+      `<html><body><h2>HTTP ERROR 404 Not Found</h2><p>${req.path.replace(/[<>&"]/g, '')}</p></body></html>`,
+      404,
+      'text/html;charset=utf-8',
+    );
   };
 }

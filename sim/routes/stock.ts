@@ -10,9 +10,13 @@ export function stockRoute(ctx: SimContext): Route {
   return (req) => {
     if (!req.path.startsWith('/stock/')) return null;
     const path = req.path.replace(/\/+$/, '');
-    const known = path === '/stock/api/PharmaciesStock' || path === '/stock/api/PharmaciesStock/GetAllPharmaciesStockWithAvailability';
-    if (!known) return json({ message: `No HTTP resource was found that matches the request URI '${req.path}'.` }, 404);
-    if (req.method !== 'GET') return json({ message: 'The requested resource does not support this method.' }, 405);
+    const known =
+      path === '/stock/api/PharmaciesStock' ||
+      path === '/stock/api/PharmaciesStock/GetAllPharmaciesStockWithAvailability';
+    if (!known)
+      return json({ message: `No HTTP resource was found that matches the request URI '${req.path}'.` }, 404);
+    if (req.method !== 'GET')
+      return json({ message: 'The requested resource does not support this method.' }, 405);
     return json(path.endsWith('WithAvailability') ? ctx.data.masks : ctx.data.covidKits);
   };
 }

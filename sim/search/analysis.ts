@@ -6,7 +6,14 @@
 
 const ARABIC_MARKS = /[\u0610-\u061a\u064b-\u065f\u0670\u06d6-\u06ed\u0640]/g;
 const FOLD: Record<string, string> = {
-  'أ': 'ا', 'إ': 'ا', 'آ': 'ا', 'ٱ': 'ا', 'ى': 'ي', 'ة': 'ه', 'ؤ': 'و', 'ئ': 'ي',
+  أ: 'ا',
+  إ: 'ا',
+  آ: 'ا',
+  ٱ: 'ا',
+  ى: 'ي',
+  ة: 'ه',
+  ؤ: 'و',
+  ئ: 'ي',
 };
 const FOLD_RE = /[أإآٱىةؤئ]/g;
 const INDIC_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
@@ -30,7 +37,9 @@ const analyzed = new Map<string, string[]>();
 export function analyze(text: string): string[] {
   let tokens = analyzed.get(text);
   if (!tokens) {
-    tokens = normalizeText(text).split(SPLIT).filter((t) => t !== '');
+    tokens = normalizeText(text)
+      .split(SPLIT)
+      .filter((t) => t !== '');
     if (analyzed.size > 200_000) analyzed.clear();
     analyzed.set(text, tokens);
   }
@@ -38,7 +47,11 @@ export function analyze(text: string): string[] {
 }
 
 /** True when `tokens` occur one after the other somewhere in `values` (one token list per field value). */
-export function containsPhrase(values: readonly (readonly string[])[], tokens: readonly string[], slop = 0): boolean {
+export function containsPhrase(
+  values: readonly (readonly string[])[],
+  tokens: readonly string[],
+  slop = 0,
+): boolean {
   for (const v of values) {
     if (v.length < tokens.length) continue;
     if (slop === 0) {

@@ -7,11 +7,16 @@ const parse = (q: string) => parseQuery(q, opts);
 /** A compact text form of a parsed query, to compare against. */
 function show(n: QueryNode): string {
   switch (n.kind) {
-    case 'all': return '*:*';
-    case 'none': return 'NONE';
-    case 'exists': return `${n.field}:*`;
-    case 'term': return `${n.field}:[${n.text}]${n.prefix ? '*' : ''}${n.fuzzy !== undefined ? `~${n.fuzzy}` : ''}`;
-    case 'phrase': return `${n.field}:"${n.text}"${n.slop ? `~${n.slop}` : ''}`;
+    case 'all':
+      return '*:*';
+    case 'none':
+      return 'NONE';
+    case 'exists':
+      return `${n.field}:*`;
+    case 'term':
+      return `${n.field}:[${n.text}]${n.prefix ? '*' : ''}${n.fuzzy !== undefined ? `~${n.fuzzy}` : ''}`;
+    case 'phrase':
+      return `${n.field}:"${n.text}"${n.slop ? `~${n.slop}` : ''}`;
     case 'bool':
       return `(${n.clauses.map((c) => `${c.occur === 'must' ? '+' : c.occur === 'must_not' ? '-' : ''}${show(c.node)}`).join(' ')})`;
   }
@@ -60,7 +65,9 @@ describe('query parser', () => {
   });
 
   it('makes every clause required under the AND default operator, except around OR', () => {
-    expect(show(parseQuery('a b OR c', { ...opts, defaultOperator: 'AND' }))).toBe('(+_text_:[a] _text_:[b] _text_:[c])');
+    expect(show(parseQuery('a b OR c', { ...opts, defaultOperator: 'AND' }))).toBe(
+      '(+_text_:[a] _text_:[b] _text_:[c])',
+    );
   });
 
   it.each([
@@ -81,9 +88,18 @@ describe('query parser', () => {
   it('reads back every text that a client escaped, special characters and all', () => {
     const terms = ['" : * \\ & # ( ) $& +', 'a/b?c~d^e!f{g}h[i]j|k-l', 'زنترافيل "500"'];
     for (const term of terms) {
-      expect(parse(`"${escapeQueryText(term)}"`)).toEqual({ kind: 'phrase', field: '_text_', text: term, slop: 0 });
+      expect(parse(`"${escapeQueryText(term)}"`)).toEqual({
+        kind: 'phrase',
+        field: '_text_',
+        text: term,
+        slop: 0,
+      });
       expect(parse(`TradeName:${escapeQueryText(term).replace(/ /g, '\\ ')}`)).toEqual({
-        kind: 'term', field: 'TradeName', text: term, prefix: false, fuzzy: undefined,
+        kind: 'term',
+        field: 'TradeName',
+        text: term,
+        prefix: false,
+        fuzzy: undefined,
       });
     }
   });

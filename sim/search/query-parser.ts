@@ -25,7 +25,10 @@ export class QuerySyntaxError extends Error {}
 type Tok =
   | { t: 'term'; text: string; wildcardAt: number[]; pos: number }
   | { t: 'phrase'; text: string; pos: number }
-  | { t: 'and' | 'or' | 'not' | 'plus' | 'minus' | 'lparen' | 'rparen' | 'colon' | 'caret' | 'tilde'; pos: number }
+  | {
+      t: 'and' | 'or' | 'not' | 'plus' | 'minus' | 'lparen' | 'rparen' | 'colon' | 'caret' | 'tilde';
+      pos: number;
+    }
   | { t: 'end'; pos: number };
 
 const WS = /[\s\u3000]/;
@@ -54,15 +57,42 @@ function lex(q: string): Tok[] {
       continue;
     }
     switch (c) {
-      case '(': out.push({ t: 'lparen', pos }); i++; continue;
-      case ')': out.push({ t: 'rparen', pos }); i++; continue;
-      case ':': out.push({ t: 'colon', pos }); i++; continue;
-      case '^': out.push({ t: 'caret', pos }); i++; continue;
-      case '~': out.push({ t: 'tilde', pos }); i++; continue;
-      case '+': out.push({ t: 'plus', pos }); i++; continue;
-      case '-': out.push({ t: 'minus', pos }); i++; continue;
-      case '!': out.push({ t: 'not', pos }); i++; continue;
-      case '[': case ']': case '{': case '}':
+      case '(':
+        out.push({ t: 'lparen', pos });
+        i++;
+        continue;
+      case ')':
+        out.push({ t: 'rparen', pos });
+        i++;
+        continue;
+      case ':':
+        out.push({ t: 'colon', pos });
+        i++;
+        continue;
+      case '^':
+        out.push({ t: 'caret', pos });
+        i++;
+        continue;
+      case '~':
+        out.push({ t: 'tilde', pos });
+        i++;
+        continue;
+      case '+':
+        out.push({ t: 'plus', pos });
+        i++;
+        continue;
+      case '-':
+        out.push({ t: 'minus', pos });
+        i++;
+        continue;
+      case '!':
+        out.push({ t: 'not', pos });
+        i++;
+        continue;
+      case '[':
+      case ']':
+      case '{':
+      case '}':
         throw new QuerySyntaxError(`range queries are not supported (at ${pos})`);
       case '/':
         throw new QuerySyntaxError(`regular expression queries are not supported (at ${pos})`);
@@ -70,7 +100,8 @@ function lex(q: string): Tok[] {
         let text = '';
         i++;
         for (;;) {
-          if (i >= q.length) throw new QuerySyntaxError(`Lexical error: unterminated phrase starting at ${pos}`);
+          if (i >= q.length)
+            throw new QuerySyntaxError(`Lexical error: unterminated phrase starting at ${pos}`);
           const d = q[i];
           if (d === '\\') {
             if (i + 1 >= q.length) throw new QuerySyntaxError(`Lexical error: escape at end of query`);
@@ -109,7 +140,8 @@ function lex(q: string): Tok[] {
       i++;
       first = false;
     }
-    if (text === '' && i === pos) throw new QuerySyntaxError(`Lexical error: unexpected character '${c}' at ${pos}`);
+    if (text === '' && i === pos)
+      throw new QuerySyntaxError(`Lexical error: unexpected character '${c}' at ${pos}`);
     if (wildcardAt.length === 0 && text === 'AND') out.push({ t: 'and', pos });
     else if (wildcardAt.length === 0 && text === 'OR') out.push({ t: 'or', pos });
     else if (wildcardAt.length === 0 && text === 'NOT') out.push({ t: 'not', pos });
@@ -156,7 +188,8 @@ class Parser {
       if (t.t === 'end' || t.t === 'rparen') break;
       let conj: 'and' | 'or' | null = null;
       if (t.t === 'and' || t.t === 'or') {
-        if (clauses.length === 0) throw new QuerySyntaxError(`Encountered "${t.t.toUpperCase()}" at ${t.pos} with nothing before it`);
+        if (clauses.length === 0)
+          throw new QuerySyntaxError(`Encountered "${t.t.toUpperCase()}" at ${t.pos} with nothing before it`);
         conj = t.t;
         this.take();
         t = this.peek();
@@ -186,7 +219,8 @@ class Parser {
   ): void {
     const last = clauses[clauses.length - 1];
     if (last && conj === 'and' && last.occur !== 'must_not') last.occur = 'must';
-    if (last && this.opts.defaultOperator === 'AND' && conj === 'or' && last.occur !== 'must_not') last.occur = 'should';
+    if (last && this.opts.defaultOperator === 'AND' && conj === 'or' && last.occur !== 'must_not')
+      last.occur = 'should';
     let required: boolean;
     const prohibited = mod === 'not';
     if (this.opts.defaultOperator === 'OR') {
@@ -211,7 +245,8 @@ class Parser {
         this.skipBoost();
         return { kind: 'all' };
       }
-      if (name.wildcardAt.length > 0) throw new QuerySyntaxError(`wildcard field names are not supported (at ${name.pos})`);
+      if (name.wildcardAt.length > 0)
+        throw new QuerySyntaxError(`wildcard field names are not supported (at ${name.pos})`);
       field = name.text;
     }
     t = this.peek();

@@ -16,8 +16,23 @@ export const CATCH_ALL = '_text_';
 
 /** Fields matched on their whole value (case and punctuation kept). */
 export const STRING_FIELDS: readonly string[] = [
-  'DbType', 'singlekey', 'RegisterNumber', 'GTIN', 'Barcode', 'BarcodeNumber', 'code', 'MDType', 'IdDrugs',
-  'IdHerbalDrugs', 'IdFood', 'IdLumeri', 'IdMD', 'IdLowMD', 'productstatus', 'pharm_number', 'drugStatus',
+  'DbType',
+  'singlekey',
+  'RegisterNumber',
+  'GTIN',
+  'Barcode',
+  'BarcodeNumber',
+  'code',
+  'MDType',
+  'IdDrugs',
+  'IdHerbalDrugs',
+  'IdFood',
+  'IdLumeri',
+  'IdMD',
+  'IdLowMD',
+  'productstatus',
+  'pharm_number',
+  'drugStatus',
 ];
 
 const STRING_SET = new Set(STRING_FIELDS);
@@ -85,7 +100,15 @@ export class SearchIndex {
 
   /** Builds the indexes of the catch-all field and of the fields the app queries, ahead of the first request. */
   warm(): void {
-    for (const f of [CATCH_ALL, 'RegisterNumber', 'DbType', 'singlekey', 'ScientificName', 'Strength', 'DoesageForm']) {
+    for (const f of [
+      CATCH_ALL,
+      'RegisterNumber',
+      'DbType',
+      'singlekey',
+      'ScientificName',
+      'Strength',
+      'DoesageForm',
+    ]) {
       this.fieldIndex(f);
     }
   }
@@ -108,7 +131,8 @@ export class SearchIndex {
         searchOptions: { tokenize: (q) => [q], processTerm: (t) => t },
       });
       const ids: IndexedDoc[] = [];
-      for (let i = 0; i < this.docs.length; i++) if (valuesOf(this.docs[i], field).length > 0) ids.push({ id: i });
+      for (let i = 0; i < this.docs.length; i++)
+        if (valuesOf(this.docs[i], field).length > 0) ids.push({ id: i });
       mini.addAll(ids);
       this.fieldIndexes.set(field, mini);
     }
@@ -167,7 +191,13 @@ export class SearchIndex {
     return new Map(hits);
   }
 
-  private search(field: string, terms: string[], combineWith: 'AND' | 'OR', prefix = false, fuzzy?: number): Hits {
+  private search(
+    field: string,
+    terms: string[],
+    combineWith: 'AND' | 'OR',
+    prefix = false,
+    fuzzy?: number,
+  ): Hits {
     const results = this.fieldIndex(field).search(
       { queries: terms, combineWith },
       { ...EXACT, prefix, fuzzy: fuzzy === undefined ? false : fuzzy, combineWith },

@@ -56,7 +56,12 @@ describe('select', () => {
     // largest count first
     expect(facet[1]).toBe(Math.max(...Object.values(fixtureManyHitsCounts)));
     // the request is echoed as texts
-    expect(body.responseHeader.params).toMatchObject({ rows: '10', start: '0', sort: 'singlekey desc', cursorMark: '*' });
+    expect(body.responseHeader.params).toMatchObject({
+      rows: '10',
+      start: '0',
+      sort: 'singlekey desc',
+      cursorMark: '*',
+    });
   });
 
   it('pages through a result with cursor marks: stable marks, no document twice, the same mark again at the end', () => {
@@ -94,10 +99,22 @@ describe('select', () => {
 
   it.each([
     ['a drug by its Arabic name', `"${fixtureDrug.TradeNameAr}"`, [fixtureDrug.singlekey]],
-    ['a registration number, escaped', `RegisterNumber:${escapeQueryText(String(fixtureBlockedDrug.RegisterNumber))}`, [fixtureBlockedDrug.singlekey]],
+    [
+      'a registration number, escaped',
+      `RegisterNumber:${escapeQueryText(String(fixtureBlockedDrug.RegisterNumber))}`,
+      [fixtureBlockedDrug.singlekey],
+    ],
     ['a GTIN typed or scanned as a term', `"${fixtureDrug.GTIN}"`, [fixtureDrug.singlekey]],
-    ['special characters as text', `"${escapeQueryText(String(fixtureSpecialCharsFood.BrandName))}"`, [fixtureSpecialCharsFood.singlekey]],
-    ['part of a text with special characters', `"${escapeQueryText('2:1 (Kids) & #5')}"`, [fixtureSpecialCharsFood.singlekey]],
+    [
+      'special characters as text',
+      `"${escapeQueryText(String(fixtureSpecialCharsFood.BrandName))}"`,
+      [fixtureSpecialCharsFood.singlekey],
+    ],
+    [
+      'part of a text with special characters',
+      `"${escapeQueryText('2:1 (Kids) & #5')}"`,
+      [fixtureSpecialCharsFood.singlekey],
+    ],
     ['Arabic letters folded (alef with hamza, teh marbuta)', '"اولفانتا"', ['900011']],
     ['a phrase whose words are not adjacent finds nothing', '"Zentravil Kestopramine 500"', []],
   ])('finds %s', (_, q, expected) => {
@@ -131,14 +148,21 @@ describe('select', () => {
     expect(firstPage(fixtureSharedBarcode).body.response.numFound).toBe(3);
     const pharmacies = run({ q: 'DbType:5', rows: '500' }).body;
     expect(pharmacies.response.docs.length).toBeGreaterThan(100);
-    expect(pharmacies.response.docs.every((d) => typeof d.latitude === 'string' && typeof d['pharm-name'] === 'string')).toBe(true);
+    expect(
+      pharmacies.response.docs.every(
+        (d) => typeof d.latitude === 'string' && typeof d['pharm-name'] === 'string',
+      ),
+    ).toBe(true);
   });
 
   it('gives every product document texts, lists of texts and whole-number versions only', () => {
     for (const d of index.docs) {
       for (const [k, v] of Object.entries(d)) {
-        const ok = v === null || typeof v === 'string' || (Array.isArray(v) && v.every((x) => typeof x === 'string'))
-          || (['version', '_version_', 'IdSanitizers'].includes(k) && Number.isInteger(v));
+        const ok =
+          v === null ||
+          typeof v === 'string' ||
+          (Array.isArray(v) && v.every((x) => typeof x === 'string')) ||
+          (['version', '_version_', 'IdSanitizers'].includes(k) && Number.isInteger(v));
         if (!ok) throw new Error(`${d.singlekey} ${k}: ${JSON.stringify(v)}`);
       }
     }

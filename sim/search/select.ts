@@ -34,7 +34,12 @@ export function echoParams(params: URLSearchParams): Record<string, string | str
   return out;
 }
 
-export function errorReply(status: number, msg: string, params: URLSearchParams, cause = 'SolrException'): CoreReply {
+export function errorReply(
+  status: number,
+  msg: string,
+  params: URLSearchParams,
+  cause = 'SolrException',
+): CoreReply {
   return {
     status,
     body: {
@@ -86,15 +91,24 @@ export function encodeCursor(values: SortValue[]): string {
 }
 
 export function decodeCursor(mark: string, width: number): SortValue[] {
-  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(mark)) throw new BadRequest(`Unable to parse 'cursorMark' after totem: value must either be '*' or the nextCursorMark returned by a previous search: ${mark}`);
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(mark))
+    throw new BadRequest(
+      `Unable to parse 'cursorMark' after totem: value must either be '*' or the nextCursorMark returned by a previous search: ${mark}`,
+    );
   let values: unknown;
   try {
     values = JSON.parse(Buffer.from(mark, 'base64').toString('utf8'));
   } catch {
     values = undefined;
   }
-  if (!Array.isArray(values) || values.length !== width || !values.every((v) => v === null || typeof v === 'string' || typeof v === 'number')) {
-    throw new BadRequest(`Unable to parse 'cursorMark' after totem: value must either be '*' or the nextCursorMark returned by a previous search: ${mark}`);
+  if (
+    !Array.isArray(values) ||
+    values.length !== width ||
+    !values.every((v) => v === null || typeof v === 'string' || typeof v === 'number')
+  ) {
+    throw new BadRequest(
+      `Unable to parse 'cursorMark' after totem: value must either be '*' or the nextCursorMark returned by a previous search: ${mark}`,
+    );
   }
   return values as SortValue[];
 }
@@ -120,7 +134,13 @@ function facetCounts(index: SearchIndex, hits: Hits, fields: string[], mincount:
     const limited = limit < 0 ? entries : entries.slice(0, limit);
     facetFields[field] = limited.flat();
   }
-  return { facet_queries: {}, facet_fields: facetFields, facet_ranges: {}, facet_intervals: {}, facet_heatmaps: {} };
+  return {
+    facet_queries: {},
+    facet_fields: facetFields,
+    facet_ranges: {},
+    facet_intervals: {},
+    facet_heatmaps: {},
+  };
 }
 
 function pickFields(doc: SimDoc, fl: string[] | null, score: number): Record<string, unknown> {
@@ -142,7 +162,8 @@ export function select(index: SearchIndex, params: URLSearchParams): CoreReply {
     if (start < 0) throw new BadRequest(`'start' parameter cannot be negative`);
     const opts = {
       defaultField: params.get('df') || CATCH_ALL,
-      defaultOperator: (params.get('q.op') ?? 'OR').toUpperCase() === 'AND' ? ('AND' as const) : ('OR' as const),
+      defaultOperator:
+        (params.get('q.op') ?? 'OR').toUpperCase() === 'AND' ? ('AND' as const) : ('OR' as const),
     };
     const parse = (text: string): QueryNode => {
       try {
@@ -178,7 +199,10 @@ export function select(index: SearchIndex, params: URLSearchParams): CoreReply {
     const onlyKeyDesc = sort.length === 1 && sort[0].field === UNIQUE_KEY && sort[0].desc;
     const compareIds = (a: number, b: number): number => {
       for (const s of sort) {
-        const c = compareValues(sortValue(docs[a], s.field, hits.get(a)!), sortValue(docs[b], s.field, hits.get(b)!));
+        const c = compareValues(
+          sortValue(docs[a], s.field, hits.get(a)!),
+          sortValue(docs[b], s.field, hits.get(b)!),
+        );
         if (c !== 0) return s.desc ? -c : c;
       }
       return index.keyRankDesc[a] - index.keyRankDesc[b];
@@ -211,9 +235,10 @@ export function select(index: SearchIndex, params: URLSearchParams): CoreReply {
       }
       page = ids.slice(from, from + rows);
       const last = page[page.length - 1];
-      nextCursorMark = last === undefined
-        ? cursorMark
-        : encodeCursor(sort.map((s) => sortValue(docs[last], s.field, hits.get(last)!)));
+      nextCursorMark =
+        last === undefined
+          ? cursorMark
+          : encodeCursor(sort.map((s) => sortValue(docs[last], s.field, hits.get(last)!)));
     } else {
       page = ids.slice(start, start + rows);
     }

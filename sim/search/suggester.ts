@@ -9,8 +9,17 @@ import { analyze } from './analysis.ts';
 
 /** Fields whose values are offered as suggestions. */
 const NAME_FIELDS = [
-  'TradeName', 'TradeNameAr', 'ScientificName', 'ScientificNameAr', 'BrandName', 'ProductEnName', 'ProductArName',
-  'productName', 'ProductNameAr', 'tradeName', 'tradeNameAr',
+  'TradeName',
+  'TradeNameAr',
+  'ScientificName',
+  'ScientificNameAr',
+  'BrandName',
+  'ProductEnName',
+  'ProductArName',
+  'productName',
+  'ProductNameAr',
+  'tradeName',
+  'tradeNameAr',
 ];
 
 export interface Suggestion {
@@ -23,7 +32,10 @@ export class Suggester {
   private readonly names: string[] = [];
   private readonly mini: MiniSearch<{ id: number; name: string }>;
 
-  constructor(docs: readonly SimDoc[], readonly count = 10) {
+  constructor(
+    docs: readonly SimDoc[],
+    readonly count = 10,
+  ) {
     const seen = new Set<string>();
     for (const d of docs) {
       for (const f of NAME_FIELDS) {
