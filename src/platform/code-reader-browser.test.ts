@@ -1,0 +1,179 @@
+import { BrowserCodeReader } from './code-reader-browser';
+import type { CameraStatus, CodeReaderController } from './code-reader';
+
+const decoded: { next: string | null; calls: number; hold: Promise<void> | null } = { next: null, calls: 0, hold: null };
+
+vi.mock('./code-reader-zxing', () => ({
+  prepareDecoder: () => Promise.resolve(),
+  decodeFrame: async () => {
+    decoded.calls++;
+    if (decoded.hold) await decoded.hold;
+    return decoded.next;
+  },
+}));
+
+interface FakeTrack {
+  stopped: boolean;
+  stop(): void;
+}
+
+function fakeStream(): { stream: MediaStream; tracks: FakeTrack[] } {
+  const tracks: FakeTrack[] = [
+    {
+      stopped: false,
+      stop() {
+        this.stopped = true;
+      },
+    },
+  ];
+  return { stream: { getTracks: () => tracks } as unknown as MediaStream, tracks };
+}
+
+let getUserMedia: ReturnType<typeof vi.fn>;
+const flush = async (n = 20) => {
+  for (let i = 0; i < n; i++) await Promise.resolve();
+};
+
+beforeAll(() => {
+  // jsdom has neither a camera picture nor a canvas: give the video a frame
+  // size and the canvas a 2D context that hands out blank pixels.
+  Object.defineProperty(HTMLMediaElement.prototype, 'readyState', { configurable: true, get: () => 4 });
+  Object.defineProperty(HTMLVideoElement.prototype, 'videoWidth', { configurable: true, get: () => 64 });
+  Object.defineProperty(HTMLVideoElement.prototype, 'videoHeight', { configurable: true, get: () => 48 });
+  HTMLMediaElement.prototype.play = function play() {
+    return Promise.resolve();
+  };
+  HTMLMediaElement.prototype.pause = function pause() {};
+  HTMLCanvasElement.prototype.getContext = function getContext() {
+    return {
+      drawImage: () => undefined,
+      getImageData: (_x: number, _y: number, w: number, h: number) => ({
+        data: new Uint8ClampedArray(w * h * 4),
+        width: w,
+        height: h,
+      }),
+    } as unknown as CanvasRenderingContext2D;
+  } as typeof HTMLCanvasElement.prototype.getContext;
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  decoded.next = null;
+  decoded.calls = 0;
+  decoded.hold = null;
+  getUserMedia = vi.fn();
+  Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+function start(): { controller: CodeReaderController; host: HTMLElement; statuses: CameraStatus[]; codes: string[] } {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const controller = new BrowserCodeReader().create(host);
+  const statuses: CameraStatus[] = [];
+  const codes: string[] = [];
+  controller.status.subscribe((s) => statuses.push(s));
+  controller.scannedDataStream.subscribe((c) => codes.push(c));
+  return { controller, host, statuses, codes };
+}
+
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    await vi.advanceTimersByTimeAsync(60);
+    await flush();
+  }
+}
+
+describe('BrowserCodeReader', () => {
+  test('the camera picture goes into a video in the host; decoded codes come out; paused frames are dropped', async () => {
+    const { stream } = fakeStream();
+    getUserMedia.mockResolvedValue(stream);
+    const { controller, host, statuses, codes } = start();
+    await flush();
+    expect(host.querySelector('video')?.srcObject).toBe(stream);
+    expect(statuses.at(-1)).toBe('scanning');
+    const constraints = getUserMedia.mock.calls[0][0] as MediaStreamConstraints;
+    expect(constraints.audio).toBe(false);
+
+    decoded.next = '6287001000015';
+    await frames(1);
+    expect(codes).toEqual(['6287001000015']);
+
+    // A decode that finishes after the pause is not handed over.
+    let release: () => void = () => undefined;
+    decoded.hold = new Promise((r) => (release = r));
+    await frames(1);
+    await controller.pauseCamera();
+    release();
+    decoded.hold = null;
+    await frames(3);
+    expect(codes).toEqual(['6287001000015']);
+    const callsWhilePaused = decoded.calls;
+    await frames(3);
+    expect(decoded.calls).toBe(callsWhilePaused);
+    expect(statuses.at(-1)).toBe('paused');
+
+    await controller.resumeCamera();
+    await frames(1);
+    expect(codes.length).toBe(2);
+    controller.dispose();
+  });
+
+  test.each([
+    ['NotAllowedError', 'denied'],
+    ['SecurityError', 'denied'],
+    ['NotFoundError', 'unavailable'],
+    ['NotReadableError', 'unavailable'],
+  ] as const)('a camera refused with %s is %s, and asking again retries', async (name, status) => {
+    getUserMedia.mockRejectedValueOnce(Object.assign(new Error(name), { name }));
+    const { controller, statuses } = start();
+    await flush();
+    expect(statuses.at(-1)).toBe(status);
+    getUserMedia.mockResolvedValueOnce(fakeStream().stream);
+    await controller.requestCameraAgain();
+    expect(getUserMedia).toHaveBeenCalledTimes(2);
+    expect(statuses.at(-1)).toBe('scanning');
+    controller.dispose();
+  });
+
+  test('no camera interface at all is unavailable', async () => {
+    Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: undefined });
+    const { controller, statuses } = start();
+    await flush();
+    expect(statuses.at(-1)).toBe('unavailable');
+    controller.dispose();
+  });
+
+  test('disposed while the camera question is open: the stream that arrives later is stopped; every call after is safe', async () => {
+    let answer: (s: MediaStream) => void = () => undefined;
+    getUserMedia.mockReturnValue(new Promise<MediaStream>((r) => (answer = r)));
+    const { controller, host, statuses } = start();
+    controller.dispose();
+    expect(host.querySelector('video')).toBeNull();
+    const { stream, tracks } = fakeStream();
+    answer(stream);
+    await flush();
+    expect(tracks[0].stopped).toBe(true);
+    await controller.pauseCamera();
+    await controller.resumeCamera();
+    await controller.requestCameraAgain();
+    controller.dispose();
+    await frames(2);
+    expect(decoded.calls).toBe(0);
+    expect(statuses.at(-1)).toBe('disposed');
+  });
+
+  test('dispose stops the camera and removes the picture', async () => {
+    const { stream, tracks } = fakeStream();
+    getUserMedia.mockResolvedValue(stream);
+    const { controller, host } = start();
+    await flush();
+    controller.dispose();
+    expect(tracks[0].stopped).toBe(true);
+    expect(host.querySelector('video')).toBeNull();
+  });
+});
