@@ -53,7 +53,7 @@ beforeAll(() => {
         height: h,
       }),
     } as unknown as CanvasRenderingContext2D;
-  } as typeof HTMLCanvasElement.prototype.getContext;
+  } as unknown as typeof HTMLCanvasElement.prototype.getContext;
 });
 
 beforeEach(() => {
