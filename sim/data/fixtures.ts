@@ -341,6 +341,33 @@ export const fixturePictureEmptyDrug: SimDoc = drugDoc({
   singlekey: '900014',
 });
 
+/**
+ * Edge values of the product page: an empty (not absent) picture folder, a status without texts, no Arabic
+ * trade name, no pharmacies flag, empty shelf life and package size, an agent but no company, price 12.5.
+ */
+export const fixtureEdgeDrug: SimDoc = drugDoc({
+  ...drugBase,
+  TradeName: 'Harvolin 12',
+  TradeNameAr: '',
+  ScientificName: 'Tormexate',
+  ScientificNameAr: 'تورميكسات',
+  genericName: 'Tormexate',
+  Strength: '12',
+  RegisterNumber: '22-090-30',
+  GTIN: gtin14('0628530100015'),
+  Price: '12.5',
+  ShelfLife: '',
+  PackageSize: null,
+  CompanyName: null,
+  Agent: 'Nuvar Medical Supplies',
+  DrugImageFolderName: '',
+  PharmAvailability: null,
+  drugStatus: '3',
+  drugStatusAr: null,
+  drugStatusEn: null,
+  singlekey: '900015',
+});
+
 // ---------------------------------------------------------------- food, cosmetics, devices
 
 export const fixtureFood: SimDoc = foodDoc({
@@ -696,6 +723,7 @@ export const fixtureDocuments: readonly SimDoc[] = [
   fixturePictureMissingDrug,
   fixturePictureWrongTypeDrug,
   fixturePictureEmptyDrug,
+  fixtureEdgeDrug,
   fixtureFood,
   fixtureSpecialCharsFood,
   ...fixtureSharedBarcodeFoods,

@@ -84,6 +84,8 @@ const RESERVED = [
   'travonix',
   'melsora',
   'kelvaro',
+  'harvolin',
+  'tormex',
 ];
 
 export interface Name {
