@@ -86,6 +86,18 @@ describe('drug page', () => {
         assert.ok(all.includes(text(fixtureDrug.RegisterNumber)));
         await screenshot(page, `product-drug-${lang}`);
 
+        await p.getByTestId('side-information').click();
+        const info = page.getByTestId('info-grid');
+        await info.waitFor();
+        const infoCards = await info.getByTestId('info-card').allInnerTexts();
+        assert.equal(infoCards.length, 11);
+        assert.match(infoCards[2], lang === 'ar' ? /24 شهر/ : /24 Months/);
+        assert.ok(infoCards[8].includes(text(fixtureDrug.CompanyName)));
+        await page.waitForTimeout(300);
+        await screenshot(page, `product-drug-info-${lang}`);
+        await page.getByTestId('sheet-handle').click();
+        await info.waitFor({ state: 'detached' });
+
         await p.getByTestId('section-side-effects').click();
         const sheet = page.getByTestId('section-sheet');
         await sheet.waitFor();

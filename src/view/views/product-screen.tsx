@@ -81,7 +81,7 @@ export function ProductScreen() {
   const t = useTranslator();
   const nav = useNavigator();
   const route = useRouteSettings();
-  const own = route.arguments?.articles as Articles;
+  const own = route.arguments?.articles as Articles | undefined;
   const isArabic = Translator.currentLanguage === 'ar';
   const info = useMemo(() => fillProductInfo(own, isArabic), [own, isArabic]);
   const isDrug = info.kind === 'drug';
@@ -136,7 +136,7 @@ export function ProductScreen() {
   }, [drug]);
 
   const ownRegisterNumber = (): string => {
-    const v = own.toJson().RegisterNumber;
+    const v = own?.toJson().RegisterNumber;
     return typeof v === 'string' ? v : '';
   };
 
@@ -179,11 +179,12 @@ export function ProductScreen() {
   };
 
   const onAdd = () => {
+    if (!own) return;
     void analytics.logEvent('product_screen_add_to_products');
     void analytics.logEvent('product_screen_add_to_favorite_click');
     setIsMyProduct(true);
     message.show(isArabic ? 'تم اضافة المنتج لقائمة منتجاتي' : 'Product added to my products list');
-    void Promise.resolve(Utility.saveFavorite(own)).catch((err: unknown) => {
+    void Utility.saveFavorite(own).catch((err: unknown) => {
       logPrint(err);
       if (!mounted.current) return;
       setIsMyProduct(false);
@@ -192,10 +193,11 @@ export function ProductScreen() {
   };
 
   const onRemove = () => {
+    if (!own) return;
     void analytics.logEvent('product_screen_delete_from_products');
     setIsMyProduct(false);
     message.show(isArabic ? 'تم ازالة المنتج من قائمة منتجاتي' : 'Product removed from my products list');
-    void Promise.resolve(Utility.deleteFromFavorite(own)).catch((err: unknown) => {
+    void Utility.deleteFromFavorite(own).catch((err: unknown) => {
       logPrint(err);
       if (!mounted.current) return;
       setIsMyProduct(true);

@@ -251,16 +251,17 @@ function deviceInfo(own: Articles): ProductInfo | null {
  * The page's view of a product, chosen by its `DbType`. A record of another
  * kind shows no title, subtitle or body.
  */
-export function fillProductInfo(own: Articles, isArabic: boolean): ProductInfo {
+export function fillProductInfo(own: Articles | null | undefined, isArabic: boolean): ProductInfo {
   const other: ProductInfo = {
     kind: 'other',
-    display: own,
+    display: own ?? { toJson: () => ({}) },
     title: '',
     subtitle: '',
     imagePath: DEFAULT_IMAGE,
     infoCards: [],
     statusText: null,
   };
+  if (!own) return other;
   switch (own.DbType) {
     case '1':
       return drugInfo(own, isArabic);
