@@ -57,7 +57,10 @@ interface Phone {
 }
 
 /** A phone whose camera plays `video`; `allowCamera` false leaves the camera question unanswered (refused). */
-async function phoneWithCamera(video: string, opts: { lang: Lang; allowCamera?: boolean; session?: string }): Promise<Phone> {
+async function phoneWithCamera(
+  video: string,
+  opts: { lang: Lang; allowCamera?: boolean; session?: string },
+): Promise<Phone> {
   const args = [FAKE_DEVICE, `--use-file-for-fake-video-capture=${video}`];
   if (opts.allowCamera !== false) args.push(FAKE_UI);
   const browser: Browser = await launchBrowser(args);
@@ -116,7 +119,9 @@ describe('scanner tab', () => {
   }
 
   test('an EAN-13 of a demo food opens its page once; back on the tab the camera reads again', async () => {
-    const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureFood.Barcode)), { lang: 'ar' });
+    const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureFood.Barcode)), {
+      lang: 'ar',
+    });
     const { page } = phone;
     await waitForProduct(page);
     assert.equal(await page.getAttribute('[data-testid="product-screen"]', 'data-kind'), 'food');
@@ -131,7 +136,9 @@ describe('scanner tab', () => {
       ['camera_tab_camera_open', 'camera_scanning_product'],
     );
     await pressBack(page);
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="product-screen"]').length === 0);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="product-screen"]').length === 0,
+    );
     // The tab is shown again: the camera resumes and reads the same code again.
     await waitForProduct(page);
     assert.equal(await productPages(page), 1);
@@ -139,17 +146,24 @@ describe('scanner tab', () => {
   });
 
   test('a GS1 DataMatrix of a drug pack (GTIN, expiry, batch, serial) opens that drug', async () => {
-    const phone = await phoneWithCamera(await codeVideo('gs1datamatrix', gs1Brackets(fixtureDrugPack)), { lang: 'en' });
+    const phone = await phoneWithCamera(await codeVideo('gs1datamatrix', gs1Brackets(fixtureDrugPack)), {
+      lang: 'en',
+    });
     const { page } = phone;
     await waitForProduct(page);
     assert.equal(await page.getAttribute('[data-testid="product-screen"]', 'data-kind'), 'drug');
-    assert.match((await page.textContent('[data-testid="product-screen"]')) ?? '', new RegExp(String(fixtureDrug.TradeName)));
+    assert.match(
+      (await page.textContent('[data-testid="product-screen"]')) ?? '',
+      new RegExp(String(fixtureDrug.TradeName)),
+    );
     await screenshot(page, 'scanner-drug-page-en');
     await phone.close();
   });
 
   test('a QR code carrying a bar code opens that product', async () => {
-    const phone = await phoneWithCamera(await codeVideo('qrcode', String(fixtureCosmetic.Barcode)), { lang: 'en' });
+    const phone = await phoneWithCamera(await codeVideo('qrcode', String(fixtureCosmetic.Barcode)), {
+      lang: 'en',
+    });
     const { page } = phone;
     await waitForProduct(page);
     assert.equal(await page.getAttribute('[data-testid="product-screen"]', 'data-kind'), 'cosmetic');
@@ -157,7 +171,10 @@ describe('scanner tab', () => {
   });
 
   test("a recalled drug's pack opens its page with the status banner, and nothing else opens behind it", async () => {
-    const phone = await phoneWithCamera(await codeVideo('gs1datamatrix', gs1Brackets(fixtureRecalledDrugPack)), { lang: 'ar' });
+    const phone = await phoneWithCamera(
+      await codeVideo('gs1datamatrix', gs1Brackets(fixtureRecalledDrugPack)),
+      { lang: 'ar' },
+    );
     const { page } = phone;
     await waitForProduct(page);
     await page.waitForSelector('[data-testid="drug-alert"]', { timeout: 10000 });
@@ -170,7 +187,10 @@ describe('scanner tab', () => {
   });
 
   test('an unknown drug pack shows nothing and scanning goes on', async () => {
-    const phone = await phoneWithCamera(await codeVideo('gs1datamatrix', gs1Brackets(fixtureUnknownDrugPack)), { lang: 'en' });
+    const phone = await phoneWithCamera(
+      await codeVideo('gs1datamatrix', gs1Brackets(fixtureUnknownDrugPack)),
+      { lang: 'en' },
+    );
     const { page } = phone;
     await page.waitForFunction(
       () => (window.__kovanaAnalytics ?? []).filter((e) => e === 'camera_scanning_product').length >= 2,
@@ -183,7 +203,9 @@ describe('scanner tab', () => {
   });
 
   test('a bar code matching several products lists them on the search tab', async () => {
-    const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureSharedBarcode)), { lang: 'en' });
+    const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureSharedBarcode)), {
+      lang: 'en',
+    });
     const { page } = phone;
     await page.waitForSelector('[data-testid="search-tab"]', { timeout: 15000 });
     await page.waitForFunction(
@@ -226,6 +248,37 @@ describe('scanner tab', () => {
     });
   }
 
+  test('a signed-in user is greeted by name, and Report opens the ticket form', async () => {
+    const session = JSON.stringify({
+      success: true,
+      data: {
+        token: 'Bearer e2e-token',
+        user: { mobile: '966512345678', first: 'Sara', full_name: 'Sara Test', asGust: false },
+      },
+    });
+    const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureUnknownEan)), {
+      lang: 'en',
+      session,
+    });
+    const { page } = phone;
+    assert.equal(await page.textContent('[data-testid="camera-chip"]'), 'Welcome Sara');
+    await page.waitForSelector('[data-testid="not-found-dialog"]', { timeout: 15000 });
+    await screenshot(page, 'scanner-not-found-signed-in-en');
+    await page.click('[data-testid="not-found-report"]');
+    await page.waitForSelector('[data-testid="create-crm-ticket"]', { timeout: 10000 });
+    assert.equal(await page.locator('[data-testid="login-required-alert"]').count(), 0);
+    await phone.close();
+  });
+
+  test("a guest's sign-in chip opens registration", async () => {
+    const phone = await phoneWithCamera(writeEmptyVideo(join(VIDEO_DIR, 'empty-chip.y4m')), { lang: 'ar' });
+    const { page } = phone;
+    await page.click('[data-testid="camera-chip"]');
+    await page.waitForSelector('[data-testid="registration"]', { timeout: 10000 });
+    assert.ok((await analytics(page)).includes('camera_login'));
+    await phone.close();
+  });
+
   test('Close on the not-found dialog resumes scanning', async () => {
     const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureUnknownEan)), { lang: 'en' });
     const { page } = phone;
@@ -244,7 +297,10 @@ describe('scanner tab', () => {
 
   for (const lang of ['ar', 'en'] as Lang[]) {
     test(`a refused camera says so and asks again (${lang})`, async () => {
-      const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureFood.Barcode)), { lang, allowCamera: false });
+      const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureFood.Barcode)), {
+        lang,
+        allowCamera: false,
+      });
       const { page, context } = phone;
       await page.waitForSelector('[data-testid="camera-denied"]', { timeout: 15000 });
       const text = (await page.textContent('[data-testid="camera-denied"]')) ?? '';
