@@ -69,6 +69,8 @@ export function Camera({ screenNavigator }: CameraProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [dialog, setDialog] = useState<((result: NotFoundResult) => void) | null>(null);
   const sessionRef = useRef<ScannerSession | null>(null);
+  /** Bumped to make the reader again when it could not even be loaded. */
+  const [attempt, setAttempt] = useState(0);
 
   const road = useMemo<ScanRoadDeps>(
     () => ({
@@ -111,14 +113,21 @@ export function Camera({ screenNavigator }: CameraProps) {
     sessionRef.current = session;
     let statusSub: { unsubscribe(): void } | null = null;
     let gone = false;
-    void codeReader().then((port) => {
-      if (gone) return;
-      const controller = port.create(host);
-      statusSub = controller.status.subscribe((s) => {
-        if (s !== 'disposed') setStatus(s);
-      });
-      session.attach(controller);
-    });
+    setStatus('starting');
+    codeReader().then(
+      (port) => {
+        if (gone) return;
+        const controller = port.create(host);
+        statusSub = controller.status.subscribe((s) => {
+          if (s !== 'disposed') setStatus(s);
+        });
+        session.attach(controller);
+      },
+      (e: unknown) => {
+        logPrint(`code reader could not be loaded: ${String(e)}`);
+        if (!gone) setStatus('unavailable');
+      },
+    );
     const stopLifecycle = appLifecycle().onResume(() => session.onLifecycle());
     return () => {
       gone = true;
@@ -127,7 +136,7 @@ export function Camera({ screenNavigator }: CameraProps) {
       session.dispose();
       sessionRef.current = null;
     };
-  }, [road]);
+  }, [road, attempt]);
 
   useEffect(() => {
     sessionRef.current?.setCovered(!isTop);
@@ -171,7 +180,8 @@ export function Camera({ screenNavigator }: CameraProps) {
           denied={status === 'denied'}
           askAgain={() => {
             const session = sessionRef.current;
-            if (session) void session.requestCameraAgain();
+            if (session?.hasReader) void session.requestCameraAgain();
+            else setAttempt((n) => n + 1);
           }}
         />
       )}

@@ -40,6 +40,11 @@ export class ScannerSession {
     return this.listening;
   }
 
+  /** The reader view has handed over its controller. */
+  get hasReader(): boolean {
+    return this.controller !== null;
+  }
+
   get isBusy(): boolean {
     return this.busy;
   }
