@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStackHost, resetPageStack, rootNavigator } from '../../app_controllers/page-stack';
+import { currentPages, PageStackHost, resetPageStack, rootNavigator } from '../../app_controllers/page-stack';
+import { setHttpTransport } from '../../platform/http';
 import { BackButtonDouble, setBackButton } from '../../platform/back-button';
 import { AnalyticsDouble, setAnalytics } from '../../platform/analytics';
 import { DrugBySolr } from '../../model/solr/drug-by-solr';
@@ -55,6 +56,7 @@ describe('removing a product', () => {
     analytics = new AnalyticsDouble();
     setAnalytics(analytics);
     Translator.changeLanguage = 'en';
+    setHttpTransport({ send: () => Promise.resolve({ status: 200, headers: {}, body: '{"result":null}' }) });
     vi.spyOn(Utility, 'favoritesDrug').mockResolvedValue(saved);
     vi.spyOn(Utility, 'favoritesFood').mockResolvedValue(null);
     vi.spyOn(Utility, 'favoritesMedical').mockResolvedValue(null);
@@ -63,6 +65,7 @@ describe('removing a product', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
+    setHttpTransport(undefined);
     resetPageStack();
   });
 
@@ -127,6 +130,20 @@ describe('removing a product', () => {
     );
     expect(document.querySelector('[data-key="1:B"]')).not.toBeNull();
     await waitFor(() => expect(document.querySelector('[data-key="1:B"] .k-product-row')).toHaveStyle({ transform: 'translateX(0px)' }));
+  });
+
+  it('a tap opens the saved record on the product page and offers the rating prompt when it closes', async () => {
+    const rating = vi.spyOn(Utility, 'showAppRatingSheet').mockResolvedValue();
+    await openTab();
+    const row = document.querySelector('[data-key="1:B"]')!;
+    fireEvent.pointerDown(row, { clientX: 100, clientY: 10, pointerId: 1 });
+    fireEvent.pointerUp(row, { clientX: 100, clientY: 10, pointerId: 1 });
+    await waitFor(() => expect(currentPages()).toHaveLength(2));
+    expect(currentPages()[1].settings.arguments?.articles).toBe(saved[1]);
+    expect(analytics.events).toContain('favorite_tab_product_open');
+    expect(rating).not.toHaveBeenCalled();
+    act(() => rootNavigator.pop());
+    await waitFor(() => expect(rating).toHaveBeenCalledTimes(1));
   });
 
   it('shows the empty state when nothing is saved', async () => {
