@@ -69,15 +69,27 @@ describe('drug page', () => {
     test(`shows price, leaflet sections and alternatives (${lang})`, async () => {
       const { page, close } = await openApp(lang);
       try {
-        await openProduct(page, text(fixtureDrug.TradeName), names(fixtureDrug.TradeName, fixtureDrug.TradeNameAr));
+        await openProduct(
+          page,
+          text(fixtureDrug.TradeName),
+          names(fixtureDrug.TradeName, fixtureDrug.TradeNameAr),
+        );
         const p = productPage(page);
         await p.getByTestId('section-use-for').waitFor();
         await p.getByTestId('section-alternatives').waitFor();
         const title = await p.getByTestId('product-title').innerText();
         assert.equal(title, lang === 'ar' ? fixtureDrug.TradeNameAr : fixtureDrug.TradeName);
         const pill = await p.getByTestId('price-pill').first().innerText();
-        assert.match(pill, lang === 'ar' ? /السقف الأعلى للسعر:\s*18\.75 ريال/ : /Maximum price:\s*18\.75 SAR/);
-        for (const id of ['section-warning', 'section-use-for', 'section-before-use', 'section-side-effects']) {
+        assert.match(
+          pill,
+          lang === 'ar' ? /السقف الأعلى للسعر:\s*18\.75 ريال/ : /Maximum price:\s*18\.75 SAR/,
+        );
+        for (const id of [
+          'section-warning',
+          'section-use-for',
+          'section-before-use',
+          'section-side-effects',
+        ]) {
           assert.equal(await p.getByTestId(id).count(), 1, id);
         }
         assert.equal(await p.getByTestId('drug-alert').count(), 0, 'no banner for a drug without a status');
@@ -112,9 +124,12 @@ describe('drug page', () => {
         const cards = grid.getByTestId('alternative-card');
         assert.equal(await cards.count(), fixtureDrugAlternatives.length, 'each alternative once');
         const gridText = await grid.innerText();
-        for (const a of fixtureDrugAlternatives) assert.ok(gridText.includes(text(a.TradeName)), text(a.TradeName));
+        for (const a of fixtureDrugAlternatives)
+          assert.ok(gridText.includes(text(a.TradeName)), text(a.TradeName));
         await page.waitForFunction(() =>
-          [...document.querySelectorAll('[data-testid="alternatives-grid"] img')].every((i) => (i as HTMLImageElement).complete),
+          [...document.querySelectorAll('[data-testid="alternatives-grid"] img')].every(
+            (i) => (i as HTMLImageElement).complete,
+          ),
         );
         await screenshot(page, `product-drug-alternatives-${lang}`);
 
@@ -122,7 +137,12 @@ describe('drug page', () => {
         await cards.filter({ hasText: text(fixtureDrugAlternatives[0].TradeName) }).click();
         await page.getByTestId('product-screen').nth(1).waitFor();
         const second = productPage(page);
-        await second.getByTestId('product-title').filter({ hasText: names(fixtureDrugAlternatives[0].TradeName, fixtureDrugAlternatives[0].TradeNameAr) }).waitFor();
+        await second
+          .getByTestId('product-title')
+          .filter({
+            hasText: names(fixtureDrugAlternatives[0].TradeName, fixtureDrugAlternatives[0].TradeNameAr),
+          })
+          .waitFor();
         await second.getByTestId('app-bar-back').click();
         await page.getByTestId('alternatives-grid').waitFor();
         assert.equal(await page.getByTestId('product-screen').count(), 1);
@@ -137,10 +157,17 @@ describe('drug page', () => {
     test(`a blocked drug shows its status banner (${lang})`, async () => {
       const { page, close } = await openApp(lang);
       try {
-        await openProduct(page, text(fixtureBlockedDrug.TradeName), names(fixtureBlockedDrug.TradeName, fixtureBlockedDrug.TradeNameAr));
+        await openProduct(
+          page,
+          text(fixtureBlockedDrug.TradeName),
+          names(fixtureBlockedDrug.TradeName, fixtureBlockedDrug.TradeNameAr),
+        );
         const banner = productPage(page).getByTestId('drug-alert');
         await banner.waitFor();
-        assert.equal(await banner.innerText(), lang === 'ar' ? fixtureBlockedDrug.drugStatusAr : fixtureBlockedDrug.drugStatusEn);
+        assert.equal(
+          await banner.innerText(),
+          lang === 'ar' ? fixtureBlockedDrug.drugStatusAr : fixtureBlockedDrug.drugStatusEn,
+        );
         await screenshot(page, `product-blocked-${lang}`);
       } finally {
         await close();
@@ -160,10 +187,23 @@ describe('other kinds', () => {
         const rows = await p.getByTestId('detail-row').allInnerTexts();
         assert.match(rows[0], lang === 'ar' ? /تحذير/ : /Warning/);
         assert.equal(await p.locator('[data-warning="true"]').count(), 1);
-        assert.ok(rows.some((r) => r.includes('250 جرام')), 'weight with the Arabic unit in both languages');
-        assert.ok(rows.some((r) => r.includes(text(lang === 'ar' ? fixtureFood.StorageTemperatureAr : fixtureFood.StorageTemperatureEn))));
+        assert.ok(
+          rows.some((r) => r.includes('250 جرام')),
+          'weight with the Arabic unit in both languages',
+        );
+        assert.ok(
+          rows.some((r) =>
+            r.includes(
+              text(lang === 'ar' ? fixtureFood.StorageTemperatureAr : fixtureFood.StorageTemperatureEn),
+            ),
+          ),
+        );
         assert.equal(await p.getByTestId('share-button').count(), 0);
-        assert.equal(await p.getByTestId('side-buttons').locator('button').count(), 1, 'only the report button');
+        assert.equal(
+          await p.getByTestId('side-buttons').locator('button').count(),
+          1,
+          'only the report button',
+        );
         await screenshot(page, `product-food-${lang}`);
       } finally {
         await close();
@@ -173,17 +213,33 @@ describe('other kinds', () => {
     test(`a cosmetic has Arabic labels (${lang})`, async () => {
       const { page, close } = await openApp(lang);
       try {
-        await openProduct(page, text(fixtureCosmetic.ProductEnName), names(fixtureCosmetic.ProductEnName, fixtureCosmetic.BrandName));
+        await openProduct(
+          page,
+          text(fixtureCosmetic.ProductEnName),
+          names(fixtureCosmetic.ProductEnName, fixtureCosmetic.BrandName),
+        );
         const p = productPage(page);
         await p.getByTestId('cosmetic-body').waitFor();
         const rows = await p.getByTestId('detail-row').allInnerTexts();
         for (const label of ['التصنيف', 'دولة الصنع', 'حجم العبوة']) {
-          assert.ok(rows.some((r) => r.includes(label)), `Arabic label ${label}`);
+          assert.ok(
+            rows.some((r) => r.includes(label)),
+            `Arabic label ${label}`,
+          );
         }
         const values =
-          lang === 'ar' ? [fixtureCosmetic.catArabic, fixtureCosmetic.CounrtyAr, '50 مل'] : [fixtureCosmetic.catEnglish, fixtureCosmetic.CounrtyEn, '50 ml'];
-        for (const v of values) assert.ok(rows.some((r) => r.includes(text(v))), text(v));
-        assert.equal(await p.getByTestId('product-title').innerText(), lang === 'ar' ? fixtureCosmetic.ProductArName : fixtureCosmetic.ProductEnName);
+          lang === 'ar'
+            ? [fixtureCosmetic.catArabic, fixtureCosmetic.CounrtyAr, '50 مل']
+            : [fixtureCosmetic.catEnglish, fixtureCosmetic.CounrtyEn, '50 ml'];
+        for (const v of values)
+          assert.ok(
+            rows.some((r) => r.includes(text(v))),
+            text(v),
+          );
+        assert.equal(
+          await p.getByTestId('product-title').innerText(),
+          lang === 'ar' ? fixtureCosmetic.ProductArName : fixtureCosmetic.ProductEnName,
+        );
         await p.locator('img[data-picture="picture"]').first().waitFor();
         await screenshot(page, `product-cosmetic-${lang}`);
       } finally {
@@ -194,13 +250,21 @@ describe('other kinds', () => {
     test(`a high-risk device (${lang})`, async () => {
       const { page, close } = await openApp(lang);
       try {
-        await openProduct(page, text(fixtureHighRiskDevice.tradeName), new RegExp(text(fixtureHighRiskDevice.tradeName)));
+        await openProduct(
+          page,
+          text(fixtureHighRiskDevice.tradeName),
+          new RegExp(text(fixtureHighRiskDevice.tradeName)),
+        );
         const p = productPage(page);
         await p.locator('[data-testid="device-body"][data-risk="high"]').waitFor();
         assert.equal(await p.getByTestId('product-title').innerText(), fixtureHighRiskDevice.tradeName);
-        assert.equal(await p.getByTestId('product-subtitle').innerText(), fixtureHighRiskDevice.ManufacturerName);
+        assert.equal(
+          await p.getByTestId('product-subtitle').innerText(),
+          fixtureHighRiskDevice.ManufacturerName,
+        );
         const rows = await p.getByTestId('detail-row').allInnerTexts();
-        const classification = lang === 'ar' ? fixtureHighRiskDevice.Classification_ar : fixtureHighRiskDevice.Classification_en;
+        const classification =
+          lang === 'ar' ? fixtureHighRiskDevice.Classification_ar : fixtureHighRiskDevice.Classification_en;
         assert.ok(rows.some((r) => r.includes(text(classification))));
         await screenshot(page, `product-device-high-${lang}`);
       } finally {
@@ -211,11 +275,18 @@ describe('other kinds', () => {
     test(`a low-risk device (${lang})`, async () => {
       const { page, close } = await openApp(lang);
       try {
-        await openProduct(page, text(fixtureLowRiskDevice.productName), new RegExp(text(fixtureLowRiskDevice.productName)));
+        await openProduct(
+          page,
+          text(fixtureLowRiskDevice.productName),
+          new RegExp(text(fixtureLowRiskDevice.productName)),
+        );
         const p = productPage(page);
         await p.locator('[data-testid="device-body"][data-risk="low"]').waitFor();
         assert.equal(await p.getByTestId('product-title').innerText(), fixtureLowRiskDevice.productName);
-        assert.equal(await p.getByTestId('product-subtitle').innerText(), fixtureLowRiskDevice.ManufactureName);
+        assert.equal(
+          await p.getByTestId('product-subtitle').innerText(),
+          fixtureLowRiskDevice.ManufactureName,
+        );
         const rows = await p.getByTestId('detail-row').allInnerTexts();
         assert.ok(rows.some((r) => r.includes(text(fixtureLowRiskDevice.RegistrationNumber))));
         assert.ok(rows.some((r) => r.includes(text(fixtureLowRiskDevice.AccountName))));
@@ -232,12 +303,19 @@ describe('my products', () => {
     test(`a saved drug is listed, kept on cancel and removed on confirm (${lang})`, async () => {
       const { page, close } = await openApp(lang);
       try {
-        await openProduct(page, text(fixtureDrug.TradeName), names(fixtureDrug.TradeName, fixtureDrug.TradeNameAr));
+        await openProduct(
+          page,
+          text(fixtureDrug.TradeName),
+          names(fixtureDrug.TradeName, fixtureDrug.TradeNameAr),
+        );
         const p = productPage(page);
         await p.getByTestId('side-add').click();
         const message = p.getByTestId('message-sheet');
         await message.waitFor();
-        assert.equal(await message.innerText(), lang === 'ar' ? 'تم اضافة المنتج لقائمة منتجاتي' : 'Product added to my products list');
+        assert.equal(
+          await message.innerText(),
+          lang === 'ar' ? 'تم اضافة المنتج لقائمة منتجاتي' : 'Product added to my products list',
+        );
         await p.getByTestId('side-remove').waitFor();
         await screenshot(page, `product-saved-${lang}`);
         await p.getByTestId('app-bar-back').click();
@@ -280,7 +358,10 @@ describe('my products', () => {
         await page.getByTestId('bottom-message-option1').click();
         const removed = page.getByTestId('message-sheet');
         await removed.waitFor();
-        assert.equal(await removed.innerText(), lang === 'ar' ? 'تم ازالة المنتج من قائمة منتجاتي' : 'Product removed from my products list');
+        assert.equal(
+          await removed.innerText(),
+          lang === 'ar' ? 'تم ازالة المنتج من قائمة منتجاتي' : 'Product removed from my products list',
+        );
         await page.getByTestId('my-products-empty').waitFor();
         events = await page.evaluate(() => window.__kovanaAnalytics ?? []);
         assert.ok(events.includes('my_products_delete_product'));
@@ -305,7 +386,11 @@ test('sharing a drug shares a short link made for its registration number', asyn
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().includes('/v1/shortLinks')) asked.push(r.postData() ?? '');
     });
-    await openProduct(page, text(fixtureDrug.TradeName), names(fixtureDrug.TradeName, fixtureDrug.TradeNameAr));
+    await openProduct(
+      page,
+      text(fixtureDrug.TradeName),
+      names(fixtureDrug.TradeName, fixtureDrug.TradeNameAr),
+    );
     await productPage(page).getByTestId('share-button').click();
     await page.waitForFunction(() => (window.__kovanaShared ?? []).length > 0, undefined, { timeout: 10000 });
     const shared = await page.evaluate(() => window.__kovanaShared ?? []);
@@ -317,7 +402,10 @@ test('sharing a drug shares a short link made for its registration number', asyn
     // The short link leads back to the long link.
     const code = new URL(shared[0]).pathname.replace(/^\//, '');
     const back = await fetch(`${stack.sim.url}/links/${code}`, { redirect: 'manual' });
-    assert.equal(new URL(back.headers.get('location') ?? '').searchParams.get('c'), fixtureDrug.RegisterNumber);
+    assert.equal(
+      new URL(back.headers.get('location') ?? '').searchParams.get('c'),
+      fixtureDrug.RegisterNumber,
+    );
     const events = await page.evaluate(() => window.__kovanaAnalytics ?? []);
     assert.ok(events.includes('product_screen_sharing'));
   } finally {

@@ -45,19 +45,27 @@ function builder(): ProductLinkBuilder {
     iosBundleId: 'sa.kovana.ios',
     iosAppStoreId: '1234567890',
   };
-  return new ProductLinkBuilder(() => new BrowserHttpTransport(), () => config);
+  return new ProductLinkBuilder(
+    () => new BrowserHttpTransport(),
+    () => config,
+  );
 }
 
 describe('drug links', () => {
   it('carries the registration number under "c", percent-encoded', () => {
-    expect(drugLink('21-357-09', 'https://www.kovana.example/')).toBe('https://www.kovana.example/?c=21-357-09');
+    expect(drugLink('21-357-09', 'https://www.kovana.example/')).toBe(
+      'https://www.kovana.example/?c=21-357-09',
+    );
     const odd = drugLink('12 & c=9#x', 'https://www.kovana.example/');
     expect(new URL(odd).searchParams.get('c')).toBe('12 & c=9#x');
     expect([...new URL(odd).searchParams.keys()]).toEqual(['c']);
   });
 
   it('asks the short-link service for a link of the app domain that names both apps', async () => {
-    answer = { status: 200, body: JSON.stringify({ shortLink: 'https://links.kovana.example/Ab12', previewLink: 'x' }) };
+    answer = {
+      status: 200,
+      body: JSON.stringify({ shortLink: 'https://links.kovana.example/Ab12', previewLink: 'x' }),
+    };
     await expect(builder().drugShortLink('21-357-09')).resolves.toBe('https://links.kovana.example/Ab12');
     expect(received).toHaveLength(1);
     expect(received[0].method).toBe('POST');

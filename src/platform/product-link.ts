@@ -28,7 +28,10 @@ function defaultSettings(): ProductLinkSettings {
 }
 
 /** The long link of a drug: the web address, "?c=" and its registration number (percent-encoded). */
-export function drugLink(registerNumber: string, webAddress: string = settings.productLink.webAddress): string {
+export function drugLink(
+  registerNumber: string,
+  webAddress: string = settings.productLink.webAddress,
+): string {
   return `${webAddress}?${PRODUCT_LINK_KEY}=${encodeURIComponent(registerNumber)}`;
 }
 
@@ -67,7 +70,9 @@ export class ProductLinkBuilder {
       if (reply.status !== 200) throw new Error(`short link status ${reply.status}: ${reply.body}`);
       const parsed: unknown = JSON.parse(reply.body);
       const link =
-        parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>).shortLink : undefined;
+        parsed !== null && typeof parsed === 'object'
+          ? (parsed as Record<string, unknown>).shortLink
+          : undefined;
       if (typeof link !== 'string' || link.trim() === '') throw new Error('no short link in the reply');
       const scheme = new URL(link).protocol;
       if (scheme !== 'https:' && scheme !== 'http:') throw new Error(`short link of another kind: ${link}`);

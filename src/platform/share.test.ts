@@ -6,7 +6,10 @@ afterEach(() => {
   delete window.__kovanaShared;
 });
 
-function stubNavigator(parts: { share?: (d: ShareData) => Promise<void>; writeText?: (t: string) => Promise<void> }) {
+function stubNavigator(parts: {
+  share?: (d: ShareData) => Promise<void>;
+  writeText?: (t: string) => Promise<void>;
+}) {
   vi.stubGlobal('navigator', {
     ...navigator,
     share: parts.share,
@@ -29,7 +32,10 @@ describe('browser share sheet', () => {
     const writeText = vi.fn(() => Promise.resolve());
     stubNavigator({ writeText });
     await new BrowserSharePort().shareText('a');
-    stubNavigator({ share: () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')), writeText });
+    stubNavigator({
+      share: () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')),
+      writeText,
+    });
     await new BrowserSharePort().shareText('b');
     stubNavigator({ share: () => Promise.reject(new DOMException('closed', 'AbortError')), writeText });
     await new BrowserSharePort().shareText('c');

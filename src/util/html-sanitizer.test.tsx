@@ -27,13 +27,28 @@ describe('sanitizeHtml', () => {
     ['event on a paragraph', '<p onclick="window.__ran = true" onmouseover="x()">c</p>'],
     ['form with action', '<form action="https://evil.example"><button formaction="x">go</button></form>'],
     ['meta refresh', '<meta http-equiv="refresh" content="0;url=https://evil.example">'],
-    ['style import', '<style>@import url(https://evil.example/x.css)</style><p style="background:url(javascript:x)">d</p>'],
+    [
+      'style import',
+      '<style>@import url(https://evil.example/x.css)</style><p style="background:url(javascript:x)">d</p>',
+    ],
     ['base', '<base href="https://evil.example/"><a href="/x">e</a>'],
   ])('takes out everything that could run or navigate: %s', (_name, html) => {
     const root = parse(html);
     for (const el of everyElement(root)) {
       const tag = el.tagName.toLowerCase();
-      expect(['script', 'iframe', 'frame', 'object', 'embed', 'svg', 'form', 'meta', 'style', 'base', 'link']).not.toContain(tag);
+      expect([
+        'script',
+        'iframe',
+        'frame',
+        'object',
+        'embed',
+        'svg',
+        'form',
+        'meta',
+        'style',
+        'base',
+        'link',
+      ]).not.toContain(tag);
       for (const attr of [...el.attributes]) {
         expect(attr.name.startsWith('on')).toBe(false);
         expect(['href', 'style', 'srcdoc', 'action', 'formaction']).not.toContain(attr.name);
@@ -43,7 +58,9 @@ describe('sanitizeHtml', () => {
   });
 
   it('keeps the text, paragraphs and lists of a leaflet', () => {
-    const root = parse('<p>The following may occur:</p><ul><li>Nausea</li><li>Headache</li></ul><a href="https://x.example">Read more</a>');
+    const root = parse(
+      '<p>The following may occur:</p><ul><li>Nausea</li><li>Headache</li></ul><a href="https://x.example">Read more</a>',
+    );
     expect(root.querySelectorAll('p')).toHaveLength(1);
     expect(root.querySelectorAll('li')).toHaveLength(2);
     expect(root.textContent).toBe('The following may occur:NauseaHeadacheRead more');
@@ -73,7 +90,11 @@ describe('sanitizeHtml', () => {
 describe('HtmlText', () => {
   it('shows cleaned HTML and a tap on a link goes nowhere', () => {
     const { getByText, container } = render(
-      <HtmlText html={'<p>Warning</p><img src="x" onerror="window.__ran = true"><p><a href="https://evil.example">Read more</a></p>'} />,
+      <HtmlText
+        html={
+          '<p>Warning</p><img src="x" onerror="window.__ran = true"><p><a href="https://evil.example">Read more</a></p>'
+        }
+      />,
     );
     expect(container.querySelector('[onerror]')).toBeNull();
     const link = getByText('Read more');

@@ -14,11 +14,25 @@ import { SheetHost } from '../widgets/shared/sheet-host';
 import { MyProducts, savedRows } from './my-products';
 
 const drug = (reg: string, name: string, sci = 'Kestopramine') =>
-  DrugBySolr._instance({ DbType: '1', RegisterNumber: reg, TradeName: name, ScientificName: sci, DrugImageFolderName: 'null' });
-const food = (barcode: string, brand: string) => FoodBySolr._localFoodBySolr({ DbType: '2', Barcode: barcode, BrandName: brand, ItemDescription: 'd' });
-const cosmetic = (barcode: string, brand: string) => LumeriBySolr._instance({ DbType: '3', Barcode: barcode, BrandName: brand, ProductArName: 'كريم' });
+  DrugBySolr._instance({
+    DbType: '1',
+    RegisterNumber: reg,
+    TradeName: name,
+    ScientificName: sci,
+    DrugImageFolderName: 'null',
+  });
+const food = (barcode: string, brand: string) =>
+  FoodBySolr._localFoodBySolr({ DbType: '2', Barcode: barcode, BrandName: brand, ItemDescription: 'd' });
+const cosmetic = (barcode: string, brand: string) =>
+  LumeriBySolr._instance({ DbType: '3', Barcode: barcode, BrandName: brand, ProductArName: 'كريم' });
 const device = (barcode: string, maker: string) =>
-  MedicalDeviceBySolr._instance({ DbType: '6', MDType: 'HighRiskMD', BarcodeNumber: barcode, ManufacturerName: maker, modelNumber: 'TX' })!;
+  MedicalDeviceBySolr._instance({
+    DbType: '6',
+    MDType: 'HighRiskMD',
+    BarcodeNumber: barcode,
+    ManufacturerName: maker,
+    modelNumber: 'TX',
+  })!;
 
 describe('rows', () => {
   it('lists each kind newest first, drugs, foods, cosmetics then devices, keyed by kind and id', () => {
@@ -41,7 +55,12 @@ describe('rows', () => {
   });
 
   it('keeps two rows with the same subtitle apart', () => {
-    const rows = savedRows({ drugs: [drug('A', 'Alpha', 'Same'), drug('B', 'Beta', 'Same')], foods: [], cosmetics: [], devices: [] });
+    const rows = savedRows({
+      drugs: [drug('A', 'Alpha', 'Same'), drug('B', 'Beta', 'Same')],
+      foods: [],
+      cosmetics: [],
+      devices: [],
+    });
     expect(new Set(rows.map((r) => r.key)).size).toBe(2);
   });
 });
@@ -104,7 +123,11 @@ describe('removing a product', () => {
     await waitFor(() => expect(screen.queryByTestId('bottom-message')).toBeNull());
     expect(remove).not.toHaveBeenCalled();
     expect(analytics.events).not.toContain('my_products_delete_product');
-    await waitFor(() => expect(document.querySelector('[data-key="1:A"] .k-product-row')).toHaveStyle({ transform: 'translateX(0px)' }));
+    await waitFor(() =>
+      expect(document.querySelector('[data-key="1:A"] .k-product-row')).toHaveStyle({
+        transform: 'translateX(0px)',
+      }),
+    );
     expect(screen.getAllByTestId('saved-row')).toHaveLength(2);
   });
 
@@ -126,10 +149,16 @@ describe('removing a product', () => {
     swipe('1:B');
     fireEvent.click(await screen.findByTestId('bottom-message-option1'));
     await waitFor(() =>
-      expect(screen.getByTestId('message-sheet')).toHaveTextContent('The product could not be removed from my products list'),
+      expect(screen.getByTestId('message-sheet')).toHaveTextContent(
+        'The product could not be removed from my products list',
+      ),
     );
     expect(document.querySelector('[data-key="1:B"]')).not.toBeNull();
-    await waitFor(() => expect(document.querySelector('[data-key="1:B"] .k-product-row')).toHaveStyle({ transform: 'translateX(0px)' }));
+    await waitFor(() =>
+      expect(document.querySelector('[data-key="1:B"] .k-product-row')).toHaveStyle({
+        transform: 'translateX(0px)',
+      }),
+    );
   });
 
   it('a tap opens the saved record on the product page and offers the rating prompt when it closes', async () => {
@@ -149,6 +178,8 @@ describe('removing a product', () => {
   it('shows the empty state when nothing is saved', async () => {
     vi.spyOn(Utility, 'favoritesDrug').mockResolvedValue(null);
     render(<MyProducts />);
-    expect(await screen.findByTestId('my-products-empty')).toHaveTextContent(/This list allows you to quickly check specific products/);
+    expect(await screen.findByTestId('my-products-empty')).toHaveTextContent(
+      /This list allows you to quickly check specific products/,
+    );
   });
 });

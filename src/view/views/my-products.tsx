@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { IonIcon } from '@ionic/react';
 import { eye, trash } from 'ionicons/icons';
 import { appNavigator } from '../../app_controllers/app-routes';
@@ -36,7 +43,14 @@ export interface SavedRow {
   article: Articles;
 }
 
-function row(kind: string, id: string | undefined, title: string | undefined, subtitle: string | undefined, image: string | null, article: Articles) {
+function row(
+  kind: string,
+  id: string | undefined,
+  title: string | undefined,
+  subtitle: string | undefined,
+  image: string | null,
+  article: Articles,
+) {
   return { key: `${kind}:${shown(id)}`, title: shown(title), subtitle: shown(subtitle), image, article };
 }
 
@@ -49,16 +63,33 @@ export function savedRows(lists: {
 }): SavedRow[] {
   const rows: SavedRow[] = [];
   for (const d of [...lists.drugs].reverse()) {
-    rows.push(row('1', d.RegisterNumber, d.TradeName, d.ScientificName, productPictures.drug(d.DrugImageFolderName, d.RegisterNumber), d));
+    rows.push(
+      row(
+        '1',
+        d.RegisterNumber,
+        d.TradeName,
+        d.ScientificName,
+        productPictures.drug(d.DrugImageFolderName, d.RegisterNumber),
+        d,
+      ),
+    );
   }
-  for (const f of [...lists.foods].reverse()) rows.push(row('2', f.Barcode, f.BrandName, f.ItemDescription, null, f));
+  for (const f of [...lists.foods].reverse())
+    rows.push(row('2', f.Barcode, f.BrandName, f.ItemDescription, null, f));
   for (const c of [...lists.cosmetics].reverse()) {
     rows.push(row('3', c.Barcode, c.BrandName, c.ProductArName, productPictures.cosmetic(c.Barcode), c));
   }
   for (const m of [...lists.devices].reverse()) {
     const high = m.MDType === 'HighRiskMD';
     rows.push(
-      row('6', m.BarcodeNumber, high ? m.ManufacturerName : m.ManufactureName, high ? m.modelNumber : m.productName, null, m),
+      row(
+        '6',
+        m.BarcodeNumber,
+        high ? m.ManufacturerName : m.ManufactureName,
+        high ? m.modelNumber : m.productName,
+        null,
+        m,
+      ),
     );
   }
   // Keys stay unique even if a file ever held the same product twice.
@@ -223,9 +254,19 @@ function SavedProductRow({
   );
 }
 
-function productControllersPlaceholder({ isIcon = false, key }: { isIcon?: boolean; key: string }): ReactNode {
+function productControllersPlaceholder({
+  isIcon = false,
+  key,
+}: {
+  isIcon?: boolean;
+  key: string;
+}): ReactNode {
   return (
-    <span className="k-placeholder-button" key={key} style={isIcon ? { background: cssColor(Utility.green) } : undefined}>
+    <span
+      className="k-placeholder-button"
+      key={key}
+      style={isIcon ? { background: cssColor(Utility.green) } : undefined}
+    >
       {isIcon && <IonIcon icon={eye} style={{ color: '#fff', fontSize: 22 }} />}
     </span>
   );
@@ -324,11 +365,16 @@ export function MyProducts() {
     } catch (err) {
       logPrint(err);
       if (mounted.current) {
-        message.show(ar ? 'تعذر ازالة المنتج من قائمة منتجاتي' : 'The product could not be removed from my products list');
+        message.show(
+          ar
+            ? 'تعذر ازالة المنتج من قائمة منتجاتي'
+            : 'The product could not be removed from my products list',
+        );
       }
       return false;
     }
-    if (mounted.current) message.show(ar ? 'تم ازالة المنتج من قائمة منتجاتي' : 'Product removed from my products list');
+    if (mounted.current)
+      message.show(ar ? 'تم ازالة المنتج من قائمة منتجاتي' : 'Product removed from my products list');
     void update();
     return true;
   };

@@ -46,7 +46,12 @@ function deferred<T>() {
 }
 
 const noLeaflet: HttpTransport = {
-  send: () => Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: '{"result":null}' }),
+  send: () =>
+    Promise.resolve({
+      status: 200,
+      headers: { 'content-type': 'application/json' },
+      body: '{"result":null}',
+    }),
 };
 
 let analytics: AnalyticsDouble;
@@ -88,7 +93,9 @@ describe('alternatives', () => {
   it('asks once per page, also across a language change, and lists each drug once', async () => {
     const ask = vi
       .spyOn(API.solr, 'getDrugAlternative')
-      .mockResolvedValue(reply([alternative('2', 'Morvelin'), alternative('3', 'Tasquen'), alternative('2', 'Morvelin')]));
+      .mockResolvedValue(
+        reply([alternative('2', 'Morvelin'), alternative('3', 'Tasquen'), alternative('2', 'Morvelin')]),
+      );
     openPage();
     await screen.findByTestId('section-alternatives');
     expect(ask).toHaveBeenCalledTimes(1);
@@ -139,7 +146,10 @@ describe('the product itself, not its display copy', () => {
     expect(saved.CompanyName).toBe('null');
     expect(saved.StrengthUnitAR).toBe('ملغم');
     expect(await screen.findByTestId('message-sheet')).toHaveTextContent('Product added to my products list');
-    expect(analytics.events).toEqual(['product_screen_add_to_products', 'product_screen_add_to_favorite_click']);
+    expect(analytics.events).toEqual([
+      'product_screen_add_to_products',
+      'product_screen_add_to_favorite_click',
+    ]);
     expect(screen.getByTestId('side-remove')).toBeInTheDocument();
   });
 
@@ -152,7 +162,9 @@ describe('the product itself, not its display copy', () => {
   });
 
   it('is what is shared, by its registration number', async () => {
-    const make = vi.spyOn(productLinks, 'drugShortLink').mockResolvedValue('https://links.kovana.example/Ab12');
+    const make = vi
+      .spyOn(productLinks, 'drugShortLink')
+      .mockResolvedValue('https://links.kovana.example/Ab12');
     openPage();
     fireEvent.click(await screen.findByTestId('share-button'));
     await waitFor(() => expect(share.shared).toEqual(['https://links.kovana.example/Ab12']));
@@ -181,7 +193,9 @@ describe('saved-products toggle', () => {
     fireEvent.click(await screen.findByTestId('side-remove'));
     expect(remove).toHaveBeenCalledWith(own);
     await waitFor(() =>
-      expect(screen.getByTestId('message-sheet')).toHaveTextContent('The product could not be removed from my products list'),
+      expect(screen.getByTestId('message-sheet')).toHaveTextContent(
+        'The product could not be removed from my products list',
+      ),
     );
     expect(screen.getByTestId('side-remove')).toBeInTheDocument();
   });

@@ -42,7 +42,11 @@ function drugInfoCard(card: InfoCard, label: string): ReactNode {
     <div className="k-info-card" key={card.label} data-testid="info-card">
       <span
         className="k-tinted-icon"
-        style={{ background: cssColor(Utility.green), maskImage: `url(${asset(card.icon)})`, WebkitMaskImage: `url(${asset(card.icon)})` }}
+        style={{
+          background: cssColor(Utility.green),
+          maskImage: `url(${asset(card.icon)})`,
+          WebkitMaskImage: `url(${asset(card.icon)})`,
+        }}
       />
       <div className="k-info-card-label" style={{ color: cssColor(Utility.blueDark) }}>
         {label}
@@ -108,7 +112,8 @@ export function ProductScreen() {
     const registerNumber = drug.RegisterNumber;
     void Utility.favoriteListString()
       .then((ids) => {
-        if (mounted.current && registerNumber !== undefined && ids.includes(registerNumber)) setIsMyProduct(true);
+        if (mounted.current && registerNumber !== undefined && ids.includes(registerNumber))
+          setIsMyProduct(true);
       })
       .catch((err: unknown) => logPrint(err));
     void API.solr
@@ -188,7 +193,9 @@ export function ProductScreen() {
       logPrint(err);
       if (!mounted.current) return;
       setIsMyProduct(false);
-      message.show(isArabic ? 'تعذر اضافة المنتج لقائمة منتجاتي' : 'The product could not be added to my products list');
+      message.show(
+        isArabic ? 'تعذر اضافة المنتج لقائمة منتجاتي' : 'The product could not be added to my products list',
+      );
     });
   };
 
@@ -201,16 +208,24 @@ export function ProductScreen() {
       logPrint(err);
       if (!mounted.current) return;
       setIsMyProduct(true);
-      message.show(isArabic ? 'تعذر ازالة المنتج من قائمة منتجاتي' : 'The product could not be removed from my products list');
+      message.show(
+        isArabic
+          ? 'تعذر ازالة المنتج من قائمة منتجاتي'
+          : 'The product could not be removed from my products list',
+      );
     });
   };
 
   const white = { color: '#fff', fontSize: 24 };
   const sideButtons: ReactNode[] = [
-    productReportAndInfo(<img src={asset('assets/icons/product_screen/product_report.png')} alt="" />, onReport, {
-      testId: 'side-report',
-      label: isArabic ? 'بلاغ' : 'Report',
-    }),
+    productReportAndInfo(
+      <img src={asset('assets/icons/product_screen/product_report.png')} alt="" />,
+      onReport,
+      {
+        testId: 'side-report',
+        label: isArabic ? 'بلاغ' : 'Report',
+      },
+    ),
   ];
   if (drug) {
     if (drug.PharmAvailability === 'true') {
@@ -229,11 +244,15 @@ export function ProductScreen() {
     );
     sideButtons.push(
       isMyProduct
-        ? productReportAndInfo(<img src={asset('assets/icons/product_screen/is_my_product.png')} alt="" />, onRemove, {
-            isMyProduct: true,
-            testId: 'side-remove',
-            label: isArabic ? 'إزالة من منتجاتي' : 'Remove from my products',
-          })
+        ? productReportAndInfo(
+            <img src={asset('assets/icons/product_screen/is_my_product.png')} alt="" />,
+            onRemove,
+            {
+              isMyProduct: true,
+              testId: 'side-remove',
+              label: isArabic ? 'إزالة من منتجاتي' : 'Remove from my products',
+            },
+          )
         : productReportAndInfo(<IonIcon icon={eye} style={white} />, onAdd, {
             testId: 'side-add',
             label: isArabic ? 'إضافة إلى منتجاتي' : 'Add to my products',

@@ -63,8 +63,13 @@ describe('scan history page', () => {
   it('a drug row opens the drug the index gives for its registration number; a failed lookup the error page', async () => {
     Translator.changeLanguage = 'en';
     const found = DrugBySolr._instance({ DbType: '1', TradeName: 'Fresh', RegisterNumber: '21-357-09' });
-    const lookup = vi.spyOn(API.solr, 'getFullDrugReg').mockResolvedValueOnce(found).mockRejectedValueOnce(new Error('none'));
-    tempScannedArt.push(DrugBySolr._instance({ DbType: '1', TradeName: 'Old', RegisterNumber: '21-357-09' }).toJson());
+    const lookup = vi
+      .spyOn(API.solr, 'getFullDrugReg')
+      .mockResolvedValueOnce(found)
+      .mockRejectedValueOnce(new Error('none'));
+    tempScannedArt.push(
+      DrugBySolr._instance({ DbType: '1', TradeName: 'Old', RegisterNumber: '21-357-09' }).toJson(),
+    );
     open(<ScannedProduct />);
     fireEvent.click(await screen.findByTestId('scanned-tile'));
     await screen.findByTestId('product-screen');
@@ -79,8 +84,16 @@ describe('scan history page', () => {
 
   it('a food row opens the first document for its bar code', async () => {
     const doc = FoodBySolr._localFoodBySolr({ DbType: '2', BrandName: 'Qamira', Barcode: '6281014110013' });
-    const search = vi.spyOn(API.solr, 'getBySolr').mockResolvedValue(new Solr({ response: new Response({ docs: [doc] }) }));
-    tempScannedArt.push(FoodBySolr._localFoodBySolr({ DbType: '2', ItemDescription: 'Peanut', Barcode: '6281014110013' }).toJson());
+    const search = vi
+      .spyOn(API.solr, 'getBySolr')
+      .mockResolvedValue(new Solr({ response: new Response({ docs: [doc] }) }));
+    tempScannedArt.push(
+      FoodBySolr._localFoodBySolr({
+        DbType: '2',
+        ItemDescription: 'Peanut',
+        Barcode: '6281014110013',
+      }).toJson(),
+    );
     open(<ScannedProduct />);
     fireEvent.click(await screen.findByTestId('scanned-tile'));
     await screen.findByTestId('product-screen');

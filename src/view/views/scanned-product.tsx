@@ -37,12 +37,17 @@ function isWebAddress(url: string): boolean {
 function RowPicture({ image }: { image: string | null }) {
   const [failed, setFailed] = useState(false);
   if (image === null || image === DEFAULT_IMAGE) return <img src={asset(DEFAULT_IMAGE)} alt="" />;
-  if (failed || !isWebAddress(image)) return <span className="k-scanned-tile-empty" style={{ width: '20vw', flex: 'none' }} />;
+  if (failed || !isWebAddress(image))
+    return <span className="k-scanned-tile-empty" style={{ width: '20vw', flex: 'none' }} />;
   return <img src={image} alt="" referrerPolicy="no-referrer" onError={() => setFailed(true)} />;
 }
 
 /** Opens the product page for a record, with the demo food of `demoBarcode` beside it. */
-export function toProductDescription(nav: NavigatorApi, record: Articles, { demoBarcode }: { demoBarcode?: string } = {}): void {
+export function toProductDescription(
+  nav: NavigatorApi,
+  record: Articles,
+  { demoBarcode }: { demoBarcode?: string } = {},
+): void {
   logPageToFirbaes(AppPage.productDescription);
   const demoFood = demoBarcode === undefined ? null : demoFoodFor(demoBarcode);
   void appNavigator(nav, <ProductScreen />, { settings: { arguments: { articles: record, demoFood } } });
@@ -68,8 +73,23 @@ export function ProductScannedTile({ article }: { article: Articles | null }) {
   }
   if (!kind) return <div className="k-scanned-tile-na">not avaliable</div>;
 
-  const tile = ({ name, image, showTheItemData }: { name: string | undefined; image: string | null; typeID?: string; showTheItemData: () => void }): ReactNode => (
-    <button type="button" className="k-scanned-tile" data-testid="scanned-tile" dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'} onClick={showTheItemData}>
+  const tile = ({
+    name,
+    image,
+    showTheItemData,
+  }: {
+    name: string | undefined;
+    image: string | null;
+    typeID?: string;
+    showTheItemData: () => void;
+  }): ReactNode => (
+    <button
+      type="button"
+      className="k-scanned-tile"
+      data-testid="scanned-tile"
+      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
+      onClick={showTheItemData}
+    >
       <RowPicture image={image} />
       <span>
         <b>{shown(name).trim()}</b>
@@ -80,7 +100,11 @@ export function ProductScannedTile({ article }: { article: Articles | null }) {
 
   const openByCode = (code: string | undefined, demoBarcode?: string) => {
     void firstDocument(code)
-      .then((doc) => (doc ? toProductDescription(nav, doc, demoBarcode === undefined ? {} : { demoBarcode }) : toErrorPage(nav)))
+      .then((doc) =>
+        doc
+          ? toProductDescription(nav, doc, demoBarcode === undefined ? {} : { demoBarcode })
+          : toErrorPage(nav),
+      )
       .catch((err: unknown) => {
         logPrint(err);
         toErrorPage(nav);
@@ -112,15 +136,30 @@ export function ProductScannedTile({ article }: { article: Articles | null }) {
     }
     case '2': {
       const f = kind as FoodBySolr;
-      return tile({ name: f.ItemDescription, image: null, typeID: f.DbType, showTheItemData: () => openByCode(f.Barcode, f.Barcode ?? '') });
+      return tile({
+        name: f.ItemDescription,
+        image: null,
+        typeID: f.DbType,
+        showTheItemData: () => openByCode(f.Barcode, f.Barcode ?? ''),
+      });
     }
     case '3': {
       const c = kind as LumeriBySolr;
-      return tile({ name: c.BrandName, image: productPictures.cosmetic(c.Barcode), typeID: c.DbType, showTheItemData: () => openByCode(c.Barcode) });
+      return tile({
+        name: c.BrandName,
+        image: productPictures.cosmetic(c.Barcode),
+        typeID: c.DbType,
+        showTheItemData: () => openByCode(c.Barcode),
+      });
     }
     default: {
       const m = kind as MedicalDeviceBySolr;
-      return tile({ name: m.tradeName, image: null, typeID: m.DbType, showTheItemData: () => openByCode(m.BarcodeNumber) });
+      return tile({
+        name: m.tradeName,
+        image: null,
+        typeID: m.DbType,
+        showTheItemData: () => openByCode(m.BarcodeNumber),
+      });
     }
   }
 }

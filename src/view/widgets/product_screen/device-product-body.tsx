@@ -17,13 +17,21 @@ export function DeviceProductBody({ device }: { device: MedicalDeviceBySolr }) {
         <>
           {has(d.tradeName) && <ProductDetailRow label={t.tradeName} value={shown(d.tradeName)} />}
           {either(d.descriptionAr, d.description) && (
-            <ProductDetailRow label={t.productDescriptionOfProduct} value={bilingual(d.descriptionAr, d.description, ar)} />
+            <ProductDetailRow
+              label={t.productDescriptionOfProduct}
+              value={bilingual(d.descriptionAr, d.description, ar)}
+            />
           )}
           {either(d.Classification_ar, d.Classification_en) && (
-            <ProductDetailRow label={t.classification} value={bilingual(d.Classification_ar, d.Classification_en, ar)} />
+            <ProductDetailRow
+              label={t.classification}
+              value={bilingual(d.Classification_ar, d.Classification_en, ar)}
+            />
           )}
           {has(d.Status) && <ProductDetailRow label={t.productStatus} value={shown(d.Status)} />}
-          {has(d.ManufacturerName) && <ProductDetailRow label={t.manufacturerName} value={shown(d.ManufacturerName)} />}
+          {has(d.ManufacturerName) && (
+            <ProductDetailRow label={t.manufacturerName} value={shown(d.ManufacturerName)} />
+          )}
           {either(d.Manufacture_CountryAr, d.Manufacture_CountryEn) && (
             <ProductDetailRow
               label={t.manufacturingCountry}
@@ -35,14 +43,26 @@ export function DeviceProductBody({ device }: { device: MedicalDeviceBySolr }) {
         <>
           {has(d.productName) && <ProductDetailRow label={t.tradeName} value={shown(d.productName)} />}
           {either(d.descriptionAr, d.Description) && (
-            <ProductDetailRow label={t.productDescriptionOfProduct} value={bilingual(d.descriptionAr, d.Description, ar)} />
+            <ProductDetailRow
+              label={t.productDescriptionOfProduct}
+              value={bilingual(d.descriptionAr, d.Description, ar)}
+            />
           )}
-          {has(d.RegistrationNumber) && <ProductDetailRow label={t.productNumber} value={shown(d.RegistrationNumber)} />}
-          {has(d.ManufactureName) && <ProductDetailRow label={t.manufacturerName} value={shown(d.ManufactureName)} />}
+          {has(d.RegistrationNumber) && (
+            <ProductDetailRow label={t.productNumber} value={shown(d.RegistrationNumber)} />
+          )}
+          {has(d.ManufactureName) && (
+            <ProductDetailRow label={t.manufacturerName} value={shown(d.ManufactureName)} />
+          )}
           {either(d.ManufactureCountryAR, d.ManufactureCountry) && (
-            <ProductDetailRow label={t.manufacturingCountry} value={bilingual(d.ManufactureCountryAR, d.ManufactureCountry, ar)} />
+            <ProductDetailRow
+              label={t.manufacturingCountry}
+              value={bilingual(d.ManufactureCountryAR, d.ManufactureCountry, ar)}
+            />
           )}
-          {has(d.AccountName) && <ProductDetailRow label={t.legalRepresentative} value={shown(d.AccountName)} />}
+          {has(d.AccountName) && (
+            <ProductDetailRow label={t.legalRepresentative} value={shown(d.AccountName)} />
+          )}
         </>
       )}
       <div className="k-product-body-end" />

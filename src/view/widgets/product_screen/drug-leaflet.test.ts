@@ -38,12 +38,17 @@ describe('drug leaflet', () => {
     answer = { status: 200, body: JSON.stringify({ result: full, success: true }) };
     asked.length = 0;
     await expect(get('21-357/09&x=1')).resolves.toEqual(full);
-    expect(asked[0].url).toBe('/leaflet/api/services/app/Public/GetPilByRegisterNumber?registernumber=21-357%2F09%26x%3D1');
+    expect(asked[0].url).toBe(
+      '/leaflet/api/services/app/Public/GetPilByRegisterNumber?registernumber=21-357%2F09%26x%3D1',
+    );
     expect(asked[0].headers.authorization).toBeUndefined();
   });
 
   it('reads the reply whatever its status, absent and null sections as empty', async () => {
-    answer = { status: 500, body: JSON.stringify({ result: { inventedNameAr: '<p>ع</p>', inventedNameEn: null, other: 3 } }) };
+    answer = {
+      status: 500,
+      body: JSON.stringify({ result: { inventedNameAr: '<p>ع</p>', inventedNameEn: null, other: 3 } }),
+    };
     await expect(get('1')).resolves.toEqual({
       inventedNameAr: '<p>ع</p>',
       inventedNameEn: '',

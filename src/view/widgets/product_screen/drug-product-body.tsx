@@ -47,7 +47,11 @@ function productDetailLabel(icon: string, label: string, value: string): ReactNo
       <div className="k-drug-label-inner">
         <span
           className="k-tinted-icon"
-          style={{ background: cssColor(Utility.green), maskImage: `url(${asset(icon)})`, WebkitMaskImage: `url(${asset(icon)})` }}
+          style={{
+            background: cssColor(Utility.green),
+            maskImage: `url(${asset(icon)})`,
+            WebkitMaskImage: `url(${asset(icon)})`,
+          }}
         />
         <div className="k-drug-label-texts">
           <div className="k-drug-label-label" style={{ color: cssColor(Utility.blueDark) }}>
@@ -68,7 +72,10 @@ function productDetailCard(icon: string, title: string, onTap: () => void, testI
     <button type="button" className="k-section-card" key={testId} data-testid={testId} onClick={onTap}>
       <span
         className="k-section-card-ring"
-        style={{ borderColor: warning ? LIGHT_RED : cssColor(Utility.green), background: warning ? DARK_RED : cssColor(Utility.blueDark) }}
+        style={{
+          borderColor: warning ? LIGHT_RED : cssColor(Utility.green),
+          background: warning ? DARK_RED : cssColor(Utility.blueDark),
+        }}
       >
         <img src={asset(icon)} alt="" />
       </span>
@@ -77,9 +84,21 @@ function productDetailCard(icon: string, title: string, onTap: () => void, testI
   );
 }
 
-function SectionSheet({ heading, headingColor, children }: { heading: string; headingColor: string; children: ReactNode }) {
+function SectionSheet({
+  heading,
+  headingColor,
+  children,
+}: {
+  heading: string;
+  headingColor: string;
+  children: ReactNode;
+}) {
   return (
-    <div className="k-section-sheet" dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'} data-testid="section-sheet">
+    <div
+      className="k-section-sheet"
+      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
+      data-testid="section-sheet"
+    >
       <h3 style={{ color: headingColor }}>{heading}</h3>
       {children}
     </div>
@@ -102,14 +121,23 @@ function AlternativeDrugCard({ drug, onOpen }: { drug: DrugBySolr; onOpen: (d: D
   const price = shownPrice(drug.Price);
   return (
     <button type="button" className="k-alt-card" data-testid="alternative-card" onClick={() => onOpen(drug)}>
-      <ProductPicture url={productPictures.drug(drug.DrugImageFolderName, drug.RegisterNumber)} className="k-alt-card-picture" />
+      <ProductPicture
+        url={productPictures.drug(drug.DrugImageFolderName, drug.RegisterNumber)}
+        className="k-alt-card-picture"
+      />
       <span className="k-alt-card-name">{shown(drug.TradeName)}</span>
       {price !== '' && <PricePill price={price} small />}
     </button>
   );
 }
 
-function AlternativesGrid({ alternatives, onOpen }: { alternatives: readonly DrugBySolr[]; onOpen: (d: DrugBySolr) => void }) {
+function AlternativesGrid({
+  alternatives,
+  onOpen,
+}: {
+  alternatives: readonly DrugBySolr[];
+  onOpen: (d: DrugBySolr) => void;
+}) {
   const sheet = useSheet();
   return (
     <div className="k-alt-grid" data-testid="alternatives-grid">
@@ -132,7 +160,13 @@ function AlternativesGrid({ alternatives, onOpen }: { alternatives: readonly Dru
  * asks the leaflet service for (once per page), the high-risk warning and the
  * alternatives the page has found.
  */
-export function DrugProductBody({ drug, alternatives }: { drug: DrugBySolr; alternatives: readonly DrugBySolr[] }) {
+export function DrugProductBody({
+  drug,
+  alternatives,
+}: {
+  drug: DrugBySolr;
+  alternatives: readonly DrugBySolr[];
+}) {
   const t = useTranslator();
   const nav = useNavigator();
   const ar = Translator.currentLanguage === 'ar';
@@ -174,15 +208,21 @@ export function DrugProductBody({ drug, alternatives }: { drug: DrugBySolr; alte
   };
 
   const openGrid = () => {
-    void showModalBottomSheet(<AppBottomSheet child={<AlternativesGrid alternatives={alternativesRef.current} onOpen={openAlternative} />} />);
+    void showModalBottomSheet(
+      <AppBottomSheet
+        child={<AlternativesGrid alternatives={alternativesRef.current} onOpen={openAlternative} />}
+      />,
+    );
   };
 
   // The grid sheet gives way to the alternative's page and comes back when that page closes.
   const openAlternative = (a: DrugBySolr) => {
     void analytics.logEvent('product_alternative_tab_product_click');
-    void nav.push(createElement(lazyView('product-screen', 'ProductScreen')), { arguments: { articles: a } }).then(() => {
-      if (mounted.current) openGrid();
-    });
+    void nav
+      .push(createElement(lazyView('product-screen', 'ProductScreen')), { arguments: { articles: a } })
+      .then(() => {
+        if (mounted.current) openGrid();
+      });
   };
 
   const green = cssColor(Utility.green);
@@ -206,13 +246,24 @@ export function DrugProductBody({ drug, alternatives }: { drug: DrugBySolr; alte
         WARNING_ICON,
         ar ? 'تحذير' : 'Warning',
         () =>
-          openSection(ar ? 'دواء عالي الخطورة' : 'High Risk Drug', '#d32f2f', <p className="k-plain-text">{bilingual(precAr, precEn, ar)}</p>),
+          openSection(
+            ar ? 'دواء عالي الخطورة' : 'High Risk Drug',
+            '#d32f2f',
+            <p className="k-plain-text">{bilingual(precAr, precEn, ar)}</p>,
+          ),
         'section-warning',
       ),
     );
   }
   const leafletSections: [string, string, string, string, string, string][] = [
-    ['section-use-for', icon('why_use_icon'), 'دواعي الاستعمال', 'Use for', leaflet.inventedNameAr, leaflet.inventedNameEn],
+    [
+      'section-use-for',
+      icon('why_use_icon'),
+      'دواعي الاستعمال',
+      'Use for',
+      leaflet.inventedNameAr,
+      leaflet.inventedNameEn,
+    ],
     [
       'section-before-use',
       icon('before_use_icon'),
@@ -221,12 +272,26 @@ export function DrugProductBody({ drug, alternatives }: { drug: DrugBySolr; alte
       leaflet.precautionsAr,
       leaflet.precautionsEn,
     ],
-    ['section-side-effects', 'assets/icons/sneeze.png', 'الاعراض الجانبية', 'Side Effects', leaflet.sideEffectsAr, leaflet.sideEffectsEn],
+    [
+      'section-side-effects',
+      'assets/icons/sneeze.png',
+      'الاعراض الجانبية',
+      'Side Effects',
+      leaflet.sideEffectsAr,
+      leaflet.sideEffectsEn,
+    ],
   ];
   for (const [id, sectionIcon, titleAr, titleEn, htmlAr, htmlEn] of leafletSections) {
     if (!both(htmlAr, htmlEn)) continue;
     const title = ar ? titleAr : titleEn;
-    sections.push(productDetailCard(sectionIcon, title, () => openSection(title, green, <HtmlText html={ar ? htmlAr : htmlEn} />), id));
+    sections.push(
+      productDetailCard(
+        sectionIcon,
+        title,
+        () => openSection(title, green, <HtmlText html={ar ? htmlAr : htmlEn} />),
+        id,
+      ),
+    );
   }
   if (alternatives.length > 0) {
     sections.push(
@@ -244,12 +309,19 @@ export function DrugProductBody({ drug, alternatives }: { drug: DrugBySolr; alte
 
   return (
     <div className="k-product-body" data-testid="drug-body">
-      {(tradeAr !== '' || trade !== '') && productDetailLabel(icon('trade_name'), t.tradeName, bilingual(tradeAr, trade, ar))}
-      {(sci !== '' || sciAr !== '') && productDetailLabel(icon('scientific_name'), t.scientificName, bilingual(sciAr, sci, ar))}
+      {(tradeAr !== '' || trade !== '') &&
+        productDetailLabel(icon('trade_name'), t.tradeName, bilingual(tradeAr, trade, ar))}
+      {(sci !== '' || sciAr !== '') &&
+        productDetailLabel(icon('scientific_name'), t.scientificName, bilingual(sciAr, sci, ar))}
       {reg !== '' && productDetailLabel(icon('register_number'), t.registerNumber, reg)}
       {strength !== '' &&
-        productDetailLabel(icon('strength'), t.strength, `${strength} ${bilingual(drug.StrengthUnitAR, drug.StrengthUnit, ar)}`)}
-      {(formAr !== '' || form !== '') && productDetailLabel(icon('shape'), t.dosageForm, bilingual(formAr, form, ar))}
+        productDetailLabel(
+          icon('strength'),
+          t.strength,
+          `${strength} ${bilingual(drug.StrengthUnitAR, drug.StrengthUnit, ar)}`,
+        )}
+      {(formAr !== '' || form !== '') &&
+        productDetailLabel(icon('shape'), t.dosageForm, bilingual(formAr, form, ar))}
       {isLoading ? (
         <div className="k-drug-loading">
           <LoadingS />

@@ -16,11 +16,15 @@ export function FoodProductBody({ food }: { food: FoodBySolr }) {
   return (
     <div className="k-product-body" data-testid="food-body">
       {warnings !== '' && <ProductDetailRow label={t.warning} value={warnings} isWarning />}
-      {(shelfAr !== '' || shelfEn !== '') && <ProductDetailRow label={t.expiry} value={bilingual(shelfAr, shelfEn, ar)} />}
+      {(shelfAr !== '' || shelfEn !== '') && (
+        <ProductDetailRow label={t.expiry} value={bilingual(shelfAr, shelfEn, ar)} />
+      )}
       {(storeAr !== '' || storeEn !== '') && (
         <ProductDetailRow label={t.storageConditions} value={bilingual(storeAr, storeEn, ar)} />
       )}
-      {weight !== '' && <ProductDetailRow label={ar ? 'الوزن' : 'Weight'} value={`${weight} ${shown(food.UnitNameAr)}`} />}
+      {weight !== '' && (
+        <ProductDetailRow label={ar ? 'الوزن' : 'Weight'} value={`${weight} ${shown(food.UnitNameAr)}`} />
+      )}
       <div className="k-product-body-end" />
     </div>
   );

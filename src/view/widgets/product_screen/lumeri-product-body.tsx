@@ -12,10 +12,18 @@ export function LumeriProductBody({ product }: { product: LumeriBySolr }) {
   const volume = shown(p.PackageVolume);
   return (
     <div className="k-product-body" data-testid="cosmetic-body">
-      {either(p.catArabic, p.catEnglish) && <ProductDetailRow label="التصنيف" value={bilingual(p.catArabic, p.catEnglish, ar)} />}
-      {either(p.StatusAr, p.Status) && <ProductDetailRow label="حالة المنتج" value={bilingual(p.StatusAr, p.Status, ar)} />}
-      {either(p.CounrtyAr, p.CounrtyEn) && <ProductDetailRow label="دولة الصنع" value={bilingual(p.CounrtyAr, p.CounrtyEn, ar)} />}
-      {volume !== '' && <ProductDetailRow label="حجم العبوة" value={`${volume} ${bilingual(p.UnitAr, p.UnitEn, ar)}`} />}
+      {either(p.catArabic, p.catEnglish) && (
+        <ProductDetailRow label="التصنيف" value={bilingual(p.catArabic, p.catEnglish, ar)} />
+      )}
+      {either(p.StatusAr, p.Status) && (
+        <ProductDetailRow label="حالة المنتج" value={bilingual(p.StatusAr, p.Status, ar)} />
+      )}
+      {either(p.CounrtyAr, p.CounrtyEn) && (
+        <ProductDetailRow label="دولة الصنع" value={bilingual(p.CounrtyAr, p.CounrtyEn, ar)} />
+      )}
+      {volume !== '' && (
+        <ProductDetailRow label="حجم العبوة" value={`${volume} ${bilingual(p.UnitAr, p.UnitEn, ar)}`} />
+      )}
       <div className="k-product-body-end" />
     </div>
   );

@@ -35,7 +35,12 @@ export function useMessageSheet(): { view: ReactNode; show: (text: string) => vo
   }, []);
 
   const view = message ? (
-    <div className="k-message-sheet" role="status" data-testid="message-sheet" style={{ background: cssColor(Utility.blueDark) }}>
+    <div
+      className="k-message-sheet"
+      role="status"
+      data-testid="message-sheet"
+      style={{ background: cssColor(Utility.blueDark) }}
+    >
       {message.text}
     </div>
   ) : null;

@@ -6,11 +6,22 @@ import './product-screen.css';
  * One label and value row of the food, cosmetic and device bodies: a thin
  * green bar (red for a warning), the label above the value, a thin line under.
  */
-export function ProductDetailRow({ label, value, isWarning = false }: { label: string; value: string; isWarning?: boolean }) {
+export function ProductDetailRow({
+  label,
+  value,
+  isWarning = false,
+}: {
+  label: string;
+  value: string;
+  isWarning?: boolean;
+}) {
   return (
     <div className="k-detail-row" data-testid="detail-row" data-warning={isWarning ? 'true' : undefined}>
       <div className="k-detail-row-inner">
-        <span className="k-detail-row-bar" style={{ background: isWarning ? '#d32f2f' : cssColor(Utility.green) }} />
+        <span
+          className="k-detail-row-bar"
+          style={{ background: isWarning ? '#d32f2f' : cssColor(Utility.green) }}
+        />
         <div className="k-detail-row-texts">
           <div className="k-detail-row-label" style={{ color: cssColor(Utility.blueDark) }}>
             {label}

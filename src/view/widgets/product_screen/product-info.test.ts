@@ -18,14 +18,30 @@ import { MedicalDeviceBySolr } from '../../../model/solr/medical-device-by-solr'
 import { cardValue, DEFAULT_IMAGE, fillProductInfo, pricePill, type InfoCardLabel } from './product-info';
 
 const drug = (fields: Record<string, unknown>) => DrugBySolr._instance({ DbType: '1', ...fields });
-const card = (info: ReturnType<typeof fillProductInfo>, label: InfoCardLabel) => info.infoCards.find((c) => c.label === label)?.value;
+const card = (info: ReturnType<typeof fillProductInfo>, label: InfoCardLabel) =>
+  info.infoCards.find((c) => c.label === label)?.value;
 
 describe('drug page values', () => {
   it.each([
     // fields, Arabic interface, title, subtitle
-    [{ TradeName: 'Zentravil', TradeNameAr: '', ScientificName: 'Kesto', ScientificNameAr: 'كيستو' }, true, 'Zentravil', 'كيستو'],
-    [{ TradeName: 'Zentravil', TradeNameAr: 'زنترافيل', ScientificName: 'Kesto' }, false, 'Zentravil', 'Kesto'],
-    [{ TradeName: 'Zentravil', TradeNameAr: 'زنترافيل', ScientificNameAr: 'null', ScientificName: 'Kesto' }, true, 'زنترافيل', 'Kesto'],
+    [
+      { TradeName: 'Zentravil', TradeNameAr: '', ScientificName: 'Kesto', ScientificNameAr: 'كيستو' },
+      true,
+      'Zentravil',
+      'كيستو',
+    ],
+    [
+      { TradeName: 'Zentravil', TradeNameAr: 'زنترافيل', ScientificName: 'Kesto' },
+      false,
+      'Zentravil',
+      'Kesto',
+    ],
+    [
+      { TradeName: 'Zentravil', TradeNameAr: 'زنترافيل', ScientificNameAr: 'null', ScientificName: 'Kesto' },
+      true,
+      'زنترافيل',
+      'Kesto',
+    ],
     [{ TradeName: 'null' }, false, '', ''],
   ])('title and subtitle of %o (Arabic %s)', (fields, ar, title, subtitle) => {
     const info = fillProductInfo(drug(fields), ar);
@@ -33,8 +49,14 @@ describe('drug page values', () => {
   });
 
   it.each([
-    [{ DrugImageFolderName: 'zentravil-500', RegisterNumber: '21-357-09' }, 'https://drugs.test/api/Drug/Image/zentravil-500'],
-    [{ DrugImageFolderName: 'null', RegisterNumber: '21-357-09' }, 'http://apps.test/images/drugs/21-357-09.png'],
+    [
+      { DrugImageFolderName: 'zentravil-500', RegisterNumber: '21-357-09' },
+      'https://drugs.test/api/Drug/Image/zentravil-500',
+    ],
+    [
+      { DrugImageFolderName: 'null', RegisterNumber: '21-357-09' },
+      'http://apps.test/images/drugs/21-357-09.png',
+    ],
     [{ RegisterNumber: '21-357-09' }, 'http://apps.test/images/drugs/21-357-09.png'],
     [{ DrugImageFolderName: 'a b/c', RegisterNumber: '1' }, 'https://drugs.test/api/Drug/Image/a%20b%2Fc'],
     [{ DrugImageFolderName: 'null' }, DEFAULT_IMAGE],
@@ -63,7 +85,9 @@ describe('drug page values', () => {
     ['true', 'true'],
     ['TRUE', 'TRUE'],
   ])('pharmacy availability %s reads %s', (value, read) => {
-    expect((fillProductInfo(drug({ PharmAvailability: value }), false).display as DrugBySolr).PharmAvailability).toBe(read);
+    expect(
+      (fillProductInfo(drug({ PharmAvailability: value }), false).display as DrugBySolr).PharmAvailability,
+    ).toBe(read);
   });
 
   it('fills the eleven information cards in order', () => {
@@ -127,8 +151,12 @@ describe('drug page values', () => {
   });
 
   it('shows the Arabic status in the Arabic interface, the English one when there is none', () => {
-    expect(fillProductInfo(drug({ drugStatus: '1', drugStatusAr: 'موقوف', drugStatusEn: 'S' }), true).statusText).toBe('موقوف');
-    expect(fillProductInfo(drug({ drugStatus: '1', drugStatusAr: 'null', drugStatusEn: 'S' }), true).statusText).toBe('S');
+    expect(
+      fillProductInfo(drug({ drugStatus: '1', drugStatusAr: 'موقوف', drugStatusEn: 'S' }), true).statusText,
+    ).toBe('موقوف');
+    expect(
+      fillProductInfo(drug({ drugStatus: '1', drugStatusAr: 'null', drugStatusEn: 'S' }), true).statusText,
+    ).toBe('S');
   });
 
   it.each([
@@ -141,7 +169,14 @@ describe('drug page values', () => {
   });
 
   it('leaves the record it was given as it was', () => {
-    const own = drug({ TradeName: 'Zentravil', Price: '0', StrengthUnit: 'mg', StrengthUnitAR: 'ملغم', CompanyName: 'null', ShelfLife: '24' });
+    const own = drug({
+      TradeName: 'Zentravil',
+      Price: '0',
+      StrengthUnit: 'mg',
+      StrengthUnitAR: 'ملغم',
+      CompanyName: 'null',
+      ShelfLife: '24',
+    });
     const before = JSON.stringify(own.toJson());
     const info = fillProductInfo(own, false);
     expect(info.display).not.toBe(own);
@@ -153,28 +188,60 @@ describe('drug page values', () => {
 
 describe('other kinds', () => {
   it('a food shows its brand and description and the no-image picture', () => {
-    const food = FoodBySolr._localFoodBySolr({ DbType: '2', BrandName: 'Qamira', ItemDescription: 'null', Warnings: 'null', ImageUrl: 'https://x/y.jpg' });
+    const food = FoodBySolr._localFoodBySolr({
+      DbType: '2',
+      BrandName: 'Qamira',
+      ItemDescription: 'null',
+      Warnings: 'null',
+      ImageUrl: 'https://x/y.jpg',
+    });
     const info = fillProductInfo(food, true);
-    expect([info.kind, info.title, info.subtitle, info.imagePath]).toEqual(['food', 'Qamira', '', DEFAULT_IMAGE]);
+    expect([info.kind, info.title, info.subtitle, info.imagePath]).toEqual([
+      'food',
+      'Qamira',
+      '',
+      DEFAULT_IMAGE,
+    ]);
     expect((info.display as FoodBySolr).Warnings).toBe('');
     expect(food.Warnings).toBe('null');
   });
 
   it('a cosmetic shows its name by language, its brand and its bar-code picture', () => {
-    const c = LumeriBySolr._instance({ DbType: '3', ProductArName: 'كريم', ProductEnName: 'Cream', BrandName: 'Silvane', Barcode: '6287100000013' });
+    const c = LumeriBySolr._instance({
+      DbType: '3',
+      ProductArName: 'كريم',
+      ProductEnName: 'Cream',
+      BrandName: 'Silvane',
+      Barcode: '6287100000013',
+    });
     expect(fillProductInfo(c, true).title).toBe('كريم');
     expect(fillProductInfo(c, false).title).toBe('Cream');
     expect(fillProductInfo(c, false).subtitle).toBe('Silvane');
-    expect(fillProductInfo(c, false).imagePath).toBe('https://cosmetics.test/api/Cosmetic/Image/6287100000013');
+    expect(fillProductInfo(c, false).imagePath).toBe(
+      'https://cosmetics.test/api/Cosmetic/Image/6287100000013',
+    );
   });
 
   it.each([
-    [{ MDType: 'HighRiskMD', tradeName: 'Pump', ManufacturerName: 'Travonix', productName: 'x' }, 'Pump', 'Travonix'],
-    [{ MDType: 'LowRiskMD', productName: 'Gauze', ManufactureName: 'Melsora', tradeName: 'x' }, 'Gauze', 'Melsora'],
+    [
+      { MDType: 'HighRiskMD', tradeName: 'Pump', ManufacturerName: 'Travonix', productName: 'x' },
+      'Pump',
+      'Travonix',
+    ],
+    [
+      { MDType: 'LowRiskMD', productName: 'Gauze', ManufactureName: 'Melsora', tradeName: 'x' },
+      'Gauze',
+      'Melsora',
+    ],
   ])('a device of %o has title %s and subtitle %s', (fields, title, subtitle) => {
     const m = MedicalDeviceBySolr._instance({ DbType: '6', ...fields })!;
     const info = fillProductInfo(m, false);
-    expect([info.kind, info.title, info.subtitle, info.imagePath]).toEqual(['device', title, subtitle, DEFAULT_IMAGE]);
+    expect([info.kind, info.title, info.subtitle, info.imagePath]).toEqual([
+      'device',
+      title,
+      subtitle,
+      DEFAULT_IMAGE,
+    ]);
   });
 
   it('a record of another kind shows nothing', () => {

@@ -102,7 +102,8 @@ function drugInfo(own: Articles, isArabic: boolean): ProductInfo {
 
   d.Price = shownPrice(d.Price);
   clean(d, ['CompanyName', 'Strength']);
-  d.PharmAvailability = d.PharmAvailability === undefined || d.PharmAvailability === 'null' ? 'false' : d.PharmAvailability;
+  d.PharmAvailability =
+    d.PharmAvailability === undefined || d.PharmAvailability === 'null' ? 'false' : d.PharmAvailability;
   // From here on StrengthUnitAR holds the unit the Arabic interface shows.
   if (!(isArabic && d.StrengthUnitAR !== undefined && d.StrengthUnitAR !== 'null')) {
     d.StrengthUnitAR = shown(d.StrengthUnit);
@@ -134,32 +135,77 @@ function drugInfo(own: Articles, isArabic: boolean): ProductInfo {
   const icon = (name: string) => `assets/icons/product_screen/${name}.png`;
   const orDash = (v: string | undefined) => (shown(v) === '' ? '-' : shown(v));
   const infoCards: InfoCard[] = [
-    { icon: icon('license'), label: 'licenseStatus', value: cardValue(d.AuthorizationStatusAr, d.AuthorizationStatus, isArabic) },
-    { icon: icon('how_to_use'), label: 'howToUse', value: cardValue(d.AdministrationRouteAr, d.AdministrationRoute, isArabic) },
+    {
+      icon: icon('license'),
+      label: 'licenseStatus',
+      value: cardValue(d.AuthorizationStatusAr, d.AuthorizationStatus, isArabic),
+    },
+    {
+      icon: icon('how_to_use'),
+      label: 'howToUse',
+      value: cardValue(d.AdministrationRouteAr, d.AdministrationRoute, isArabic),
+    },
     {
       icon: icon('expiration'),
       label: 'expiry',
       value: d.ShelfLife === '' ? '-' : `${d.ShelfLife}${isArabic ? ' شهر' : ' Months'}`,
     },
-    { icon: icon('storage'), label: 'storageConditions', value: cardValue(d.StorageConditionsAr, d.StorageConditions, isArabic) },
-    { icon: icon('legal_status'), label: 'legalStatus', value: cardValue(d.LegalStatusAr, d.LegalStatusEn, isArabic) },
-    { icon: icon('container_type'), label: 'packageType', value: cardValue(d.PackageTypeAR, d.PackageType, isArabic) },
+    {
+      icon: icon('storage'),
+      label: 'storageConditions',
+      value: cardValue(d.StorageConditionsAr, d.StorageConditions, isArabic),
+    },
+    {
+      icon: icon('legal_status'),
+      label: 'legalStatus',
+      value: cardValue(d.LegalStatusAr, d.LegalStatusEn, isArabic),
+    },
+    {
+      icon: icon('container_type'),
+      label: 'packageType',
+      value: cardValue(d.PackageTypeAR, d.PackageType, isArabic),
+    },
     { icon: icon('size'), label: 'packageSize', value: orDash(d.PackageSize) },
     { icon: icon('agent'), label: 'agent', value: orDash(d.Agent) },
     { icon: icon('company'), label: 'companyName', value: orDash(d.CompanyName) },
-    { icon: icon('controll'), label: 'controlling', value: cardValue(d.ProductControlAr, d.ProductControl, isArabic) },
-    { icon: 'assets/icons/profile/marktingStatus.png', label: 'marketingStatus', value: cardValue(d.MarketingStatusAr, d.MarketingStatus, isArabic) },
+    {
+      icon: icon('controll'),
+      label: 'controlling',
+      value: cardValue(d.ProductControlAr, d.ProductControl, isArabic),
+    },
+    {
+      icon: 'assets/icons/profile/marktingStatus.png',
+      label: 'marketingStatus',
+      value: cardValue(d.MarketingStatusAr, d.MarketingStatus, isArabic),
+    },
   ];
 
   const banner = d.drugStatus !== undefined && d.drugStatus !== null && d.drugStatus !== '0';
   const statusAr = d.drugStatusAr;
-  const statusText = isArabic && statusAr !== undefined && statusAr !== 'null' ? statusAr : shown(d.drugStatusEn);
-  return { kind: 'drug', display: d, title, subtitle, imagePath, infoCards, statusText: banner ? statusText : null };
+  const statusText =
+    isArabic && statusAr !== undefined && statusAr !== 'null' ? statusAr : shown(d.drugStatusEn);
+  return {
+    kind: 'drug',
+    display: d,
+    title,
+    subtitle,
+    imagePath,
+    infoCards,
+    statusText: banner ? statusText : null,
+  };
 }
 
 function foodInfo(own: Articles): ProductInfo {
   const f = FoodBySolr._localFoodBySolr(own.toJson());
-  clean(f, ['ShelfTime', 'ShelfTimeEn', 'StorageTemperatureAr', 'StorageTemperatureEn', 'ItemWeight', 'Warnings', 'UnitNameAr']);
+  clean(f, [
+    'ShelfTime',
+    'ShelfTimeEn',
+    'StorageTemperatureAr',
+    'StorageTemperatureEn',
+    'ItemWeight',
+    'Warnings',
+    'UnitNameAr',
+  ]);
   return {
     kind: 'food',
     display: f,
