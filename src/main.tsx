@@ -11,22 +11,27 @@ import '@fontsource/tajawal/500.css';
 import '@fontsource/tajawal/700.css';
 import './theme.css';
 import { applyDocumentLanguage, Kovana } from './kovana';
-import { createStreamHubs } from './app_controllers/stream-hubs';
 import { InternetConnectivity } from './util/internet-connectivity';
 import { logPrint } from './util/log-print';
 import { Utility } from './util/utility';
 
+/** Runs `run` in the frame after the first screen has been painted. */
+function afterFirstPaint(run: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
+}
+
 async function main(): Promise<void> {
   // Material look and behaviour on every device; the back button goes through Ionic's handler queue.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  try {
-    createStreamHubs();
-  } catch (e) {
-    logPrint(`stream hubs: ${String(e)}`);
-  }
   await Utility.init();
   InternetConnectivity.getInstance().initialize();
   applyDocumentLanguage();
+  // The stream hubs (and the service clients behind them) load once the first screen is painted, well before any tab needs them.
+  afterFirstPaint(() => {
+    void import('./app_controllers/stream-hubs')
+      .then((m) => m.createStreamHubs())
+      .catch((e: unknown) => logPrint(`stream hubs: ${String(e)}`));
+  });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <Kovana />

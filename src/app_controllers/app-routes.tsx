@@ -11,6 +11,7 @@ import { analytics } from '../platform/analytics';
 import { logPrint } from '../util/log-print';
 import { rootNavigator, setRouteBuilder, type NavigatorApi, type RouteSettings } from './page-stack';
 import { MissingPage } from './missing-page';
+import { SplashScreen } from '../view/views/splash-screen';
 
 export enum AppPage {
   referencePharmacies = 'referencePharmacies',
@@ -94,7 +95,8 @@ export const AppRoutes = {
   /** Route name -> page builder, made on first use. */
   get routes(): Map<string, () => ReactElement> {
     table ??= new Map<string, () => ReactElement>([
-      ['/', page('splash-screen', 'SplashScreen')],
+      // The first page is part of the entry bundle, so the first paint needs no further request.
+      ['/', () => createElement(SplashScreen)],
       [routeName(AppPage.referencePharmacies), page('reference-pharmacies', 'ReferencePharmacies')],
       [routeName(AppPage.myReports), page('my-reports', 'MyReports')],
       [routeName(AppPage.profile), page('profile', 'Profile')],

@@ -4,7 +4,7 @@ import { lazyView, preloadView } from '../../app_controllers/app-routes';
 import { rootNavigator } from '../../app_controllers/page-stack';
 import { Kovana } from '../../kovana-statics';
 import { logPrint } from '../../util/log-print';
-import { openShellPreferences } from '../../util/shell-preferences';
+import { openPreferences } from '../../platform/preferences';
 import { Utility } from '../../util/utility';
 import { cssColor } from '../widgets/shared/colors';
 import './shell-pages.css';
@@ -16,12 +16,18 @@ export const SPLASH_MS = 2500;
 /** The first page: the logo (or the seasonal artwork) for 2.5 s, then a fresh home page in place of every page. */
 export function SplashScreen() {
   useEffect(() => {
-    preloadView('main-scaffold');
-    preloadView('camera');
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let preload = 0;
     let cancelled = false;
     const frame = requestAnimationFrame(() => {
-      void openShellPreferences()
+      // After the first paint: fetch the home page and its start tab while the logo shows.
+      preload = requestAnimationFrame(() =>
+        setTimeout(() => {
+          preloadView('main-scaffold');
+          preloadView('camera');
+        }, 0),
+      );
+      void openPreferences()
         .catch((e: unknown) => logPrint(`splash: preference store: ${String(e)}`))
         .then(() => {
           if (cancelled) return;
@@ -33,6 +39,7 @@ export function SplashScreen() {
     return () => {
       cancelled = true;
       cancelAnimationFrame(frame);
+      cancelAnimationFrame(preload);
       if (timer) clearTimeout(timer);
     };
   }, []);
