@@ -23,6 +23,7 @@ import { CameraBlocked } from '../widgets/scanner/camera-blocked';
 import type { ScanRoadDeps } from '../widgets/scanner/scan-road';
 import { ScannerSession } from '../widgets/scanner/scanner-session';
 import { cssColor } from '../widgets/shared/colors';
+import { openSheetCount } from '../widgets/shared/sheet-host';
 import { MainScaffold } from './main-scaffold-statics';
 import { setSearchHandOver } from './search-state';
 import '../widgets/scanner/scanner.css';
@@ -106,7 +107,8 @@ export function Camera({ screenNavigator }: CameraProps) {
     preloadView('product-screen');
     const session = new ScannerSession({
       isLatestVersion: () => MainScaffold.isLatestVersion,
-      isTopPage: () => isTopNowRef.current(),
+      // A sheet in front of the tab (the rating prompt, a message) covers it too.
+      isTopPage: () => isTopNowRef.current() && openSheetCount() === 0,
       road,
       showRating: () => void Utility.showAppRatingSheet(),
     });
