@@ -202,6 +202,23 @@ describe('scanner tab', () => {
     await phone.close();
   });
 
+  test('a failed index request shows nothing and scanning goes on', async () => {
+    await stack.control.failure({ prefix: '/solr/', status: 500, body: 'down' });
+    const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureFood.Barcode)), { lang: 'en' });
+    const { page } = phone;
+    await page.waitForFunction(
+      () => (window.__kovanaAnalytics ?? []).filter((e) => e === 'camera_scanning_product').length >= 2,
+      undefined,
+      { timeout: 15000 },
+    );
+    assert.equal(await productPages(page), 0);
+    assert.equal(await page.locator('[data-testid="not-found-dialog"]').count(), 0);
+    // The index is back: the same code now opens its page.
+    await stack.control.reset();
+    await waitForProduct(page);
+    await phone.close();
+  });
+
   test('a bar code matching several products lists them on the search tab', async () => {
     const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureSharedBarcode)), {
       lang: 'en',
