@@ -59,10 +59,16 @@ export class NativeCodeReaderController extends ControllerBase {
         this.setStatus('denied');
         return;
       }
-      this.listener ??= await BarcodeScanner.addListener('barcodesScanned', (e: BarcodesScannedEvent) => {
-        this.deliver(plainText(e.barcodes[0]?.rawValue));
-      });
-      if (this.disposed) return;
+      if (!this.listener) {
+        const listener = await BarcodeScanner.addListener('barcodesScanned', (e: BarcodesScannedEvent) => {
+          this.deliver(plainText(e.barcodes[0]?.rawValue));
+        });
+        if (this.disposed) {
+          await listener.remove();
+          return;
+        }
+        this.listener = listener;
+      }
       if (!this.paused) await this.startScan();
       this.markLive();
     } catch {
@@ -95,7 +101,12 @@ export class NativeCodeReaderController extends ControllerBase {
   }
 
   protected onRequestAgain(): Promise<void> {
-    return this.serial(() => this.open());
+    return this.serial(async () => {
+      await this.open();
+      // The system no longer asks once the user has said no for good: the
+      // app's settings page is where the camera can be allowed then.
+      if (this.currentStatus === 'denied') await BarcodeScanner.openSettings();
+    });
   }
 
   protected onDispose(): void {
