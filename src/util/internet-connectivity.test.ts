@@ -61,4 +61,14 @@ describe('connectivity monitor', () => {
     await settle();
     expect(events).toEqual([true, false]);
   });
+
+  it('reports the internet coming back after the home page found it gone, though its own last answer was reachable', async () => {
+    const { monitor, events } = start();
+    await settle();
+    // The home page's check: unreachable, while the network type stayed the same.
+    monitor.recordResult(false);
+    net.emit('wifi');
+    await settle();
+    expect(events).toEqual([true, true]);
+  });
 });

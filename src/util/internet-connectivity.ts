@@ -43,6 +43,16 @@ export class InternetConnectivity {
     void this.checkConnection();
   }
 
+  /**
+   * A reachability answer found elsewhere (the home page's own check). It
+   * becomes the last answer without an event, so the next test that finds
+   * the internet again reports the change and the offline banner clears,
+   * whichever check set it.
+   */
+  recordResult(reachable: boolean): void {
+    this.hasConnection = reachable;
+  }
+
   async checkConnection(): Promise<boolean> {
     const previous = this.hasConnection;
     try {

@@ -9,6 +9,7 @@ import { appLifecycle } from '../../platform/app-lifecycle';
 import { dynamicLinks } from '../../platform/dynamic-links';
 import { reachability } from '../../platform/reachability';
 import { remoteConfig } from '../../platform/remote-config';
+import { InternetConnectivity } from '../../util/internet-connectivity';
 import { logPrint } from '../../util/log-print';
 import { findLinkedDrug } from '../../util/linked-drug';
 import { registrationNumberFromLink } from '../../util/received-link';
@@ -120,8 +121,10 @@ function MainScaffoldView() {
       } catch (e) {
         logPrint(`reachability: ${String(e)}`);
       }
-      if (result === 'reachable') Kovana.isOffline = false;
-      else if (result === 'network-error') Kovana.isOffline = true;
+      if (result === 'reachable' || result === 'network-error') {
+        Kovana.isOffline = result === 'network-error';
+        InternetConnectivity.getInstance().recordResult(result === 'reachable');
+      }
       if (Kovana.isOffline) {
         const ar = Translator.currentLanguage === 'ar';
         await appNavigator(
