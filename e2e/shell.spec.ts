@@ -73,6 +73,11 @@ describe('start-up', () => {
     assert.equal(state.guest, null, 'a guest session is not stored');
     assert.equal(userServiceState(stack.sim.context).deviceTokens.length, 0, 'no device token for a guest');
     assert.deepEqual(await analytics(page), [], 'the start tab logs no page event');
+    assert.deepEqual(
+      await page.evaluate(() => window.__kovanaScreens ?? []),
+      ['/'],
+      'only the named first page is reported as a screen; the home page the splash puts in place has no name',
+    );
     await screenshot(page, 'shell-camera-tab-ar');
     await close();
   });
@@ -157,6 +162,7 @@ describe('connectivity', () => {
       );
       await page.waitForTimeout(1500);
       assert.equal(await page.locator('[data-testid="an-error"]').count(), 0, 'the new home page found the internet');
+      assert.deepEqual(await page.evaluate(() => window.__kovanaScreens ?? []), ['/', 'AppPage.mainScaffold']);
       const offline = await page.locator('[data-testid="scaffold-offline-banner"]').count();
       assert.equal(offline, 0, 'no offline banner once the service answers');
       await close();

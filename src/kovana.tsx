@@ -72,7 +72,6 @@ export function Kovana() {
     if (currentPages().length === 0) {
       const first = AppRoutes.routes.get('/');
       if (first) rootNavigator.pushAndRemoveAll(first(), { name: '/' });
-      reportScreen(currentPages()[0] ?? null);
     }
     return () => {
       sub.unsubscribe();
