@@ -21,7 +21,13 @@ import { readFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
-import { cameraFrame, codePicture, gs1Brackets, writeCodeVideo, type CodeSymbology } from '../e2e/fixtures/code-video.ts';
+import {
+  cameraFrame,
+  codePicture,
+  gs1Brackets,
+  writeCodeVideo,
+  type CodeSymbology,
+} from '../e2e/fixtures/code-video.ts';
 import { newPhonePage, startStack } from '../e2e/harness.ts';
 import { fixtureDrugPack, fixtureFood } from '../sim/data/fixtures.ts';
 import { decodeFrameResults, prepareDecoder, READER_OPTIONS } from '../src/platform/code-reader-zxing.ts';
@@ -48,7 +54,10 @@ const CODES: [string, CodeSymbology, string][] = [
 ];
 
 /** A frame with texture but no code: what most camera frames look like. */
-function texturedFrame(width: number, height: number): { data: Uint8ClampedArray; width: number; height: number } {
+function texturedFrame(
+  width: number,
+  height: number,
+): { data: Uint8ClampedArray; width: number; height: number } {
   const data = new Uint8ClampedArray(width * height * 4);
   let seed = 12345;
   for (let y = 0; y < height; y++) {
@@ -76,9 +85,15 @@ const ms = (v: number) => `${v.toFixed(1).padStart(7)} ms`;
 async function decodeBench(): Promise<boolean> {
   const require = createRequire(import.meta.url);
   const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-  await prepareDecoder({ bytes: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer });
-  console.log(`\nDecode time per frame (${FRAMES} frames each, zxing-wasm in Node, the app's reader options)`);
-  console.log(`${'format'.padEnd(20)}${'size'.padEnd(11)}${'median'.padStart(10)}${'p95'.padStart(10)}${'max'.padStart(10)}  read`);
+  await prepareDecoder({
+    bytes: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer,
+  });
+  console.log(
+    `\nDecode time per frame (${FRAMES} frames each, zxing-wasm in Node, the app's reader options)`,
+  );
+  console.log(
+    `${'format'.padEnd(20)}${'size'.padEnd(11)}${'median'.padStart(10)}${'p95'.padStart(10)}${'max'.padStart(10)}  read`,
+  );
   let ok = true;
   for (const size of SIZES) {
     const hd: number[] = [];
@@ -105,7 +120,9 @@ async function decodeBench(): Promise<boolean> {
       const worst = Math.max(...hd);
       const pass = worst < DECODE_TARGET_MS;
       ok &&= pass;
-      console.log(`  720p: worst median ${worst.toFixed(1)} ms (target < ${DECODE_TARGET_MS} ms) ${pass ? 'PASS' : 'MISS'}`);
+      console.log(
+        `  720p: worst median ${worst.toFixed(1)} ms (target < ${DECODE_TARGET_MS} ms) ${pass ? 'PASS' : 'MISS'}`,
+      );
     }
   }
   return ok;
@@ -150,12 +167,21 @@ const PAGE_PROBE = `
 async function pageBench(): Promise<boolean> {
   const dir = join(tmpdir(), `kovana-scan-bench-${process.pid}`);
   mkdirSync(dir, { recursive: true });
-  const video = await writeCodeVideo(join(dir, 'food.y4m'), 'ean13', String(fixtureFood.Barcode).slice(0, 12), {
-    width: 1280,
-    height: 720,
-  });
+  const video = await writeCodeVideo(
+    join(dir, 'food.y4m'),
+    'ean13',
+    String(fixtureFood.Barcode).slice(0, 12),
+    {
+      width: 1280,
+      height: 720,
+    },
+  );
   const stack = await startStack({
-    browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    browserArgs: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
   });
   const cold: number[] = [];
   const warm: number[] = [];
@@ -167,10 +193,11 @@ async function pageBench(): Promise<boolean> {
       const read = async (n: number) => {
         await page
           .waitForFunction(
-          (k) => (window as unknown as { __scanBench?: { painted: number[] } }).__scanBench!.painted.length >= k,
-          n,
-          { timeout: 20000 },
-        )
+            (k) =>
+              (window as unknown as { __scanBench?: { painted: number[] } }).__scanBench!.painted.length >= k,
+            n,
+            { timeout: 20000 },
+          )
           .catch(async (e: unknown) => {
             const seen = await page.evaluate(() => ({
               probe: (window as unknown as { __scanBench?: unknown }).__scanBench,
@@ -180,7 +207,10 @@ async function pageBench(): Promise<boolean> {
             console.error('no product page:', JSON.stringify(seen));
             throw e;
           });
-        return page.evaluate(() => (window as unknown as { __scanBench: { firstFrame: number[]; painted: number[] } }).__scanBench);
+        return page.evaluate(
+          () =>
+            (window as unknown as { __scanBench: { firstFrame: number[]; painted: number[] } }).__scanBench,
+        );
       };
       const first = await read(1);
       cold.push(first.painted[0] - first.firstFrame[0]);
@@ -195,13 +225,19 @@ async function pageBench(): Promise<boolean> {
   } finally {
     await stack.close();
   }
-  console.log(`\nCode to product page (EAN-13 of a food, 1280x720 camera, simulator on loopback, ${RUNS} runs)`);
+  console.log(
+    `\nCode to product page (EAN-13 of a food, 1280x720 camera, simulator on loopback, ${RUNS} runs)`,
+  );
   const c = stats(cold);
   const h = stats(warm);
   console.log(`${'cold (first scan)'.padEnd(28)}median ${ms(c.median)}  p95 ${ms(c.p95)}  max ${ms(c.max)}`);
-  console.log(`${'warm (after going back)'.padEnd(28)}median ${ms(h.median)}  p95 ${ms(h.p95)}  max ${ms(h.max)}`);
+  console.log(
+    `${'warm (after going back)'.padEnd(28)}median ${ms(h.median)}  p95 ${ms(h.p95)}  max ${ms(h.max)}`,
+  );
   const pass = h.median < PAGE_TARGET_MS;
-  console.log(`  warm median ${h.median.toFixed(0)} ms (target < ${PAGE_TARGET_MS} ms) ${pass ? 'PASS' : 'MISS'}`);
+  console.log(
+    `  warm median ${h.median.toFixed(0)} ms (target < ${PAGE_TARGET_MS} ms) ${pass ? 'PASS' : 'MISS'}`,
+  );
   return pass;
 }
 

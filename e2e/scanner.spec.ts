@@ -204,7 +204,9 @@ describe('scanner tab', () => {
 
   test('a failed index request shows nothing and scanning goes on', async () => {
     await stack.control.failure({ prefix: '/solr/', status: 500, body: 'down' });
-    const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureFood.Barcode)), { lang: 'en' });
+    const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureFood.Barcode)), {
+      lang: 'en',
+    });
     const { page } = phone;
     await page.waitForFunction(
       () => (window.__kovanaAnalytics ?? []).filter((e) => e === 'camera_scanning_product').length >= 2,

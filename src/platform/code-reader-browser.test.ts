@@ -1,7 +1,11 @@
 import { BrowserCodeReader } from './code-reader-browser';
 import type { CameraStatus, CodeReaderController } from './code-reader';
 
-const decoded: { next: string | null; calls: number; hold: Promise<void> | null } = { next: null, calls: 0, hold: null };
+const decoded: { next: string | null; calls: number; hold: Promise<void> | null } = {
+  next: null,
+  calls: 0,
+  hold: null,
+};
 
 vi.mock('./code-reader-zxing', () => ({
   prepareDecoder: () => Promise.resolve(),
@@ -70,7 +74,12 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-function start(): { controller: CodeReaderController; host: HTMLElement; statuses: CameraStatus[]; codes: string[] } {
+function start(): {
+  controller: CodeReaderController;
+  host: HTMLElement;
+  statuses: CameraStatus[];
+  codes: string[];
+} {
   const host = document.createElement('div');
   document.body.appendChild(host);
   const controller = new BrowserCodeReader().create(host);

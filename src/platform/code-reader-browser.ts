@@ -160,7 +160,9 @@ export class BrowserCodeReaderController extends ControllerBase {
     let stream: MediaStream;
     try {
       // The decoder loads while the user answers the camera question.
-      void frameDecoder().prepare().catch(() => undefined);
+      void frameDecoder()
+        .prepare()
+        .catch(() => undefined);
       stream = await media.getUserMedia(CAMERA_CONSTRAINTS);
     } catch (e) {
       this.setStatus(isRefusal(e) ? 'denied' : 'unavailable');

@@ -4,11 +4,7 @@
  * is live the page's background is made see-through (the class
  * `kv-native-camera` on the document's root element).
  */
-import {
-  BarcodeFormat,
-  BarcodeScanner,
-  type BarcodesScannedEvent,
-} from '@capacitor-mlkit/barcode-scanning';
+import { BarcodeFormat, BarcodeScanner, type BarcodesScannedEvent } from '@capacitor-mlkit/barcode-scanning';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { ControllerBase, type CodeReaderController, type CodeReaderPort } from './code-reader';
 

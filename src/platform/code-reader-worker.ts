@@ -11,7 +11,8 @@ export type WorkerRequest =
   | { type: 'init'; wasmUrl: string }
   | { type: 'decode'; id: number; width: number; height: number; pixels: ArrayBuffer };
 
-export type WorkerReply = { type: 'result'; id: number; text: string | null } | { type: 'failed'; id: number; error: string };
+export type WorkerReply =
+  { type: 'result'; id: number; text: string | null } | { type: 'failed'; id: number; error: string };
 
 interface WorkerScope {
   onmessage: ((e: MessageEvent<WorkerRequest>) => void) | null;
@@ -31,7 +32,11 @@ scope.onmessage = (e) => {
   void (async () => {
     try {
       await prepareDecoder({ url: wasmUrl });
-      const text = await decodeFrame({ data: new Uint8ClampedArray(msg.pixels), width: msg.width, height: msg.height });
+      const text = await decodeFrame({
+        data: new Uint8ClampedArray(msg.pixels),
+        width: msg.width,
+        height: msg.height,
+      });
       scope.postMessage({ type: 'result', id: msg.id, text });
     } catch (err) {
       scope.postMessage({ type: 'failed', id: msg.id, error: String(err) });

@@ -9,7 +9,9 @@ const GS = '\u001d';
 beforeAll(async () => {
   const require = createRequire(import.meta.url);
   const file = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-  await prepareDecoder({ bytes: file.buffer.slice(file.byteOffset, file.byteOffset + file.byteLength) as ArrayBuffer });
+  await prepareDecoder({
+    bytes: file.buffer.slice(file.byteOffset, file.byteOffset + file.byteLength) as ArrayBuffer,
+  });
 });
 
 describe('decodeFrame', () => {
@@ -24,7 +26,11 @@ describe('decodeFrame', () => {
     ['qrcode', '(01)06285301000018(17)281231', '(01)06285301000018(17)281231'],
     ['datamatrix', 'Pack 42', 'Pack 42'],
     // Group separators stay; no symbology prefix such as "]d2".
-    ['gs1datamatrix', '(01)06285301000018(17)281231(10)B7731A(21)4FQ82ZK19', `01062853010000181728123110B7731A${GS}214FQ82ZK19`],
+    [
+      'gs1datamatrix',
+      '(01)06285301000018(17)281231(10)B7731A(21)4FQ82ZK19',
+      `01062853010000181728123110B7731A${GS}214FQ82ZK19`,
+    ],
   ])('%s %j in a 640x480 camera frame reads as %j', async (symbology, text, expected) => {
     const frame = cameraFrame(await codePicture(symbology, text), 640, 480);
     expect(await decodeFrame(frame)).toBe(expected);

@@ -6,7 +6,16 @@
 import { prepareZXingModule, readBarcodes, type ReadResult, type ReaderOptions } from 'zxing-wasm/reader';
 
 /** zxing names of the symbologies the app reads. */
-export const ZXING_FORMATS = ['EAN13', 'EAN8', 'UPCA', 'UPCE', 'Code128', 'ITF', 'QRCode', 'DataMatrix'] as const;
+export const ZXING_FORMATS = [
+  'EAN13',
+  'EAN8',
+  'UPCA',
+  'UPCE',
+  'Code128',
+  'ITF',
+  'QRCode',
+  'DataMatrix',
+] as const;
 
 export const READER_OPTIONS: ReaderOptions = {
   formats: [...ZXING_FORMATS],
@@ -28,7 +37,10 @@ export function prepareDecoder(source: WasmSource): Promise<unknown> {
   if (!prepared) {
     const overrides =
       'url' in source
-        ? { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? source.url : prefix + path) }
+        ? {
+            locateFile: (path: string, prefix: string) =>
+              path.endsWith('.wasm') ? source.url : prefix + path,
+          }
         : { wasmBinary: source.bytes };
     prepared = prepareZXingModule({ overrides, fireImmediately: true }).catch((e: unknown) => {
       prepared = null;
@@ -73,7 +85,10 @@ export async function decodeFrame(pixels: Pixels): Promise<string | null> {
 }
 
 /** The raw readings of one frame (benchmark and tests). */
-export async function decodeFrameResults(pixels: Pixels, options: ReaderOptions = READER_OPTIONS): Promise<ReadResult[]> {
+export async function decodeFrameResults(
+  pixels: Pixels,
+  options: ReaderOptions = READER_OPTIONS,
+): Promise<ReadResult[]> {
   if (!prepared) throw new Error('decoder not prepared');
   await prepared;
   const image = {

@@ -44,7 +44,16 @@ export interface CodeReaderPort {
 }
 
 /** The symbologies the app reads. */
-export const SCAN_FORMATS = ['EAN-13', 'EAN-8', 'UPC-A', 'UPC-E', 'Code 128', 'ITF', 'QR Code', 'Data Matrix'] as const;
+export const SCAN_FORMATS = [
+  'EAN-13',
+  'EAN-8',
+  'UPC-A',
+  'UPC-E',
+  'Code 128',
+  'ITF',
+  'QR Code',
+  'Data Matrix',
+] as const;
 export type ScanFormat = (typeof SCAN_FORMATS)[number];
 
 /**

@@ -153,8 +153,16 @@ describe('checkScannedCode with a bar code', () => {
 describe('checkScannedCode with a pack code', () => {
   const PACK = '010628512345678917271231\u001d10B12X\u001d21SER77';
 
-  function packHarness(status: string | undefined, full = new DrugBySolr({ RegisterNumber: '12-345-67', DbType: '5', productstatus: 'INDEX' })) {
-    const gtin = new DrugBySolr({ DbType: '1', RegisterNumber: '12-345-67', productstatus: status, MarketingStatus: 'Withdrawn' });
+  function packHarness(
+    status: string | undefined,
+    full = new DrugBySolr({ RegisterNumber: '12-345-67', DbType: '5', productstatus: 'INDEX' }),
+  ) {
+    const gtin = new DrugBySolr({
+      DbType: '1',
+      RegisterNumber: '12-345-67',
+      productstatus: status,
+      MarketingStatus: 'Withdrawn',
+    });
     const h = harness({
       getDrugByGtin: async (code) => {
         h.calls.push(`gtin:${code}`);
@@ -182,15 +190,18 @@ describe('checkScannedCode with a pack code', () => {
     expect(await road).toBe('opened');
   });
 
-  test.each(['BLOCKED', 'RECALLED_ALL'])('a %s drug opens without waiting and carries the pack status', async (status) => {
-    const { h, full } = packHarness(status);
-    expect(await checkScannedCode(PACK, h.deps)).toBe('opened-withdrawn');
-    expect(h.opened).toEqual([{ articles: full }]);
-    expect(full.productstatus).toBe(status);
-    expect(full.MarketingStatus).toBe('Withdrawn');
-    expect(full.DbType).toBe('1');
-    expect(h.saved).toEqual([full]);
-  });
+  test.each(['BLOCKED', 'RECALLED_ALL'])(
+    'a %s drug opens without waiting and carries the pack status',
+    async (status) => {
+      const { h, full } = packHarness(status);
+      expect(await checkScannedCode(PACK, h.deps)).toBe('opened-withdrawn');
+      expect(h.opened).toEqual([{ articles: full }]);
+      expect(full.productstatus).toBe(status);
+      expect(full.MarketingStatus).toBe('Withdrawn');
+      expect(full.DbType).toBe('1');
+      expect(h.saved).toEqual([full]);
+    },
+  );
 
   test('an unknown pack and an unknown registration number only end the road', async () => {
     const unknown = harness();
