@@ -145,6 +145,28 @@ describe('scanner tab', () => {
     await phone.close();
   });
 
+  test('while a slow lookup runs, the code still in front of the camera starts no second lookup', async () => {
+    await stack.control.failure({ prefix: '/solr/', delayMs: 1500 });
+    const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureFood.Barcode)), {
+      lang: 'en',
+    });
+    const { page } = phone;
+    await page.waitForFunction(
+      () => (window.__kovanaAnalytics ?? []).includes('camera_scanning_product'),
+      undefined,
+      {
+        timeout: 15000,
+      },
+    );
+    await page.waitForTimeout(1000);
+    assert.equal((await analytics(page)).filter((e) => e === 'camera_scanning_product').length, 1);
+    await waitForProduct(page);
+    await page.waitForTimeout(500);
+    assert.equal(await productPages(page), 1);
+    assert.equal((await analytics(page)).filter((e) => e === 'camera_scanning_product').length, 1);
+    await phone.close();
+  });
+
   test('a GS1 DataMatrix of a drug pack (GTIN, expiry, batch, serial) opens that drug', async () => {
     const phone = await phoneWithCamera(await codeVideo('gs1datamatrix', gs1Brackets(fixtureDrugPack)), {
       lang: 'en',
