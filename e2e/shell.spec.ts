@@ -82,6 +82,19 @@ describe('start-up', () => {
     await close();
   });
 
+  test('with the seasonal theme on, the splash shows the seasonal artwork and colours', async () => {
+    await stack.control.config({ isTheme: '0', isEid: '1' });
+    const { page, close } = await open();
+    await page.waitForSelector('[data-testid="splash-screen"] .kv-splash-eid');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'shell-splash-eid-ar');
+    await waitForScaffold(page);
+    await page.click('[data-testid="nav-tab-1"]');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'shell-eid-search-tab-ar');
+    await close();
+  });
+
   test('a stored English session starts in English', async () => {
     const { page, close } = await open({ lang: 'en', session: true });
     await waitForScaffold(page);
