@@ -9,8 +9,7 @@ function argValue(name: string): string | undefined {
 const port = Number(argValue('--port') ?? process.env.SIM_PORT ?? 4010);
 const sim = await startSimulator({ port, remoteConfig: { ...DEMO_REMOTE_CONFIG } });
 console.log(`Kovana simulator listening on ${sim.url}`);
-// build the search indexes now rather than on the first search
-sim.context.search.index.warm();
+// the suggester too is built now rather than on the first suggestion (startSimulator warms the index)
 void sim.context.search.suggester;
 
 const stop = async () => {

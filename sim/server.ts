@@ -139,6 +139,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  // Build the search indexes (once per process) right after start-up instead of on the first search;
+  // a request that arrives meanwhile simply waits for it.
+  setImmediate(() => context.search.index.warm());
   return {
     url: `http://${host}:${port}`,
     port,
