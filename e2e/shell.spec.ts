@@ -228,6 +228,11 @@ describe('product links', () => {
       });
       await page.waitForTimeout(1200);
       assert.ok((await analytics(page)).includes('sharing_link_open'));
+      await page.waitForFunction(
+        () => document.querySelector('.kv-page-layer:nth-child(2)')?.textContent?.includes('21-357-09'),
+        undefined,
+        { timeout: 10000 },
+      );
       await screenshot(page, `shell-product-link-${lang}`);
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await page.waitForFunction(() => document.querySelectorAll('.kv-page-layer').length === 1);
