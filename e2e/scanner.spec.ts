@@ -118,6 +118,17 @@ describe('scanner tab', () => {
     });
   }
 
+  test('with the seasonal flag on, the Eid artwork stands beside the logo', async () => {
+    await stack.control.config({ isTheme: '0', isEid: '1' });
+    const phone = await phoneWithCamera(writeEmptyVideo(join(VIDEO_DIR, 'empty-eid.y4m')), { lang: 'ar' });
+    const { page } = phone;
+    await page.waitForSelector('[data-testid="camera-eid"]', { timeout: 10000 });
+    assert.equal(await page.getAttribute('[data-testid="camera-eid"]', 'dir'), 'ltr');
+    await page.waitForSelector('[data-camera-status="scanning"]', { timeout: 15000 });
+    await screenshot(page, 'scanner-camera-eid-ar');
+    await phone.close();
+  });
+
   test('an EAN-13 of a demo food opens its page once; back on the tab the camera reads again', async () => {
     const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureFood.Barcode)), {
       lang: 'ar',
