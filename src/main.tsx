@@ -12,18 +12,15 @@ import '@fontsource/tajawal/700.css';
 import './theme.css';
 import { applyDocumentLanguage, Kovana } from './kovana';
 import { InternetConnectivity } from './util/internet-connectivity';
+import { afterFirstPaint } from './util/first-paint';
 import { logPrint } from './util/log-print';
-import { Utility } from './util/utility';
-
-/** Runs `run` in the frame after the first screen has been painted. */
-function afterFirstPaint(run: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
-}
+import { initSession } from './util/start-up';
 
 async function main(): Promise<void> {
   // Material look and behaviour on every device; the back button goes through Ionic's handler queue.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  await Utility.init();
+  // What Utility.init runs; Utility itself (saved products, product kinds) stays off the first road.
+  await initSession();
   InternetConnectivity.getInstance().initialize();
   applyDocumentLanguage();
   // The stream hubs (and the service clients behind them) load once the first screen is painted, well before any tab needs them.

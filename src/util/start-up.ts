@@ -14,7 +14,7 @@ import { MainScaffold } from '../view/views/main-scaffold-statics';
 import { logPrint } from './log-print';
 import { parseRemoteColour, parseRemoteFlag, withoutQuotes } from './remote-values';
 import { languageFromCode, Translator } from './translator';
-import { Utility } from './utility';
+import { UtilityStatics } from './utility-statics';
 
 /** What the load needs of the preference store. */
 export interface StartUpPreferences {
@@ -64,9 +64,9 @@ export async function _firebaseRemoteConfig(rc: RemoteConfigPort): Promise<void>
     MainScaffold.sectionTitleLongTailColor = EID_COLOURS.sectionTitleLongTailColor;
     MainScaffold.sectionTitleMiddleTailColor = EID_COLOURS.sectionTitleMiddleTailColor;
     MainScaffold.sectiontitleLastTailColor = EID_COLOURS.sectiontitleLastTailColor;
-    Utility.blueDark = EID_COLOURS.blueDark;
-    Utility.green = EID_COLOURS.green;
-    Utility.submitButton = EID_COLOURS.submitButton;
+    UtilityStatics.blueDark = EID_COLOURS.blueDark;
+    UtilityStatics.green = EID_COLOURS.green;
+    UtilityStatics.submitButton = EID_COLOURS.submitButton;
   }
   if (Kovana.isTheme) {
     // All three are read before any colour changes.
@@ -76,9 +76,9 @@ export async function _firebaseRemoteConfig(rc: RemoteConfigPort): Promise<void>
     MainScaffold.sectionTitleLongTailColor = long;
     MainScaffold.sectionTitleMiddleTailColor = middle;
     MainScaffold.sectiontitleLastTailColor = last;
-    Utility.blueDark = long;
-    Utility.green = middle;
-    Utility.submitButton = middle;
+    UtilityStatics.blueDark = long;
+    UtilityStatics.green = middle;
+    UtilityStatics.submitButton = middle;
   }
 }
 

@@ -20,6 +20,7 @@ import {
 } from './input-patterns';
 import { showAppRatingSheet } from './rating-offer';
 import { initSession, logOutSession } from './start-up';
+import { UtilityStatics } from './utility-statics';
 
 /**
  * App-wide constants and small services, static members only; never
@@ -83,9 +84,24 @@ export class Utility {
   // blueDark, green and submitButton may be replaced by the start-up load
   // (seasonal or remote theme) before the first screen is built.
 
-  static blueDark = 0xff115a7b;
-  static green = 0xff19a79d;
-  static submitButton = 0xff0cafa3;
+  static get blueDark(): number {
+    return UtilityStatics.blueDark;
+  }
+  static set blueDark(value: number) {
+    UtilityStatics.blueDark = value;
+  }
+  static get green(): number {
+    return UtilityStatics.green;
+  }
+  static set green(value: number) {
+    UtilityStatics.green = value;
+  }
+  static get submitButton(): number {
+    return UtilityStatics.submitButton;
+  }
+  static set submitButton(value: number) {
+    UtilityStatics.submitButton = value;
+  }
   static readonly blueColor = 0xff115c7c;
   static readonly blueButtonBar = 0xff11597b;
   static readonly red = 0xffe15554;
@@ -99,7 +115,7 @@ export class Utility {
   static readonly optimalWeight = 'assets/icons/calories_calculator/optimalweight.png';
   static readonly underweight = 'assets/icons/calories_calculator/underweight.png';
   static readonly loginLogo = 'assets/images/spalshScreenLogo@3x.png';
-  static readonly splashLogo = 'assets/images/spalshScreenLogo@3x.png';
+  static readonly splashLogo = UtilityStatics.splashLogo;
   static readonly loginBackground = 'assets/images/backgroundHart@3x.png';
   static readonly categoryDrugIcon = 'assets/images/category_drug_icon.png';
   static readonly categoryFoodIcon = 'assets/images/category_food_icon.png';

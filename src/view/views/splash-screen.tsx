@@ -3,9 +3,10 @@ import { createElement, useEffect } from 'react';
 import { lazyView, preloadView } from '../../app_controllers/app-routes';
 import { rootNavigator } from '../../app_controllers/page-stack';
 import { Kovana } from '../../kovana-statics';
+import { firstScreenPainted } from '../../util/first-paint';
 import { logPrint } from '../../util/log-print';
 import { openPreferences } from '../../platform/preferences';
-import { Utility } from '../../util/utility';
+import { UtilityStatics } from '../../util/utility-statics';
 import { cssColor } from '../widgets/shared/colors';
 import './shell-pages.css';
 
@@ -23,6 +24,7 @@ export function SplashScreen() {
       // After the first paint: fetch the home page and its start tab while the logo shows.
       preload = requestAnimationFrame(() =>
         setTimeout(() => {
+          firstScreenPainted();
           preloadView('main-scaffold');
           preloadView('camera');
         }, 0),
@@ -37,6 +39,8 @@ export function SplashScreen() {
         });
     });
     return () => {
+      // Gone before its paint was reported: what waits for it need not wait longer.
+      firstScreenPainted();
       cancelled = true;
       cancelAnimationFrame(frame);
       cancelAnimationFrame(preload);
@@ -55,7 +59,7 @@ export function SplashScreen() {
                 role="img"
                 aria-label="Kovana"
                 style={{
-                  background: cssColor(Utility.blueDark),
+                  background: cssColor(UtilityStatics.blueDark),
                   maskImage: `url(${asset('assets/icons/app_v2/app_logo.png')})`,
                   WebkitMaskImage: `url(${asset('assets/icons/app_v2/app_logo.png')})`,
                 }}
@@ -69,7 +73,7 @@ export function SplashScreen() {
             </div>
           </div>
         ) : (
-          <img className="kv-splash-logo" src={asset(Utility.splashLogo)} alt="Kovana" data-testid="splash-logo" />
+          <img className="kv-splash-logo" src={asset(UtilityStatics.splashLogo)} alt="Kovana" data-testid="splash-logo" />
         )}
       </div>
     </IonPage>

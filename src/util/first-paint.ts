@@ -1,0 +1,36 @@
+/**
+ * Work that waits until the first screen has been painted, so what it loads
+ * does not compete with that screen. The first page reports its paint with
+ * {@link firstScreenPainted}.
+ */
+import { logPrint } from './log-print';
+
+let painted = false;
+const waiting: (() => void)[] = [];
+
+function runSafely(run: () => void): void {
+  try {
+    run();
+  } catch (e) {
+    logPrint(`after first paint: ${String(e)}`);
+  }
+}
+
+/** Runs `run` once the first screen has been painted (in a task of its own when that has already happened). */
+export function afterFirstPaint(run: () => void): void {
+  if (painted) setTimeout(() => runSafely(run), 0);
+  else waiting.push(run);
+}
+
+/** The first screen has been painted (or has gone before it was): runs the waiting work, once. */
+export function firstScreenPainted(): void {
+  if (painted) return;
+  painted = true;
+  for (const run of waiting.splice(0)) runSafely(run);
+}
+
+/** For tests: back to "not painted yet", nothing waiting. */
+export function _resetFirstPaint(): void {
+  painted = false;
+  waiting.length = 0;
+}
