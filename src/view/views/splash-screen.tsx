@@ -52,7 +52,10 @@ export function SplashScreen() {
     <IonPage data-testid="splash-screen">
       <div className="kv-splash">
         {Kovana.isEid ? (
-          <div className="kv-splash-eid" style={{ backgroundImage: `url(${asset('assets/images/Hajj/splashEid.png')})` }}>
+          <div
+            className="kv-splash-eid"
+            style={{ backgroundImage: `url(${asset('assets/images/Hajj/splashEid.png')})` }}
+          >
             <div className="kv-splash-band" style={{ height: '25%' }}>
               <span
                 className="kv-splash-tinted"
@@ -73,7 +76,12 @@ export function SplashScreen() {
             </div>
           </div>
         ) : (
-          <img className="kv-splash-logo" src={asset(UtilityStatics.splashLogo)} alt="Kovana" data-testid="splash-logo" />
+          <img
+            className="kv-splash-logo"
+            src={asset(UtilityStatics.splashLogo)}
+            alt="Kovana"
+            data-testid="splash-logo"
+          />
         )}
       </div>
     </IonPage>
