@@ -54,6 +54,18 @@ describe('rows', () => {
     expect(rows[3].image).toBeNull();
   });
 
+  it.each([
+    // Arabic names, Arabic interface, title, subtitle
+    [{ TradeNameAr: 'ألفا', ScientificNameAr: 'كيستو' }, true, 'ألفا', 'كيستو'],
+    [{ TradeNameAr: 'ألفا', ScientificNameAr: 'كيستو' }, false, 'Alpha', 'Kestopramine'],
+    [{ TradeNameAr: '', ScientificNameAr: 'null' }, true, 'Alpha', 'Kestopramine'],
+    [{ TradeName: 'null', ScientificName: 'null' }, false, '', ''],
+  ])('a drug row with %o (Arabic %s) shows %j over %j', (fields, ar, title, subtitle) => {
+    const d = DrugBySolr._instance({ ...drug('A', 'Alpha').toJson(), ...fields });
+    const [r] = savedRows({ drugs: [d], foods: [], cosmetics: [], devices: [] }, ar);
+    expect([r.title, r.subtitle]).toEqual([title, subtitle]);
+  });
+
   it('keeps two rows with the same subtitle apart', () => {
     const rows = savedRows({
       drugs: [drug('A', 'Alpha', 'Same'), drug('B', 'Beta', 'Same')],

@@ -23,7 +23,7 @@ import { BottomMessage } from '../widgets/shared/bottom-message';
 import { cssColor } from '../widgets/shared/colors';
 import { showModalBottomSheet, useSheet } from '../widgets/shared/sheet-host';
 import { useMessageSheet } from '../widgets/product_screen/message-sheet';
-import { shown } from '../widgets/product_screen/product-info';
+import { bilingual, shown } from '../widgets/product_screen/product-info';
 import { ProductPicture } from '../widgets/product_screen/product-picture';
 import { productPictures } from '../widgets/product_screen/product-pictures';
 import { ProductScreen } from './product-screen';
@@ -54,21 +54,27 @@ function row(
   return { key: `${kind}:${shown(id)}`, title: shown(title), subtitle: shown(subtitle), image, article };
 }
 
-/** The rows in the order shown: each kind from the last stored to the first; drugs, foods, cosmetics, devices. */
-export function savedRows(lists: {
-  drugs: readonly DrugBySolr[];
-  foods: readonly FoodBySolr[];
-  cosmetics: readonly LumeriBySolr[];
-  devices: readonly MedicalDeviceBySolr[];
-}): SavedRow[] {
+/**
+ * The rows in the order shown: each kind from the last stored to the first; drugs, foods, cosmetics, devices.
+ * A drug's names are its Arabic ones in the Arabic interface when it has them.
+ */
+export function savedRows(
+  lists: {
+    drugs: readonly DrugBySolr[];
+    foods: readonly FoodBySolr[];
+    cosmetics: readonly LumeriBySolr[];
+    devices: readonly MedicalDeviceBySolr[];
+  },
+  isArabic = false,
+): SavedRow[] {
   const rows: SavedRow[] = [];
   for (const d of [...lists.drugs].reverse()) {
     rows.push(
       row(
         '1',
         d.RegisterNumber,
-        d.TradeName,
-        d.ScientificName,
+        bilingual(d.TradeNameAr, d.TradeName, isArabic),
+        bilingual(d.ScientificNameAr, d.ScientificName, isArabic),
         productPictures.drug(d.DrugImageFolderName, d.RegisterNumber),
         d,
       ),
@@ -379,7 +385,7 @@ export function MyProducts() {
     return true;
   };
 
-  const rows = savedRows(lists);
+  const rows = savedRows(lists, ar);
   return (
     <div className="k-my-products" dir={ar ? 'rtl' : 'ltr'} data-testid="my-products">
       {rows.length === 0 ? (

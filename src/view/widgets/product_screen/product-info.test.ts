@@ -157,6 +157,9 @@ describe('drug page values', () => {
     expect(
       fillProductInfo(drug({ drugStatus: '1', drugStatusAr: 'null', drugStatusEn: 'S' }), true).statusText,
     ).toBe('S');
+    expect(
+      fillProductInfo(drug({ drugStatus: '1', drugStatusAr: '', drugStatusEn: 'S' }), true).statusText,
+    ).toBe('S');
   });
 
   it.each([

@@ -181,9 +181,7 @@ function drugInfo(own: Articles, isArabic: boolean): ProductInfo {
   ];
 
   const banner = d.drugStatus !== undefined && d.drugStatus !== null && d.drugStatus !== '0';
-  const statusAr = d.drugStatusAr;
-  const statusText =
-    isArabic && statusAr !== undefined && statusAr !== 'null' ? statusAr : shown(d.drugStatusEn);
+  const statusText = bilingual(d.drugStatusAr, d.drugStatusEn, isArabic);
   return {
     kind: 'drug',
     display: d,
