@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
-import { PageStackHost, resetPageStack, rootNavigator } from '../../app_controllers/page-stack';
+import { currentPages, PageStackHost, resetPageStack, rootNavigator } from '../../app_controllers/page-stack';
 import { Kovana } from '../../kovana-statics';
 import { AnalyticsDouble, setAnalytics } from '../../platform/analytics';
 import { AppLifecycleDouble, setAppLifecycle } from '../../platform/app-lifecycle';
@@ -9,7 +9,11 @@ import { DynamicLinksDouble, setDynamicLinks } from '../../platform/dynamic-link
 import { PlatformIdentityDouble, setPlatformIdentity } from '../../platform/platform-identity';
 import { ReachabilityDouble, setReachability } from '../../platform/reachability';
 import { RemoteConfigDouble, setRemoteConfig } from '../../platform/remote-config';
+import { InternetConnectivity } from '../../util/internet-connectivity';
 import { MainScaffold } from './main-scaffold';
+
+const linkedDrug = vi.hoisted(() => ({ find: vi.fn<(registration: string) => Promise<unknown>>() }));
+vi.mock('../../util/linked-drug', () => ({ findLinkedDrug: linkedDrug.find }));
 
 let analytics: AnalyticsDouble;
 let links: DynamicLinksDouble;
@@ -30,7 +34,12 @@ beforeEach(() => {
   rc.values = { isShortageReport: '0', hideBigService: '0', hideCovidAvailability: '0' };
   setRemoteConfig(rc);
   Kovana.isOffline = false;
+  Kovana.latestAppVersionAndroid = '2.1.3+74';
+  Kovana.latestAppVersionIOS = '2.1.3';
   MainScaffold.passedIndex = null;
+  MainScaffold.isLatestVersion = true;
+  InternetConnectivity.resetForTests();
+  linkedDrug.find.mockReset();
 });
 
 async function showScaffold() {
@@ -76,5 +85,103 @@ describe('home page', () => {
     await waitFor(() => expect(links.registrations).toBe(2));
     act(() => links.deliver('https://links.kovana.example/drug?c='));
     await waitFor(() => expect(analytics.events).toEqual(['sharing_link_open']));
+  });
+});
+
+describe('home page start sequence', () => {
+  const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+  it('offline: the error page first, then, once it is closed, the version check and the update dialog', async () => {
+    const reach = new ReachabilityDouble();
+    reach.results = ['network-error'];
+    setReachability(reach);
+    setPlatformIdentity(new PlatformIdentityDouble('android'));
+    Kovana.latestAppVersionAndroid = '2.2';
+    await showScaffold();
+
+    const error = await screen.findByTestId('an-error');
+    expect(Kovana.isOffline).toBe(true);
+    expect(error).toHaveTextContent('no internet connection');
+    expect(screen.getByTestId('an-error-button')).toHaveTextContent('Refresh');
+    expect(screen.getByTestId('an-error').querySelector('.kv-error-picture')?.getAttribute('src')).toMatch(
+      /assets\/icons\/bottom_messages\/nointernet\.png$/,
+    );
+    await flush();
+    // The check waits for the error page.
+    expect(MainScaffold.isLatestVersion).toBe(true);
+    expect(screen.queryByTestId('latest-version-dialog')).toBeNull();
+
+    act(() => rootNavigator.pop());
+    await screen.findByTestId('latest-version-dialog');
+    expect(MainScaffold.isLatestVersion).toBe(false);
+    expect(screen.getByTestId('update-now')).toHaveTextContent('Update Now');
+    expect(reach.calls).toBe(1);
+  });
+
+  it.each([
+    // [lookup answer, offline before, offline after, error page shown]
+    ['reachable', true, false, false],
+    ['network-error', false, true, true],
+    ['no-address', false, false, false],
+    ['no-address', true, true, true],
+  ] as const)('lookup %s with the offline flag %s: the flag becomes %s', async (answer, before, after, errorPage) => {
+    const reach = new ReachabilityDouble();
+    reach.results = [answer];
+    setReachability(reach);
+    Kovana.isOffline = before;
+    await showScaffold();
+    await flush();
+    expect(Kovana.isOffline).toBe(after);
+    expect(screen.queryByTestId('an-error') !== null).toBe(errorPage);
+    expect(screen.queryByTestId('latest-version-dialog')).toBeNull();
+  });
+
+  it('runs no version check for a scaffold that is covered by then', async () => {
+    const reach = new ReachabilityDouble();
+    let answer!: (r: 'reachable') => void;
+    reach.lookup = () => new Promise((r) => (answer = r));
+    setReachability(reach);
+    setPlatformIdentity(new PlatformIdentityDouble('android'));
+    Kovana.latestAppVersionAndroid = '9.0.0';
+    await showScaffold();
+    act(() => void rootNavigator.push(<div data-testid="covering-page" />));
+    await act(async () => answer('reachable'));
+    await flush();
+    expect(MainScaffold.isLatestVersion).toBe(true);
+    expect(screen.queryByTestId('latest-version-dialog')).toBeNull();
+  });
+
+  it('tab 3 logs two events in order; the start tab logs none', async () => {
+    await showScaffold();
+    act(() => screen.getByTestId('nav-tab-3').click());
+    act(() => screen.getByTestId('nav-tab-2').click());
+    expect(analytics.events).toEqual(['page_favourite', 'page_my_products', 'page_camera']);
+  });
+
+  it('a received product link opens the product page of the drug its "c" names, unnamed', async () => {
+    const drug = { RegisterNumber: 'AB 12/3' };
+    linkedDrug.find.mockResolvedValue(drug);
+    await showScaffold();
+    await waitFor(() => expect(links.registrations).toBe(1));
+    act(() => links.deliver('https://kovana.example/drug?c=AB%2012%2F3'));
+    await waitFor(() => expect(currentPages()).toHaveLength(2));
+    expect(linkedDrug.find).toHaveBeenCalledWith('AB 12/3');
+    const top = currentPages()[1];
+    expect(top.settings.name).toBeUndefined();
+    expect(top.settings.arguments).toEqual({ articles: drug });
+    expect(analytics.events).toEqual(['sharing_link_open']);
+  });
+
+  it.each([
+    ['no drug found', () => linkedDrug.find.mockResolvedValue(null), 'https://kovana.example/drug?c=X1'],
+    ['a failed lookup', () => linkedDrug.find.mockRejectedValue(new Error('down')), 'https://kovana.example/drug?c=X1'],
+    ['a link without "c"', () => undefined, 'https://kovana.example/drug'],
+  ])('%s opens nothing', async (_name, arrange, link) => {
+    arrange();
+    await showScaffold();
+    await waitFor(() => expect(links.registrations).toBe(1));
+    act(() => links.deliver(link));
+    await flush();
+    expect(currentPages()).toHaveLength(1);
   });
 });
