@@ -185,3 +185,32 @@ describe('home page start sequence', () => {
     expect(currentPages()).toHaveLength(1);
   });
 });
+
+describe('remote flags on the services tab', () => {
+  it.each([
+    ['1', true],
+    ['"1"', true],
+    ['0', false],
+  ])('"hideBigService" %s: the banner shows %s, with the remote text once the tab is built again', async (flag, shown) => {
+    const rc = new RemoteConfigDouble();
+    rc.values = {
+      big_service_button_text: JSON.stringify({ ar: 'أجهزة جديدة', en: 'New kits' }),
+      isShortageReport: '0',
+      hideBigService: flag,
+      hideCovidAvailability: '0',
+    };
+    setRemoteConfig(rc);
+    MainScaffold.isBigService = false;
+    MainScaffold.passedIndex = 0;
+    await showScaffold();
+    await screen.findByTestId('services-page');
+    await waitFor(() => expect(MainScaffold.isBigService).toBe(shown));
+    expect(rc.fetches).toEqual([18000]);
+    act(() => screen.getByTestId('nav-tab-1').click());
+    act(() => screen.getByTestId('nav-tab-0').click());
+    await screen.findByTestId('services-page');
+    const banner = screen.queryByTestId('big-service-banner');
+    expect(banner !== null).toBe(shown);
+    if (banner) expect(banner).toHaveTextContent('New kits');
+  });
+});

@@ -21,11 +21,12 @@ export function PlaceholderPage({ testId, title, children }: { testId: string; t
 }
 
 /** A tab body with a heading only, shown inside the home page's frame. */
-export function PlaceholderTab({ testId, title }: { testId: string; title: string }) {
+export function PlaceholderTab({ testId, title, children }: { testId: string; title: string; children?: ReactNode }) {
   useTranslator();
   return (
     <div data-testid={testId} dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'} style={{ padding: '8px 0', flex: 1 }}>
       <SectionTitle title={title} />
+      {children}
     </div>
   );
 }
