@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { newPhonePage, screenshot, startStack, type Lang, type Stack } from './harness.ts';
 import {
   fixtureDrug,
+  fixtureLowRiskDevice,
   fixturePictureMissingDrug,
   fixturePictureWrongTypeDrug,
   fixtureManyHitsCounts,
@@ -26,8 +27,11 @@ beforeEach(async () => {
 
 const total = Object.values(fixtureManyHitsCounts).reduce((a, b) => a + b, 0);
 
-async function openSearchTab(lang: Lang): Promise<{ page: Page; close(): Promise<void> }> {
-  const { context, page } = await newPhonePage(stack, { preferences: { language: lang } });
+async function openSearchTab(
+  lang: Lang,
+  preferences: Record<string, string> = {},
+): Promise<{ page: Page; close(): Promise<void> }> {
+  const { context, page } = await newPhonePage(stack, { preferences: { language: lang, ...preferences } });
   await page.goto(stack.appUrl);
   await page.getByTestId('nav-tab-1').click({ timeout: 15000 });
   await page.getByTestId('search-input').waitFor();
@@ -74,6 +78,66 @@ async function scrollToEnd(page: Page): Promise<void> {
     el.scrollTop = el.scrollHeight - el.clientHeight - 0.5;
     el.dispatchEvent(new Event('scroll'));
   });
+}
+
+/** The grid's box and, for each card built, its box and text (page coordinates). */
+async function gridLayout(page: Page) {
+  return page.getByTestId('result-grid').evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return {
+      grid: { top: r.top, bottom: r.bottom, left: r.left, right: r.right },
+      scrollTop: el.scrollTop,
+      cards: [...el.querySelectorAll('[data-testid="result-card"]')].map((c) => {
+        const b = c.getBoundingClientRect();
+        return { top: b.top, bottom: b.bottom, left: b.left, right: b.right, text: c.textContent ?? '' };
+      }),
+    };
+  });
+}
+
+/** The first card of the list is on screen, whole, inside the grid, and nothing covers it. */
+async function assertFirstCardInView(page: Page, what: string): Promise<void> {
+  await page.waitForTimeout(300);
+  const { grid, cards, scrollTop } = await gridLayout(page);
+  assert.ok(cards.length > 0, `${what}: no card built`);
+  const first = cards.reduce((a, b) => (b.top < a.top ? b : a));
+  assert.ok(scrollTop <= 1, `${what}: grid starts at ${scrollTop}`);
+  assert.ok(
+    first.top >= grid.top - 1 && first.bottom <= grid.bottom + 1 && first.bottom - first.top > 50,
+    `${what}: first card at ${first.top}..${first.bottom}, grid ${grid.top}..${grid.bottom}`,
+  );
+  const x = (first.left + first.right) / 2;
+  const y = (first.top + first.bottom) / 2;
+  const hit = await page.evaluate(
+    ([px, py]) =>
+      document.elementFromPoint(px, py)?.closest('[data-testid="result-card"]')?.textContent ?? null,
+    [x, y],
+  );
+  assert.equal(hit, first.text, `${what}: the card at its own centre`);
+  assert.ok(x > 0 && x < 412 && y > 0 && y < 915, `${what}: inside the viewport`);
+}
+
+/** Opens the card in the middle of the grid where it stands, without scrolling, and comes back. */
+async function openCardInViewAndReturn(page: Page): Promise<void> {
+  const { grid } = await gridLayout(page);
+  await page.mouse.click((grid.left + grid.right) / 4, (grid.top + grid.bottom) / 2);
+  await page.getByTestId('product-screen').last().waitFor();
+  await page.waitForTimeout(500);
+  await page.getByTestId('product-screen').last().getByTestId('app-bar-back').click();
+  await page.getByTestId('product-screen').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+}
+
+/** Cards fill the grid where it is scrolled to (no blank grid over cards built elsewhere). */
+async function assertCardsInView(page: Page, what: string): Promise<void> {
+  const { grid, cards } = await gridLayout(page);
+  const shown = cards.filter((c) => c.bottom > grid.top + 1 && c.top < grid.bottom - 1);
+  assert.ok(shown.length >= 4, `${what}: ${shown.length} of ${cards.length} built cards in view`);
+  const hit = await page.evaluate(
+    ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-testid="result-card"]') !== null,
+    [(grid.left + grid.right) / 4, (grid.top + grid.bottom) / 2],
+  );
+  assert.ok(hit, `${what}: a card in the middle of the grid`);
 }
 
 function events(page: Page): Promise<string[]> {
@@ -246,6 +310,103 @@ for (const lang of ['ar', 'en'] as const) {
         const shown = await page.locator('.kv-page-layer').last().innerText();
         const name = lang === 'ar' ? String(fixtureDrug.TradeNameAr) : String(fixtureDrug.TradeName);
         assert.ok(shown.includes(name), `product page shows ${name}`);
+      } finally {
+        await close();
+      }
+    });
+
+    test('the first card of every new result set is on screen, after long and short lists, a category, a product page and a tab change', async () => {
+      // Rated long ago and not due again: no rating sheet over the tab after the product pages.
+      const { page, close } = await openSearchTab(lang, {
+        isRated: 'true',
+        rerateDate: '2999-01-01T00:00:00.000',
+      });
+      try {
+        // The search's next pages (the product page's own queries carry no cursor mark).
+        const requests: string[] = [];
+        page.on('request', (r) => {
+          const mark = new URL(r.url()).searchParams.get('cursorMark');
+          if (r.url().includes('/select?') && mark !== null && mark !== '*') requests.push(r.url());
+        });
+        const grid = page.getByTestId('result-grid');
+        const scrollTo = (y: number) =>
+          grid.evaluate((el, top) => {
+            el.scrollTop = top;
+            el.dispatchEvent(new Event('scroll'));
+          }, y);
+
+        // A long list, scrolled far down over three pages.
+        await type(page, fixtureManyHitsTerm);
+        await waitForCount(page, (n) => n === 10, 'first page');
+        await assertFirstCardInView(page, 'long list');
+        await scrollToEnd(page);
+        await waitForCount(page, (n) => n === 20, 'second page');
+        await scrollToEnd(page);
+        await waitForCount(page, (n) => n === 30, 'third page');
+        await scrollTo(2400);
+        await page.waitForTimeout(200);
+
+        // A product page covers the tab; back on the tab the grid shows cards where it was left,
+        // and nothing was fetched while it was covered.
+        const count = await stableCount(page);
+        const asked = requests.length;
+        const { scrollTop: left } = await gridLayout(page);
+        await openCardInViewAndReturn(page);
+        await screenshot(page, `search-back-from-product-${lang}`);
+        const { scrollTop: back } = await gridLayout(page);
+        assert.ok(Math.abs(back - left) <= 1, `offset ${back}, left at ${left}`);
+        await assertCardsInView(page, 'back from the product page');
+        assert.equal(await gridCount(page), count);
+        assert.deepEqual(requests.slice(asked), [], 'no page asked for while covered');
+
+        // The tab left and re-entered at that offset still shows cards there.
+        await page.getByTestId('nav-tab-0').click();
+        await page.getByTestId('search-input').waitFor({ state: 'detached' });
+        await page.getByTestId('nav-tab-1').click();
+        await page.getByTestId('search-input').waitFor();
+        await page.waitForTimeout(300);
+        assert.ok(Math.abs((await gridLayout(page)).scrollTop - left) <= 1, 'offset after the tab change');
+        await assertCardsInView(page, 'tab re-entered');
+
+        // A short list replaces it.
+        await type(page, String(fixtureDrug.TradeName));
+        await waitForCount(page, (n) => n >= 1 && n < 10, 'short list');
+        await assertFirstCardInView(page, 'short list after a long one');
+        await screenshot(page, `search-short-after-long-${lang}`);
+
+        // Long again, every page of it, sitting at its end; then another product page and a category.
+        await type(page, fixtureManyHitsTerm);
+        await waitForCount(page, (n) => n === 10, 'first page again');
+        await assertFirstCardInView(page, 'long list again');
+        for (let i = 0; i < 6 && (await gridCount(page)) < total; i++) {
+          await scrollToEnd(page);
+          await stableCount(page);
+        }
+        assert.equal(await gridCount(page), total);
+        await scrollToEnd(page);
+        await page.waitForTimeout(200);
+        const atEnd = (await gridLayout(page)).scrollTop;
+        await openCardInViewAndReturn(page);
+        await screenshot(page, `search-back-at-end-${lang}`);
+        const backAtEnd = (await gridLayout(page)).scrollTop;
+        assert.ok(Math.abs(backAtEnd - atEnd) <= 1, `offset ${backAtEnd}, left at the end at ${atEnd}`);
+        await assertCardsInView(page, 'back at the end');
+        await page.getByTestId('search-category-2').click();
+        await assertFirstCardInView(page, 'food category');
+        await screenshot(page, `search-category-after-scroll-${lang}`);
+
+        // A new search straight after coming back from a product page.
+        await scrollTo(600);
+        await page.waitForTimeout(200);
+        await openCardInViewAndReturn(page);
+        await type(page, String(fixtureLowRiskDevice.productName));
+        await waitForCount(page, (n) => n >= 1, 'low-risk device');
+        await assertFirstCardInView(page, 'search after a product page');
+        const wanted = page
+          .getByTestId('result-card')
+          .filter({ hasText: String(fixtureLowRiskDevice.productName) })
+          .first();
+        await wanted.waitFor({ state: 'visible', timeout: 5000 });
       } finally {
         await close();
       }

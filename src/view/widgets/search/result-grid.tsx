@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { Articles } from '../../../model/solr/articles';
 import { TabCard } from './tab-card';
 import './search.css';
@@ -12,6 +12,44 @@ const PADDING = 8;
 /** True when the scroll position is at the end, allowing for fractional offsets. */
 export function isAtEnd(scrollTop: number, clientHeight: number, scrollHeight: number): boolean {
   return scrollTop + clientHeight >= scrollHeight - END_MARGIN;
+}
+
+/**
+ * True while the grid has no layout box: its page is covered by another page
+ * (covered pages are not displayed) or it is being taken down. The browser
+ * then reports a scroll offset of 0 and sizes of 0, which say nothing about
+ * where the user left the grid.
+ */
+export function isHidden(el: HTMLElement): boolean {
+  return el.clientHeight === 0 || el.getClientRects().length === 0;
+}
+
+/**
+ * The virtualiser's offset observer, minus the reports of a hidden grid, plus
+ * one report each time the grid is shown again: the browser puts the scroll
+ * position back then without a scroll event, and the rows built must follow it.
+ */
+function observeShownOffset(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  cb: (offset: number, isScrolling: boolean) => void,
+): void | (() => void) {
+  const el = instance.scrollElement;
+  const stop = observeElementOffset(instance, (offset, isScrolling) => {
+    if (el && isHidden(el)) return;
+    cb(offset, isScrolling);
+  });
+  if (!el || typeof ResizeObserver === 'undefined') return stop;
+  let hidden = isHidden(el);
+  const observer = new ResizeObserver(() => {
+    const now = isHidden(el);
+    if (hidden && !now) cb(el.scrollTop, false);
+    hidden = now;
+  });
+  observer.observe(el);
+  return () => {
+    stop?.();
+    observer.disconnect();
+  };
 }
 
 export interface ResultGridProps {
@@ -33,6 +71,11 @@ export function ResultGrid({ items, initialOffset, onOffset, onEndReached, overl
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const atEnd = useRef(false);
+  // Where the user left the grid; survives the grid being hidden and shown.
+  const kept = useRef(initialOffset);
+  // The list changed while the grid was hidden: its end check waits for the grid to show.
+  const endCheckMissed = useRef(false);
+  const [shown, setShown] = useState(0);
   const endReached = useRef(onEndReached);
   const offset = useRef(onOffset);
   useEffect(() => {
@@ -43,9 +86,21 @@ export function ResultGrid({ items, initialOffset, onOffset, onEndReached, overl
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    setWidth(el.clientWidth);
+    if (!isHidden(el)) setWidth(el.clientWidth);
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    let hidden = isHidden(el);
+    const observer = new ResizeObserver(() => {
+      const now = isHidden(el);
+      // A hidden grid keeps its cell size, so its rows keep their height and
+      // the scroll position is not cut short when it shows again.
+      if (!now) setWidth(el.clientWidth);
+      // Shown again: back where the user left it, should the browser not have kept it.
+      if (hidden && !now) {
+        if (Math.abs(el.scrollTop - kept.current) > 1) el.scrollTop = kept.current;
+        if (endCheckMissed.current) setShown((n) => n + 1);
+      }
+      hidden = now;
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
@@ -58,6 +113,7 @@ export function ResultGrid({ items, initialOffset, onOffset, onEndReached, overl
     estimateSize: () => cell + GAP,
     overscan: 3,
     initialOffset,
+    observeElementOffset: observeShownOffset,
     paddingStart: PADDING,
     paddingEnd: PADDING,
   });
@@ -73,12 +129,15 @@ export function ResultGrid({ items, initialOffset, onOffset, onEndReached, overl
     if (!el || restored.current || width === 0) return;
     restored.current = true;
     if (initialOffset > 0) el.scrollTop = initialOffset;
+    kept.current = el.scrollTop;
     atEnd.current = isAtEnd(el.scrollTop, el.clientHeight, el.scrollHeight);
   }, [width, initialOffset]);
 
   const onScroll = useCallback(() => {
     const el = scroller.current;
-    if (!el) return;
+    // A hidden grid's offset of 0 is not the user's: keep the last one, ask for nothing.
+    if (!el || isHidden(el)) return;
+    kept.current = el.scrollTop;
     offset.current(el.scrollTop);
     const end = isAtEnd(el.scrollTop, el.clientHeight, el.scrollHeight);
     if (end && !atEnd.current) endReached.current();
@@ -92,12 +151,18 @@ export function ResultGrid({ items, initialOffset, onOffset, onEndReached, overl
     const el = scroller.current;
     if (!el || items.length === 0) return;
     const frame = requestAnimationFrame(() => {
+      // Hidden, everything looks like the end; the check runs once shown.
+      if (isHidden(el)) {
+        endCheckMissed.current = true;
+        return;
+      }
+      endCheckMissed.current = false;
       const end = isAtEnd(el.scrollTop, el.clientHeight, el.scrollHeight);
       atEnd.current = end;
       if (end) endReached.current();
     });
     return () => cancelAnimationFrame(frame);
-  }, [items, width]);
+  }, [items, width, shown]);
 
   return (
     <div className="kv-grid-frame">
