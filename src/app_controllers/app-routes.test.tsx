@@ -1,8 +1,25 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
 import { AnalyticsDouble, setAnalytics } from '../platform/analytics';
 import { BackButtonDouble, setBackButton } from '../platform/back-button';
-import { AppPage, appNavigator, appRouterFunction, AppRoutes, logPageToFirbaes, pageEventName } from './app-routes';
-import { currentPages, PageStackHost, resetPageStack, rootNavigator, useNavigator, useRouteSettings } from './page-stack';
+import {
+  AppPage,
+  appNavigator,
+  appRouterFunction,
+  AppRoutes,
+  lazyView,
+  logPageToFirbaes,
+  pageEventName,
+  preloadView,
+} from './app-routes';
+import {
+  currentPages,
+  PageStackHost,
+  resetPageStack,
+  rootNavigator,
+  useNavigator,
+  useRouteSettings,
+} from './page-stack';
 
 let analytics: AnalyticsDouble;
 
@@ -68,5 +85,26 @@ describe('routes', () => {
     act(() => back.press());
     await expect(result).resolves.toBeUndefined();
     expect(analytics.events).toEqual([]);
+  });
+});
+
+describe('page modules', () => {
+  it('a page whose module has loaded shows in the same commit; one still loading shows once it arrives', async () => {
+    render(<PageStackHost />);
+    await preloadView('no-internet');
+    act(() => void rootNavigator.push(createElement(lazyView('no-internet', 'NoInternet'))));
+    expect(screen.getByTestId('no-internet')).toBeInTheDocument();
+
+    act(() => void rootNavigator.push(createElement(lazyView('contact-us', 'ContactUs'))));
+    expect(screen.queryByTestId('contact-us')).toBeNull();
+    expect(await screen.findByTestId('contact-us')).toBeInTheDocument();
+  });
+
+  it('stands in for a file that is not in the build, and for a missing export', async () => {
+    render(<PageStackHost />);
+    act(() => void rootNavigator.push(createElement(lazyView('no-such-page', 'NoSuchPage'))));
+    act(() => void rootNavigator.push(createElement(lazyView('an-error', 'NotExported'))));
+    await waitFor(() => expect(document.body.textContent).toContain('NotExported'));
+    expect(document.body.textContent).toContain('NoSuchPage');
   });
 });

@@ -6,7 +6,7 @@
  * not weigh on start-up. A page whose module is not in the build yet stands in
  * as an empty page with a back arrow.
  */
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { analytics } from '../platform/analytics';
 import { logPrint } from '../util/log-print';
 import { rootNavigator, setRouteBuilder, type NavigatorApi, type RouteSettings } from './page-stack';
@@ -50,9 +50,25 @@ const viewModules = import.meta.glob<ViewModule>(['../view/views/*.tsx', '!../vi
 
 const lazyCache = new Map<string, ComponentType>();
 
+/** Page modules that have finished loading, by file. */
+const loadedModules = new Map<string, ViewModule>();
+
+function loadModule(file: string): Promise<ViewModule> | undefined {
+  const load = viewModules[`../view/views/${file}.tsx`];
+  return load?.().then((mod) => {
+    loadedModules.set(file, mod);
+    return mod;
+  });
+}
+
 /**
  * The component `exportName` of src/view/views/<file>.tsx, loaded on first
  * render; a stand-in while that module is not part of the build.
+ *
+ * A page whose module has already loaded (preloaded, or shown before) renders
+ * its component at once; only a page rendered while its module is still on the
+ * way waits for it (and keeps waiting through the same lazy view, so it is
+ * never mounted twice).
  */
 export function lazyView<P extends object = object>(
   file: string,
@@ -62,14 +78,18 @@ export function lazyView<P extends object = object>(
   const key = `${file}#${exportName}`;
   let component = lazyCache.get(key) as ComponentType<P> | undefined;
   if (!component) {
-    const load = viewModules[`../view/views/${file}.tsx`];
-    component = load
-      ? lazy(async () => {
-          const mod = await load();
-          const found = mod[exportName] as ComponentType<P> | undefined;
-          return { default: found ?? standIn };
-        })
-      : standIn;
+    const exported = (mod: ViewModule) => (mod[exportName] as ComponentType<P> | undefined) ?? standIn;
+    if (!viewModules[`../view/views/${file}.tsx`]) {
+      component = standIn;
+    } else {
+      const Lazy = lazy(async () => ({ default: exported((await loadModule(file))!) }));
+      const View = (props: P) => {
+        const [loaded] = useState(() => loadedModules.get(file));
+        return createElement(loaded ? exported(loaded) : (Lazy as ComponentType<P>), props);
+      };
+      View.displayName = `Page(${exportName})`;
+      component = View;
+    }
     lazyCache.set(key, component as ComponentType);
   }
   return component;
@@ -80,9 +100,12 @@ export function hasView(file: string): boolean {
   return `../view/views/${file}.tsx` in viewModules;
 }
 
-/** Starts loading a page module ahead of its first use. */
-export function preloadView(file: string): void {
-  void viewModules[`../view/views/${file}.tsx`]?.().catch(() => undefined);
+/** Starts loading a page module ahead of its first use; completes when it has loaded (or failed to). */
+export function preloadView(file: string): Promise<void> {
+  return loadModule(file)?.then(
+    () => undefined,
+    () => undefined,
+  ) ?? Promise.resolve();
 }
 
 function page(file: string, exportName: string): () => ReactElement {
