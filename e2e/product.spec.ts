@@ -325,7 +325,10 @@ describe('my products', () => {
         await row.first().waitFor();
         assert.equal(await row.count(), 1);
         assert.equal(await row.getAttribute('data-key'), `1:${text(fixtureDrug.RegisterNumber)}`);
-        assert.equal(await row.getByTestId('saved-row-title').innerText(), fixtureDrug.TradeName);
+        assert.equal(
+          await row.getByTestId('saved-row-title').innerText(),
+          lang === 'ar' ? fixtureDrug.TradeNameAr : fixtureDrug.TradeName,
+        );
         await screenshot(page, `my-products-${lang}`);
 
         const swipe = async () => {
