@@ -270,7 +270,8 @@ describe('hand-over from the scanner', () => {
     const s = getSearchSnapshot();
     expect(s.articles).toEqual(reply!.response!.docs);
     expect(s.categoryIndex).toBe(0);
-    expect(s.text).toBe(fixtureSharedBarcode);
+    // The box keeps the text the user typed.
+    expect(s.text).toBe(fixtureManyHitsTerm);
     expect(analytics.events).toEqual([
       'search_food_category',
       'search_food_category',

@@ -298,8 +298,8 @@ export function requestNextPage(): boolean {
 export function setSearchHandOver(term: string, solr: Solr): void {
   startSearchFeed();
   cancelPendingClear();
+  // The box keeps what the user typed; the results and their next pages are the code's.
   update({
-    text: term,
     activeTerm: term,
     page: null,
     articles: [],
