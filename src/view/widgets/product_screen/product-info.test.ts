@@ -60,6 +60,7 @@ describe('drug page values', () => {
     [{ RegisterNumber: '21-357-09' }, 'http://apps.test/images/drugs/21-357-09.png'],
     [{ DrugImageFolderName: 'a b/c', RegisterNumber: '1' }, 'https://drugs.test/api/Drug/Image/a%20b%2Fc'],
     [{ DrugImageFolderName: 'null' }, DEFAULT_IMAGE],
+    [{ DrugImageFolderName: '', RegisterNumber: '21-357-09' }, DEFAULT_IMAGE],
   ])('picture of %o', (fields, address) => {
     expect(fillProductInfo(drug(fields), false).imagePath).toBe(address);
   });

@@ -11,8 +11,13 @@ export const DEFAULT_IMAGE = 'assets/images/no_image.png';
 const orDefault = (address: string) => (address === '' ? DEFAULT_IMAGE : address);
 
 export const productPictures = {
-  /** A drug's picture: by its image folder, or the apps service's picture of its registration number. */
+  /**
+   * A drug's picture: by its image folder, or the apps service's picture of its registration number
+   * when it names no folder (absent or "null"). An empty folder name points at the image
+   * service's bare image path, which is no picture, so it shows the no-image picture.
+   */
   drug(folderName: string | undefined, registerNumber: string | undefined): string {
+    if (folderName === '') return DEFAULT_IMAGE;
     return orDefault(fetchDrugImageUrl(folderName, registerNumber));
   },
   /** A cosmetic's picture by its bar code. */
