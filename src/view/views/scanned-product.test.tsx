@@ -82,6 +82,29 @@ describe('scan history page', () => {
     await waitFor(() => expect(currentPages().at(-1)?.settings.name).toBe('AppPage.anError'));
   });
 
+  it('a second tap while the lookup runs sends nothing', async () => {
+    let answer!: (d: DrugBySolr) => void;
+    const lookup = vi
+      .spyOn(API.solr, 'getFullDrugReg')
+      .mockImplementation(() => new Promise<DrugBySolr>((r) => (answer = r)));
+    tempScannedArt.push(
+      DrugBySolr._instance({ DbType: '1', TradeName: 'Old', RegisterNumber: '21-357-09' }).toJson(),
+    );
+    open(<ScannedProduct />);
+    const tile = await screen.findByTestId('scanned-tile');
+    fireEvent.click(tile);
+    fireEvent.click(tile);
+    expect(lookup).toHaveBeenCalledTimes(1);
+    expect(tile).toBeDisabled();
+    await act(async () => {
+      answer(DrugBySolr._instance({ DbType: '1', TradeName: 'Fresh', RegisterNumber: '21-357-09' }));
+      await Promise.resolve();
+    });
+    await screen.findByTestId('product-screen');
+    expect(currentPages().filter((p) => p.settings.arguments?.articles)).toHaveLength(1);
+    await waitFor(() => expect(tile).not.toBeDisabled());
+  });
+
   it('a food row opens the first document for its bar code', async () => {
     const doc = FoodBySolr._localFoodBySolr({ DbType: '2', BrandName: 'Qamira', Barcode: '6281014110013' });
     const search = vi

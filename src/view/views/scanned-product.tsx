@@ -65,6 +65,13 @@ async function firstDocument(code: string | undefined): Promise<Articles | null>
 /** One entry of the scan history. */
 export function ProductScannedTile({ article }: { article: Articles | null }) {
   const nav = useNavigator();
+  // One lookup per tap: the row is disabled while its lookup runs.
+  const [busy, setBusy] = useState(false);
+  const lookUp = (run: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    void run().finally(() => setBusy(false));
+  };
   let kind: Articles | null = null;
   try {
     kind = article ? getImplementedArticle(article) : null;
@@ -88,6 +95,7 @@ export function ProductScannedTile({ article }: { article: Articles | null }) {
       className="k-scanned-tile"
       data-testid="scanned-tile"
       dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
+      disabled={busy}
       onClick={showTheItemData}
     >
       <RowPicture image={image} />
@@ -98,18 +106,19 @@ export function ProductScannedTile({ article }: { article: Articles | null }) {
     </button>
   );
 
-  const openByCode = (code: string | undefined, demoBarcode?: string) => {
-    void firstDocument(code)
-      .then((doc) =>
-        doc
-          ? toProductDescription(nav, doc, demoBarcode === undefined ? {} : { demoBarcode })
-          : toErrorPage(nav),
-      )
-      .catch((err: unknown) => {
-        logPrint(err);
-        toErrorPage(nav);
-      });
-  };
+  const openByCode = (code: string | undefined, demoBarcode?: string) =>
+    lookUp(() =>
+      firstDocument(code)
+        .then((doc) =>
+          doc
+            ? toProductDescription(nav, doc, demoBarcode === undefined ? {} : { demoBarcode })
+            : toErrorPage(nav),
+        )
+        .catch((err: unknown) => {
+          logPrint(err);
+          toErrorPage(nav);
+        }),
+    );
 
   switch (kind.DbType) {
     case '1': {
@@ -118,20 +127,21 @@ export function ProductScannedTile({ article }: { article: Articles | null }) {
         name: d.TradeName,
         image: productPictures.drug(d.DrugImageFolderName, d.RegisterNumber),
         typeID: d.DbType,
-        showTheItemData: () => {
-          void API.solr
-            .getFullDrugReg(d.RegisterNumber ?? '')
-            .then((drug) => {
-              drug.DbType = '1';
-              void analytics.logEvent('home_tab_scan_history_product_click');
-              logPageToFirbaes(AppPage.productDescription);
-              void appNavigator(nav, <ProductScreen />, { settings: { arguments: { articles: drug } } });
-            })
-            .catch((err: unknown) => {
-              logPrint(err);
-              toErrorPage(nav);
-            });
-        },
+        showTheItemData: () =>
+          lookUp(() =>
+            API.solr
+              .getFullDrugReg(d.RegisterNumber ?? '')
+              .then((drug) => {
+                drug.DbType = '1';
+                void analytics.logEvent('home_tab_scan_history_product_click');
+                logPageToFirbaes(AppPage.productDescription);
+                void appNavigator(nav, <ProductScreen />, { settings: { arguments: { articles: drug } } });
+              })
+              .catch((err: unknown) => {
+                logPrint(err);
+                toErrorPage(nav);
+              }),
+          ),
       });
     }
     case '2': {
