@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { createElement, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { appNavigator, lazyView } from '../../app_controllers/app-routes';
+import { appNavigator, lazyView, preloadView } from '../../app_controllers/app-routes';
 import { AppNavigationBar } from '../../app_controllers/app-navigation-bar';
 import { rootNavigator, useIsTopPageNow } from '../../app_controllers/page-stack';
 import { Kovana } from '../../kovana-statics';
@@ -104,6 +104,8 @@ function MainScaffoldView() {
 
   useEffect(() => {
     mounted.current = true;
+    // Every tab opens the product page; have it ready so its first opening does not wait for the module.
+    void preloadView('product-screen');
     return () => {
       mounted.current = false;
     };
