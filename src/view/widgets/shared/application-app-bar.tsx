@@ -44,6 +44,21 @@ export function BackChevron({ color, pointsLeft }: { color: string; pointsLeft: 
   );
 }
 
+/** The back arrow of both bars; it points the way the bar runs. */
+export function BackButton({ color, arabic, onTap }: { color: string; arabic: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="k-icon-button"
+      aria-label={arabic ? 'رجوع' : 'Back'}
+      data-testid="app-bar-back"
+      onClick={onTap}
+    >
+      <BackChevron color={color} pointsLeft={arabic} />
+    </button>
+  );
+}
+
 export function OfflineBanner({ height, alignBottom = false }: { height: number; alignBottom?: boolean }) {
   const t = useTranslator();
   return (
@@ -92,15 +107,7 @@ export function ApplicationAppBar({ showBack = false, trailing, pageTag }: Appli
         )}
         {showBack && (
           <div className={`k-app-bar-edge ${backSide}`}>
-            <button
-              type="button"
-              className="k-icon-button"
-              aria-label={arabic ? 'رجوع' : 'Back'}
-              data-testid="app-bar-back"
-              onClick={() => nav.pop()}
-            >
-              <BackChevron color="#fff" pointsLeft={arabic} />
-            </button>
+            <BackButton color="#fff" arabic={arabic} onTap={() => nav.pop()} />
           </div>
         )}
         <div className="k-app-bar-logo" dir="ltr">

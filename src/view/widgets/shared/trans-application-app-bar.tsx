@@ -1,6 +1,6 @@
 import { Translator, useTranslator } from '../../../util/translator';
 import { useNavigator } from '../../../app_controllers/page-stack';
-import { BackChevron, OfflineBanner } from './application-app-bar';
+import { BackButton, OfflineBanner } from './application-app-bar';
 import { useOffline } from './use-offline';
 import './shared.css';
 
@@ -37,17 +37,7 @@ export function TransApplicationAppBar({ showBack = false, showClose = false }: 
         style={{ display: 'flex', justifyContent: side, alignItems: 'center', flex: 1, padding: '0 6px' }}
         dir="ltr"
       >
-        {showBack && (
-          <button
-            type="button"
-            className="k-icon-button"
-            aria-label={arabic ? 'رجوع' : 'Back'}
-            data-testid="app-bar-back"
-            onClick={() => nav.pop()}
-          >
-            <BackChevron color="#000" pointsLeft={arabic} />
-          </button>
-        )}
+        {showBack && <BackButton color="#000" arabic={arabic} onTap={() => nav.pop()} />}
         {showClose && (
           <button
             type="button"
