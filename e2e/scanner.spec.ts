@@ -68,7 +68,8 @@ async function phoneWithCamera(
   if (opts.session) preferences.loggedUser = opts.session;
   const { context, page } = await newPhonePage({ ...stack, browser }, { preferences });
   await page.goto(stack.appUrl);
-  await page.waitForSelector('[data-testid="camera-tab"]', { timeout: 15000 });
+  // Attached, not visible: a code in the first frames may already have opened a page over the tab.
+  await page.waitForSelector('[data-testid="camera-tab"]', { state: 'attached', timeout: 15000 });
   return {
     page,
     context,

@@ -1,14 +1,15 @@
 import { BrowserCodeReader } from './code-reader-browser';
 import type { CameraStatus, CodeReaderController } from './code-reader';
 
-const decoded: { next: string | null; calls: number; hold: Promise<void> | null } = {
+const decoded: { next: string | null; calls: number; hold: Promise<void> | null; loadFails: boolean } = {
   next: null,
   calls: 0,
   hold: null,
+  loadFails: false,
 };
 
 vi.mock('./code-reader-zxing', () => ({
-  prepareDecoder: () => Promise.resolve(),
+  prepareDecoder: () => (decoded.loadFails ? Promise.reject(new Error('wasm 404')) : Promise.resolve()),
   decodeFrame: async () => {
     decoded.calls++;
     if (decoded.hold) await decoded.hold;
@@ -65,6 +66,7 @@ beforeEach(() => {
   decoded.next = null;
   decoded.calls = 0;
   decoded.hold = null;
+  decoded.loadFails = false;
   getUserMedia = vi.fn();
   Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: { getUserMedia } });
 });
@@ -184,5 +186,65 @@ describe('BrowserCodeReader', () => {
     controller.dispose();
     expect(tracks[0].stopped).toBe(true);
     expect(host.querySelector('video')).toBeNull();
+  });
+
+  test('a decoder that cannot load is unavailable; trying again lets go of the first camera', async () => {
+    decoded.loadFails = true;
+    const first = fakeStream();
+    const second = fakeStream();
+    getUserMedia.mockResolvedValueOnce(first.stream).mockResolvedValueOnce(second.stream);
+    const { controller, host, statuses } = start();
+    await flush();
+    expect(statuses.at(-1)).toBe('unavailable');
+    decoded.loadFails = false;
+    await controller.requestCameraAgain();
+    expect(statuses.at(-1)).toBe('scanning');
+    expect(first.tracks[0].stopped).toBe(true);
+    expect(host.querySelector('video')?.srcObject).toBe(second.stream);
+    controller.dispose();
+    expect(second.tracks[0].stopped).toBe(true);
+  });
+});
+
+describe('BrowserCodeReader with a decoder worker', () => {
+  /** A worker that answers each load with `loads.shift()` ('ready' when empty). */
+  class FakeWorker {
+    static loads: ('ready' | 'init-failed')[] = [];
+    static inits = 0;
+    onmessage: ((e: MessageEvent) => void) | null = null;
+    onerror: (() => void) | null = null;
+    postMessage(msg: { type: string; id?: number }): void {
+      const reply =
+        msg.type === 'init'
+          ? (FakeWorker.inits++, { type: FakeWorker.loads.shift() ?? 'ready', error: 'wasm 404' })
+          : { type: 'result', id: msg.id, text: null };
+      queueMicrotask(() => this.onmessage?.({ data: reply } as MessageEvent));
+    }
+    terminate(): void {}
+  }
+
+  beforeEach(() => {
+    vi.resetModules();
+    FakeWorker.loads = [];
+    FakeWorker.inits = 0;
+    vi.stubGlobal('Worker', FakeWorker);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  test('a worker that cannot load the decoder makes the camera unavailable, not a picture that never reads', async () => {
+    FakeWorker.loads = ['init-failed'];
+    const { BrowserCodeReader: Reader } = await import('./code-reader-browser');
+    getUserMedia.mockResolvedValue(fakeStream().stream);
+    const host = document.createElement('div');
+    const controller = new Reader().create(host);
+    const statuses: CameraStatus[] = [];
+    controller.status.subscribe((st) => statuses.push(st));
+    await flush(40);
+    expect(statuses.at(-1)).toBe('unavailable');
+    await controller.requestCameraAgain();
+    await flush(40);
+    expect(statuses.at(-1)).toBe('scanning');
+    expect(FakeWorker.inits).toBe(2); // asked to load again
+    controller.dispose();
   });
 });

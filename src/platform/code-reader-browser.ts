@@ -40,12 +40,22 @@ class WorkerDecoder implements FrameDecoder {
   private readonly worker: Worker;
   private nextId = 1;
   private readonly pending = new Map<number, { ok(text: string | null): void; fail(e: Error): void }>();
+  /** The decoder's load in the worker; null before the first and after a failed one. */
+  private ready: Promise<void> | null = null;
+  private readyWaiter: { ok(): void; fail(e: Error): void } | null = null;
   broken = false;
 
   constructor(private readonly onBroken: () => void) {
     this.worker = new Worker(new URL('./code-reader-worker.ts', import.meta.url), { type: 'module' });
     this.worker.onmessage = (e: MessageEvent<WorkerReply>) => {
       const reply = e.data;
+      if (reply.type === 'ready' || reply.type === 'init-failed') {
+        const waiter = this.readyWaiter;
+        this.readyWaiter = null;
+        if (reply.type === 'ready') waiter?.ok();
+        else waiter?.fail(new Error(reply.error));
+        return;
+      }
       const waiting = this.pending.get(reply.id);
       if (!waiting) return;
       this.pending.delete(reply.id);
@@ -53,7 +63,7 @@ class WorkerDecoder implements FrameDecoder {
       else waiting.fail(new Error(reply.error));
     };
     this.worker.onerror = () => this.breakDown();
-    this.post({ type: 'init', wasmUrl: wasmAddress() });
+    void this.prepare().catch(() => undefined);
   }
 
   private post(msg: WorkerRequest, transfer: Transferable[] = []): void {
@@ -66,11 +76,23 @@ class WorkerDecoder implements FrameDecoder {
     this.worker.terminate();
     for (const w of this.pending.values()) w.fail(new Error('decoder worker failed'));
     this.pending.clear();
+    this.readyWaiter?.fail(new Error('decoder worker failed'));
+    this.readyWaiter = null;
     this.onBroken();
   }
 
+  /** Completes once the worker has loaded the decoder; fails when it could not. */
   prepare(): Promise<void> {
-    return Promise.resolve();
+    if (this.broken) return Promise.reject(new Error('decoder worker failed'));
+    this.ready ??= new Promise<void>((ok, fail) => {
+      this.readyWaiter = { ok, fail };
+      this.post({ type: 'init', wasmUrl: wasmAddress() });
+    }).catch((e: unknown) => {
+      // The next prepare asks the worker to load it again.
+      this.ready = null;
+      throw e;
+    });
+    return this.ready;
   }
 
   decode(frame: ImageData): Promise<string | null> {
@@ -98,6 +120,17 @@ function frameDecoder(): FrameDecoder {
     fallBack();
   }
   return sharedDecoder as FrameDecoder;
+}
+
+/** Loads the shared decoder; when the worker breaks down meanwhile, the page-thread one. */
+async function prepareFrameDecoder(): Promise<void> {
+  const decoder = frameDecoder();
+  try {
+    await decoder.prepare();
+  } catch (e) {
+    if (frameDecoder() === decoder) throw e;
+    await frameDecoder().prepare();
+  }
 }
 
 /** The camera asked for: the back camera, 720p when it can. */
@@ -160,9 +193,7 @@ export class BrowserCodeReaderController extends ControllerBase {
     let stream: MediaStream;
     try {
       // The decoder loads while the user answers the camera question.
-      void frameDecoder()
-        .prepare()
-        .catch(() => undefined);
+      void prepareFrameDecoder().catch(() => undefined);
       stream = await media.getUserMedia(CAMERA_CONSTRAINTS);
     } catch (e) {
       this.setStatus(isRefusal(e) ? 'denied' : 'unavailable');
@@ -172,10 +203,12 @@ export class BrowserCodeReaderController extends ControllerBase {
       stopTracks(stream);
       return;
     }
+    // Asking again after the decoder failed: the camera of the first try is let go.
+    if (this.stream) stopTracks(this.stream);
     this.stream = stream;
     this.video.srcObject = stream;
     try {
-      await frameDecoder().prepare();
+      await prepareFrameDecoder();
     } catch {
       this.setStatus('unavailable');
       return;

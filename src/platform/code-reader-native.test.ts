@@ -8,6 +8,7 @@ const plugin = vi.hoisted(() => {
     listeners: [] as ((e: { barcodes: { rawValue?: string }[] }) => void)[],
     removed: 0,
     hold: null as Promise<void> | null,
+    startFails: false,
   };
   return state;
 });
@@ -35,6 +36,7 @@ vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
     },
     startScan: async (opts: { formats: string[] }) => {
       plugin.calls.push(`start:${opts.formats.length}`);
+      if (plugin.startFails) throw new Error('camera busy');
     },
     stopScan: async () => {
       plugin.calls.push('stop');
@@ -58,6 +60,7 @@ beforeEach(() => {
   plugin.listeners = [];
   plugin.removed = 0;
   plugin.hold = null;
+  plugin.startFails = false;
   document.documentElement.className = '';
 });
 
@@ -123,5 +126,14 @@ describe('NativeCodeReader', () => {
     await controller.pauseCamera();
     await controller.resumeCamera();
     await controller.requestCameraAgain();
+  });
+
+  test('a camera that cannot start is unavailable and leaves the page opaque', async () => {
+    plugin.startFails = true;
+    const { controller, statuses } = start();
+    await flush();
+    expect(statuses.at(-1)).toBe('unavailable');
+    expect(document.documentElement.classList.contains('kv-native-camera')).toBe(false);
+    controller.dispose();
   });
 });

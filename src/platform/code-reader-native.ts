@@ -75,7 +75,13 @@ export class NativeCodeReaderController extends ControllerBase {
   private async startScan(): Promise<void> {
     if (this.running || this.disposed) return;
     document.documentElement.classList.add(SEE_THROUGH);
-    await BarcodeScanner.startScan({ formats: FORMATS });
+    try {
+      await BarcodeScanner.startScan({ formats: FORMATS });
+    } catch (e) {
+      // No camera picture behind the page: the page must not stay see-through.
+      document.documentElement.classList.remove(SEE_THROUGH);
+      throw e;
+    }
     this.running = true;
   }
 

@@ -2,8 +2,9 @@
  * Worker of the browser code reader: decodes camera frames off the page's
  * thread. Messages in: {type: "init", wasmUrl} once, then
  * {type: "decode", id, width, height, pixels} (an RGBA buffer, transferred).
- * Messages out: {type: "result", id, text} (text null when no code was read)
- * or {type: "failed", id, error}.
+ * Messages out: {type: "ready"} or {type: "init-failed", error} for each
+ * init, {type: "result", id, text} (text null when no code was read) or
+ * {type: "failed", id, error} for each decode.
  */
 import { decodeFrame, prepareDecoder } from './code-reader-zxing';
 
@@ -12,7 +13,10 @@ export type WorkerRequest =
   | { type: 'decode'; id: number; width: number; height: number; pixels: ArrayBuffer };
 
 export type WorkerReply =
-  { type: 'result'; id: number; text: string | null } | { type: 'failed'; id: number; error: string };
+  | { type: 'ready' }
+  | { type: 'init-failed'; error: string }
+  | { type: 'result'; id: number; text: string | null }
+  | { type: 'failed'; id: number; error: string };
 
 interface WorkerScope {
   onmessage: ((e: MessageEvent<WorkerRequest>) => void) | null;
@@ -26,7 +30,10 @@ scope.onmessage = (e) => {
   const msg = e.data;
   if (msg.type === 'init') {
     wasmUrl = msg.wasmUrl;
-    void prepareDecoder({ url: wasmUrl }).catch(() => undefined);
+    prepareDecoder({ url: wasmUrl }).then(
+      () => scope.postMessage({ type: 'ready' }),
+      (err: unknown) => scope.postMessage({ type: 'init-failed', error: String(err) }),
+    );
     return;
   }
   void (async () => {

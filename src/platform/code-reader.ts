@@ -210,10 +210,17 @@ export function codeReader(): Promise<CodeReaderPort> {
     Capacitor.isNativePlatform()
       ? import('./code-reader-native').then((m) => new m.NativeCodeReader())
       : import('./code-reader-browser').then((m) => new m.BrowserCodeReader())
-  ).then((port) => {
-    current ??= port;
-    return current;
-  });
+  ).then(
+    (port) => {
+      current ??= port;
+      return current;
+    },
+    (e: unknown) => {
+      // A failed load (e.g. no network for the chunk) is tried again next time.
+      loading = null;
+      throw e;
+    },
+  );
   return loading;
 }
 
