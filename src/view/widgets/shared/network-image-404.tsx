@@ -45,7 +45,13 @@ async function fetchPicture(address: string): Promise<PictureLoad> {
   if (response.status !== 200) return fallback;
   const type = (response.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
   if (type !== 'image/png' && type !== 'image/jpeg') return fallback;
-  const body = await response.blob();
+  let body: Blob;
+  try {
+    body = await response.blob();
+  } catch (err) {
+    // The body broke off mid-transfer.
+    return { kind: 'error', message: String(err) };
+  }
   if (body.size === 0) {
     const message = `NetworkImage is an empty file: ${address}`;
     logPrint(message);
