@@ -25,6 +25,12 @@ beforeAll(async () => {
     if (path === '/webp') return reply(200, 'image/webp', 'RIFF');
     if (path === '/untyped') return reply(200, null, PNG);
     if (path === '/empty') return reply(200, 'image/jpeg', '');
+    if (path === '/broken') {
+      res.writeHead(200, { 'content-type': 'image/png', 'content-length': '5000' });
+      res.write(PNG);
+      setTimeout(() => res.socket?.destroy(), 20);
+      return;
+    }
     return reply(500, 'text/plain', 'boom');
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
@@ -52,6 +58,10 @@ describe('product picture with fallback', () => {
   it('an empty picture body fails the load with the address', async () => {
     const load = await loadNetworkImage404(`${base}/empty`);
     expect(load).toEqual({ kind: 'error', message: `NetworkImage is an empty file: ${base}/empty` });
+  });
+
+  it('a body that breaks off mid-transfer ends the load with an error', async () => {
+    expect((await loadNetworkImage404(`${base}/broken`)).kind).toBe('error');
   });
 
   it('a refused connection shows no picture', async () => {
