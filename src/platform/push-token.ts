@@ -3,7 +3,7 @@
  * can reach the user's phone. On phones it comes from the push plugin; the
  * browser build has no push service and uses a fixed stand-in token.
  */
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 
 export interface PushTokenPort {
@@ -23,21 +23,32 @@ export class CapacitorPushToken implements PushTokenPort {
     return this.token;
   }
 
+  /**
+   * Listens for the plugin's answer first, then asks it to register; the
+   * listeners are removed once it has answered. A listener the plugin cannot
+   * attach fails the call instead of leaving it waiting.
+   */
   private async register(): Promise<string> {
-    return new Promise<string>((resolve, reject) => {
-      let settled = false;
-      const done = (f: () => void) => {
-        if (settled) return;
-        settled = true;
-        void Promise.all([ok, failed]).then((handles) => handles.forEach((h) => void h.remove()));
-        f();
-      };
-      const ok = PushNotifications.addListener('registration', (t) => done(() => resolve(t.value)));
-      const failed = PushNotifications.addListener('registrationError', (e) =>
-        done(() => reject(new Error(`push registration failed: ${e.error}`))),
-      );
-      PushNotifications.register().catch((err: unknown) => done(() => reject(err)));
-    });
+    const handles: PluginListenerHandle[] = [];
+    try {
+      return await new Promise<string>((resolve, reject) => {
+        Promise.allSettled([
+          PushNotifications.addListener('registration', (t) => resolve(t.value)),
+          PushNotifications.addListener('registrationError', (e) =>
+            reject(new Error(`push registration failed: ${e.error}`)),
+          ),
+        ])
+          .then((attached) => {
+            for (const a of attached) if (a.status === 'fulfilled') handles.push(a.value);
+            const failed = attached.find((a) => a.status === 'rejected');
+            if (failed) throw failed.reason;
+            return PushNotifications.register();
+          })
+          .catch(reject);
+      });
+    } finally {
+      for (const h of handles) h.remove().catch(() => undefined);
+    }
   }
 }
 
