@@ -183,6 +183,29 @@ describe('connectivity', () => {
   }
 });
 
+describe('offline banners', () => {
+  for (const lang of LANGS) {
+    test(`back from the offline error page: the red banner on the camera tab, the app bar's banner on the others (${lang})`, async () => {
+      await stack.control.failure({ prefix: '/ping', drop: true });
+      const { page, close } = await open({ lang });
+      await page.waitForSelector('[data-testid="an-error"]', { timeout: 10000 });
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await page.waitForSelector('[data-testid="scaffold-offline-banner"]', { timeout: 5000 });
+      assert.equal(await page.locator('[data-testid="an-error"]').count(), 0);
+      const text = (await page.textContent('[data-testid="scaffold-offline-banner"]'))?.trim();
+      assert.equal(text, lang === 'ar' ? 'لا يوجد اتصال بالإنترنت' : 'No internet connection');
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(600); // the error page's closing slide
+      await screenshot(page, `shell-camera-offline-${lang}`);
+
+      await page.click('[data-testid="nav-tab-1"]');
+      await page.waitForSelector('[data-testid="app-bar"] [data-testid="offline-banner"]');
+      assert.equal(await page.locator('[data-testid="scaffold-offline-banner"]').count(), 0);
+      await close();
+    });
+  }
+});
+
 describe('version gate', () => {
   for (const lang of LANGS) {
     test(`a newer version on Android shows the update dialog, which cannot be dismissed (${lang})`, async () => {
