@@ -59,7 +59,7 @@ interface Phone {
 /** A phone whose camera plays `video`; `allowCamera` false leaves the camera question unanswered (refused). */
 async function phoneWithCamera(
   video: string,
-  opts: { lang: Lang; allowCamera?: boolean; session?: string },
+  opts: { lang: Lang; allowCamera?: boolean; session?: string; blockDecoder?: boolean },
 ): Promise<Phone> {
   const args = [FAKE_DEVICE, `--use-file-for-fake-video-capture=${video}`];
   if (opts.allowCamera !== false) args.push(FAKE_UI);
@@ -67,6 +67,7 @@ async function phoneWithCamera(
   const preferences: Record<string, string> = { language: opts.lang };
   if (opts.session) preferences.loggedUser = opts.session;
   const { context, page } = await newPhonePage({ ...stack, browser }, { preferences });
+  if (opts.blockDecoder) await page.route('**/*.wasm', (route) => route.abort());
   await page.goto(stack.appUrl);
   // Attached, not visible: a code in the first frames may already have opened a page over the tab.
   await page.waitForSelector('[data-testid="camera-tab"]', { state: 'attached', timeout: 15000 });
@@ -366,4 +367,22 @@ describe('scanner tab', () => {
       await phone.close();
     });
   }
+
+  test('a decoder that cannot be loaded says the camera could not be started, and Try again recovers', async () => {
+    const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureFood.Barcode)), {
+      lang: 'en',
+      blockDecoder: true,
+    });
+    const { page } = phone;
+    await page.waitForSelector('[data-testid="camera-unavailable"]', { timeout: 15000 });
+    assert.match(
+      (await page.textContent('[data-testid="camera-unavailable"]')) ?? '',
+      /The camera could not be started\./,
+    );
+    await screenshot(page, 'scanner-decoder-failed-en');
+    await page.unroute('**/*.wasm');
+    await page.click('[data-testid="camera-ask-again"]');
+    await waitForProduct(page);
+    await phone.close();
+  });
 });

@@ -148,22 +148,29 @@ describe('Camera scan outcomes', () => {
     ['a guest', null, 'LoginRequiredAlert'],
     ['a guest session', LoggedUser.guest(), 'LoginRequiredAlert'],
     ['a signed-in user', session('Bearer t', 'Sara'), 'CreateCRMTicket'],
-  ] as const)('not found, Report by %s opens %s without a product, then logs the report', async (_who, user, page) => {
-    LoggedUser.currentUser = user;
-    const pages = pagesPushed();
-    vi.spyOn(API.solr, 'getBySolr').mockResolvedValue(replyOf([]));
-    const camera = await mount();
-    act(() => void camera.emit('6280000000000'));
-    await settle();
-    expect(camera.isPaused).toBe(true);
-    fireEvent.click(screen.getByTestId('not-found-report'));
-    await settle();
-    expect(screen.queryByTestId('not-found-dialog')).toBeNull();
-    expect(pages.names).toEqual([page]);
-    expect(pages.settings).toEqual([undefined]);
-    expect(analytics.events).toEqual(['camera_tab_camera_open', 'camera_scanning_product', 'camera_not_found_report']);
-    expect(camera.isPaused).toBe(false);
-  });
+  ] as const)(
+    'not found, Report by %s opens %s without a product, then logs the report',
+    async (_who, user, page) => {
+      LoggedUser.currentUser = user;
+      const pages = pagesPushed();
+      vi.spyOn(API.solr, 'getBySolr').mockResolvedValue(replyOf([]));
+      const camera = await mount();
+      act(() => void camera.emit('6280000000000'));
+      await settle();
+      expect(camera.isPaused).toBe(true);
+      fireEvent.click(screen.getByTestId('not-found-report'));
+      await settle();
+      expect(screen.queryByTestId('not-found-dialog')).toBeNull();
+      expect(pages.names).toEqual([page]);
+      expect(pages.settings).toEqual([undefined]);
+      expect(analytics.events).toEqual([
+        'camera_tab_camera_open',
+        'camera_scanning_product',
+        'camera_not_found_report',
+      ]);
+      expect(camera.isPaused).toBe(false);
+    },
+  );
 
   test.each([
     ['Close', 'not-found-close', ['camera_hide_not_found']],

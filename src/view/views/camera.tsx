@@ -110,7 +110,7 @@ export function Camera({ screenNavigator }: CameraProps) {
       // A sheet in front of the tab (the rating prompt, a message) covers it too.
       isTopPage: () => isTopNowRef.current() && openSheetCount() === 0,
       road,
-      showRating: () => void Utility.showAppRatingSheet(),
+      showRating: () => void Utility.showAppRatingSheet().catch((e: unknown) => logPrint(String(e))),
     });
     sessionRef.current = session;
     let statusSub: { unsubscribe(): void } | null = null;

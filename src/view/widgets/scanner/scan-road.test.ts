@@ -203,6 +203,14 @@ describe('checkScannedCode with a pack code', () => {
     },
   );
 
+  test('a withdrawn drug whose page cannot be opened is written to the debug log', async () => {
+    const { h } = packHarness('BLOCKED');
+    h.deps.openProduct = () => Promise.reject(new Error('page failed'));
+    expect(await checkScannedCode(PACK, h.deps)).toBe('opened-withdrawn');
+    await settled(Promise.resolve());
+    expect(h.calls).toContain('error');
+  });
+
   test('an unknown pack and an unknown registration number only end the road', async () => {
     const unknown = harness();
     expect(await checkScannedCode(PACK, unknown.deps)).toBe('nothing');

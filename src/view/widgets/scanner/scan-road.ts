@@ -98,7 +98,7 @@ async function packCode(code: string, deps: ScanRoadDeps): Promise<ScanOutcome> 
     full.productstatus = status;
     full.MarketingStatus = gtinRecord.MarketingStatus;
     await deps.saveArticleToHistory(full);
-    void deps.openProduct({ articles: full });
+    deps.openProduct({ articles: full }).catch((e: unknown) => deps.logError(e));
     return 'opened-withdrawn';
   }
   void deps.saveArticleToHistory(full).catch((e: unknown) => deps.logError(e));
