@@ -13,6 +13,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startSimulator, type Simulator } from '../sim/server.ts';
 
@@ -120,6 +121,29 @@ export async function startStack(opts: { browserArgs?: string[] } = {}): Promise
       await sim.close();
     },
   };
+}
+
+/**
+ * One stack for a spec file: started before its tests, closed after them, the
+ * simulator reset before each test (then `beforeEachTest`, when given).
+ */
+export function stackForFile(
+  receive: (stack: Stack) => void,
+  opts: { browserArgs?: string[]; beforeEachTest?: (stack: Stack) => Promise<void> } = {},
+): void {
+  let stack: Stack | undefined;
+  before(async () => {
+    stack = await startStack({ browserArgs: opts.browserArgs });
+    receive(stack);
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    if (!stack) return;
+    await stack.control.reset();
+    await opts.beforeEachTest?.(stack);
+  });
 }
 
 export type Lang = 'ar' | 'en';

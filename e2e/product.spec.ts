@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newPhonePage, screenshot, startStack, type Lang, type Stack } from './harness.ts';
+import { newPhonePage, screenshot, stackForFile, type Lang, type Stack } from './harness.ts';
 import {
   fixtureBlockedDrug,
   fixtureCosmetic,
@@ -14,15 +14,7 @@ import {
 } from '../sim/data/fixtures.ts';
 
 let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.control.reset();
-});
+stackForFile((s) => (stack = s));
 
 const LANGS: Lang[] = ['ar', 'en'];
 const text = (v: unknown) => String(v);

@@ -1,14 +1,9 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { newPhonePage, screenshot, startStack, type Stack } from './harness.ts';
+import { newPhonePage, screenshot, stackForFile, type Stack } from './harness.ts';
 
 let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
+stackForFile((s) => (stack = s));
 
 test('first start is Arabic, right to left, in Tajawal', async () => {
   const { context, page } = await newPhonePage(stack);

@@ -3,13 +3,13 @@
  * one code (drawn by bwip-js) and starts a browser that plays it as the
  * camera picture.
  */
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, screenshot, startStack, type Lang, type Stack } from './harness.ts';
+import { launchBrowser, newPhonePage, screenshot, stackForFile, type Lang, type Stack } from './harness.ts';
 import { gs1Brackets, writeCodeVideo, writeEmptyVideo, type CodeSymbology } from './fixtures/code-video.ts';
 import {
   fixtureCosmetic,
@@ -28,15 +28,7 @@ const VIDEO_DIR = join(tmpdir(), `kovana-scanner-e2e-${process.pid}`);
 mkdirSync(VIDEO_DIR, { recursive: true });
 
 let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.control.reset();
-});
+stackForFile((s) => (stack = s));
 
 const FAKE_DEVICE = '--use-fake-device-for-media-stream';
 const FAKE_UI = '--use-fake-ui-for-media-stream';

@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newPhonePage, screenshot, startStack, type Lang, type Stack } from './harness.ts';
+import { newPhonePage, screenshot, stackForFile, type Lang, type Stack } from './harness.ts';
 import {
   fixtureDrug,
   fixtureLowRiskDevice,
@@ -14,15 +14,8 @@ import {
 } from '../sim/data/fixtures.ts';
 
 let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.control.reset();
-  await stack.control.config({ showSearchCategories: '1' });
+stackForFile((s) => (stack = s), {
+  beforeEachTest: (s) => s.control.config({ showSearchCategories: '1' }),
 });
 
 const total = Object.values(fixtureManyHitsCounts).reduce((a, b) => a + b, 0);

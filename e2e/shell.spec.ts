@@ -1,19 +1,11 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newPhonePage, screenshot, startStack, type Lang, type Stack } from './harness.ts';
+import { newPhonePage, screenshot, stackForFile, type Lang, type Stack } from './harness.ts';
 import { userServiceState } from '../sim/routes/user-service.ts';
 
 let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await stack.control.reset();
-});
+stackForFile((s) => (stack = s));
 
 const LANGS: Lang[] = ['ar', 'en'];
 
@@ -98,7 +90,10 @@ describe('start-up', () => {
   test('a stored English session starts in English', async () => {
     const { page, close } = await open({ lang: 'en', session: true });
     await waitForScaffold(page);
-    const html = await page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
+    const html = await page.evaluate(() => ({
+      lang: document.documentElement.lang,
+      dir: document.documentElement.dir,
+    }));
     assert.deepEqual(html, { lang: 'en', dir: 'ltr' });
     await page.click('[data-testid="nav-tab-1"]');
     await page.waitForSelector('[data-testid="app-bar"]');
@@ -174,8 +169,15 @@ describe('connectivity', () => {
           document.querySelector('.kv-page-layer [data-testid="main-scaffold"]') !== null,
       );
       await page.waitForTimeout(1500);
-      assert.equal(await page.locator('[data-testid="an-error"]').count(), 0, 'the new home page found the internet');
-      assert.deepEqual(await page.evaluate(() => window.__kovanaScreens ?? []), ['/', 'AppPage.mainScaffold']);
+      assert.equal(
+        await page.locator('[data-testid="an-error"]').count(),
+        0,
+        'the new home page found the internet',
+      );
+      assert.deepEqual(await page.evaluate(() => window.__kovanaScreens ?? []), [
+        '/',
+        'AppPage.mainScaffold',
+      ]);
       const offline = await page.locator('[data-testid="scaffold-offline-banner"]').count();
       assert.equal(offline, 0, 'no offline banner once the service answers');
       await close();
@@ -219,13 +221,21 @@ describe('version gate', () => {
       await page.mouse.click(200, 60);
       await page.waitForTimeout(300);
       assert.equal(await page.locator('[data-testid="latest-version-dialog"]').count(), 1, 'still open');
-      assert.equal(await page.locator('[data-testid="main-scaffold"]').count(), 1, 'the home page stays beneath');
+      assert.equal(
+        await page.locator('[data-testid="main-scaffold"]').count(),
+        1,
+        'the home page stays beneath',
+      );
 
       await page.click('[data-testid="update-now"]');
       await page.waitForTimeout(200);
       const launched = await page.evaluate(() => window.__kovanaLaunched ?? []);
       assert.deepEqual(launched, ['https://play.google.com/store/apps/details?id=sa.kovana.app']);
-      assert.equal(await page.locator('[data-testid="latest-version-dialog"]').count(), 1, 'open after the button');
+      assert.equal(
+        await page.locator('[data-testid="latest-version-dialog"]').count(),
+        1,
+        'open after the button',
+      );
       await close();
     });
   }
@@ -276,7 +286,11 @@ describe('rating prompt', () => {
       await page.evaluate(() => void window.__kovana!.navigator.pushNamed('AppPage.submitted'));
       await page.waitForSelector('[data-testid="submitted"]');
       await page.waitForTimeout(1500);
-      assert.equal(await page.locator('[data-testid="app-rating-sheet"]').count(), 0, 'the first offer shows nothing');
+      assert.equal(
+        await page.locator('[data-testid="app-rating-sheet"]').count(),
+        0,
+        'the first offer shows nothing',
+      );
       assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isRated')), 'false');
       await screenshot(page, `shell-submitted-${lang}`);
 
@@ -294,9 +308,21 @@ describe('rating prompt', () => {
 
       const ratings = userServiceState(stack.sim.context).ratings;
       assert.equal(ratings.length, 1);
-      assert.deepEqual(Object.keys(ratings[0]), ['phone', 'rating', 'comments', 'platform', 'version', 'date']);
+      assert.deepEqual(Object.keys(ratings[0]), [
+        'phone',
+        'rating',
+        'comments',
+        'platform',
+        'version',
+        'date',
+      ]);
       assert.deepEqual(
-        { phone: ratings[0].phone, rating: ratings[0].rating, comments: ratings[0].comments, platform: ratings[0].platform },
+        {
+          phone: ratings[0].phone,
+          rating: ratings[0].rating,
+          comments: ratings[0].comments,
+          platform: ratings[0].platform,
+        },
         { phone: '', rating: 2, comments: '', platform: 'N/A' },
       );
       assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.isRated')), 'true');
@@ -332,10 +358,16 @@ describe('pages of later screens', () => {
         await page.evaluate((n) => void window.__kovana!.navigator.pushNamed(n), name);
         await page.waitForSelector('.kv-page-layer:nth-child(2) .ion-page');
         await page.waitForTimeout(250);
-        if (['AppPage.loginRequiredAlert', 'AppPage.anError', 'AppPage.profile', 'AppPage.noInternet'].includes(name)) {
+        if (
+          ['AppPage.loginRequiredAlert', 'AppPage.anError', 'AppPage.profile', 'AppPage.noInternet'].includes(
+            name,
+          )
+        ) {
           await screenshot(page, `shell-page-${name.slice(8)}-${lang}`);
         }
-        const hasBack = await page.locator('.kv-page-layer:nth-child(2) [data-testid="app-bar-back"]').count();
+        const hasBack = await page
+          .locator('.kv-page-layer:nth-child(2) [data-testid="app-bar-back"]')
+          .count();
         const expectBack = name !== 'AppPage.anError' && name !== 'AppPage.noInternet';
         assert.equal(hasBack, expectBack ? 1 : 0, `${name} back arrow`);
         await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
