@@ -68,7 +68,11 @@ async function measure(
   firstSelector: string,
   readySelector: string,
 ): Promise<RunFigures> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
   // A plain script text: the function form would carry the TypeScript runner's helpers into the page.
   await context.addInitScript({
     content: `(() => {
@@ -129,7 +133,8 @@ async function measure(
     jsBeforePaint += size;
     loaded.push(`${s.path} ${kb(size)}`);
   }
-  if (process.env.BENCH_VERBOSE) console.log(`scripts before first paint of ${url}:\n  ${loaded.join('\n  ')}`);
+  if (process.env.BENCH_VERBOSE)
+    console.log(`scripts before first paint of ${url}:\n  ${loaded.join('\n  ')}`);
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await context.close();
@@ -146,7 +151,8 @@ async function series(
   const server = await serveDist(dist, port);
   const runs: RunFigures[] = [];
   try {
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, server.url, dist, firstSelector, readySelector));
+    for (let i = 0; i < RUNS; i++)
+      runs.push(await measure(browser, server.url, dist, firstSelector, readySelector));
   } finally {
     await server.close();
   }
@@ -171,16 +177,36 @@ async function main(): Promise<void> {
     await buildBare('bare-ionic-elements', bareElements);
     browser = await launchBrowser();
 
-    const app = await series(browser, appDist, APP_PORT, '[data-testid="splash-screen"]', '[data-testid="main-scaffold"]');
-    const react = await series(browser, bareReact, APP_PORT, '[data-testid="bare-shell"]', '[data-testid="bare-shell"]');
-    const elements = await series(browser, bareElements, APP_PORT, '[data-testid="bare-shell"]', '[data-testid="bare-shell"]');
+    const app = await series(
+      browser,
+      appDist,
+      APP_PORT,
+      '[data-testid="splash-screen"]',
+      '[data-testid="main-scaffold"]',
+    );
+    const react = await series(
+      browser,
+      bareReact,
+      APP_PORT,
+      '[data-testid="bare-shell"]',
+      '[data-testid="bare-shell"]',
+    );
+    const elements = await series(
+      browser,
+      bareElements,
+      APP_PORT,
+      '[data-testid="bare-shell"]',
+      '[data-testid="bare-shell"]',
+    );
 
     console.log(`start-up, ${RUNS} cold loads each, medians, CPU throttled ${THROTTLE}x, 412x915`);
     console.log(`app: navigation start -> splash first paint   ${ms(app.firstPaint)}   (target < 1000 ms)`);
     console.log(`app: navigation start -> home page            ${ms(app.ready)}`);
     console.log(`app: JavaScript before first paint (gzip)     ${kb(app.jsBeforePaint)}`);
     console.log(`app: JS heap in use on the home page          ${kb(app.heap)}`);
-    console.log(`bare Ionic React shell: first paint ${ms(react.firstPaint)}, JavaScript ${kb(react.jsBeforePaint)} gzip`);
+    console.log(
+      `bare Ionic React shell: first paint ${ms(react.firstPaint)}, JavaScript ${kb(react.jsBeforePaint)} gzip`,
+    );
     console.log(
       `bare custom-elements shell: first paint ${ms(elements.firstPaint)}, JavaScript ${kb(elements.jsBeforePaint)} gzip`,
     );

@@ -6,7 +6,13 @@
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { AppRoutes } from './app_controllers/app-routes';
-import { addPageObserver, currentPages, PageStackHost, rootNavigator, type PageEntry } from './app_controllers/page-stack';
+import {
+  addPageObserver,
+  currentPages,
+  PageStackHost,
+  rootNavigator,
+  type PageEntry,
+} from './app_controllers/page-stack';
 import { Kovana as KovanaStatics } from './kovana-statics';
 import { analytics } from './platform/analytics';
 import { pushPermission } from './platform/push-permission';
@@ -25,7 +31,9 @@ export function connectionChanged(reachable: boolean): void {
 export async function setLanguage(locale: Language): Promise<void> {
   try {
     const prefs = await openPreferences();
-    void prefs.setString('language', locale).catch((e: unknown) => logPrint(`language not stored: ${String(e)}`));
+    void prefs
+      .setString('language', locale)
+      .catch((e: unknown) => logPrint(`language not stored: ${String(e)}`));
   } catch (e) {
     logPrint(`language not stored: ${String(e)}`);
   }

@@ -102,10 +102,12 @@ export function hasView(file: string): boolean {
 
 /** Starts loading a page module ahead of its first use; completes when it has loaded (or failed to). */
 export function preloadView(file: string): Promise<void> {
-  return loadModule(file)?.then(
-    () => undefined,
-    () => undefined,
-  ) ?? Promise.resolve();
+  return (
+    loadModule(file)?.then(
+      () => undefined,
+      () => undefined,
+    ) ?? Promise.resolve()
+  );
 }
 
 function page(file: string, exportName: string): () => ReactElement {

@@ -47,7 +47,10 @@ describe('page stack', () => {
     act(() => screen.getByText('inc-home').click());
     let pending!: Promise<string | undefined>;
     act(() => {
-      pending = rootNavigator.push<string>(<Page label="detail" />, { name: 'detail', arguments: { articles: 'drug' } });
+      pending = rootNavigator.push<string>(<Page label="detail" />, {
+        name: 'detail',
+        arguments: { articles: 'drug' },
+      });
     });
     expect(screen.getByText('detail top=true arg=drug count=0')).toBeInTheDocument();
     // the covered page keeps its state and knows it is covered

@@ -94,7 +94,11 @@ class PageStack {
     for (const l of [...this.listeners]) l();
   }
 
-  private make<T>(view: ReactElement, settings: RouteSettings | undefined, done: (v: T | undefined) => void): PageEntry {
+  private make<T>(
+    view: ReactElement,
+    settings: RouteSettings | undefined,
+    done: (v: T | undefined) => void,
+  ): PageEntry {
     return {
       id: this.nextId++,
       view,
@@ -319,7 +323,11 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <div className="kv-page-failed" data-testid="page-failed" /> : this.props.children;
+    return this.state.failed ? (
+      <div className="kv-page-failed" data-testid="page-failed" />
+    ) : (
+      this.props.children
+    );
   }
 }
 

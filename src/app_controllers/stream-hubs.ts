@@ -2,9 +2,12 @@
  * Start-up makes one of each long-lived stream hub; their constructors attach
  * the hubs' listeners and the instances are not kept.
  */
-const blocModules = import.meta.glob<Record<string, unknown>>(['../presenter/bloc/*.ts', '!../presenter/bloc/*.test.ts'], {
-  eager: true,
-});
+const blocModules = import.meta.glob<Record<string, unknown>>(
+  ['../presenter/bloc/*.ts', '!../presenter/bloc/*.test.ts'],
+  {
+    eager: true,
+  },
+);
 
 export const STREAM_HUBS = ['AutoFetchSolr', 'CategoryStream', 'AutoSuggestionDrugBloc'] as const;
 

@@ -37,7 +37,9 @@ export class AppLifecycleDouble implements AppLifecyclePort {
   }
 }
 
-let current: AppLifecyclePort = Capacitor.isNativePlatform() ? new CapacitorAppLifecycle() : new BrowserAppLifecycle();
+let current: AppLifecyclePort = Capacitor.isNativePlatform()
+  ? new CapacitorAppLifecycle()
+  : new BrowserAppLifecycle();
 
 export function appLifecycle(): AppLifecyclePort {
   return current;

@@ -88,7 +88,9 @@ export class BackButtonDouble implements BackButtonPort {
   }
 }
 
-let current: BackButtonPort = Capacitor.isNativePlatform() ? new CapacitorBackButton() : new BrowserBackButton();
+let current: BackButtonPort = Capacitor.isNativePlatform()
+  ? new CapacitorBackButton()
+  : new BrowserBackButton();
 
 export function backButton(): BackButtonPort {
   return current;

@@ -39,7 +39,9 @@ export class CapacitorPlatformIdentity implements PlatformIdentityPort {
 export class BrowserPlatformIdentity implements PlatformIdentityPort {
   kind(): PlatformKind {
     if (overridesAllowed) {
-      const chosen = asKind(typeof window !== 'undefined' ? window.__kovanaPlatform : undefined) ?? asKind(settings.platform);
+      const chosen =
+        asKind(typeof window !== 'undefined' ? window.__kovanaPlatform : undefined) ??
+        asKind(settings.platform);
       if (chosen) return chosen;
     }
     return 'other';

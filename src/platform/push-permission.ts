@@ -32,7 +32,9 @@ export class PushPermissionDouble implements PushPermissionPort {
   }
 }
 
-let current: PushPermissionPort = Capacitor.isNativePlatform() ? new CapacitorPushPermission() : new BrowserPushPermission();
+let current: PushPermissionPort = Capacitor.isNativePlatform()
+  ? new CapacitorPushPermission()
+  : new BrowserPushPermission();
 
 export function pushPermission(): PushPermissionPort {
   return current;

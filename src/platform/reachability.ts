@@ -59,7 +59,9 @@ export class ReachabilityDouble implements ReachabilityPort {
   }
 }
 
-let current: ReachabilityPort = Capacitor.isNativePlatform() ? new CapacitorReachability() : new BrowserReachability();
+let current: ReachabilityPort = Capacitor.isNativePlatform()
+  ? new CapacitorReachability()
+  : new BrowserReachability();
 
 export function reachability(): ReachabilityPort {
   return current;

@@ -54,7 +54,9 @@ export class UrlLauncherDouble implements UrlLauncherPort {
   }
 }
 
-let current: UrlLauncherPort = Capacitor.isNativePlatform() ? new CapacitorUrlLauncher() : new BrowserUrlLauncher();
+let current: UrlLauncherPort = Capacitor.isNativePlatform()
+  ? new CapacitorUrlLauncher()
+  : new BrowserUrlLauncher();
 
 export function urlLauncher(): UrlLauncherPort {
   return current;

@@ -141,7 +141,12 @@ describe('sending a score', () => {
     setPlatformIdentity(new PlatformIdentityDouble('other'));
     LoggedUser.currentUser = LoggedUser.fromJson({ data: { user: { mobile: '966512345678' } } });
     await sendRating(new MemoryPrefs(), 5, 'fine', () => new Date(NOW), base);
-    expect(JSON.parse(bodies[0].body)).toMatchObject({ phone: '966512345678', platform: 'N/A', version: 'N/A', comments: 'fine' });
+    expect(JSON.parse(bodies[0].body)).toMatchObject({
+      phone: '966512345678',
+      platform: 'N/A',
+      version: 'N/A',
+      comments: 'fine',
+    });
   });
 
   it.each([

@@ -53,7 +53,10 @@ export type OfferDecision = 'seeded' | 'held-back' | 'show';
  * that the sheet shows at every offer until a score has been sent, then again
  * once the re-rate moment has passed.
  */
-export async function decideRatingOffer(prefs: RatingPreferences, now: Date = new Date()): Promise<OfferDecision> {
+export async function decideRatingOffer(
+  prefs: RatingPreferences,
+  now: Date = new Date(),
+): Promise<OfferDecision> {
   const isRated = await prefs.getBool(IS_RATED);
   if (isRated === null) {
     await prefs.setBool(IS_RATED, false);

@@ -1,6 +1,11 @@
 import { RemoteConfigDouble } from '../platform/remote-config';
 import { MainScaffold } from '../view/views/main-scaffold-statics';
-import { applyScaffoldRemoteValues, parseRemoteColour, parseRemoteFlag, parseRemoteInt } from './remote-values';
+import {
+  applyScaffoldRemoteValues,
+  parseRemoteColour,
+  parseRemoteFlag,
+  parseRemoteInt,
+} from './remote-values';
 
 const defaults = structuredClone({
   bigServicButtonText: MainScaffold.bigServicButtonText,
@@ -54,11 +59,11 @@ describe('home page remote step', () => {
     expect(rc.fetches).toEqual([18000]);
     expect(MainScaffold.bigServicButtonText).toEqual({ ar: 'نص', en: 'Kits' });
     expect(MainScaffold.coronavirusKitsTitleText).toEqual(defaults.coronavirusKitsTitleText);
-    expect([MainScaffold.isShortageReport, MainScaffold.isBigService, MainScaffold.hideCovidAvailability]).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    expect([
+      MainScaffold.isShortageReport,
+      MainScaffold.isBigService,
+      MainScaffold.hideCovidAvailability,
+    ]).toEqual([true, true, false]);
   });
 
   it.each([

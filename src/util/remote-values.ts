@@ -53,7 +53,10 @@ export const SCAFFOLD_REMOTE_EXPIRY_SECONDS = 18000;
  */
 export async function applyScaffoldRemoteValues(rc: RemoteConfigPort): Promise<void> {
   await rc.fetchAndActivate(SCAFFOLD_REMOTE_EXPIRY_SECONDS);
-  const texts: [string, 'bigServicButtonText' | 'coronavirusKitsTitleText' | 'coronavirusKitsSecondTitleText'][] = [
+  const texts: [
+    string,
+    'bigServicButtonText' | 'coronavirusKitsTitleText' | 'coronavirusKitsSecondTitleText',
+  ][] = [
     ['big_service_button_text', 'bigServicButtonText'],
     ['covid_kits_title_text', 'coronavirusKitsTitleText'],
     ['covid_kits_sub_title_text', 'coronavirusKitsSecondTitleText'],

@@ -43,7 +43,13 @@ beforeEach(() => {
   LoggedUser.currentUser = null;
 });
 
-function services(opts: { type?: NetworkType | Error; rc?: RemoteConfigDouble; prefs?: ReturnType<typeof memoryPreferences> } = {}) {
+function services(
+  opts: {
+    type?: NetworkType | Error;
+    rc?: RemoteConfigDouble;
+    prefs?: ReturnType<typeof memoryPreferences>;
+  } = {},
+) {
   const rc = opts.rc ?? new RemoteConfigDouble();
   const prefs = opts.prefs ?? memoryPreferences();
   const calls: string[] = [];
@@ -57,7 +63,8 @@ function services(opts: { type?: NetworkType | Error; rc?: RemoteConfigDouble; p
       calls.push('remote');
       return rc;
     },
-    networkType: () => (opts.type instanceof Error ? Promise.reject(opts.type) : Promise.resolve(opts.type ?? 'wifi')),
+    networkType: () =>
+      opts.type instanceof Error ? Promise.reject(opts.type) : Promise.resolve(opts.type ?? 'wifi'),
   };
   return { s, rc, prefs, calls };
 }
@@ -68,7 +75,12 @@ describe('remote theme step', () => {
     ['isEid 2 is not the seasonal theme', { isTheme: '0', isEid: '2' }, false, false],
   ])('%s', async (_case, values, theme, eid) => {
     const rc = new RemoteConfigDouble();
-    rc.values = { ...values, sectionTitleLongTailColor: '1', sectionTitleMiddleTailColor: '2', sectiontitleLastTailColor: '3' };
+    rc.values = {
+      ...values,
+      sectionTitleLongTailColor: '1',
+      sectionTitleMiddleTailColor: '2',
+      sectiontitleLastTailColor: '3',
+    };
     await _firebaseRemoteConfig(rc);
     expect([Kovana.isTheme, Kovana.isEid]).toEqual([theme, eid]);
     expect(rc.fetches).toEqual([5]);
@@ -137,17 +149,20 @@ describe('session load', () => {
   it('loads a stored session and the stored language; without a network it asks nothing', async () => {
     const { s, prefs, calls } = services({ type: 'none' });
     await prefs.setString('language', 'en');
-    await prefs.setString('loggedUser', JSON.stringify({ success: true, data: { user: { mobile: '966512345678' } } }));
+    await prefs.setString(
+      'loggedUser',
+      JSON.stringify({ success: true, data: { user: { mobile: '966512345678' } } }),
+    );
     await runInit(s);
     expect(Translator.currentLanguage).toBe('en');
     expect(LoggedUser.currentUser?.data?.user?.mobile).toBe('966512345678');
     expect(calls).toEqual([]);
-    expect([Kovana.isTheme, Kovana.isEid, Kovana.latestAppVersionAndroid, Kovana.latestAppVersionIOS]).toEqual([
-      false,
-      false,
-      '2.1.3+74',
-      '2.1.3',
-    ]);
+    expect([
+      Kovana.isTheme,
+      Kovana.isEid,
+      Kovana.latestAppVersionAndroid,
+      Kovana.latestAppVersionIOS,
+    ]).toEqual([false, false, '2.1.3+74', '2.1.3']);
   });
 
   it.each([

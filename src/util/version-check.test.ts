@@ -19,11 +19,19 @@ describe('version order', () => {
     expect(isNewerVersion(latest, own)).toBe(expected);
   });
 
-  it.each(['', ' 2.1.4', '2.1.4 ', 'v2.1.4', '2..1', '2.1.4-', '2.1.4+', '2.1.4-be_ta', '"2.1.4"', '2.1.4-a..b'])(
-    'rejects %j, which ends the check without an answer',
-    (text) => {
-      expect(parseVersion(text)).toBeNull();
-      expect(isNewerVersion(text, '2.1.3')).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    ' 2.1.4',
+    '2.1.4 ',
+    'v2.1.4',
+    '2..1',
+    '2.1.4-',
+    '2.1.4+',
+    '2.1.4-be_ta',
+    '"2.1.4"',
+    '2.1.4-a..b',
+  ])('rejects %j, which ends the check without an answer', (text) => {
+    expect(parseVersion(text)).toBeNull();
+    expect(isNewerVersion(text, '2.1.3')).toBeNull();
+  });
 });

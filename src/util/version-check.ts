@@ -45,7 +45,6 @@ export function isNewerVersion(latest: string, own: string): boolean | null {
   return a.compare(b) > 0;
 }
 
-
 /**
  * Compares the app's own version with the newest one remote configuration
  * names for this platform; a newer one turns `MainScaffold.isLatestVersion`

@@ -26,7 +26,11 @@ export function AnError({ showBack = false, message, image, buttonText }: AnErro
       <ApplicationAppBar showBack={showBack} pageTag="internetPage" />
       <IonContent>
         <div className="kv-centre-column" dir={dir}>
-          <img className="kv-error-picture" src={asset(image ?? 'assets/icons/bottom_messages/error.png')} alt="" />
+          <img
+            className="kv-error-picture"
+            src={asset(image ?? 'assets/icons/bottom_messages/error.png')}
+            alt=""
+          />
           <h2 className="kv-error-title">{ar ? 'حدث خطأ ما' : 'an error occurred'}</h2>
           <p className="kv-error-message">
             {message ?? (ar ? 'يرجى العودة للصفحة الرئيسية' : 'please return to home page')}

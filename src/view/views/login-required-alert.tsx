@@ -26,7 +26,9 @@ export function LoginRequiredAlert() {
       <IonContent>
         <div className="kv-centre-column" dir={ar ? 'rtl' : 'ltr'}>
           <p className="kv-login-required-text">
-            {ar ? 'يجب ان تكون مسجلا في التطبيق لرفع بلاغ جديد' : 'You must be signed in to view your reports'}
+            {ar
+              ? 'يجب ان تكون مسجلا في التطبيق لرفع بلاغ جديد'
+              : 'You must be signed in to view your reports'}
           </p>
           <button
             type="button"

@@ -124,17 +124,20 @@ describe('home page start sequence', () => {
     ['network-error', false, true, true],
     ['no-address', false, false, false],
     ['no-address', true, true, true],
-  ] as const)('lookup %s with the offline flag %s: the flag becomes %s', async (answer, before, after, errorPage) => {
-    const reach = new ReachabilityDouble();
-    reach.results = [answer];
-    setReachability(reach);
-    Kovana.isOffline = before;
-    await showScaffold();
-    await flush();
-    expect(Kovana.isOffline).toBe(after);
-    expect(screen.queryByTestId('an-error') !== null).toBe(errorPage);
-    expect(screen.queryByTestId('latest-version-dialog')).toBeNull();
-  });
+  ] as const)(
+    'lookup %s with the offline flag %s: the flag becomes %s',
+    async (answer, before, after, errorPage) => {
+      const reach = new ReachabilityDouble();
+      reach.results = [answer];
+      setReachability(reach);
+      Kovana.isOffline = before;
+      await showScaffold();
+      await flush();
+      expect(Kovana.isOffline).toBe(after);
+      expect(screen.queryByTestId('an-error') !== null).toBe(errorPage);
+      expect(screen.queryByTestId('latest-version-dialog')).toBeNull();
+    },
+  );
 
   it('runs no version check for a scaffold that is covered by then', async () => {
     const reach = new ReachabilityDouble();
@@ -174,7 +177,11 @@ describe('home page start sequence', () => {
 
   it.each([
     ['no drug found', () => linkedDrug.find.mockResolvedValue(null), 'https://kovana.example/drug?c=X1'],
-    ['a failed lookup', () => linkedDrug.find.mockRejectedValue(new Error('down')), 'https://kovana.example/drug?c=X1'],
+    [
+      'a failed lookup',
+      () => linkedDrug.find.mockRejectedValue(new Error('down')),
+      'https://kovana.example/drug?c=X1',
+    ],
     ['a link without "c"', () => undefined, 'https://kovana.example/drug'],
   ])('%s opens nothing', async (_name, arrange, link) => {
     arrange();
@@ -191,26 +198,29 @@ describe('remote flags on the services tab', () => {
     ['1', true],
     ['"1"', true],
     ['0', false],
-  ])('"hideBigService" %s: the banner shows %s, with the remote text once the tab is built again', async (flag, shown) => {
-    const rc = new RemoteConfigDouble();
-    rc.values = {
-      big_service_button_text: JSON.stringify({ ar: 'أجهزة جديدة', en: 'New kits' }),
-      isShortageReport: '0',
-      hideBigService: flag,
-      hideCovidAvailability: '0',
-    };
-    setRemoteConfig(rc);
-    MainScaffold.isBigService = false;
-    MainScaffold.passedIndex = 0;
-    await showScaffold();
-    await screen.findByTestId('services-page');
-    await waitFor(() => expect(MainScaffold.isBigService).toBe(shown));
-    expect(rc.fetches).toEqual([18000]);
-    act(() => screen.getByTestId('nav-tab-1').click());
-    act(() => screen.getByTestId('nav-tab-0').click());
-    await screen.findByTestId('services-page');
-    const banner = screen.queryByTestId('big-service-banner');
-    expect(banner !== null).toBe(shown);
-    if (banner) expect(banner).toHaveTextContent('New kits');
-  });
+  ])(
+    '"hideBigService" %s: the banner shows %s, with the remote text once the tab is built again',
+    async (flag, shown) => {
+      const rc = new RemoteConfigDouble();
+      rc.values = {
+        big_service_button_text: JSON.stringify({ ar: 'أجهزة جديدة', en: 'New kits' }),
+        isShortageReport: '0',
+        hideBigService: flag,
+        hideCovidAvailability: '0',
+      };
+      setRemoteConfig(rc);
+      MainScaffold.isBigService = false;
+      MainScaffold.passedIndex = 0;
+      await showScaffold();
+      await screen.findByTestId('services-page');
+      await waitFor(() => expect(MainScaffold.isBigService).toBe(shown));
+      expect(rc.fetches).toEqual([18000]);
+      act(() => screen.getByTestId('nav-tab-1').click());
+      act(() => screen.getByTestId('nav-tab-0').click());
+      await screen.findByTestId('services-page');
+      const banner = screen.queryByTestId('big-service-banner');
+      expect(banner !== null).toBe(shown);
+      if (banner) expect(banner).toHaveTextContent('New kits');
+    },
+  );
 });

@@ -115,7 +115,9 @@ function MainScaffoldView() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void applyScaffoldRemoteValues(remoteConfig()).catch((e: unknown) => logPrint(`remote values: ${String(e)}`));
+    void applyScaffoldRemoteValues(remoteConfig()).catch((e: unknown) =>
+      logPrint(`remote values: ${String(e)}`),
+    );
     void (async () => {
       let result: Awaited<ReturnType<ReturnType<typeof reachability>['lookup']>> | null = null;
       try {
@@ -166,14 +168,21 @@ function MainScaffoldView() {
       <div className="kv-scaffold" dir="ltr">
         {!onCamera && <ApplicationAppBar />}
         <div className="kv-scaffold-body">
-          <div className="kv-scaffold-tab" dir={language === 'ar' ? 'rtl' : 'ltr'} data-testid={`tab-${currentIndex}`}>
+          <div
+            className="kv-scaffold-tab"
+            dir={language === 'ar' ? 'rtl' : 'ltr'}
+            data-testid={`tab-${currentIndex}`}
+          >
             <Suspense fallback={null}>
               <Tab key={currentIndex} {...tabProps} />
             </Suspense>
           </div>
           {onCamera && (
             <div className="kv-scaffold-over-camera">
-              <AppNavigationBar navigateToScreen={navigateToScreen} getCurrentScreenIndex={getCurrentScreenIndex} />
+              <AppNavigationBar
+                navigateToScreen={navigateToScreen}
+                getCurrentScreenIndex={getCurrentScreenIndex}
+              />
             </div>
           )}
           {onCamera && offline && (
@@ -189,7 +198,10 @@ function MainScaffoldView() {
           )}
         </div>
         {!onCamera && (
-          <AppNavigationBar navigateToScreen={navigateToScreen} getCurrentScreenIndex={getCurrentScreenIndex} />
+          <AppNavigationBar
+            navigateToScreen={navigateToScreen}
+            getCurrentScreenIndex={getCurrentScreenIndex}
+          />
         )}
       </div>
       {showUpdate && <LatestVersionDialog />}

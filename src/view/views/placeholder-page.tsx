@@ -5,7 +5,15 @@ import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { SectionTitle } from '../widgets/shared/section-title';
 
 /** A page with the standard app bar, its back arrow and a heading; its body comes later. */
-export function PlaceholderPage({ testId, title, children }: { testId: string; title?: string; children?: ReactNode }) {
+export function PlaceholderPage({
+  testId,
+  title,
+  children,
+}: {
+  testId: string;
+  title?: string;
+  children?: ReactNode;
+}) {
   useTranslator();
   return (
     <IonPage data-testid={testId}>
@@ -21,10 +29,22 @@ export function PlaceholderPage({ testId, title, children }: { testId: string; t
 }
 
 /** A tab body with a heading only, shown inside the home page's frame. */
-export function PlaceholderTab({ testId, title, children }: { testId: string; title: string; children?: ReactNode }) {
+export function PlaceholderTab({
+  testId,
+  title,
+  children,
+}: {
+  testId: string;
+  title: string;
+  children?: ReactNode;
+}) {
   useTranslator();
   return (
-    <div data-testid={testId} dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'} style={{ padding: '8px 0', flex: 1 }}>
+    <div
+      data-testid={testId}
+      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
+      style={{ padding: '8px 0', flex: 1 }}
+    >
       <SectionTitle title={title} />
       {children}
     </div>

@@ -4,5 +4,7 @@ import { PlaceholderPage } from './placeholder-page';
 export function ShortageReport() {
   useTranslator();
   const ar = Translator.currentLanguage === 'ar';
-  return <PlaceholderPage testId="shortage-report" title={ar ? 'بلاغ عدم توفر الدواء' : 'Lack of a drug report'} />;
+  return (
+    <PlaceholderPage testId="shortage-report" title={ar ? 'بلاغ عدم توفر الدواء' : 'Lack of a drug report'} />
+  );
 }

@@ -48,7 +48,12 @@ export function AppRatingSheet({ preferences }: { preferences: RatingPreferences
   );
 
   return (
-    <div className="kv-rating-sheet" dir={ar ? 'rtl' : 'ltr'} data-testid="app-rating-sheet" style={{ background: cssColor(Utility.green) }}>
+    <div
+      className="kv-rating-sheet"
+      dir={ar ? 'rtl' : 'ltr'}
+      data-testid="app-rating-sheet"
+      style={{ background: cssColor(Utility.green) }}
+    >
       <p className="kv-rating-question">{ar ? 'هل أنت راضِ عن التطبيق؟' : 'Do you like the app?'}</p>
       <div className="kv-rating-faces">
         {[1, 2, 3, 4, 5].map((score) => ratingFace(`assets/icons/rating_sheet/val_${score}.png`, score))}
@@ -56,7 +61,9 @@ export function AppRatingSheet({ preferences }: { preferences: RatingPreferences
       {(rating === 1 || rating === 2) && (
         <div className="kv-rating-comment">
           <p className="kv-rating-why">{ar ? 'لماذا أنت غير راضِ؟' : 'Why are you not satisfied?'}</p>
-          {showCommentError && <span className="kv-rating-error">{ar ? 'هذا الحقل مطلوب' : 'Required field'}</span>}
+          {showCommentError && (
+            <span className="kv-rating-error">{ar ? 'هذا الحقل مطلوب' : 'Required field'}</span>
+          )}
           <input
             className="kv-rating-input"
             data-testid="rating-comment"
