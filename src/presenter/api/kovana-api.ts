@@ -7,7 +7,7 @@
  * session's token with the profile and log-out requests; neither is ever
  * written to the debug log.
  */
-import { httpTransport, contentTypeOf, type HttpResponse } from '../../platform/http';
+import { httpTransport, contentTypeOf, type HttpRequest, type HttpResponse } from '../../platform/http';
 import { platformIdentity } from '../../platform/platform-identity';
 import { pushToken } from '../../platform/push-token';
 import { secureSessionStore } from '../../platform/secure-session-store';
@@ -74,30 +74,27 @@ export class KovanaAPI {
     options: { body?: JsonMap; header?: Record<string, string> } = {},
   ): Promise<HttpResponse | null> {
     const headers = { ...(options.header ?? this._apiHeader) };
-    try {
-      const reply = await httpTransport().send({
-        method: 'POST',
-        url,
-        headers,
-        body: JSON.stringify(options.body ?? {}),
-      });
-      if (reply.status === 200 || reply.status === 422) return reply;
-      logPrint(`Response error body in [ KovanaAPI Class ] : ${reply.body}`);
-      throw new StatusError(reply.status);
-    } catch (err) {
-      if (!isRequestFailure(err)) throw err;
-      this._logFailure(err);
-      return null;
-    }
+    return this._send(
+      { method: 'POST', url, headers, body: JSON.stringify(options.body ?? {}) },
+      (status) => status === 200 || status === 422,
+    );
   }
 
   /** GET with the session's token; the reply for status 200, otherwise nothing. */
   async _get(url: string): Promise<HttpResponse | null> {
     this._useSessionToken();
     const headers = { ...this._apiHeader };
+    return this._send({ method: 'GET', url, headers }, (status) => status === 200);
+  }
+
+  /** Sends one request: the reply when `answered` takes its status, otherwise nothing after a debug line. */
+  private async _send(
+    request: HttpRequest,
+    answered: (status: number) => boolean,
+  ): Promise<HttpResponse | null> {
     try {
-      const reply = await httpTransport().send({ method: 'GET', url, headers });
-      if (reply.status === 200) return reply;
+      const reply = await httpTransport().send(request);
+      if (answered(reply.status)) return reply;
       logPrint(`Response error body in [ KovanaAPI Class ] : ${reply.body}`);
       throw new StatusError(reply.status);
     } catch (err) {
