@@ -32,6 +32,16 @@ async function openApp(lang: Lang): Promise<Opened> {
   return { page, close: () => context.close() };
 }
 
+/** Opens the app in `lang`, runs `body` on its page and closes it, also when `body` fails. */
+async function inApp(lang: Lang, body: (page: Page) => Promise<void>): Promise<void> {
+  const { page, close } = await openApp(lang);
+  try {
+    await body(page);
+  } finally {
+    await close();
+  }
+}
+
 /** Searches the way a user does and opens the card whose text matches. */
 async function openProduct(page: Page, term: string, card: RegExp): Promise<void> {
   await page.getByTestId('product-screen').waitFor({ state: 'detached' });
@@ -59,8 +69,7 @@ const names = (en: unknown, ar: unknown) => new RegExp(`${text(en)}|${text(ar)}`
 describe('drug page', () => {
   for (const lang of LANGS) {
     test(`shows price, leaflet sections and alternatives (${lang})`, async () => {
-      const { page, close } = await openApp(lang);
-      try {
+      await inApp(lang, async (page) => {
         await openProduct(
           page,
           text(fixtureDrug.TradeName),
@@ -141,14 +150,11 @@ describe('drug page', () => {
         const events = await page.evaluate(() => window.__kovanaAnalytics ?? []);
         assert.ok(events.includes('product_screen_alternatives_tab_click'));
         assert.ok(events.includes('product_alternative_tab_product_click'));
-      } finally {
-        await close();
-      }
+      });
     });
 
     test(`a blocked drug shows its status banner (${lang})`, async () => {
-      const { page, close } = await openApp(lang);
-      try {
+      await inApp(lang, async (page) => {
         await openProduct(
           page,
           text(fixtureBlockedDrug.TradeName),
@@ -161,9 +167,7 @@ describe('drug page', () => {
           lang === 'ar' ? fixtureBlockedDrug.drugStatusAr : fixtureBlockedDrug.drugStatusEn,
         );
         await screenshot(page, `product-blocked-${lang}`);
-      } finally {
-        await close();
-      }
+      });
     });
   }
 });
@@ -171,8 +175,7 @@ describe('drug page', () => {
 describe('other kinds', () => {
   for (const lang of LANGS) {
     test(`a food shows its rows (${lang})`, async () => {
-      const { page, close } = await openApp(lang);
-      try {
+      await inApp(lang, async (page) => {
         await openProduct(page, text(fixtureFood.BrandName), new RegExp(text(fixtureFood.BrandName)));
         const p = productPage(page);
         await p.getByTestId('food-body').waitFor();
@@ -197,14 +200,11 @@ describe('other kinds', () => {
           'only the report button',
         );
         await screenshot(page, `product-food-${lang}`);
-      } finally {
-        await close();
-      }
+      });
     });
 
     test(`a cosmetic has Arabic labels (${lang})`, async () => {
-      const { page, close } = await openApp(lang);
-      try {
+      await inApp(lang, async (page) => {
         await openProduct(
           page,
           text(fixtureCosmetic.ProductEnName),
@@ -234,14 +234,11 @@ describe('other kinds', () => {
         );
         await p.locator('img[data-picture="picture"]').first().waitFor();
         await screenshot(page, `product-cosmetic-${lang}`);
-      } finally {
-        await close();
-      }
+      });
     });
 
     test(`a high-risk device (${lang})`, async () => {
-      const { page, close } = await openApp(lang);
-      try {
+      await inApp(lang, async (page) => {
         await openProduct(
           page,
           text(fixtureHighRiskDevice.tradeName),
@@ -259,14 +256,11 @@ describe('other kinds', () => {
           lang === 'ar' ? fixtureHighRiskDevice.Classification_ar : fixtureHighRiskDevice.Classification_en;
         assert.ok(rows.some((r) => r.includes(text(classification))));
         await screenshot(page, `product-device-high-${lang}`);
-      } finally {
-        await close();
-      }
+      });
     });
 
     test(`a low-risk device (${lang})`, async () => {
-      const { page, close } = await openApp(lang);
-      try {
+      await inApp(lang, async (page) => {
         await openProduct(
           page,
           text(fixtureLowRiskDevice.productName),
@@ -283,9 +277,7 @@ describe('other kinds', () => {
         assert.ok(rows.some((r) => r.includes(text(fixtureLowRiskDevice.RegistrationNumber))));
         assert.ok(rows.some((r) => r.includes(text(fixtureLowRiskDevice.AccountName))));
         await screenshot(page, `product-device-low-${lang}`);
-      } finally {
-        await close();
-      }
+      });
     });
   }
 });
@@ -293,8 +285,7 @@ describe('other kinds', () => {
 describe('my products', () => {
   for (const lang of LANGS) {
     test(`a saved drug is listed, kept on cancel and removed on confirm (${lang})`, async () => {
-      const { page, close } = await openApp(lang);
-      try {
+      await inApp(lang, async (page) => {
         await openProduct(
           page,
           text(fixtureDrug.TradeName),
@@ -367,16 +358,13 @@ describe('my products', () => {
         await page.getByTestId('nav-tab-3').click();
         await page.getByTestId('my-products-empty').waitFor();
         assert.equal(await page.getByTestId('saved-row').count(), 0);
-      } finally {
-        await close();
-      }
+      });
     });
   }
 });
 
 test('sharing a drug shares a short link made for its registration number', async () => {
-  const { page, close } = await openApp('en');
-  try {
+  await inApp('en', async (page) => {
     const asked: string[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().includes('/v1/shortLinks')) asked.push(r.postData() ?? '');
@@ -403,16 +391,13 @@ test('sharing a drug shares a short link made for its registration number', asyn
     );
     const events = await page.evaluate(() => window.__kovanaAnalytics ?? []);
     assert.ok(events.includes('product_screen_sharing'));
-  } finally {
-    await close();
-  }
+  });
 });
 
 describe('hostile leaflet', () => {
   for (const lang of LANGS) {
     test(`nothing in a leaflet runs (${lang})`, async () => {
-      const { page, close } = await openApp(lang);
-      try {
+      await inApp(lang, async (page) => {
         await openProduct(
           page,
           text(fixtureHostileLeafletDrug.TradeName),
@@ -437,9 +422,7 @@ describe('hostile leaflet', () => {
         });
         assert.deepEqual(ran, [undefined, undefined, undefined]);
         assert.equal(await page.getByTestId('product-screen').count(), 1, 'still on the page');
-      } finally {
-        await close();
-      }
+      });
     });
   }
 });
