@@ -61,8 +61,12 @@ async function phoneWithCamera(
   const { context, page } = await newPhonePage({ ...stack, browser }, { preferences });
   if (opts.blockDecoder) await page.route('**/*.wasm', (route) => route.abort());
   await page.goto(stack.appUrl);
-  // Attached, not visible: a code in the first frames may already have opened a page over the tab.
-  await page.waitForSelector('[data-testid="camera-tab"]', { state: 'attached', timeout: 15000 });
+  // Attached, not visible: a code in the first frames may already have opened a page over the tab,
+  // or handed several hits to the search tab, which then stands in the camera tab's place.
+  await page.waitForSelector('[data-testid="camera-tab"], [data-testid="search-tab"]', {
+    state: 'attached',
+    timeout: 15000,
+  });
   return {
     page,
     context,
