@@ -108,6 +108,43 @@ function FakeDatetime(props: {
   );
 }
 
+interface SheetButton {
+  text: string;
+  role?: string;
+  handler?: () => boolean | void | Promise<boolean | void>;
+  htmlAttributes?: Record<string, string>;
+}
+
+/** Runs a button's handler and closes unless it answers false, as Ionic's action sheet does. */
+function FakeActionSheet({
+  isOpen,
+  buttons,
+  onDidDismiss,
+}: {
+  isOpen: boolean;
+  buttons: SheetButton[];
+  onDidDismiss?(): void;
+}) {
+  if (!isOpen) return null;
+  return (
+    <div data-testid="fake-action-sheet">
+      {buttons.map((b) => (
+        <button
+          key={b.text}
+          type="button"
+          {...b.htmlAttributes}
+          onClick={async () => {
+            const kept = b.handler ? await b.handler() : true;
+            if (kept !== false) onDidDismiss?.();
+          }}
+        >
+          {b.text}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function Pass({ children }: { children?: ReactNode }) {
   return <div>{children}</div>;
 }
@@ -121,6 +158,7 @@ export const ionicDoubles = {
   IonPickerColumn: FakePickerColumn,
   IonPickerColumnOption: FakePickerOption,
   IonDatetime: FakeDatetime,
+  IonActionSheet: FakeActionSheet,
   IonHeader: Pass,
   IonToolbar: Pass,
   IonContent: Pass,

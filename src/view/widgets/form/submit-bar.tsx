@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { logPrint } from '../../../util/log-print';
 import { Translator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { cssColor } from '../shared/colors';
@@ -7,7 +8,8 @@ import './form.css';
 
 /**
  * Wraps an action that sends a request so that it runs once at a time: calls
- * made while one runs are dropped, and `running` is true meanwhile.
+ * made while one runs are dropped, and `running` is true meanwhile. A failure
+ * that escapes the action is logged; `run` itself never rejects.
  */
 export function useOneAtATime(action: () => Promise<unknown> | void): {
   run: () => Promise<void>;
@@ -24,6 +26,9 @@ export function useOneAtATime(action: () => Promise<unknown> | void): {
     setRunning(true);
     try {
       await latest.current();
+    } catch (err) {
+      // The action reports its own failures; one that escapes must not leave the button dead.
+      logPrint(`send action failed: ${String(err)}`);
     } finally {
       busy.current = false;
       setRunning(false);
