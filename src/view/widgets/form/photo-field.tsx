@@ -95,7 +95,9 @@ export function PhotoField({
   // The sheet stays open after a cancelled or refused pick, as on the phone.
   const keepOpenUnlessAdded = (source: ImageSource) => async () => {
     const outcome = await pick(source);
-    return outcome.kind === 'added' || outcome.kind === 'full';
+    const close = outcome.kind === 'added' || outcome.kind === 'full';
+    if (close) setSheetOpen(false);
+    return close;
   };
 
   return (
@@ -104,7 +106,13 @@ export function PhotoField({
         (addControl ? (
           addControl(open)
         ) : (
-          <button type="button" data-testid={`${testId}-add`} aria-label={sheetTexts.gallery} onClick={open}>
+          <button
+            type="button"
+            className="kv-photo-add"
+            data-testid={`${testId}-add`}
+            aria-label={sheetTexts.gallery}
+            onClick={open}
+          >
             +
           </button>
         ))}

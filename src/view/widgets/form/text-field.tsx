@@ -1,4 +1,5 @@
 import { IonInput, IonTextarea } from '@ionic/react';
+import { flushSync } from 'react-dom';
 import { Translator } from '../../../util/translator';
 import { filterFieldInput, inputModeOf, type FieldKind } from './field-filters';
 import './form.css';
@@ -38,7 +39,9 @@ export function TextField({
   const take = (target: { value?: string | number | null }, raw: string | null | undefined) => {
     const kept = filterFieldInput(kind, raw ?? '');
     if (kept !== (raw ?? '')) target.value = kept;
-    onChange(kept);
+    // Ionic's input event is not one React commits at once; a later commit of an older
+    // value would overwrite keys typed meanwhile, so this one is committed now.
+    flushSync(() => onChange(kept));
   };
   if (lines === 1) {
     return (
