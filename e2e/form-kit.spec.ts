@@ -87,6 +87,12 @@ describe('form kit in the browser', () => {
       await page.mouse.click(200, 100);
       await page.getByTestId('wheel-picker').waitFor({ state: 'hidden' });
       assert.equal(await text(page, 'kit-city'), 'none');
+      // the Android back button closes the picker, not the page beneath, and changes nothing
+      await page.getByTestId('kit-open-wheel').click();
+      await page.getByTestId('wheel-picker').waitFor({ state: 'visible' });
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await page.getByTestId('wheel-picker').waitFor({ state: 'hidden' });
+      assert.equal(await text(page, 'kit-city'), 'none');
       await page.getByTestId('kit-open-wheel').click();
       await page.getByTestId('wheel-picker-confirm').click();
       await page.getByTestId('wheel-picker').waitFor({ state: 'hidden' });
