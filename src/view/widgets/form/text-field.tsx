@@ -72,7 +72,7 @@ export function TextField({
       inputmode={inputModeOf[kind]}
       readonly={readOnly}
       autoGrow
-      rows={lines === 'grow' ? 1 : Math.min(lines, 2)}
+      rows={1}
       style={lines === 'grow' ? undefined : { maxHeight: `${lines * 1.6 + 1}em`, overflowY: 'auto' }}
       onIonFocus={onFocus}
       onIonInput={(e) => take(e.target, e.detail.value)}
