@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Translator } from '../../../util/translator';
-import { calculateCalories, computeCalories, fieldMessage, fieldProblem, type CaloriesInput, type Field } from './calories';
+import {
+  calculateCalories,
+  computeCalories,
+  fieldMessage,
+  fieldProblem,
+  type CaloriesInput,
+  type Field,
+} from './calories';
 
 const valid: CaloriesInput = { age: '30', height: '180', weight: '80', gender: 'Male', activity: 1.2 };
 
@@ -56,15 +63,29 @@ describe('calories checks', () => {
   it('words the limits with their numbers', () => {
     Translator.changeLanguage = 'en';
     const t = Translator.of();
-    expect(fieldMessage({ kind: 'below', min: 1 }, t)).toBe('Please enter a value greater than or equal to 1');
+    expect(fieldMessage({ kind: 'below', min: 1 }, t)).toBe(
+      'Please enter a value greater than or equal to 1',
+    );
     expect(fieldMessage({ kind: 'above', max: 300 }, t)).toBe('Please enter a value of no more than 300');
     expect(fieldMessage({ kind: 'empty' }, t)).toBe('This field is required');
   });
 
   const order: [string, Partial<CaloriesInput>, { age: boolean; height: boolean; weight: boolean }][] = [
-    ['all empty marks all three', { age: '', height: '', weight: '' }, { age: true, height: true, weight: true }],
-    ['a bad age marks all three', { age: '', height: '180', weight: '80' }, { age: true, height: true, weight: true }],
-    ['a bad height stops before the weight', { height: '', weight: '' }, { age: false, height: true, weight: false }],
+    [
+      'all empty marks all three',
+      { age: '', height: '', weight: '' },
+      { age: true, height: true, weight: true },
+    ],
+    [
+      'a bad age marks all three',
+      { age: '', height: '180', weight: '80' },
+      { age: true, height: true, weight: true },
+    ],
+    [
+      'a bad height stops before the weight',
+      { height: '', weight: '' },
+      { age: false, height: true, weight: false },
+    ],
     ['a bad weight alone', { weight: '19' }, { age: false, height: false, weight: true }],
   ];
   it.each(order)('%s', (_name, change, flags) => {

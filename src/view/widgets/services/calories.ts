@@ -42,7 +42,8 @@ export const limits: Record<Field, { min: number; max: number }> = {
   weight: { min: 20, max: 400 },
 };
 
-export type FieldProblem = { kind: 'empty' } | { kind: 'below'; min: number } | { kind: 'above'; max: number };
+export type FieldProblem =
+  { kind: 'empty' } | { kind: 'below'; min: number } | { kind: 'above'; max: number };
 
 /** What is wrong with a field's text, or null when it holds a number within its limits. */
 export function fieldProblem(field: Field, text: string): FieldProblem | null {
@@ -121,7 +122,13 @@ export function computeCalories({ age, height, weight, gender, activity }: Calor
     gender === 'Female'
       ? roundHalfAway(655.1 + 9.563 * w + 1.85 * h - 4.676 * a, 2)
       : roundHalfAway(66.5 + 13.75 * w + 5.003 * h - 6.755 * a, 2);
-  return { bmi, bmiClass: bmiClassOf(bmi), idealWeight, suggestedWeight, totalCalories: roundHalfAway(basal * activity, 0) };
+  return {
+    bmi,
+    bmiClass: bmiClassOf(bmi),
+    idealWeight,
+    suggestedWeight,
+    totalCalories: roundHalfAway(basal * activity, 0),
+  };
 }
 
 export function bmiClassText(c: BmiClass, t: Translator): string {

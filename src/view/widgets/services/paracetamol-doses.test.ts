@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Translator } from '../../../util/translator';
-import { calculateDoses, dosesFor, strengths, weightMessage, weightProblem, type Strength } from './paracetamol-doses';
+import {
+  calculateDoses,
+  dosesFor,
+  strengths,
+  weightMessage,
+  weightProblem,
+  type Strength,
+} from './paracetamol-doses';
 
 type S = Strength['value'];
 
