@@ -6,7 +6,10 @@
  * ("Username", "Password") must be right wherever it is sent; a wrong one is
  * refused with status 401. Ticket creation without any account fields is
  * accepted (the stock locator's incident ticket carries the ticket fields
- * alone). Replies are JSON {Data, Status, StatusDescription}.
+ * alone). Ticket creation and attachments take exactly the keys the app
+ * sends, each a text, with a known city code; anything else is refused with
+ * status 400. Attachments keep their file names and Base64 text as sent.
+ * Replies are JSON {Data, Status, StatusDescription}.
  */
 import type { SimContext } from './index.ts';
 import { json, readJson, type Route, type SimReply, type SimRequest } from '../http.ts';
@@ -116,6 +119,47 @@ function str(b: Record<string, unknown>, key: string): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
+/** The keys of the app's ticket body, in the order the service reads them. */
+const APP_TICKET_KEYS = [
+  'Username',
+  'Password',
+  'Mobile',
+  'CustomerName',
+  'Identification_No',
+  'TicketType',
+  'TSCode',
+  'CityCode',
+  'Channel',
+  'Location',
+  'Description',
+] as const;
+const INCIDENT_TICKET_KEYS = [
+  'Mobile',
+  'Email',
+  'CustomerName',
+  'Identification_No',
+  'TicketType',
+  'TSCode',
+  'CityCode',
+  'Location',
+  'Description',
+] as const;
+const ATTACHMENT_KEYS = ['Username', 'Password', 'TicketNumber', 'FileName', 'Base64strFile'] as const;
+
+/** Why a body is not of the shape `keys` (each a text, or null where allowed), or null when it is. */
+function shapeFault(
+  b: Record<string, unknown>,
+  keys: readonly string[],
+  nullable: readonly string[] = [],
+): string | null {
+  const extra = Object.keys(b).filter((k) => !keys.includes(k));
+  if (extra.length > 0) return `Unknown fields: ${extra.join(', ')}`;
+  const wrong = keys.filter((k) => !(typeof b[k] === 'string' || (b[k] === null && nullable.includes(k))));
+  return wrong.length > 0 ? `${wrong.join(', ')} must be texts` : null;
+}
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
 function nowText(): string {
   return new Date().toISOString().slice(0, 19);
 }
@@ -157,11 +201,17 @@ export function crmRoute(ctx: SimContext): Route {
         return reply(data);
       }
       case 'CreateTicket': {
+        const fault = hasAccount
+          ? shapeFault(b, APP_TICKET_KEYS)
+          : shapeFault(b, INCIDENT_TICKET_KEYS, ['Mobile', 'Email', 'TSCode', 'CustomerName', 'Location']);
+        if (fault) return reply(null, 400, fault);
         const description = str(b, 'Description');
         const type = str(b, 'TicketType');
         if (!description || (type !== 'question' && type !== 'incident')) {
           return reply(null, 400, 'TicketType and Description are required');
         }
+        if (!CRM_CITIES.some((c) => c.Code === b.CityCode)) return reply(null, 400, 'Unknown CityCode');
+        if (hasAccount && b.Channel !== 'app') return reply(null, 400, 'Unknown Channel');
         state.counter += 1;
         const n = String(state.counter);
         const created = nowText();
@@ -211,11 +261,13 @@ export function crmRoute(ctx: SimContext): Route {
         return reply('Success');
       }
       case 'AddAttachmentFile': {
+        const fault = shapeFault(b, ATTACHMENT_KEYS);
+        if (fault) return reply(null, 400, fault);
         const t = ticketOf();
         if (!t) return reply(null, 404, 'Ticket not found');
         const name = str(b, 'FileName');
         const data = str(b, 'Base64strFile');
-        if (!name || !data || !/^[A-Za-z0-9+/\r\n]*={0,2}$/.test(data)) {
+        if (!name || !data || !BASE64.test(data.replace(/\r?\n/g, ''))) {
           return reply(null, 400, 'FileName and Base64strFile are required');
         }
         t.attachments.push([name, data]);

@@ -293,9 +293,10 @@ export function userServiceRoute(ctx: SimContext): Route {
           description: textField(b, 'description') ?? '',
           screenshots: [],
         };
-        if (!report.description.trim() || !report.reportType) {
-          return refuse(422, 'reportType and description are required');
+        if (!report.description.trim() || !['bug', 'suggestion'].includes(report.reportType)) {
+          return refuse(422, 'reportType (bug or suggestion) and description are required');
         }
+        if (!['Android', 'IOS', 'Other'].includes(report.platform)) return refuse(422, 'Unknown platform');
         state.bugReports.set(report._id, report);
         return json({ success: true, data: { bug_report: report } });
       }

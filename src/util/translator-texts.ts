@@ -162,9 +162,24 @@ export abstract class TranslatorTexts {
     return this._text(PageTranslator.createTicket, 7);
   }
 
+  /** createTicket 8: "You must select city" */
+  get youMustSelectCity(): string {
+    return this._text(PageTranslator.createTicket, 8);
+  }
+
   /** createTicket 9: "Choose a city" */
   get selectCity(): string {
     return this._text(PageTranslator.createTicket, 9);
+  }
+
+  /** createTicket 11: "You must provide name" */
+  get youMustProvideName(): string {
+    return this._text(PageTranslator.createTicket, 11);
+  }
+
+  /** createTicket 13: "You have to provide right number" */
+  get youHaveToProvideRightNumber(): string {
+    return this._text(PageTranslator.createTicket, 13);
   }
 
   /** createTicket 15: "Maximum image size is 10s MB" */

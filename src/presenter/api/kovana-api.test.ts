@@ -291,14 +291,14 @@ describe('device token, bug reports and screenshots', () => {
   ] as const)('files a report from %s', async (kind, platform, version) => {
     setPlatformIdentity(new PlatformIdentityDouble(kind));
     await signIn();
-    const id = await api.createInternalReport({ reportType: 'issue', details: 'the map does not open' });
+    const id = await api.createInternalReport({ reportType: 'bug', details: 'the map does not open' });
     const req = t.http.last!;
     expect(req.url).toBe(userUrl('/bug_reports/add'));
     expect(req.headers).toEqual({ 'content-type': 'application/json' });
     expect(req.body).toBe(
       JSON.stringify({
         userMobile: PHONE,
-        reportType: 'issue',
+        reportType: 'bug',
         appVersion: version,
         platform,
         description: 'the map does not open',
@@ -310,31 +310,30 @@ describe('device token, bug reports and screenshots', () => {
 
   it('yields nothing for a refused or non-JSON reply; a failed exchange reaches the caller', async () => {
     await signIn();
-    expect(await api.createInternalReport({ reportType: 'issue', details: '  ' })).toBeNull();
+    expect(await api.createInternalReport({ reportType: 'bug', details: '  ' })).toBeNull();
     t.fail({
       prefix: '/user/api/v3/bug_reports/add',
       status: 200,
       body: '{"success":true}',
       contentType: 'text/html',
     });
-    expect(await api.createInternalReport({ reportType: 'issue', details: 'x' })).toBeNull();
+    expect(await api.createInternalReport({ reportType: 'bug', details: 'x' })).toBeNull();
     t.fail({ prefix: '/user/api/v3/bug_reports/add', drop: true });
-    await expect(api.createInternalReport({ reportType: 'issue', details: 'x' })).rejects.toThrow();
+    await expect(api.createInternalReport({ reportType: 'bug', details: 'x' })).rejects.toThrow();
   });
 
-  it('starts one upload per screenshot and returns before any completes', async () => {
+  it('uploads every screenshot under "image" and completes with the number that failed', async () => {
     await signIn();
     const id = (await api.createInternalReport({ reportType: 'suggestion', details: 'dark mode' }))!;
     const files = [1, 2, 3].map(
       (n) => new File([new Uint8Array([0xff, 0xd8, n])], `shot-${n}.jpg`, { type: 'image/jpeg' }),
     );
     const before = t.http.requests.length;
-    await api.uploadReportImages(id, []);
+    expect(await api.uploadReportImages(id, [])).toBe(0);
     expect(t.http.requests.length).toBe(before);
-    await api.uploadReportImages(id, files);
+    expect(await api.uploadReportImages(id, files)).toBe(0);
     const report = userServiceState(t.sim.context).bugReports.get(id)!;
-    expect(report.screenshots).toHaveLength(0);
-    await expect.poll(() => report.screenshots.length).toBe(3);
+    expect(report.screenshots).toHaveLength(3);
     const uploads = t.http.requests.slice(before);
     expect(uploads.map((r) => r.url)).toEqual(Array(3).fill(userUrl(`/bug_reports/update/${id}/screenshot`)));
     expect(
@@ -346,10 +345,21 @@ describe('device token, bug reports and screenshots', () => {
       'shot-3.jpg',
     ]);
 
-    // a failed upload is logged, not left unhandled
     t.fail({ prefix: '/user/api/v3/bug_reports/update/', drop: true });
-    await api.uploadReportImages(id, files.slice(0, 1));
-    await expect.poll(() => t.logLines.some((l) => l.startsWith('screenshot upload failed'))).toBe(true);
+    expect(await api.uploadReportImages(id, files.slice(0, 2))).toBe(2);
+    expect(t.logLines.some((l) => l.startsWith('screenshot upload failed'))).toBe(true);
+    t.fail({ prefix: '/user/api/v3/bug_reports/update/', status: 500 });
+    expect(await api.uploadReportImages(id, files.slice(0, 1))).toBe(1);
+    // an unknown report is refused by the service
+    t.sim.context.control.failures.length = 0;
+    expect(await api.uploadReportImages('no-such-report', files.slice(0, 1))).toBe(1);
+  });
+
+  it('logs the new report id only, never the reply that repeats the mobile', async () => {
+    await signIn();
+    const id = await api.createInternalReport({ reportType: 'bug', details: 'the scanner freezes' });
+    expect(t.logLines).toContain(`bug report id: ${id}`);
+    expect(t.logLines.some((l) => l.includes(PHONE))).toBe(false);
   });
 });
 

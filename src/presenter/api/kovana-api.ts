@@ -254,29 +254,41 @@ export class KovanaAPI {
       }),
     });
     if (!contentTypeOf(reply).includes('application/json')) return null;
+    // The reply repeats the report and the user's mobile; only the id is logged.
     const decoded = decodeJson(reply.body);
-    logPrint(decoded);
-    if (!isJsonMap(decoded) || decoded.success !== true) return null;
-    const data = decoded.data;
+    const data = isJsonMap(decoded) && decoded.success === true ? decoded.data : undefined;
     const bug = isJsonMap(data) ? data.bug_report : undefined;
-    const id = isJsonMap(bug) ? bug._id : undefined;
-    return typeof id === 'string' ? id : null;
+    const id = isJsonMap(bug) && typeof bug._id === 'string' && bug._id !== '' ? bug._id : null;
+    logPrint(`bug report id: ${id ?? 'none'}`);
+    return id;
   }
 
   /**
-   * Starts one screenshot upload per file and returns at once. Nothing waits
-   * for the uploads; a failed one is written to the debug log.
+   * Uploads each screenshot, all at once, and completes when every upload
+   * has been answered: the number of uploads that failed (a transport failure
+   * or a status other than 200).
    */
-  uploadReportImages(reportId: string, files: readonly File[]): Promise<void> {
+  async uploadReportImages(reportId: string, files: readonly File[]): Promise<number> {
     const url = `${KovanaAPI._mainAPI}/bug_reports/update/${encodeValue(reportId)}/screenshot`;
-    for (const file of files) {
-      httpTransport()
-        .send({ method: 'POST', url, multipart: { field: 'image', fileName: file.name, data: file } })
-        .then((reply) => {
-          if (reply.status !== 200) logPrint(`screenshot upload answered ${reply.status}`);
-        })
-        .catch((err: unknown) => logPrint(`screenshot upload failed: ${failureText(err)}`));
+    const results = await Promise.allSettled(
+      files.map((file) =>
+        httpTransport().send({
+          method: 'POST',
+          url,
+          multipart: { field: 'image', fileName: file.name, data: file },
+        }),
+      ),
+    );
+    let failed = 0;
+    for (const result of results) {
+      if (result.status === 'fulfilled' && result.value.status === 200) continue;
+      failed += 1;
+      logPrint(
+        result.status === 'fulfilled'
+          ? `screenshot upload answered ${result.value.status}`
+          : `screenshot upload failed: ${failureText(result.reason)}`,
+      );
     }
-    return Promise.resolve();
+    return failed;
   }
 }

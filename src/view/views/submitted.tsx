@@ -22,6 +22,8 @@ export function Submitted() {
   }, []);
 
   const ticketId = Submitted.ticketId;
+  const failed = Submitted.failedUploads;
+  const failedCount = failed && failed.ticketId === ticketId ? failed.count : 0;
   return (
     <IonPage data-testid="submitted">
       <IonContent>
@@ -33,6 +35,13 @@ export function Submitted() {
           {ticketId !== null && (
             <p className="kv-submitted-number" data-testid="submitted-number">
               {(ar ? 'رقم البلاغ: ' : 'Report Number: ') + ticketId}
+            </p>
+          )}
+          {failedCount > 0 && (
+            <p className="kv-submitted-failed" data-testid="submitted-failed-uploads" role="alert">
+              {ar
+                ? `تعذر إرسال ${failedCount} من الصور المرفقة`
+                : `${failedCount} attached photo(s) could not be sent`}
             </p>
           )}
         </div>
@@ -55,3 +64,10 @@ export function Submitted() {
 
 /** The reference number the page shows; null shows no number line. */
 Submitted.ticketId = null as string | null;
+
+/**
+ * Photos that did not reach the service with the report just filed; shown
+ * only while `ticketId` is still that report's, so a later report never
+ * shows an earlier one's failure.
+ */
+Submitted.failedUploads = null as { ticketId: string | null; count: number } | null;
