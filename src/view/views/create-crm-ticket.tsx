@@ -1,7 +1,174 @@
-import { useTranslator } from '../../util/translator';
-import { PlaceholderPage } from './placeholder-page';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useMemo, useRef, useState } from 'react';
+import { AppPage, appRouterFunction, logPageToFirbaes, routeName } from '../../app_controllers/app-routes';
+import { rootNavigator, useNavigator, useRouteSettings } from '../../app_controllers/page-stack';
+import { LoggedUser } from '../../model/user/logged-user';
+import { API } from '../../presenter/api/api';
+import { CrmExtensionApi } from '../../presenter/api/crm-extension-api';
+import { Translator, useTranslator } from '../../util/translator';
+import {
+  FieldTitle,
+  SubmitBar,
+  TextField,
+  appSubmissionDeps,
+  photoBase64,
+  ticketChoiceTexts,
+  type Photo,
+} from '../widgets/form';
+import { ReportPhotos } from '../widgets/reports/report-photos';
+import { ReportTypeChips } from '../widgets/reports/report-type-chips';
+import { ticketProductOf } from '../widgets/reports/ticket-description';
+import {
+  fileTicket,
+  guestTicketEntries,
+  type TicketOutcome,
+  type TicketRoadDeps,
+  type TicketType,
+} from '../widgets/reports/ticket-road';
+import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
+import { LoadingS } from '../widgets/shared/loading-s';
+import { Submitted } from './submitted';
+import '../widgets/reports/report-forms.css';
 
+function blurOutsideInputs(target: EventTarget): void {
+  if (!(target as HTMLElement).closest('ion-input, ion-textarea, input, textarea')) {
+    (document.activeElement as HTMLElement | null)?.blur();
+  }
+}
+
+/**
+ * The inquiry or complaint form, for a product (route arguments "articles"
+ * and "MDType") or on its own. A guest's entries are kept while the guest
+ * signs in and come back in the next form; the session is read when Submit
+ * is tapped, so a sign-in made meanwhile counts.
+ */
 export function CreateCRMTicket() {
   const t = useTranslator();
-  return <PlaceholderPage testId="create-crm-ticket" title={t.reportInquiry} />;
+  const ar = Translator.currentLanguage === 'ar';
+  const nav = useNavigator();
+  const route = useRouteSettings();
+  const product = useMemo(() => ticketProductOf(route.arguments), [route.arguments]);
+  const [kept] = useState(() => guestTicketEntries.get());
+
+  const [type, setType] = useState<TicketType | null>(kept?.type ?? null);
+  const [description, setDescription] = useState(kept?.description ?? '');
+  const [photos, setPhotos] = useState<Photo[]>(() => [...(kept?.photos ?? [])]);
+  const cityCode = useRef(kept?.cityCode ?? null);
+  const [typeError, setTypeError] = useState<string | null>(null);
+  const [descriptionError, setDescriptionError] = useState<string | null>(null);
+  const [profileMessage, setProfileMessage] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const deps: TicketRoadDeps = {
+    session: () => LoggedUser.currentUser,
+    cities: () => API.ticket.getTicketCities(),
+    createTicket: (ticket) => CrmExtensionApi.createTicket(ticket),
+    addAttachment: (number, attachment) => CrmExtensionApi.addAttachment(number, attachment),
+    photoBase64,
+    keepGuestEntries: (entries) => guestTicketEntries.keep(entries),
+    clearGuestEntries: () => guestTicketEntries.clear(),
+    openRegistration: async () => {
+      logPageToFirbaes(AppPage.registration);
+      await rootNavigator.pushNamed(routeName(AppPage.registration));
+    },
+    noteFailedUploads: (number, count) => {
+      Submitted.failedUploads = { ticketId: number, count };
+    },
+    submission: appSubmissionDeps(setBusy),
+  };
+
+  const show = (outcome: TicketOutcome) => {
+    if (outcome.kind === 'refused') {
+      if (outcome.field === 'type') setTypeError(outcome.message);
+      else setDescriptionError(outcome.message);
+    } else if (outcome.kind === 'profile') {
+      setProfileMessage(outcome.message);
+    }
+  };
+
+  const submit = async () => {
+    setProfileMessage(null);
+    const outcome = await fileTicket(
+      { type, description, photos, cityCode: cityCode.current },
+      product,
+      deps,
+    );
+    show(outcome);
+  };
+
+  const choose = (value: TicketType) => {
+    setType(value);
+    setTypeError(null);
+  };
+
+  return (
+    <IonPage data-testid="create-crm-ticket">
+      <ApplicationAppBar showBack />
+      <IonContent>
+        {busy ? (
+          <LoadingS message={ar ? 'جاري إنشاء البلاغ..' : 'Creating report..'} />
+        ) : (
+          <div
+            className="kv-report-form"
+            dir={Translator._appDirection}
+            onPointerDown={(e) => blurOutsideInputs(e.target)}
+          >
+            <h1 className="kv-report-heading">{t.reportInquiry}</h1>
+            <hr className="kv-report-divider" />
+            {profileMessage !== null && (
+              <div className="kv-report-profile-notice" role="alert" data-testid="ticket-profile-notice">
+                <span>{profileMessage}</span>
+                <button
+                  type="button"
+                  data-testid="ticket-open-profile"
+                  onClick={() => appRouterFunction(nav, AppPage.profile)}
+                >
+                  {t.profile}
+                </button>
+              </div>
+            )}
+            {typeError !== null && (
+              <p className="kv-report-type-error" role="alert" data-testid="ticket-type-error">
+                {typeError}
+              </p>
+            )}
+            <ReportTypeChips
+              testId="ticket-type"
+              chips={[
+                { value: 'question', label: t.inquiry },
+                { value: 'incident', label: ar ? 'بلاغ' : 'Report' },
+              ]}
+              chosen={type}
+              onChoose={choose}
+            />
+            <FieldTitle title={t.reportDetails} error={descriptionError} />
+            <TextField
+              testId="ticket-description"
+              value={description}
+              lines={6}
+              onChange={(text) => {
+                setDescription(text);
+                setDescriptionError(null);
+              }}
+            />
+            <p className="kv-report-counter" data-testid="ticket-counter">
+              {`${description.length}${ar ? ' حرف' : ' character'}`}
+            </p>
+            <ReportPhotos
+              title={ar ? 'إرفاق صورة' : 'Attachments'}
+              note={ar ? 'أقصى حجم للصورة ٥ ميجابايت' : 'Maximum image size is 5MB'}
+              photos={photos}
+              setPhotos={setPhotos}
+              texts={ticketChoiceTexts()}
+            />
+          </div>
+        )}
+      </IonContent>
+      {!busy && (
+        <IonFooter className="ion-no-border">
+          <SubmitBar text={t.submitBtn} onSubmit={submit} testId="ticket-submit" />
+        </IonFooter>
+      )}
+    </IonPage>
+  );
 }
