@@ -176,7 +176,8 @@ export function crmRoute(ctx: SimContext): Route {
 
     const hasAccount = 'Username' in b || 'Password' in b;
     const accountOk = b.Username === CRM_USERNAME && b.Password === CRM_PASSWORD;
-    if (hasAccount ? !accountOk : op !== 'CreateTicket') return reply(null, 401, 'Invalid service account');
+    const incidentWithoutAccount = op === 'CreateTicket' && b.TicketType === 'incident';
+    if (hasAccount ? !accountOk : !incidentWithoutAccount) return reply(null, 401, 'Invalid service account');
 
     const ticketOf = (): SimTicket | undefined => {
       const n = str(b, 'TicketNumber');

@@ -38,10 +38,15 @@ function naming(value: string | undefined, field: string): string {
 
 const second = (value: string | undefined) => value ?? '';
 
+/** The record as its own kind; a device whose record names no risk class stays as given. */
+function ownKind(article: Articles): Articles {
+  return getImplementedArticle(article) ?? article;
+}
+
 /** The product's bar code (food, cosmetic, medical device); a drug has none. */
 export function productBarcode(product: TicketProduct | null): string | null {
   if (!product) return null;
-  const record = getImplementedArticle(product.article);
+  const record = ownKind(product.article);
   let code: string | undefined;
   if (record instanceof FoodBySolr || record instanceof LumeriBySolr) code = record.Barcode;
   else if (record instanceof MedicalDeviceBySolr) code = record.BarcodeNumber;
@@ -50,7 +55,7 @@ export function productBarcode(product: TicketProduct | null): string | null {
 
 /** The lead-in put before the description, or '' for a kind that has none. */
 export function productLeadIn(product: TicketProduct): string {
-  const record = getImplementedArticle(product.article);
+  const record = ownKind(product.article);
   if (record instanceof DrugBySolr) {
     return `${LEAD}${naming(record.TradeName, 'TradeName')} (${second(record.RegisterNumber)}): `;
   }
