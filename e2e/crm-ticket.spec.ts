@@ -158,6 +158,7 @@ function ticketOf(number: string) {
 }
 
 async function openHubFromFood(page: Page): Promise<void> {
+  await page.getByTestId('nav-tab-1').click();
   const input = page.getByTestId('search-input');
   await input.click();
   await input.fill(String(fixtureFood.BrandName));
@@ -306,7 +307,7 @@ describe('CRM ticket checks', () => {
             assert.equal(crmState(stack.sim.context).tickets.size, 2, `${name}: no ticket`);
             if (name === 'no-city') await screenshot(page, `crm-ticket-profile-${lang}`);
             await form(page).getByTestId('ticket-open-profile').click();
-            await page.getByTestId('profile').last().waitFor();
+            await page.getByTestId('profile-page').last().waitFor();
           },
           user,
         );
