@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { rootNavigator } from '../../app_controllers/page-stack';
-import { AppPage, routeName } from '../../app_controllers/app-routes';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage, usePageArgs, type AnErrorArgs } from '../../app_controllers/open-page';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
@@ -9,15 +9,11 @@ import './shell-pages.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
-export interface AnErrorProps {
-  showBack?: boolean;
-  message?: string;
-  image?: string;
-  buttonText?: string;
-}
+export type AnErrorProps = AnErrorArgs;
 
-/** The error page; its button returns to a fresh home page whatever its text says. */
-export function AnError({ showBack = false, message, image, buttonText }: AnErrorProps) {
+/** The error page, with what it was opened with (or given); its button returns to a fresh home page whatever its text says. */
+export function AnError(props: AnErrorProps) {
+  const { showBack = false, message, image, buttonText } = { ...usePageArgs(AppPage.anError), ...props };
   useTranslator();
   const ar = Translator.currentLanguage === 'ar';
   const dir = ar ? 'rtl' : 'ltr';
@@ -44,7 +40,7 @@ export function AnError({ showBack = false, message, image, buttonText }: AnErro
           dir={dir}
           data-testid="an-error-button"
           style={{ background: cssColor(Utility.submitButton) }}
-          onClick={() => rootNavigator.pushNamedAndRemoveAll(routeName(AppPage.mainScaffold))}
+          onClick={() => void openPage(AppPage.mainScaffold, undefined, { how: 'root', event: false })}
         >
           {buttonText ?? (ar ? 'الصفحة الرئيسية' : 'Home page')}
         </button>

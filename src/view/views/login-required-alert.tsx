@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppPage, routeName } from '../../app_controllers/app-routes';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage } from '../../app_controllers/open-page';
 import { useClosePage, useNavigator } from '../../app_controllers/page-stack';
 import { LoggedUser } from '../../model/user/logged-user';
 import { Translator, useTranslator } from '../../util/translator';
@@ -16,7 +17,7 @@ export function LoginRequiredAlert() {
   const ar = Translator.currentLanguage === 'ar';
 
   const login = async () => {
-    await nav.pushNamed(routeName(AppPage.registration));
+    await openPage(AppPage.registration, undefined, { nav, event: false });
     if (LoggedUser.currentUser) close();
   };
 

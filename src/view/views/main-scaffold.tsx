@@ -1,8 +1,9 @@
 import { IonPage } from '@ionic/react';
-import { createElement, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { appNavigator, lazyView, preloadView } from '../../app_controllers/app-routes';
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { AppPage, lazyView, preloadPage } from '../../app_controllers/app-routes';
+import { openPage, openProduct } from '../../app_controllers/open-page';
 import { AppNavigationBar } from '../../app_controllers/app-navigation-bar';
-import { rootNavigator, useIsTopPageNow } from '../../app_controllers/page-stack';
+import { useIsTopPageNow } from '../../app_controllers/page-stack';
 import { Kovana } from '../../kovana-statics';
 import { analytics } from '../../platform/analytics';
 import { appLifecycle } from '../../platform/app-lifecycle';
@@ -20,7 +21,6 @@ import { checkLatestApplicationVersion } from '../../util/version-check';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { cssColor } from '../widgets/shared/colors';
 import { useOffline } from '../widgets/shared/use-offline';
-import { AnError } from './an-error';
 import { LatestVersionDialog } from './latest-version-dialog';
 import { MainScaffold as statics } from './main-scaffold-statics';
 import './main-scaffold.css';
@@ -63,7 +63,7 @@ export async function handleReceivedLink(link: string | null): Promise<void> {
   void analytics.logEvent('sharing_link_open').catch(() => undefined);
   const registration = registrationNumberFromLink(link);
   if (!registration) return;
-  let drug: unknown;
+  let drug: Awaited<ReturnType<typeof findLinkedDrug>>;
   try {
     drug = await findLinkedDrug(registration);
   } catch (e) {
@@ -71,8 +71,7 @@ export async function handleReceivedLink(link: string | null): Promise<void> {
     return;
   }
   if (!drug) return;
-  const ProductScreen = lazyView('product-screen', 'ProductScreen');
-  void rootNavigator.push(createElement(ProductScreen), { arguments: { articles: drug } });
+  void openProduct(drug);
 }
 
 async function initDynamicLinks(): Promise<void> {
@@ -105,7 +104,7 @@ function MainScaffoldView() {
   useEffect(() => {
     mounted.current = true;
     // Every tab opens the product page; have it ready so its first opening does not wait for the module.
-    void preloadView('product-screen');
+    void preloadPage(AppPage.productDescription);
     return () => {
       mounted.current = false;
     };
@@ -131,13 +130,14 @@ function MainScaffoldView() {
       }
       if (Kovana.isOffline) {
         const ar = Translator.currentLanguage === 'ar';
-        await appNavigator(
-          null,
-          <AnError
-            message={ar ? 'لا يوجد اتصال بالانترنت' : 'no internet connection'}
-            image="assets/icons/bottom_messages/nointernet.png"
-            buttonText={ar ? 'تحديث' : 'Refresh'}
-          />,
+        await openPage(
+          AppPage.anError,
+          {
+            message: ar ? 'لا يوجد اتصال بالانترنت' : 'no internet connection',
+            image: 'assets/icons/bottom_messages/nointernet.png',
+            buttonText: ar ? 'تحديث' : 'Refresh',
+          },
+          { asView: true, event: false },
         );
       }
       if (!mounted.current || !isShownNow()) return;

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { IonIcon } from '@ionic/react';
 import { eye, trash } from 'ionicons/icons';
-import { appNavigator } from '../../app_controllers/app-routes';
+import { openProduct } from '../../app_controllers/open-page';
 import { useNavigator } from '../../app_controllers/page-stack';
 import type { Articles } from '../../model/solr/articles';
 import type { DrugBySolr } from '../../model/solr/drug-by-solr';
@@ -26,7 +26,6 @@ import { useMessageSheet } from '../widgets/product_screen/message-sheet';
 import { bilingual, shown } from '../widgets/product_screen/product-info';
 import { ProductPicture } from '../widgets/product_screen/product-picture';
 import { productPictures } from '../widgets/product_screen/product-pictures';
-import { ProductScreen } from './product-screen';
 import '../widgets/product_screen/product-screen.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -360,7 +359,7 @@ export function MyProducts() {
 
   const open = async (article: Articles) => {
     void analytics.logEvent('favorite_tab_product_open');
-    await appNavigator(nav, <ProductScreen />, { settings: { arguments: { articles: article } } });
+    await openProduct(article, { nav });
     if (mounted.current) void Utility.showAppRatingSheet();
   };
 

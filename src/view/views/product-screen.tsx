@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { eye, informationCircle, location } from 'ionicons/icons';
-import { appRouterFunction, AppPage } from '../../app_controllers/app-routes';
-import { useNavigator, useRouteSettings } from '../../app_controllers/page-stack';
-import type { Articles } from '../../model/solr/articles';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage, usePageArgs } from '../../app_controllers/open-page';
+import { useNavigator } from '../../app_controllers/page-stack';
 import { DrugBySolr } from '../../model/solr/drug-by-solr';
 import type { FoodBySolr } from '../../model/solr/food-by-solr';
 import type { LumeriBySolr } from '../../model/solr/lumeri-by-solr';
@@ -84,8 +84,7 @@ function productReportAndInfo(
 export function ProductScreen() {
   const t = useTranslator();
   const nav = useNavigator();
-  const route = useRouteSettings();
-  const own = route.arguments?.articles as Articles | undefined;
+  const own = usePageArgs(AppPage.productDescription).articles;
   const isArabic = Translator.currentLanguage === 'ar';
   const info = useMemo(() => fillProductInfo(own, isArabic), [own, isArabic]);
   const isDrug = info.kind === 'drug';
@@ -162,12 +161,12 @@ export function ProductScreen() {
   const onReport = () => {
     void analytics.logEvent('product_screen_report_door_upper_icon');
     const page = LoggedUser.isGuest() ? AppPage.loginRequiredAlert : AppPage.reportDoor;
-    appRouterFunction(nav, page, { data: { articles: own } });
+    void openPage(page, { articles: own }, { nav });
   };
 
   const onPharmacies = () => {
     void analytics.logEvent('product_screen_referenced_pharmacies');
-    appRouterFunction(nav, AppPage.referencePharmacies);
+    void openPage(AppPage.referencePharmacies, undefined, { nav });
   };
 
   const onInformation = () => {

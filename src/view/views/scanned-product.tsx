@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { appNavigator, appRouterFunction, AppPage, logPageToFirbaes } from '../../app_controllers/app-routes';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage, openProduct } from '../../app_controllers/open-page';
 import { useNavigator, type NavigatorApi } from '../../app_controllers/page-stack';
 import type { JsonMap } from '../../model/json-read';
 import { Articles } from '../../model/solr/articles';
@@ -16,7 +17,6 @@ import { Translator, useTranslator } from '../../util/translator';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { DEFAULT_IMAGE, shown } from '../widgets/product_screen/product-info';
 import { productPictures } from '../widgets/product_screen/product-pictures';
-import { ProductScreen } from './product-screen';
 import '../widgets/product_screen/product-screen.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -48,13 +48,12 @@ export function toProductDescription(
   record: Articles,
   { demoBarcode }: { demoBarcode?: string } = {},
 ): void {
-  logPageToFirbaes(AppPage.productDescription);
   const demoFood = demoBarcode === undefined ? null : demoFoodFor(demoBarcode);
-  void appNavigator(nav, <ProductScreen />, { settings: { arguments: { articles: record, demoFood } } });
+  void openProduct(record, { demoFood, nav, event: true });
 }
 
 function toErrorPage(nav: NavigatorApi): void {
-  appRouterFunction(nav, AppPage.anError);
+  void openPage(AppPage.anError, undefined, { nav });
 }
 
 async function firstDocument(code: string | undefined): Promise<Articles | null> {
@@ -134,8 +133,7 @@ export function ProductScannedTile({ article }: { article: Articles | null }) {
               .then((drug) => {
                 drug.DbType = '1';
                 void analytics.logEvent('home_tab_scan_history_product_click');
-                logPageToFirbaes(AppPage.productDescription);
-                void appNavigator(nav, <ProductScreen />, { settings: { arguments: { articles: drug } } });
+                void openProduct(drug, { nav, event: true });
               })
               .catch((err: unknown) => {
                 logPrint(err);

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { AppPage, routeName } from '../../app_controllers/app-routes';
-import { rootNavigator } from '../../app_controllers/page-stack';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage } from '../../app_controllers/open-page';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { cssColor } from '../widgets/shared/colors';
@@ -44,7 +44,7 @@ export function Submitted() {
           dir={ar ? 'rtl' : 'ltr'}
           data-testid="submitted-close"
           style={{ background: cssColor(Utility.submitButton) }}
-          onClick={() => rootNavigator.pushNamedAndRemoveAll(routeName(AppPage.mainScaffold))}
+          onClick={() => void openPage(AppPage.mainScaffold, undefined, { how: 'root', event: false })}
         >
           {ar ? 'إغلاق' : 'Close'}
         </button>

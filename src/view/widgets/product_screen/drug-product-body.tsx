@@ -1,7 +1,7 @@
-import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DrugBySolr } from '../../../model/solr/drug-by-solr';
 import { analytics } from '../../../platform/analytics';
-import { lazyView } from '../../../app_controllers/app-routes';
+import { openProduct } from '../../../app_controllers/open-page';
 import { useNavigator } from '../../../app_controllers/page-stack';
 import { Translator, useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
@@ -218,11 +218,9 @@ export function DrugProductBody({
   // The grid sheet gives way to the alternative's page and comes back when that page closes.
   const openAlternative = (a: DrugBySolr) => {
     void analytics.logEvent('product_alternative_tab_product_click');
-    void nav
-      .push(createElement(lazyView('product-screen', 'ProductScreen')), { arguments: { articles: a } })
-      .then(() => {
-        if (mounted.current) openGrid();
-      });
+    void openProduct(a, { nav }).then(() => {
+      if (mounted.current) openGrid();
+    });
   };
 
   const green = cssColor(Utility.green);

@@ -1,7 +1,7 @@
 import type { DrugBySolr } from '../../../model/solr/drug-by-solr';
 import { useTranslator } from '../../../util/translator';
 import { CardPicture } from './card-picture';
-import { openProduct } from './open-product';
+import { openFromCard } from './open-product';
 import './search.css';
 
 export interface DrugGridCardProps {
@@ -32,7 +32,7 @@ export function DrugGridCard({ name, scientificName, imageLink, price, articles 
       data-kind="1"
       onClick={(e) => {
         e.stopPropagation();
-        void openProduct(articles, DRUG_CARD_EVENTS);
+        void openFromCard(articles, DRUG_CARD_EVENTS);
       }}
     >
       <CardPicture link={imageLink} />

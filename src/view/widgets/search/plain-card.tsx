@@ -1,6 +1,6 @@
 import type { Articles } from '../../../model/solr/articles';
 import { CardPicture } from './card-picture';
-import { openProduct } from './open-product';
+import { openFromCard } from './open-product';
 import { shown } from './product-texts';
 import './search.css';
 
@@ -40,7 +40,7 @@ export function PlainCard({ name, companyName, imageLink, article }: PlainCardPr
       data-kind={article.DbType ?? ''}
       onClick={(e) => {
         e.stopPropagation();
-        void openProduct(article, plainCardEvents(article.DbType));
+        void openFromCard(article, plainCardEvents(article.DbType));
       }}
     >
       <CardPicture link={imageLink} />
