@@ -26,8 +26,9 @@ describe('useSession', () => {
     });
     expect(screen.getByTestId('greeting')).toHaveTextContent('Sara');
     const afterSignIn = renders;
+    const same = LoggedUser.currentUser;
     act(() => {
-      LoggedUser.currentUser = LoggedUser.currentUser;
+      LoggedUser.currentUser = same;
     });
     expect(renders).toBe(afterSignIn);
     act(() => {
