@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { AppPage, lazyView, preloadPage } from '../../app_controllers/app-routes';
 import { openPage, openProduct } from '../../app_controllers/open-page';
 import { AppNavigationBar } from '../../app_controllers/app-navigation-bar';
@@ -21,6 +21,7 @@ import { checkLatestApplicationVersion } from '../../util/version-check';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { cssColor } from '../widgets/shared/colors';
 import { useOffline } from '../widgets/shared/use-offline';
+import { useAlive, useLoad } from '../widgets/shared/use-load';
 import { LatestVersionDialog } from './latest-version-dialog';
 import { MainScaffold as statics } from './main-scaffold-statics';
 import './main-scaffold.css';
@@ -91,10 +92,8 @@ function MainScaffoldView() {
   const t = useTranslator();
   const offline = useOffline();
   const [currentIndex, setCurrentIndex] = useState<number>(() => statics.passedIndex ?? CAMERA);
-  const [showUpdate, setShowUpdate] = useState(false);
   const isShownNow = useIsTopPageNow();
-  const mounted = useRef(false);
-  const started = useRef(false);
+  const alive = useAlive();
 
   // The start tab has been taken: clear it once, when this scaffold first appears.
   useEffect(() => {
@@ -102,49 +101,42 @@ function MainScaffoldView() {
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     // Every tab opens the product page; have it ready so its first opening does not wait for the module.
     void preloadPage(AppPage.productDescription);
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
-  // Remote flags and texts, then the first-frame check; once per scaffold.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // Remote flags and texts, then the first-frame check; once per scaffold. Ready with whether the update dialog shows.
+  const firstCheck = useLoad(async () => {
     void applyScaffoldRemoteValues(remoteConfig()).catch((e: unknown) =>
       logPrint(`remote values: ${String(e)}`),
     );
-    void (async () => {
-      let result: Awaited<ReturnType<ReturnType<typeof reachability>['lookup']>> | null = null;
-      try {
-        result = await reachability().lookup();
-      } catch (e) {
-        logPrint(`reachability: ${String(e)}`);
-      }
-      if (result === 'reachable' || result === 'network-error') {
-        Kovana.isOffline = result === 'network-error';
-        InternetConnectivity.getInstance().recordResult(result === 'reachable');
-      }
-      if (Kovana.isOffline) {
-        const ar = Translator.currentLanguage === 'ar';
-        await openPage(
-          AppPage.anError,
-          {
-            message: ar ? 'لا يوجد اتصال بالانترنت' : 'no internet connection',
-            image: 'assets/icons/bottom_messages/nointernet.png',
-            buttonText: ar ? 'تحديث' : 'Refresh',
-          },
-          { asView: true, event: false },
-        );
-      }
-      if (!mounted.current || !isShownNow()) return;
-      checkLatestApplicationVersion();
-      if (!statics.isLatestVersion) setShowUpdate(true);
-    })();
-  }, [isShownNow]);
+    let result: Awaited<ReturnType<ReturnType<typeof reachability>['lookup']>> | null = null;
+    try {
+      result = await reachability().lookup();
+    } catch (e) {
+      logPrint(`reachability: ${String(e)}`);
+    }
+    if (result === 'reachable' || result === 'network-error') {
+      Kovana.isOffline = result === 'network-error';
+      InternetConnectivity.getInstance().recordResult(result === 'reachable');
+    }
+    if (Kovana.isOffline) {
+      const ar = Translator.currentLanguage === 'ar';
+      await openPage(
+        AppPage.anError,
+        {
+          message: ar ? 'لا يوجد اتصال بالانترنت' : 'no internet connection',
+          image: 'assets/icons/bottom_messages/nointernet.png',
+          buttonText: ar ? 'تحديث' : 'Refresh',
+        },
+        { asView: true, event: false },
+      );
+    }
+    if (!alive() || !isShownNow()) return false;
+    checkLatestApplicationVersion();
+    return !statics.isLatestVersion;
+  }, []);
+  const showUpdate = firstCheck.state.status === 'ready' && firstCheck.state.value;
 
   // Links received while the app runs: registered now, again on a language change and on each return to the foreground.
   const language = Translator.currentLanguage;

@@ -20,6 +20,7 @@ import { logPrint } from '../../util/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { BottomMessage } from '../widgets/shared/bottom-message';
+import { useAlive } from '../widgets/shared/use-load';
 import { cssColor } from '../widgets/shared/colors';
 import { showModalBottomSheet, useSheet } from '../widgets/shared/sheet-host';
 import { useMessageSheet } from '../widgets/product_screen/message-sheet';
@@ -146,13 +147,7 @@ function SavedProductRow({
   const ref = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; horizontal: boolean | null } | null>(null);
   const moved = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const settle = async (dx: number) => {
     const width = ref.current?.offsetWidth ?? 1;
@@ -164,14 +159,14 @@ function SavedProductRow({
     setPhase('asking');
     setOffset(Math.sign(dx) * width);
     const confirmed = await removeConfirmBottomSheet();
-    if (!mounted.current) return;
+    if (!alive()) return;
     if (!confirmed) {
       setPhase('idle');
       setOffset(0);
       return;
     }
     const removed = await onRemove(item.article);
-    if (!mounted.current) return;
+    if (!alive()) return;
     if (removed) {
       setPhase('gone');
     } else {
@@ -315,21 +310,14 @@ export function MyProducts() {
   const ar = Translator.currentLanguage === 'ar';
   const [lists, setLists] = useState<Lists>(EMPTY);
   const message = useMessageSheet();
-  const mounted = useRef(false);
+  const alive = useAlive();
   const generation = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   /** Reloads the four lists, one kind after another; a failed read ends the reload there. */
   const update = useCallback(async (): Promise<void> => {
     const run = ++generation.current;
     const next: Lists = { drugs: [], foods: [], cosmetics: [], devices: [] };
-    const live = () => mounted.current && run === generation.current;
+    const live = () => alive() && run === generation.current;
     try {
       const drugs = await Utility.favoritesDrug();
       if (!live()) return;
@@ -351,7 +339,7 @@ export function MyProducts() {
       logPrint(err);
       if (live()) setLists({ ...next });
     }
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
     void update();
@@ -360,7 +348,7 @@ export function MyProducts() {
   const open = async (article: Articles) => {
     void analytics.logEvent('favorite_tab_product_open');
     await openProduct(article, { nav });
-    if (mounted.current) void Utility.showAppRatingSheet();
+    if (alive()) void Utility.showAppRatingSheet();
   };
 
   const remove = async (article: Articles): Promise<boolean> => {
@@ -369,7 +357,7 @@ export function MyProducts() {
       await Utility.deleteFromFavorite(article);
     } catch (err) {
       logPrint(err);
-      if (mounted.current) {
+      if (alive()) {
         message.show(
           ar
             ? 'تعذر ازالة المنتج من قائمة منتجاتي'
@@ -378,7 +366,7 @@ export function MyProducts() {
       }
       return false;
     }
-    if (mounted.current)
+    if (alive())
       message.show(ar ? 'تم ازالة المنتج من قائمة منتجاتي' : 'Product removed from my products list');
     void update();
     return true;

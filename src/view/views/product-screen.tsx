@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { eye, informationCircle, location } from 'ionicons/icons';
 import { AppPage } from '../../app_controllers/app-routes';
 import { openPage, usePageArgs } from '../../app_controllers/open-page';
 import { useNavigator } from '../../app_controllers/page-stack';
+import type { Articles } from '../../model/solr/articles';
 import { DrugBySolr } from '../../model/solr/drug-by-solr';
 import type { FoodBySolr } from '../../model/solr/food-by-solr';
 import type { LumeriBySolr } from '../../model/solr/lumeri-by-solr';
@@ -18,6 +19,7 @@ import { Utility } from '../../util/utility';
 import { logPrint } from '../../util/log-print';
 import { AppBottomSheet } from '../widgets/shared/app-bottom-sheet';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
+import { useAlive, useLoad } from '../widgets/shared/use-load';
 import { cssColor } from '../widgets/shared/colors';
 import { SectionTitle } from '../widgets/shared/section-title';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
@@ -35,6 +37,23 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 /** A key for an alternative, so that the same drug is never listed twice. */
 function alternativeKey(d: DrugBySolr): string {
   return shown(d.singlekey) || `reg:${shown(d.RegisterNumber)}`;
+}
+
+const NO_ALTERNATIVES: readonly DrugBySolr[] = [];
+
+/** The alternatives of a reply, each drug once. */
+function distinctAlternatives(docs: readonly (Articles | null | undefined)[]): readonly DrugBySolr[] {
+  const seen = new Set<string>();
+  const list: DrugBySolr[] = [];
+  for (const doc of docs) {
+    if (!doc) continue;
+    const d = DrugBySolr._instance(doc.toJson());
+    const k = alternativeKey(d);
+    if (seen.has(k)) continue;
+    seen.add(k);
+    list.push(d);
+  }
+  return list.length === 0 ? NO_ALTERNATIVES : list;
 }
 
 function drugInfoCard(card: InfoCard, label: string): ReactNode {
@@ -90,54 +109,41 @@ export function ProductScreen() {
   const isDrug = info.kind === 'drug';
   const drug = isDrug ? (info.display as DrugBySolr) : null;
 
-  const [alternatives, setAlternatives] = useState<DrugBySolr[]>([]);
-  const [isMyProduct, setIsMyProduct] = useState(false);
+  const [myProductChoice, setIsMyProduct] = useState<boolean | null>(null);
   const [sharing, setSharing] = useState(false);
   const message = useMessageSheet();
+  const alive = useAlive();
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // The favourites check and the alternatives are asked for once per page.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current || !drug) return;
-    started.current = true;
-    const registerNumber = drug.RegisterNumber;
-    void Utility.favoriteListString()
-      .then((ids) => {
-        if (mounted.current && registerNumber !== undefined && ids.includes(registerNumber))
-          setIsMyProduct(true);
-      })
-      .catch((err: unknown) => logPrint(err));
-    void API.solr
-      .getDrugAlternative(drug.Strength, drug.ScientificName, drug.DoesageForm, drug.singlekey)
-      .then((reply) => {
-        if (!mounted.current || !reply) return;
-        const found: DrugBySolr[] = [];
-        for (const doc of reply.response?.docs ?? []) {
-          if (doc) found.push(DrugBySolr._instance(doc.toJson()));
-        }
-        if (found.length === 0) return;
-        setAlternatives((list) => {
-          const seen = new Set(list.map(alternativeKey));
-          const next = [...list];
-          for (const d of found) {
-            const k = alternativeKey(d);
-            if (seen.has(k)) continue;
-            seen.add(k);
-            next.push(d);
-          }
-          return next;
-        });
-      })
-      .catch((err: unknown) => logPrint(err));
-  }, [drug]);
+  // The favourites check and the alternatives are asked for once per page (a language switch asks again for neither).
+  const savedCheck = useLoad(async () => {
+    const registerNumber = drug?.RegisterNumber;
+    if (!drug || registerNumber === undefined) return false;
+    try {
+      return (await Utility.favoriteListString()).includes(registerNumber);
+    } catch (err) {
+      logPrint(err);
+      return false;
+    }
+  }, [own]);
+  const alternativesLoad = useLoad(async () => {
+    if (!drug) return NO_ALTERNATIVES;
+    try {
+      const reply = await API.solr.getDrugAlternative(
+        drug.Strength,
+        drug.ScientificName,
+        drug.DoesageForm,
+        drug.singlekey,
+      );
+      return distinctAlternatives(reply?.response?.docs ?? []);
+    } catch (err) {
+      logPrint(err);
+      return NO_ALTERNATIVES;
+    }
+  }, [own]);
+  const alternatives =
+    alternativesLoad.state.status === 'ready' ? alternativesLoad.state.value : NO_ALTERNATIVES;
+  // What the user did on this page wins over the check.
+  const isMyProduct = myProductChoice ?? (savedCheck.state.status === 'ready' && savedCheck.state.value);
 
   const ownRegisterNumber = (): string => {
     const v = own?.toJson().RegisterNumber;
@@ -150,11 +156,11 @@ export function ProductScreen() {
     setSharing(true);
     try {
       const link = await productLinks.drugShortLink(ownRegisterNumber());
-      if (link && mounted.current) await getShare().shareText(link);
+      if (link && alive()) await getShare().shareText(link);
     } catch (err) {
       console.error(err);
     } finally {
-      if (mounted.current) setSharing(false);
+      if (alive()) setSharing(false);
     }
   };
 
@@ -190,7 +196,7 @@ export function ProductScreen() {
     message.show(isArabic ? 'تم اضافة المنتج لقائمة منتجاتي' : 'Product added to my products list');
     void Utility.saveFavorite(own).catch((err: unknown) => {
       logPrint(err);
-      if (!mounted.current) return;
+      if (!alive()) return;
       setIsMyProduct(false);
       message.show(
         isArabic ? 'تعذر اضافة المنتج لقائمة منتجاتي' : 'The product could not be added to my products list',
@@ -205,7 +211,7 @@ export function ProductScreen() {
     message.show(isArabic ? 'تم ازالة المنتج من قائمة منتجاتي' : 'Product removed from my products list');
     void Utility.deleteFromFavorite(own).catch((err: unknown) => {
       logPrint(err);
-      if (!mounted.current) return;
+      if (!alive()) return;
       setIsMyProduct(true);
       message.show(
         isArabic

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { DrugBySolr } from '../../../model/solr/drug-by-solr';
 import { analytics } from '../../../platform/analytics';
 import { openProduct } from '../../../app_controllers/open-page';
@@ -8,6 +8,7 @@ import { Utility } from '../../../util/utility';
 import { AppBottomSheet } from '../shared/app-bottom-sheet';
 import { cssColor } from '../shared/colors';
 import { LoadingS } from '../shared/loading-s';
+import { useAlive, useLoad } from '../shared/use-load';
 import { showModalBottomSheet, useSheet } from '../shared/sheet-host';
 import { fetchDrugLeaflet, type DrugLeaflet } from './drug-leaflet';
 import { HtmlText } from './html-text';
@@ -170,30 +171,15 @@ export function DrugProductBody({
   const t = useTranslator();
   const nav = useNavigator();
   const ar = Translator.currentLanguage === 'ar';
-  const [leaflet, setLeaflet] = useState<DrugLeaflet>(EMPTY_LEAFLET);
-  const [isLoading, setIsLoading] = useState(false);
-  const mounted = useRef(false);
-  const requested = useRef(false);
+  const alive = useAlive();
   const alternativesRef = useRef(alternatives);
   alternativesRef.current = alternatives;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    setIsLoading(true);
-    void fetchDrugLeaflet(shown(drug.RegisterNumber)).then((found) => {
-      if (!mounted.current) return;
-      if (found) setLeaflet(found);
-      setIsLoading(false);
-    });
-  }, [drug.RegisterNumber]);
+  const registerNumber = shown(drug.RegisterNumber);
+  const leafletLoad = useLoad(() => fetchDrugLeaflet(registerNumber), [registerNumber]);
+  const isLoading = leafletLoad.state.status === 'loading';
+  const leaflet: DrugLeaflet =
+    (leafletLoad.state.status === 'ready' && leafletLoad.state.value) || EMPTY_LEAFLET;
 
   const openSection = (heading: string, headingColor: string, content: ReactNode) => {
     void showModalBottomSheet(
@@ -219,7 +205,7 @@ export function DrugProductBody({
   const openAlternative = (a: DrugBySolr) => {
     void analytics.logEvent('product_alternative_tab_product_click');
     void openProduct(a, { nav }).then(() => {
-      if (mounted.current) openGrid();
+      if (alive()) openGrid();
     });
   };
 
