@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { settings } from '../../settings';
-import { backButton, BLOCKING_DIALOG_PRIORITY } from '../../platform/back-button';
+import { backButton, BackPriority } from '../../platform/back-button';
 import { platformIdentity } from '../../platform/platform-identity';
 import { launchUrl } from '../../platform/url-launcher';
 import { logPrint } from '../../util/log-print';
@@ -27,7 +27,7 @@ export function LatestVersionDialog() {
   useTranslator();
   const ar = Translator.currentLanguage === 'ar';
 
-  useEffect(() => backButton().register(BLOCKING_DIALOG_PRIORITY, () => undefined), []);
+  useEffect(() => backButton().register(BackPriority.blocking, () => undefined), []);
 
   const update = () => {
     if (platformIdentity.isIOS()) void _launchURL(settings.storePage.ios);

@@ -4,7 +4,7 @@
  */
 import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
-import { backButton } from '../../../platform/back-button';
+import { backButton, BackPriority } from '../../../platform/back-button';
 import { Translator, useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { cssColor } from '../shared/colors';
@@ -12,8 +12,6 @@ import './scanner.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
-/** Above the page stack, below blocking dialogs. */
-const DIALOG_BACK_PRIORITY = 120;
 
 /** true: report; false: close; undefined: a tap outside or the back button. */
 export type NotFoundResult = boolean | undefined;
@@ -31,7 +29,7 @@ export function ScannedNotFoundDialog({ report, close, dismiss }: ScannedNotFoun
   useTranslator();
   const ar = Translator.currentLanguage === 'ar';
 
-  useEffect(() => backButton().register(DIALOG_BACK_PRIORITY, () => dismiss(undefined)), [dismiss]);
+  useEffect(() => backButton().register(BackPriority.overlay, () => dismiss(undefined)), [dismiss]);
 
   return createPortal(
     <div
