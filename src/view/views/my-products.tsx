@@ -28,6 +28,7 @@ import { bilingual, shown } from '../widgets/product_screen/product-info';
 import { ProductPicture } from '../widgets/product_screen/product-picture';
 import { productPictures } from '../widgets/product_screen/product-pictures';
 import '../widgets/product_screen/product-screen.css';
+import { ProductKind, type ProductKindCode } from '../../model/solr/product-kind';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -44,7 +45,7 @@ export interface SavedRow {
 }
 
 function row(
-  kind: string,
+  kind: ProductKindCode,
   id: string | undefined,
   title: string | undefined,
   subtitle: string | undefined,
@@ -71,7 +72,7 @@ export function savedRows(
   for (const d of [...lists.drugs].reverse()) {
     rows.push(
       row(
-        '1',
+        ProductKind.drug,
         d.RegisterNumber,
         bilingual(d.TradeNameAr, d.TradeName, isArabic),
         bilingual(d.ScientificNameAr, d.ScientificName, isArabic),
@@ -81,15 +82,24 @@ export function savedRows(
     );
   }
   for (const f of [...lists.foods].reverse())
-    rows.push(row('2', f.Barcode, f.BrandName, f.ItemDescription, null, f));
+    rows.push(row(ProductKind.food, f.Barcode, f.BrandName, f.ItemDescription, null, f));
   for (const c of [...lists.cosmetics].reverse()) {
-    rows.push(row('3', c.Barcode, c.BrandName, c.ProductArName, productPictures.cosmetic(c.Barcode), c));
+    rows.push(
+      row(
+        ProductKind.cosmetic,
+        c.Barcode,
+        c.BrandName,
+        c.ProductArName,
+        productPictures.cosmetic(c.Barcode),
+        c,
+      ),
+    );
   }
   for (const m of [...lists.devices].reverse()) {
     const high = m.MDType === 'HighRiskMD';
     rows.push(
       row(
-        '6',
+        ProductKind.device,
         m.BarcodeNumber,
         high ? m.ManufacturerName : m.ManufactureName,
         high ? m.modelNumber : m.productName,

@@ -18,6 +18,7 @@ import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { DEFAULT_IMAGE, shown } from '../widgets/product_screen/product-info';
 import { productPictures } from '../widgets/product_screen/product-pictures';
 import '../widgets/product_screen/product-screen.css';
+import { ProductKind, productKind } from '../../model/solr/product-kind';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -119,8 +120,8 @@ export function ProductScannedTile({ article }: { article: Articles | null }) {
         }),
     );
 
-  switch (kind.DbType) {
-    case '1': {
+  switch (productKind(kind.DbType)) {
+    case ProductKind.drug: {
       const d = kind as DrugBySolr;
       return tile({
         name: d.TradeName,
@@ -131,7 +132,7 @@ export function ProductScannedTile({ article }: { article: Articles | null }) {
             API.solr
               .getFullDrugReg(d.RegisterNumber ?? '')
               .then((drug) => {
-                drug.DbType = '1';
+                drug.DbType = ProductKind.drug;
                 void analytics.logEvent('home_tab_scan_history_product_click');
                 void openProduct(drug, { nav, event: true });
               })
@@ -142,7 +143,7 @@ export function ProductScannedTile({ article }: { article: Articles | null }) {
           ),
       });
     }
-    case '2': {
+    case ProductKind.food: {
       const f = kind as FoodBySolr;
       return tile({
         name: f.ItemDescription,
@@ -151,7 +152,7 @@ export function ProductScannedTile({ article }: { article: Articles | null }) {
         showTheItemData: () => openByCode(f.Barcode, f.Barcode ?? ''),
       });
     }
-    case '3': {
+    case ProductKind.cosmetic: {
       const c = kind as LumeriBySolr;
       return tile({
         name: c.BrandName,

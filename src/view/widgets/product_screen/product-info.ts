@@ -14,6 +14,7 @@ import { FoodBySolr } from '../../../model/solr/food-by-solr';
 import { LumeriBySolr } from '../../../model/solr/lumeri-by-solr';
 import { MedicalDeviceBySolr } from '../../../model/solr/medical-device-by-solr';
 import { DEFAULT_IMAGE, productPictures } from './product-pictures';
+import { ProductKind, productKind } from '../../../model/solr/product-kind';
 
 export { DEFAULT_IMAGE };
 
@@ -306,14 +307,14 @@ export function fillProductInfo(own: Articles | null | undefined, isArabic: bool
     statusText: null,
   };
   if (!own) return other;
-  switch (own.DbType) {
-    case '1':
+  switch (productKind(own.DbType)) {
+    case ProductKind.drug:
       return drugInfo(own, isArabic);
-    case '2':
+    case ProductKind.food:
       return foodInfo(own);
-    case '3':
+    case ProductKind.cosmetic:
       return cosmeticInfo(own, isArabic);
-    case '6':
+    case ProductKind.device:
       return deviceInfo(own) ?? other;
     default:
       return other;

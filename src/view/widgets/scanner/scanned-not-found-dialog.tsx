@@ -12,7 +12,6 @@ import './scanner.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
-
 /** true: report; false: close; undefined: a tap outside or the back button. */
 export type NotFoundResult = boolean | undefined;
 

@@ -3,6 +3,7 @@ import { useTranslator } from '../../../util/translator';
 import { CardPicture } from './card-picture';
 import { openFromCard } from './open-product';
 import './search.css';
+import { ProductKind } from '../../../model/solr/product-kind';
 
 export interface DrugGridCardProps {
   name: string;
@@ -29,7 +30,7 @@ export function DrugGridCard({ name, scientificName, imageLink, price, articles 
       type="button"
       className="kv-card"
       data-testid="result-card"
-      data-kind="1"
+      data-kind={ProductKind.drug}
       onClick={(e) => {
         e.stopPropagation();
         void openFromCard(articles, DRUG_CARD_EVENTS);

@@ -9,6 +9,7 @@ import { Utility } from '../../../util/utility';
 import { DrugGridCard } from './drug-grid-card';
 import { PlainCard, UnavailableCard } from './plain-card';
 import { byLanguage, shown } from './product-texts';
+import { ProductKind, productKind } from '../../../model/solr/product-kind';
 
 /** Rebuilt records, one per record of the grid (records never change once read). */
 const rebuilt = new WeakMap<Articles, Articles | null>();
@@ -47,8 +48,8 @@ export type CardContent =
 export function cardContent(article: Articles, arabic: boolean): CardContent | null {
   const record = rebuiltRecord(article);
   if (!record) return null;
-  switch (Number(record.DbType)) {
-    case 1: {
+  switch (productKind(record.DbType)) {
+    case ProductKind.drug: {
       const d = record as DrugBySolr;
       return {
         kind: 'drug',
@@ -59,7 +60,7 @@ export function cardContent(article: Articles, arabic: boolean): CardContent | n
         record: d,
       };
     }
-    case 2: {
+    case ProductKind.food: {
       const f = record as FoodBySolr;
       return {
         kind: 'plain',
@@ -69,7 +70,7 @@ export function cardContent(article: Articles, arabic: boolean): CardContent | n
         record: f,
       };
     }
-    case 3: {
+    case ProductKind.cosmetic: {
       const c = record as LumeriBySolr;
       return {
         kind: 'plain',
@@ -79,7 +80,7 @@ export function cardContent(article: Articles, arabic: boolean): CardContent | n
         record: c,
       };
     }
-    case 6: {
+    case ProductKind.device: {
       const m = record as MedicalDeviceBySolr;
       if (m.MDType === 'HighRiskMD') {
         return {
