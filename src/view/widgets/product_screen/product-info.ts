@@ -8,6 +8,7 @@
  * The display copy is for showing only. What is saved, shared or handed on to
  * another page is the product's own record, which this module never changes.
  */
+import { bilingual, shown, shownPrice } from '../../../model/product-text';
 import type { Articles } from '../../../model/solr/articles';
 import { DrugBySolr } from '../../../model/solr/drug-by-solr';
 import { FoodBySolr } from '../../../model/solr/food-by-solr';
@@ -18,16 +19,7 @@ import { ProductKind, productKind } from '../../../model/solr/product-kind';
 
 export { DEFAULT_IMAGE };
 
-/** An absent value and the text "null" read as empty. */
-export function shown(value: string | null | undefined): string {
-  return value === undefined || value === null || value === 'null' ? '' : value;
-}
-
-/** A pair's Arabic field when the interface is Arabic and it is non-empty, else the other field. */
-export function bilingual(ar: string | undefined, other: string | undefined, isArabic: boolean): string {
-  const a = shown(ar);
-  return isArabic && a !== '' ? a : shown(other);
-}
+export { bilingual, shown, shownPrice };
 
 /** Value of a bilingual card of the information sheet: "-" when there is nothing to show. */
 export function cardValue(ar: string | undefined, en: string | undefined, isArabic: boolean): string {
@@ -36,12 +28,6 @@ export function cardValue(ar: string | undefined, en: string | undefined, isArab
   if (a === '' && e === '') return '-';
   if (isArabic && a !== '') return a;
   return e === '' ? '-' : e;
-}
-
-/** A drug's price as shown: absent, "null" and "0" read as no price. */
-export function shownPrice(price: string | undefined): string {
-  const p = shown(price);
-  return p === '0' ? '' : p;
 }
 
 /** The price pill's caption and price text. */
