@@ -4,8 +4,8 @@
  * flag and the language switch offered through the global key `s`.
  */
 import { IonApp } from '@ionic/react';
-import { createElement, useEffect } from 'react';
-import { AppRoutes, setFirstPage } from './app_controllers/app-routes';
+import { useEffect } from 'react';
+import { AppRoutes } from './app_controllers/app-routes';
 import {
   addPageObserver,
   currentPages,
@@ -21,10 +21,6 @@ import { logPrint } from './util/log-print';
 import { openPreferences } from './platform/preferences';
 import { s, Translator, useTranslator, type Language } from './util/translator';
 import { SheetHost } from './view/widgets/shared/sheet-host';
-import { SplashScreen } from './view/views/splash-screen';
-
-// The first page is part of the entry bundle, so the first paint needs no further request.
-setFirstPage(() => createElement(SplashScreen));
 
 /** Marks the app offline or online; true means reachable. */
 export function connectionChanged(reachable: boolean): void {

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { grid, list, person, search } from 'ionicons/icons';
 import { Translator, useTranslator } from '../util/translator';
 import { Utility } from '../util/utility';
-import { cssColor } from '../view/widgets/shared/colors';
+import { cssColor } from '../util/colors';
 import './app-navigation-bar.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;

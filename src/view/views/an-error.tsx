@@ -4,7 +4,7 @@ import { openPage, usePageArgs, type AnErrorArgs } from '../../app_controllers/o
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
-import { cssColor } from '../widgets/shared/colors';
+import { cssColor } from '../../util/colors';
 import './shell-pages.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;

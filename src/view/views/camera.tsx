@@ -25,9 +25,9 @@ import { CameraBlocked } from '../widgets/scanner/camera-blocked';
 import { useSession } from '../widgets/shared/use-session';
 import type { ScanRoadDeps } from '../widgets/scanner/scan-road';
 import { ScannerSession } from '../widgets/scanner/scanner-session';
-import { cssColor } from '../widgets/shared/colors';
+import { cssColor } from '../../util/colors';
 import { openSheetCount } from '../widgets/shared/sheet-host';
-import { MainScaffold } from './main-scaffold-statics';
+import { MainScaffold } from '../../util/main-scaffold-statics';
 import { setSearchHandOver } from './search-state';
 import '../widgets/scanner/scanner.css';
 

@@ -7,7 +7,7 @@ import { launchUrl } from '../../platform/url-launcher';
 import { logPrint } from '../../util/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
-import { cssColor } from '../widgets/shared/colors';
+import { cssColor } from '../../util/colors';
 import './shell-pages.css';
 
 /** Hands an address to the platform, outside the app; failures reach only the debug log. */

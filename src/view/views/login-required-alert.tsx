@@ -6,7 +6,7 @@ import { LoggedUser } from '../../model/user/logged-user';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
-import { cssColor } from '../widgets/shared/colors';
+import { cssColor } from '../../util/colors';
 import './shell-pages.css';
 
 /** Tells a guest that the feature needs an account and leads to registration. */

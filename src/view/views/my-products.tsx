@@ -21,7 +21,7 @@ import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { BottomMessage } from '../widgets/shared/bottom-message';
 import { useAlive } from '../widgets/shared/use-load';
-import { cssColor } from '../widgets/shared/colors';
+import { cssColor } from '../../util/colors';
 import { showModalBottomSheet, useSheet } from '../widgets/shared/sheet-host';
 import { useMessageSheet } from '../widgets/product_screen/message-sheet';
 import { bilingual, shown } from '../widgets/product_screen/product-info';

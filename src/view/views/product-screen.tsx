@@ -20,7 +20,7 @@ import { logPrint } from '../../util/log-print';
 import { AppBottomSheet } from '../widgets/shared/app-bottom-sheet';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { useAlive, useLoad } from '../widgets/shared/use-load';
-import { cssColor } from '../widgets/shared/colors';
+import { cssColor } from '../../util/colors';
 import { SectionTitle } from '../widgets/shared/section-title';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
 import { DeviceProductBody } from '../widgets/product_screen/device-product-body';

@@ -1,7 +1,7 @@
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
-import { cssColor } from '../widgets/shared/colors';
-import { MainScaffold } from './main-scaffold-statics';
+import { cssColor } from '../../util/colors';
+import { MainScaffold } from '../../util/main-scaffold-statics';
 import { PlaceholderTab } from './placeholder-page';
 
 /** The services tab; the self-testing kits banner shows while the remote flag turns it on. */

@@ -7,7 +7,7 @@ import { firstScreenPainted } from '../../util/first-paint';
 import { logPrint } from '../../util/log-print';
 import { openPreferences } from '../../platform/preferences';
 import { UtilityStatics } from '../../util/utility-statics';
-import { cssColor } from '../widgets/shared/colors';
+import { cssColor } from '../../util/colors';
 import './shell-pages.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;

@@ -6,7 +6,7 @@ import { useNavigator } from '../../../app_controllers/page-stack';
 import { Translator, useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { AppBottomSheet } from '../shared/app-bottom-sheet';
-import { cssColor } from '../shared/colors';
+import { cssColor } from '../../../util/colors';
 import { LoadingS } from '../shared/loading-s';
 import { useAlive, useLoad } from '../shared/use-load';
 import { showModalBottomSheet, useSheet } from '../shared/sheet-host';

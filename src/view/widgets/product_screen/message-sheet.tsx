@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Utility } from '../../../util/utility';
-import { cssColor } from '../shared/colors';
+import { cssColor } from '../../../util/colors';
 import './product-screen.css';
 
 /** How long a message stays up. */

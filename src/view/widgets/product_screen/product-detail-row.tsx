@@ -1,5 +1,5 @@
 import { Utility } from '../../../util/utility';
-import { cssColor } from '../shared/colors';
+import { cssColor } from '../../../util/colors';
 import './product-screen.css';
 
 /**

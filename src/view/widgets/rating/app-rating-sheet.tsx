@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Translator, useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { sendRating, type RatingPreferences } from '../../../util/rating-prompt';
-import { cssColor } from '../shared/colors';
+import { cssColor } from '../../../util/colors';
 import { LoadingS } from '../shared/loading-s';
 import { useSheet } from '../shared/sheet-host';
 import './app-rating-sheet.css';

@@ -4,7 +4,7 @@
  */
 import { Translator, useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
-import { cssColor } from '../shared/colors';
+import { cssColor } from '../../../util/colors';
 
 export function CameraBlocked({ denied, askAgain }: { denied: boolean; askAgain: () => void }) {
   useTranslator();

@@ -7,7 +7,7 @@ import { createPortal } from 'react-dom';
 import { backButton, BackPriority } from '../../../platform/back-button';
 import { Translator, useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
-import { cssColor } from '../shared/colors';
+import { cssColor } from '../../../util/colors';
 import './scanner.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;

@@ -1,6 +1,6 @@
 import { Translator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
-import { cssColor } from '../shared/colors';
+import { cssColor } from '../../../util/colors';
 import { changeSearchText, clearSearchText } from '../../views/search-state';
 import './search.css';
 

@@ -3,7 +3,7 @@ import { Kovana } from '../../../kovana-statics';
 import { Translator, useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { useNavigator } from '../../../app_controllers/page-stack';
-import { cssColor } from './colors';
+import { cssColor } from '../../../util/colors';
 import { useOffline } from './use-offline';
 import './shared.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Translator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
-import { cssColor } from './colors';
+import { cssColor } from '../../../util/colors';
 import { useSheet } from './sheet-host';
 import './shared.css';
 

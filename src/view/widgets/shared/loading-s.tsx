@@ -1,6 +1,6 @@
 import { Translator, useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
-import { cssColor } from './colors';
+import { cssColor } from '../../../util/colors';
 import './shared.css';
 
 /** Centred busy view with one line of text (by default "Fetching data..."). */

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { Translator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
-import { MainScaffold } from '../../views/main-scaffold-statics';
-import { cssColor } from './colors';
+import { MainScaffold } from '../../../util/main-scaffold-statics';
+import { cssColor } from '../../../util/colors';
 import './shared.css';
 
 function TitleMarks({ small }: { small?: boolean }) {

@@ -1,4 +1,4 @@
-import { argbToCss } from '../../views/main-scaffold-statics';
+import { argbToCss } from './main-scaffold-statics';
 
 /** A 32-bit ARGB colour (0xAARRGGBB) as a CSS colour; CSS texts pass through. */
 export function cssColor(color: number | string): string {

@@ -5,6 +5,6 @@ import type { DrugBySolr } from '../model/solr/drug-by-solr';
  * number. The search client is loaded on first need.
  */
 export async function findLinkedDrug(registration: string): Promise<DrugBySolr | null | undefined> {
-  const { API } = await import('../presenter/api/api');
+  const { API } = await import('./api/api');
   return API.solr.getFullDrugReg(registration);
 }
