@@ -6,6 +6,7 @@ import { Utility } from '../../util/utility';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { cssColor } from '../../util/colors';
 import './shell-pages.css';
+import { appText } from '../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -27,10 +28,8 @@ export function AnError(props: AnErrorProps) {
             src={asset(image ?? 'assets/icons/bottom_messages/error.png')}
             alt=""
           />
-          <h2 className="kv-error-title">{ar ? 'حدث خطأ ما' : 'an error occurred'}</h2>
-          <p className="kv-error-message">
-            {message ?? (ar ? 'يرجى العودة للصفحة الرئيسية' : 'please return to home page')}
-          </p>
+          <h2 className="kv-error-title">{appText('anErrorOccurred')}</h2>
+          <p className="kv-error-message">{message ?? appText('returnHome')}</p>
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">
@@ -42,7 +41,7 @@ export function AnError(props: AnErrorProps) {
           style={{ background: cssColor(Utility.submitButton) }}
           onClick={() => void openPage(AppPage.mainScaffold, undefined, { how: 'root', event: false })}
         >
-          {buttonText ?? (ar ? 'الصفحة الرئيسية' : 'Home page')}
+          {buttonText ?? appText('homePage')}
         </button>
       </IonFooter>
     </IonPage>

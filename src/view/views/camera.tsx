@@ -30,6 +30,7 @@ import { openSheetCount } from '../widgets/shared/sheet-host';
 import { MainScaffold } from '../../util/main-scaffold-statics';
 import { setSearchHandOver } from './search-state';
 import '../widgets/scanner/scanner.css';
+import { appText } from '../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -57,7 +58,6 @@ function signedInFirstName(session: LoggedUser | null): string | null {
 export function Camera({ screenNavigator }: CameraProps) {
   useTranslator();
   const t = Translator.of();
-  const ar = Translator.currentLanguage === 'ar';
   const isTop = useIsTopPage();
   const isTopNow = useIsTopPageNow();
   const isTopNowRef = useRef(isTopNow);
@@ -168,8 +168,7 @@ export function Camera({ screenNavigator }: CameraProps) {
 
   const blocked = status === 'denied' || status === 'unavailable';
   const firstName = signedInFirstName(session);
-  const chipText =
-    firstName !== null ? `${ar ? 'أهلاً بك' : 'Welcome'} ${firstName}` : ar ? 'تسجيل الدخول' : 'Login';
+  const chipText = firstName !== null ? `${appText('welcome')} ${firstName}` : appText('login');
   const logo = <img className="kv-camera-logo" src={asset('assets/icons/app_v2/app_logo.png')} alt="" />;
 
   return (

@@ -9,6 +9,7 @@ import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { cssColor } from '../../util/colors';
 import './shell-pages.css';
+import { appText } from '../../util/app-texts';
 
 /** Hands an address to the platform, outside the app; failures reach only the debug log. */
 async function _launchURL(url: string): Promise<void> {
@@ -37,10 +38,8 @@ export function LatestVersionDialog() {
   return createPortal(
     <div className="kv-dialog-layer" role="dialog" aria-modal="true" data-testid="latest-version-dialog">
       <div className="kv-update-box" dir={ar ? 'rtl' : 'ltr'}>
-        <h2 className="kv-update-title">{ar ? 'نسخة جديدة للتطبيق' : 'New Update Available'}</h2>
-        <p className="kv-update-message">
-          {ar ? 'يرجى تحديث التطبيق لضمان تجربة أفضل' : 'Please update the app to ensure the best experience'}
-        </p>
+        <h2 className="kv-update-title">{appText('newUpdate')}</h2>
+        <p className="kv-update-message">{appText('updateMessage')}</p>
         <button
           type="button"
           className="kv-update-button"
@@ -48,7 +47,7 @@ export function LatestVersionDialog() {
           style={{ background: cssColor(Utility.green) }}
           onClick={update}
         >
-          {ar ? 'تحديث الآن' : 'Update Now'}
+          {appText('updateNow')}
         </button>
       </div>
     </div>,

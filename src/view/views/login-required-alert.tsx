@@ -8,6 +8,7 @@ import { Utility } from '../../util/utility';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { cssColor } from '../../util/colors';
 import './shell-pages.css';
+import { appText } from '../../util/app-texts';
 
 /** Tells a guest that the feature needs an account and leads to registration. */
 export function LoginRequiredAlert() {
@@ -26,11 +27,7 @@ export function LoginRequiredAlert() {
       <ApplicationAppBar showBack />
       <IonContent>
         <div className="kv-centre-column" dir={ar ? 'rtl' : 'ltr'}>
-          <p className="kv-login-required-text">
-            {ar
-              ? 'يجب ان تكون مسجلا في التطبيق لرفع بلاغ جديد'
-              : 'You must be signed in to view your reports'}
-          </p>
+          <p className="kv-login-required-text">{appText('signInRequired')}</p>
           <button
             type="button"
             className="kv-login-required-button"
@@ -38,7 +35,7 @@ export function LoginRequiredAlert() {
             style={{ background: cssColor(Utility.blueDark) }}
             onClick={() => void login()}
           >
-            {ar ? 'تسجيل' : 'Login'}
+            {appText('loginShort')}
           </button>
         </div>
       </IonContent>

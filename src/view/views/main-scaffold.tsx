@@ -25,6 +25,7 @@ import { useAlive, useLoad } from '../widgets/shared/use-load';
 import { LatestVersionDialog } from './latest-version-dialog';
 import { MainScaffold as statics } from '../../util/main-scaffold-statics';
 import './main-scaffold.css';
+import { appText } from '../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -121,13 +122,12 @@ function MainScaffoldView() {
       InternetConnectivity.getInstance().recordResult(result === 'reachable');
     }
     if (Kovana.isOffline) {
-      const ar = Translator.currentLanguage === 'ar';
       await openPage(
         AppPage.anError,
         {
-          message: ar ? 'لا يوجد اتصال بالانترنت' : 'no internet connection',
+          message: appText('noInternetConnection'),
           image: 'assets/icons/bottom_messages/nointernet.png',
-          buttonText: ar ? 'تحديث' : 'Refresh',
+          buttonText: appText('refresh'),
         },
         { asView: true, event: false },
       );

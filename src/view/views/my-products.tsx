@@ -29,6 +29,7 @@ import { ProductPicture } from '../widgets/product_screen/product-picture';
 import { productPictures } from '../widgets/product_screen/product-pictures';
 import '../widgets/product_screen/product-screen.css';
 import { ProductKind, type ProductKindCode } from '../../model/solr/product-kind';
+import { appText } from '../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -120,13 +121,12 @@ export function savedRows(
 
 function RemoveConfirm() {
   const sheet = useSheet();
-  const ar = Translator.currentLanguage === 'ar';
   return (
     <BottomMessage
-      message={ar ? 'هل انت متأكد من إزالة المنتج؟' : 'Are you sure to remove the product?'}
-      option1={ar ? 'تأكيد' : 'Confirm'}
+      message={appText('removeProductQuestion')}
+      option1={appText('confirm')}
       option1OnTap={() => sheet.close(true)}
-      option2={ar ? 'إلغاء' : 'Cancel'}
+      option2={appText('cancel')}
       option2OnTap={() => sheet.close(false)}
       option2Color={0xfff0f0f0}
       option2TextColor="#000"
@@ -151,7 +151,6 @@ function SavedProductRow({
   onOpen: (a: Articles) => void;
   onRemove: (a: Articles) => Promise<boolean>;
 }) {
-  const ar = Translator.currentLanguage === 'ar';
   const [offset, setOffset] = useState(0);
   const [phase, setPhase] = useState<SwipePhase>('idle');
   const ref = useRef<HTMLDivElement>(null);
@@ -226,7 +225,7 @@ function SavedProductRow({
   const behind = (
     <div className="k-swipe-behind" aria-hidden={phase === 'idle'}>
       <IonIcon icon={trash} style={{ color: '#fff', fontSize: 22 }} />
-      <span>{ar ? 'إزالة' : 'Remove'}</span>
+      <span>{appText('remove')}</span>
     </div>
   );
   return (
@@ -368,16 +367,11 @@ export function MyProducts() {
     } catch (err) {
       logPrint(err);
       if (alive()) {
-        message.show(
-          ar
-            ? 'تعذر ازالة المنتج من قائمة منتجاتي'
-            : 'The product could not be removed from my products list',
-        );
+        message.show(appText('productNotRemoved'));
       }
       return false;
     }
-    if (alive())
-      message.show(ar ? 'تم ازالة المنتج من قائمة منتجاتي' : 'Product removed from my products list');
+    if (alive()) message.show(appText('productRemoved'));
     void update();
     return true;
   };

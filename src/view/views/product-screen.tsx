@@ -31,6 +31,7 @@ import { useMessageSheet } from '../widgets/product_screen/message-sheet';
 import { fillProductInfo, shown, type InfoCard } from '../widgets/product_screen/product-info';
 import { ProductPicture } from '../widgets/product_screen/product-picture';
 import '../widgets/product_screen/product-screen.css';
+import { appText } from '../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -193,14 +194,12 @@ export function ProductScreen() {
     void analytics.logEvent('product_screen_add_to_products');
     void analytics.logEvent('product_screen_add_to_favorite_click');
     setIsMyProduct(true);
-    message.show(isArabic ? 'تم اضافة المنتج لقائمة منتجاتي' : 'Product added to my products list');
+    message.show(appText('productAdded'));
     void Utility.saveFavorite(own).catch((err: unknown) => {
       logPrint(err);
       if (!alive()) return;
       setIsMyProduct(false);
-      message.show(
-        isArabic ? 'تعذر اضافة المنتج لقائمة منتجاتي' : 'The product could not be added to my products list',
-      );
+      message.show(appText('productNotAdded'));
     });
   };
 
@@ -208,16 +207,12 @@ export function ProductScreen() {
     if (!own) return;
     void analytics.logEvent('product_screen_delete_from_products');
     setIsMyProduct(false);
-    message.show(isArabic ? 'تم ازالة المنتج من قائمة منتجاتي' : 'Product removed from my products list');
+    message.show(appText('productRemoved'));
     void Utility.deleteFromFavorite(own).catch((err: unknown) => {
       logPrint(err);
       if (!alive()) return;
       setIsMyProduct(true);
-      message.show(
-        isArabic
-          ? 'تعذر ازالة المنتج من قائمة منتجاتي'
-          : 'The product could not be removed from my products list',
-      );
+      message.show(appText('productNotRemoved'));
     });
   };
 
@@ -228,7 +223,7 @@ export function ProductScreen() {
       onReport,
       {
         testId: 'side-report',
-        label: isArabic ? 'بلاغ' : 'Report',
+        label: appText('report'),
       },
     ),
   ];
@@ -237,14 +232,14 @@ export function ProductScreen() {
       sideButtons.push(
         productReportAndInfo(<IonIcon icon={location} style={white} />, onPharmacies, {
           testId: 'side-pharmacies',
-          label: isArabic ? 'الصيدليات المرجعية' : 'Reference pharmacies',
+          label: appText('referencePharmacies'),
         }),
       );
     }
     sideButtons.push(
       productReportAndInfo(<IonIcon icon={informationCircle} style={white} />, onInformation, {
         testId: 'side-information',
-        label: isArabic ? 'معلومات' : 'Information',
+        label: appText('information'),
       }),
     );
     sideButtons.push(
@@ -255,12 +250,12 @@ export function ProductScreen() {
             {
               isMyProduct: true,
               testId: 'side-remove',
-              label: isArabic ? 'إزالة من منتجاتي' : 'Remove from my products',
+              label: appText('removeFromMyProducts'),
             },
           )
         : productReportAndInfo(<IonIcon icon={eye} style={white} />, onAdd, {
             testId: 'side-add',
-            label: isArabic ? 'إضافة إلى منتجاتي' : 'Add to my products',
+            label: appText('addToMyProducts'),
           }),
     );
   }
@@ -270,7 +265,7 @@ export function ProductScreen() {
       type="button"
       className="k-icon-button k-share-button"
       data-testid="share-button"
-      aria-label={isArabic ? 'مشاركة' : 'Share'}
+      aria-label={appText('share')}
       disabled={sharing}
       onClick={() => void onShare()}
     >
@@ -319,7 +314,7 @@ export function ProductScreen() {
         </div>
         {info.statusText !== null && <DrugAlert message={info.statusText} />}
         <div className="k-product-details-title">
-          <SectionTitle title={isArabic ? 'التفاصيل' : 'Details'} />
+          <SectionTitle title={Translator.of().detailsTitle} />
           <div className="k-thin-line" />
         </div>
         {body}

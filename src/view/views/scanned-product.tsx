@@ -19,6 +19,7 @@ import { DEFAULT_IMAGE, shown } from '../widgets/product_screen/product-info';
 import { productPictures } from '../widgets/product_screen/product-pictures';
 import '../widgets/product_screen/product-screen.css';
 import { ProductKind, productKind } from '../../model/solr/product-kind';
+import { appText } from '../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -202,7 +203,7 @@ export function ScannedProduct() {
         ) : (
           <div className="k-centred">
             <img src={asset('assets/icons/home_no_scanne_history.png')} alt="" />
-            <span>{ar ? 'لم يتم مسح أي منتج' : 'No product scanned.'}</span>
+            <span>{appText('noProductScanned')}</span>
           </div>
         )}
       </div>

@@ -21,6 +21,7 @@ import {
   type SearchSnapshot,
 } from './search-state';
 import '../widgets/search/search.css';
+import { appText } from '../../util/app-texts';
 
 const SEARCHING_PICTURE = 'assets/icons/searching_bar.png';
 
@@ -35,7 +36,6 @@ function PageTitle() {
 
 /** Nothing searched yet. */
 function Placeholder() {
-  const arabic = Translator.currentLanguage === 'ar';
   const green = cssColor(Utility.green);
   return (
     <div className="kv-search-placeholder" data-testid="search-placeholder">
@@ -48,7 +48,7 @@ function Placeholder() {
           mask: `url(${assetUrl(SEARCHING_PICTURE)}) center / contain no-repeat`,
         }}
       />
-      <span>{arabic ? 'لم يتم البحث عن أي منتج' : 'No product searched'}</span>
+      <span>{appText('noProductSearched')}</span>
     </div>
   );
 }

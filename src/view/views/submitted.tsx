@@ -6,6 +6,7 @@ import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { cssColor } from '../../util/colors';
 import './shell-pages.css';
+import { appText } from '../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -28,11 +29,11 @@ export function Submitted() {
         <div className="kv-centre-column" dir={ar ? 'rtl' : 'ltr'}>
           <img className="kv-error-picture" src={asset('assets/icons/success_message.png')} alt="" />
           <p className="kv-submitted-line" style={{ color: cssColor(Utility.green) }}>
-            {ar ? 'تم استقبال بلاغك' : 'Your report received'}
+            {appText('reportReceived')}
           </p>
           {ticketId !== null && (
             <p className="kv-submitted-number" data-testid="submitted-number">
-              {(ar ? 'رقم البلاغ: ' : 'Report Number: ') + ticketId}
+              {appText('reportNumber') + ticketId}
             </p>
           )}
         </div>
@@ -46,7 +47,7 @@ export function Submitted() {
           style={{ background: cssColor(Utility.submitButton) }}
           onClick={() => void openPage(AppPage.mainScaffold, undefined, { how: 'root', event: false })}
         >
-          {ar ? 'إغلاق' : 'Close'}
+          {appText('close')}
         </button>
       </IonFooter>
     </IonPage>

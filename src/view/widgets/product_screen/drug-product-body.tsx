@@ -16,6 +16,7 @@ import { bilingual, pricePill, shown, shownPrice } from './product-info';
 import { productPictures } from './product-pictures';
 import { ProductPicture } from './product-picture';
 import './product-screen.css';
+import { appText } from '../../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const WARNING_ICON = 'assets/icons/warning2.png';
@@ -228,10 +229,10 @@ export function DrugProductBody({
     sections.push(
       productDetailCard(
         WARNING_ICON,
-        ar ? 'تحذير' : 'Warning',
+        Translator.of().warning,
         () =>
           openSection(
-            ar ? 'دواء عالي الخطورة' : 'High Risk Drug',
+            appText('highRiskDrug'),
             '#d32f2f',
             <p className="k-plain-text">{bilingual(precAr, precEn, ar)}</p>,
           ),

@@ -9,6 +9,7 @@
  * another page is the product's own record, which this module never changes.
  */
 import { bilingual, shown, shownPrice } from '../../../model/product-text';
+import { appText } from '../../../util/app-texts';
 import type { Articles } from '../../../model/solr/articles';
 import { DrugBySolr } from '../../../model/solr/drug-by-solr';
 import { FoodBySolr } from '../../../model/solr/food-by-solr';
@@ -32,9 +33,10 @@ export function cardValue(ar: string | undefined, en: string | undefined, isArab
 
 /** The price pill's caption and price text. */
 export function pricePill(price: string, isArabic: boolean): { caption: string; value: string } {
-  return isArabic
-    ? { caption: 'السقف الأعلى للسعر: ', value: `${price} ريال` }
-    : { caption: 'Maximum price: ', value: `${price} SAR` };
+  return {
+    caption: appText('maximumPrice', isArabic),
+    value: `${price}${appText('riyalAfterPrice', isArabic)}`,
+  };
 }
 
 /** Names of the text getters that label the information cards. */
@@ -135,7 +137,7 @@ function drugInfo(own: Articles, isArabic: boolean): ProductInfo {
     {
       icon: icon('expiration'),
       label: 'expiry',
-      value: d.ShelfLife === '' ? '-' : `${d.ShelfLife}${isArabic ? ' شهر' : ' Months'}`,
+      value: d.ShelfLife === '' ? '-' : `${d.ShelfLife}${appText('months', isArabic)}`,
     },
     {
       icon: icon('storage'),

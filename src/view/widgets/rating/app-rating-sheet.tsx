@@ -6,6 +6,7 @@ import { cssColor } from '../../../util/colors';
 import { LoadingS } from '../shared/loading-s';
 import { useSheet } from '../shared/sheet-host';
 import './app-rating-sheet.css';
+import { appText } from '../../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -54,16 +55,14 @@ export function AppRatingSheet({ preferences }: { preferences: RatingPreferences
       data-testid="app-rating-sheet"
       style={{ background: cssColor(Utility.green) }}
     >
-      <p className="kv-rating-question">{ar ? 'هل أنت راضِ عن التطبيق؟' : 'Do you like the app?'}</p>
+      <p className="kv-rating-question">{appText('likeTheApp')}</p>
       <div className="kv-rating-faces">
         {[1, 2, 3, 4, 5].map((score) => ratingFace(`assets/icons/rating_sheet/val_${score}.png`, score))}
       </div>
       {(rating === 1 || rating === 2) && (
         <div className="kv-rating-comment">
-          <p className="kv-rating-why">{ar ? 'لماذا أنت غير راضِ؟' : 'Why are you not satisfied?'}</p>
-          {showCommentError && (
-            <span className="kv-rating-error">{ar ? 'هذا الحقل مطلوب' : 'Required field'}</span>
-          )}
+          <p className="kv-rating-why">{appText('whyNotSatisfied')}</p>
+          {showCommentError && <span className="kv-rating-error">{appText('requiredField')}</span>}
           <input
             className="kv-rating-input"
             data-testid="rating-comment"
@@ -86,7 +85,7 @@ export function AppRatingSheet({ preferences }: { preferences: RatingPreferences
             style={{ background: cssColor(Utility.blueDark) }}
             onClick={() => void _reviewSubmit()}
           >
-            {ar ? 'تقييم' : 'Rate'}
+            {appText('rate')}
           </button>
         ))}
     </div>

@@ -5,18 +5,12 @@
 import { Translator, useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { cssColor } from '../../../util/colors';
+import { appText } from '../../../util/app-texts';
 
 export function CameraBlocked({ denied, askAgain }: { denied: boolean; askAgain: () => void }) {
   useTranslator();
-  const ar = Translator.currentLanguage === 'ar';
-  const message = denied
-    ? ar
-      ? 'لا يمكن للتطبيق استخدام الكاميرا لأن الإذن لم يُمنح. اسمح باستخدام الكاميرا لمسح المنتجات.'
-      : 'The app cannot use the camera because permission was not given. Allow the camera to scan products.'
-    : ar
-      ? 'تعذّر تشغيل الكاميرا.'
-      : 'The camera could not be started.';
-  const button = denied ? (ar ? 'اطلب الإذن مرة أخرى' : 'Ask again') : ar ? 'حاول مرة أخرى' : 'Try again';
+  const message = denied ? appText('cameraDenied') : appText('cameraFailed');
+  const button = denied ? appText('askAgain') : appText('tryAgain');
   return (
     <div
       className="kv-camera-blocked"

@@ -9,6 +9,7 @@ import { Translator, useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { cssColor } from '../../../util/colors';
 import './scanner.css';
+import { appText } from '../../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -26,7 +27,6 @@ export interface ScannedNotFoundDialogProps {
 
 export function ScannedNotFoundDialog({ report, close, dismiss }: ScannedNotFoundDialogProps) {
   useTranslator();
-  const ar = Translator.currentLanguage === 'ar';
 
   useEffect(() => backButton().register(BackPriority.overlay, () => dismiss(undefined)), [dismiss]);
 
@@ -46,7 +46,7 @@ export function ScannedNotFoundDialog({ report, close, dismiss }: ScannedNotFoun
         dir={Translator._appDirection}
       >
         <img className="kv-not-found-picture" src={asset('assets/icons/bottom_messages/alert.png')} alt="" />
-        <p className="kv-not-found-text">{ar ? 'لم يتم العثور على المنتج' : 'Product not found'}</p>
+        <p className="kv-not-found-text">{appText('productNotFound')}</p>
         <button
           type="button"
           className="kv-not-found-button"
@@ -57,7 +57,7 @@ export function ScannedNotFoundDialog({ report, close, dismiss }: ScannedNotFoun
             report();
           }}
         >
-          {ar ? 'إبلاغ' : 'Report'}
+          {appText('reportButton')}
         </button>
         <button
           type="button"
@@ -69,7 +69,7 @@ export function ScannedNotFoundDialog({ report, close, dismiss }: ScannedNotFoun
             dismiss(false);
           }}
         >
-          {ar ? 'إلغاء' : 'Close'}
+          {appText('cancelClose')}
         </button>
       </div>
     </div>,

@@ -1,15 +1,14 @@
-import { Translator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { cssColor } from '../../../util/colors';
 import { changeSearchText, clearSearchText } from '../../views/search-state';
 import './search.css';
+import { appText } from '../../../util/app-texts';
 
 /**
  * The text field at the top of the search tab. Every change resets the tab;
  * a text of three characters or more searches at once.
  */
 export function SearchBox({ text }: { text: string }) {
-  const arabic = Translator.currentLanguage === 'ar';
   return (
     <div className="kv-search-box">
       {text.length === 0 ? (
@@ -21,7 +20,7 @@ export function SearchBox({ text }: { text: string }) {
           type="button"
           className="kv-search-box-clear"
           data-testid="search-clear"
-          aria-label={arabic ? 'مسح' : 'Clear'}
+          aria-label={appText('clear')}
           style={{ color: cssColor(Utility.green) }}
           onClick={(e) => {
             e.stopPropagation();
@@ -40,7 +39,7 @@ export function SearchBox({ text }: { text: string }) {
         autoCorrect="off"
         spellCheck={false}
         value={text}
-        placeholder={arabic ? 'ابحث ...' : 'Search ...'}
+        placeholder={appText('searchHint')}
         style={{ ['--kv-hint' as string]: cssColor(Utility.blueDark) }}
         onChange={(e) => changeSearchText(e.target.value)}
         onKeyDown={(e) => {

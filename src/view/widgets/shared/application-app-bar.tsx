@@ -6,6 +6,7 @@ import { useNavigator } from '../../../app_controllers/page-stack';
 import { cssColor } from '../../../util/colors';
 import { useOffline } from './use-offline';
 import './shared.css';
+import { appText } from '../../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -50,7 +51,7 @@ export function BackButton({ color, arabic, onTap }: { color: string; arabic: bo
     <button
       type="button"
       className="k-icon-button"
-      aria-label={arabic ? 'رجوع' : 'Back'}
+      aria-label={appText('back')}
       data-testid="app-bar-back"
       onClick={onTap}
     >
