@@ -47,7 +47,7 @@ export function AppNavigationBar({ navigateToScreen, getCurrentScreenIndex }: Ap
   return (
     <nav
       className={`kv-nav-bar${onCamera ? ' kv-nav-over-camera' : ''}`}
-      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
+      dir={Translator._appDirection}
       data-testid="navigation-bar"
     >
       {!onCamera && <div className="kv-nav-strip" />}

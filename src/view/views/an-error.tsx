@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { AppPage } from '../../app_controllers/app-routes';
 import { openPage, usePageArgs, type AnErrorArgs } from '../../app_controllers/open-page';
-import { Translator, useTranslator } from '../../util/translator';
+import { useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { cssColor } from '../../util/colors';
@@ -16,13 +16,11 @@ export type AnErrorProps = AnErrorArgs;
 export function AnError(props: AnErrorProps) {
   const { showBack = false, message, image, buttonText } = { ...usePageArgs(AppPage.anError), ...props };
   useTranslator();
-  const ar = Translator.currentLanguage === 'ar';
-  const dir = ar ? 'rtl' : 'ltr';
   return (
     <IonPage data-testid="an-error">
       <ApplicationAppBar showBack={showBack} pageTag="internetPage" />
       <IonContent>
-        <div className="kv-centre-column" dir={dir}>
+        <div className="kv-centre-column">
           <img
             className="kv-error-picture"
             src={asset(image ?? 'assets/icons/bottom_messages/error.png')}
@@ -36,7 +34,6 @@ export function AnError(props: AnErrorProps) {
         <button
           type="button"
           className="kv-wide-button"
-          dir={dir}
           data-testid="an-error-button"
           style={{ background: cssColor(Utility.submitButton) }}
           onClick={() => void openPage(AppPage.mainScaffold, undefined, { how: 'root', event: false })}

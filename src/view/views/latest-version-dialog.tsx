@@ -5,7 +5,7 @@ import { backButton, BackPriority } from '../../platform/back-button';
 import { platformIdentity } from '../../platform/platform-identity';
 import { launchUrl } from '../../platform/url-launcher';
 import { logPrint } from '../../util/log-print';
-import { Translator, useTranslator } from '../../util/translator';
+import { useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { cssColor } from '../../util/colors';
 import './shell-pages.css';
@@ -26,7 +26,6 @@ async function _launchURL(url: string): Promise<void> {
  */
 export function LatestVersionDialog() {
   useTranslator();
-  const ar = Translator.currentLanguage === 'ar';
 
   useEffect(() => backButton().register(BackPriority.blocking, () => undefined), []);
 
@@ -37,7 +36,7 @@ export function LatestVersionDialog() {
 
   return createPortal(
     <div className="kv-dialog-layer" role="dialog" aria-modal="true" data-testid="latest-version-dialog">
-      <div className="kv-update-box" dir={ar ? 'rtl' : 'ltr'}>
+      <div className="kv-update-box">
         <h2 className="kv-update-title">{appText('newUpdate')}</h2>
         <p className="kv-update-message">{appText('updateMessage')}</p>
         <button

@@ -3,7 +3,7 @@ import { AppPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
 import { useClosePage, useNavigator } from '../../app_controllers/page-stack';
 import { LoggedUser } from '../../model/user/logged-user';
-import { Translator, useTranslator } from '../../util/translator';
+import { useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { cssColor } from '../../util/colors';
@@ -15,7 +15,6 @@ export function LoginRequiredAlert() {
   useTranslator();
   const nav = useNavigator();
   const close = useClosePage();
-  const ar = Translator.currentLanguage === 'ar';
 
   const login = async () => {
     await openPage(AppPage.registration, undefined, { nav, event: false });
@@ -26,7 +25,7 @@ export function LoginRequiredAlert() {
     <IonPage data-testid="login-required-alert">
       <ApplicationAppBar showBack />
       <IonContent>
-        <div className="kv-centre-column" dir={ar ? 'rtl' : 'ltr'}>
+        <div className="kv-centre-column">
           <p className="kv-login-required-text">{appText('signInRequired')}</p>
           <button
             type="button"

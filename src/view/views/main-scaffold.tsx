@@ -160,11 +160,7 @@ function MainScaffoldView() {
       <div className="kv-scaffold" dir="ltr">
         {!onCamera && <ApplicationAppBar />}
         <div className="kv-scaffold-body">
-          <div
-            className="kv-scaffold-tab"
-            dir={language === 'ar' ? 'rtl' : 'ltr'}
-            data-testid={`tab-${currentIndex}`}
-          >
+          <div className="kv-scaffold-tab" dir={Translator._appDirection} data-testid={`tab-${currentIndex}`}>
             <Suspense fallback={null}>
               <Tab key={currentIndex} {...tabProps} />
             </Suspense>

@@ -378,7 +378,7 @@ export function MyProducts() {
 
   const rows = savedRows(lists, ar);
   return (
-    <div className="k-my-products" dir={ar ? 'rtl' : 'ltr'} data-testid="my-products">
+    <div className="k-my-products" data-testid="my-products">
       {rows.length === 0 ? (
         emptyListBody(t.myProductsDescription)
       ) : (

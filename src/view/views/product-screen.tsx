@@ -181,7 +181,7 @@ export function ProductScreen() {
     void showModalBottomSheet(
       <AppBottomSheet
         child={
-          <div className="k-info-grid" dir={isArabic ? 'rtl' : 'ltr'} data-testid="info-grid">
+          <div className="k-info-grid" data-testid="info-grid">
             {cards}
           </div>
         }
@@ -296,7 +296,7 @@ export function ProductScreen() {
   return (
     <div className="k-product-page" data-testid="product-screen" data-kind={info.kind}>
       <ApplicationAppBar showBack trailing={shareButton} />
-      <div className="k-product-scroll" dir={isArabic ? 'rtl' : 'ltr'}>
+      <div className="k-product-scroll">
         <div className="k-product-head">
           <div className="k-product-picture">
             <ProductPicture url={info.imagePath} />

@@ -13,7 +13,7 @@ import { demoFoodFor } from '../../presenter/demo-foods';
 import { analytics } from '../../platform/analytics';
 import { getImplementedArticle } from '../../util/implemented-article';
 import { logPrint } from '../../util/log-print';
-import { Translator, useTranslator } from '../../util/translator';
+import { useTranslator } from '../../util/translator';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { DEFAULT_IMAGE, shown } from '../widgets/product_screen/product-info';
 import { productPictures } from '../widgets/product_screen/product-pictures';
@@ -95,7 +95,6 @@ export function ProductScannedTile({ article }: { article: Articles | null }) {
       type="button"
       className="k-scanned-tile"
       data-testid="scanned-tile"
-      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
       disabled={busy}
       onClick={showTheItemData}
     >
@@ -186,12 +185,11 @@ function readEntry(entry: JsonMap): Articles | null {
 /** The scan history page (registered by name; nothing opens it). */
 export function ScannedProduct() {
   useTranslator();
-  const ar = Translator.currentLanguage === 'ar';
   const entries = [...tempScannedArt].reverse();
   return (
     <div className="k-plain-page" data-testid="scanned-product">
       <ApplicationAppBar showBack />
-      <div className="k-plain-page-body" dir={ar ? 'rtl' : 'ltr'}>
+      <div className="k-plain-page-body">
         {entries.length > 0 ? (
           <>
             <div style={{ height: 10 }} />

@@ -128,12 +128,7 @@ export function Search() {
   else results = <Suggestions suggestions={state.suggestions} />;
 
   return (
-    <div
-      className="kv-search"
-      data-testid="search-tab"
-      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
-      onClick={dropFocus}
-    >
+    <div className="kv-search" data-testid="search-tab" onClick={dropFocus}>
       <SearchBox text={state.text} />
       {state.showCategories ? <Categories page={state.page} categoryIndex={state.categoryIndex} /> : null}
       <div className="kv-search-results">{results}</div>

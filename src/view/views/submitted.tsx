@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { AppPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
-import { Translator, useTranslator } from '../../util/translator';
+import { useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { cssColor } from '../../util/colors';
 import './shell-pages.css';
@@ -13,7 +13,6 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 /** The report-received page. */
 export function Submitted() {
   useTranslator();
-  const ar = Translator.currentLanguage === 'ar';
   const offered = useRef(false);
 
   useEffect(() => {
@@ -26,7 +25,7 @@ export function Submitted() {
   return (
     <IonPage data-testid="submitted">
       <IonContent>
-        <div className="kv-centre-column" dir={ar ? 'rtl' : 'ltr'}>
+        <div className="kv-centre-column">
           <img className="kv-error-picture" src={asset('assets/icons/success_message.png')} alt="" />
           <p className="kv-submitted-line" style={{ color: cssColor(Utility.green) }}>
             {appText('reportReceived')}
@@ -42,7 +41,6 @@ export function Submitted() {
         <button
           type="button"
           className="kv-wide-button"
-          dir={ar ? 'rtl' : 'ltr'}
           data-testid="submitted-close"
           style={{ background: cssColor(Utility.submitButton) }}
           onClick={() => void openPage(AppPage.mainScaffold, undefined, { how: 'root', event: false })}

@@ -96,11 +96,7 @@ function SectionSheet({
   children: ReactNode;
 }) {
   return (
-    <div
-      className="k-section-sheet"
-      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
-      data-testid="section-sheet"
-    >
+    <div className="k-section-sheet" data-testid="section-sheet">
       <h3 style={{ color: headingColor }}>{heading}</h3>
       {children}
     </div>

@@ -14,7 +14,6 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 export function AppRatingSheet({ preferences }: { preferences: RatingPreferences }) {
   useTranslator();
   const sheet = useSheet();
-  const ar = Translator.currentLanguage === 'ar';
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const [showCommentError, setShowCommentError] = useState(false);
@@ -51,7 +50,7 @@ export function AppRatingSheet({ preferences }: { preferences: RatingPreferences
   return (
     <div
       className="kv-rating-sheet"
-      dir={ar ? 'rtl' : 'ltr'}
+      dir={Translator._appDirection}
       data-testid="app-rating-sheet"
       style={{ background: cssColor(Utility.green) }}
     >

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Translator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { cssColor } from '../../../util/colors';
 import { useSheet } from './sheet-host';
@@ -9,12 +8,7 @@ import './shared.css';
 export function AppBottomSheet({ child, height }: { child: ReactNode; height?: number }) {
   const sheet = useSheet();
   return (
-    <div
-      className="k-sheet-panel"
-      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
-      style={{ height: height ?? '80vh' }}
-      data-testid="app-bottom-sheet"
-    >
+    <div className="k-sheet-panel" style={{ height: height ?? '80vh' }} data-testid="app-bottom-sheet">
       <button
         type="button"
         className="k-sheet-handle"
