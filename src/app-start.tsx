@@ -12,8 +12,8 @@
  *     stored session or a guest, then, when online, the device token and the
  *     remote theme. Utility itself (saved products, product kinds) stays off
  *     this road.
- *  4. The connectivity monitor starts; the document takes the language's code
- *     and direction.
+ *  4. The theme colours become CSS variables of the document; the connectivity
+ *     monitor starts; the document takes the language's code and direction.
  *  5. The root view renders (kovana.tsx): the page stack opens on the splash
  *     screen; once mounted it asks for the notification permission and starts
  *     the page-view observer.
@@ -33,6 +33,7 @@ import { afterFirstPaint } from './util/first-paint';
 import { InternetConnectivity } from './util/internet-connectivity';
 import { logPrint } from './util/log-print';
 import { setRatingSheet } from './util/rating-offer';
+import { applyThemeColours } from './util/theme-colours';
 import { initSession, setDeviceTokenSaver } from './util/start-up';
 import { SplashScreen } from './view/views/splash-screen';
 import { showModalBottomSheet } from './view/widgets/shared/sheet-host';
@@ -56,6 +57,7 @@ export async function startApp(root: HTMLElement): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   registerUpperLayers();
   await initSession();
+  applyThemeColours();
   InternetConnectivity.getInstance().initialize();
   applyDocumentLanguage();
   afterFirstPaint(() => {

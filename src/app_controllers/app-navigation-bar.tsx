@@ -57,11 +57,10 @@ export function AppNavigationBar({ navigateToScreen, getCurrentScreenIndex }: Ap
       {barTab(4, person, 35, t.profileNav)}
       <button
         type="button"
-        className="kv-nav-scanner"
+        className="kv-fill-green kv-nav-scanner"
         data-testid="nav-tab-2"
         aria-label="scanner"
         aria-current={current === CAMERA ? 'page' : undefined}
-        style={{ background: cssColor(Utility.green) }}
         onClick={() => navigateToScreen(CAMERA)}
       >
         <img src={asset('assets/icons/app_bottom_bar_scanne0.png')} alt="" />

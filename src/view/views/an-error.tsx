@@ -2,9 +2,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { AppPage } from '../../app_controllers/app-routes';
 import { openPage, usePageArgs, type AnErrorArgs } from '../../app_controllers/open-page';
 import { useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
-import { cssColor } from '../../util/colors';
 import './shell-pages.css';
 import { appText } from '../../util/app-texts';
 
@@ -33,9 +31,8 @@ export function AnError(props: AnErrorProps) {
       <IonFooter className="ion-no-border">
         <button
           type="button"
-          className="kv-wide-button"
+          className="kv-fill-submit kv-wide-button"
           data-testid="an-error-button"
-          style={{ background: cssColor(Utility.submitButton) }}
           onClick={() => void openPage(AppPage.mainScaffold, undefined, { how: 'root', event: false })}
         >
           {buttonText ?? appText('homePage')}

@@ -25,7 +25,6 @@ import { CameraBlocked } from '../widgets/scanner/camera-blocked';
 import { useSession } from '../widgets/shared/use-session';
 import type { ScanRoadDeps } from '../widgets/scanner/scan-road';
 import { ScannerSession } from '../widgets/scanner/scanner-session';
-import { cssColor } from '../../util/colors';
 import { openSheetCount } from '../widgets/shared/sheet-host';
 import { MainScaffold } from '../../util/main-scaffold-statics';
 import { setSearchHandOver } from './search-state';
@@ -196,9 +195,8 @@ export function Camera({ screenNavigator }: CameraProps) {
         )}
         <button
           type="button"
-          className="kv-camera-chip"
+          className="kv-fill-green kv-camera-chip"
           data-testid="camera-chip"
-          style={{ background: cssColor(Utility.green) }}
           onClick={openFromChip}
         >
           {chipText}
@@ -206,7 +204,7 @@ export function Camera({ screenNavigator }: CameraProps) {
       </div>
       {!blocked && (
         <div className="kv-camera-spot" data-testid="camera-spot">
-          <div className="kv-camera-spot-box" style={{ background: cssColor(Utility.blueDark) }}>
+          <div className="kv-fill-blue-dark kv-camera-spot-box">
             <img
               src={asset('assets/icons/scanner_screen/scanner_locator2.png')}
               alt=""

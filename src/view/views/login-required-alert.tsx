@@ -4,9 +4,7 @@ import { openPage } from '../../app_controllers/open-page';
 import { useClosePage, useNavigator } from '../../app_controllers/page-stack';
 import { LoggedUser } from '../../model/user/logged-user';
 import { useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
-import { cssColor } from '../../util/colors';
 import './shell-pages.css';
 import { appText } from '../../util/app-texts';
 
@@ -29,9 +27,8 @@ export function LoginRequiredAlert() {
           <p className="kv-login-required-text">{appText('signInRequired')}</p>
           <button
             type="button"
-            className="kv-login-required-button"
+            className="kv-fill-blue-dark kv-login-required-button"
             data-testid="login-required-button"
-            style={{ background: cssColor(Utility.blueDark) }}
             onClick={() => void login()}
           >
             {appText('loginShort')}

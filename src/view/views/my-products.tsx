@@ -285,7 +285,7 @@ function emptyListBody(description: string): ReactNode {
   return (
     <div className="k-my-products-empty" data-testid="my-products-empty">
       <div className="k-my-products-description">
-        <span className="k-my-products-description-line" style={{ background: cssColor(Utility.green) }} />
+        <span className="kv-fill-green k-my-products-description-line" />
         <span>{description}</span>
       </div>
       <div className="k-my-products-placeholder" dir="ltr">

@@ -68,9 +68,7 @@ function drugInfoCard(card: InfoCard, label: string): ReactNode {
           WebkitMaskImage: `url(${asset(card.icon)})`,
         }}
       />
-      <div className="k-info-card-label" style={{ color: cssColor(Utility.blueDark) }}>
-        {label}
-      </div>
+      <div className="kv-ink-blue-dark k-info-card-label">{label}</div>
       <div className="k-info-card-value">{card.value}</div>
     </div>
   );

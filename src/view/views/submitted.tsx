@@ -4,7 +4,6 @@ import { AppPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
 import { useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
-import { cssColor } from '../../util/colors';
 import './shell-pages.css';
 import { appText } from '../../util/app-texts';
 
@@ -27,9 +26,7 @@ export function Submitted() {
       <IonContent>
         <div className="kv-centre-column">
           <img className="kv-error-picture" src={asset('assets/icons/success_message.png')} alt="" />
-          <p className="kv-submitted-line" style={{ color: cssColor(Utility.green) }}>
-            {appText('reportReceived')}
-          </p>
+          <p className="kv-ink-green kv-submitted-line">{appText('reportReceived')}</p>
           {ticketId !== null && (
             <p className="kv-submitted-number" data-testid="submitted-number">
               {appText('reportNumber') + ticketId}
@@ -40,9 +37,8 @@ export function Submitted() {
       <IonFooter className="ion-no-border">
         <button
           type="button"
-          className="kv-wide-button"
+          className="kv-fill-submit kv-wide-button"
           data-testid="submitted-close"
-          style={{ background: cssColor(Utility.submitButton) }}
           onClick={() => void openPage(AppPage.mainScaffold, undefined, { how: 'root', event: false })}
         >
           {appText('close')}

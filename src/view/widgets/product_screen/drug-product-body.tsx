@@ -56,9 +56,7 @@ function productDetailLabel(icon: string, label: string, value: string): ReactNo
           }}
         />
         <div className="k-drug-label-texts">
-          <div className="k-drug-label-label" style={{ color: cssColor(Utility.blueDark) }}>
-            {label}
-          </div>
+          <div className="kv-ink-blue-dark k-drug-label-label">{label}</div>
           <div className="k-drug-label-value">{value}</div>
         </div>
       </div>
@@ -107,8 +105,8 @@ function PricePill({ price, small = false }: { price: string; small?: boolean })
   const { caption, value } = pricePill(price, Translator.currentLanguage === 'ar');
   return (
     <div className={`k-price-pill${small ? ' small' : ''}`} data-testid="price-pill">
-      <span style={{ color: cssColor(Utility.blueDark) }}>{caption}</span>
-      <span style={{ color: cssColor(Utility.green) }}>{value}</span>
+      <span className="kv-ink-blue-dark">{caption}</span>
+      <span className="kv-ink-green">{value}</span>
     </div>
   );
 }

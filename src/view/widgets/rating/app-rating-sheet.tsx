@@ -49,10 +49,9 @@ export function AppRatingSheet({ preferences }: { preferences: RatingPreferences
 
   return (
     <div
-      className="kv-rating-sheet"
+      className="kv-fill-green kv-rating-sheet"
       dir={Translator._appDirection}
       data-testid="app-rating-sheet"
-      style={{ background: cssColor(Utility.green) }}
     >
       <p className="kv-rating-question">{appText('likeTheApp')}</p>
       <div className="kv-rating-faces">
@@ -79,9 +78,8 @@ export function AppRatingSheet({ preferences }: { preferences: RatingPreferences
         ) : (
           <button
             type="button"
-            className="kv-rating-rate"
+            className="kv-fill-blue-dark kv-rating-rate"
             data-testid="rating-rate"
-            style={{ background: cssColor(Utility.blueDark) }}
             onClick={() => void _reviewSubmit()}
           >
             {appText('rate')}

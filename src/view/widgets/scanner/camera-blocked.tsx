@@ -3,8 +3,6 @@
  * not be started, with a button that asks for it again.
  */
 import { Translator, useTranslator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
-import { cssColor } from '../../../util/colors';
 import { appText } from '../../../util/app-texts';
 
 export function CameraBlocked({ denied, askAgain }: { denied: boolean; askAgain: () => void }) {
@@ -20,9 +18,8 @@ export function CameraBlocked({ denied, askAgain }: { denied: boolean; askAgain:
       <p className="kv-camera-blocked-text">{message}</p>
       <button
         type="button"
-        className="kv-camera-blocked-button"
+        className="kv-fill-green kv-camera-blocked-button"
         data-testid="camera-ask-again"
-        style={{ background: cssColor(Utility.green) }}
         onClick={askAgain}
       >
         {button}

@@ -1,5 +1,3 @@
-import { Utility } from '../../../util/utility';
-import { cssColor } from '../../../util/colors';
 import { changeSearchText, clearSearchText } from '../../views/search-state';
 import './search.css';
 import { appText } from '../../../util/app-texts';
@@ -18,10 +16,9 @@ export function SearchBox({ text }: { text: string }) {
       ) : (
         <button
           type="button"
-          className="kv-search-box-clear"
+          className="kv-ink-green kv-search-box-clear"
           data-testid="search-clear"
           aria-label={appText('clear')}
-          style={{ color: cssColor(Utility.green) }}
           onClick={(e) => {
             e.stopPropagation();
             clearSearchText();
@@ -40,7 +37,6 @@ export function SearchBox({ text }: { text: string }) {
         spellCheck={false}
         value={text}
         placeholder={appText('searchHint')}
-        style={{ ['--kv-hint' as string]: cssColor(Utility.blueDark) }}
         onChange={(e) => changeSearchText(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') {

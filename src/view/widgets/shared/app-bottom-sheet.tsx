@@ -1,6 +1,4 @@
 import type { ReactNode } from 'react';
-import { Utility } from '../../../util/utility';
-import { cssColor } from '../../../util/colors';
 import { useSheet } from './sheet-host';
 import './shared.css';
 
@@ -11,10 +9,9 @@ export function AppBottomSheet({ child, height }: { child: ReactNode; height?: n
     <div className="k-sheet-panel" style={{ height: height ?? '80vh' }} data-testid="app-bottom-sheet">
       <button
         type="button"
-        className="k-sheet-handle"
+        className="kv-fill-green k-sheet-handle"
         aria-label="close"
         data-testid="sheet-handle"
-        style={{ background: cssColor(Utility.green) }}
         onClick={() => sheet.close(undefined)}
       />
       <div style={{ flex: 1, overflow: 'auto' }}>{child}</div>

@@ -102,7 +102,7 @@ export function ApplicationAppBar({ showBack = false, trailing, pageTag }: Appli
       data-testid="app-bar"
       data-height={height}
     >
-      <div className="k-app-bar-band" style={{ background: cssColor(Utility.blueDark) }}>
+      <div className="kv-fill-blue-dark k-app-bar-band">
         {Kovana.isEid && (
           <img className="k-app-bar-art" src={asset('assets/images/Hajj/eidAppBar.png')} alt="" />
         )}
