@@ -60,6 +60,12 @@ export async function startApp(root: HTMLElement): Promise<void> {
   applyThemeColours();
   InternetConnectivity.getInstance().initialize();
   applyDocumentLanguage();
+  // Test builds: the form kit's own page, for its browser test, in place of the app.
+  if (import.meta.env.MODE === 'test' && new URLSearchParams(location.search).has('formkit')) {
+    const { FormKitTestPage } = await import('./view/widgets/form/form-kit-test-page');
+    createRoot(root).render(<FormKitTestPage />);
+    return;
+  }
   afterFirstPaint(() => {
     void import('./app_controllers/stream-hubs')
       .then((m) => m.createStreamHubs())
