@@ -212,7 +212,10 @@ export function logPageToFirbaes(page: AppPage): void {
   }
 }
 
-/** Logs the page event and opens the page by name; the result is not passed on. */
+/**
+ * Logs the page event and opens the page by name; the result is not passed on.
+ * @deprecated Open pages with `openPage(AppPage.x, args)` (open-page.ts), which types the arguments.
+ */
 export function appRouterFunction(
   nav: NavigatorApi | null | undefined,
   page: AppPage,
@@ -222,7 +225,10 @@ export function appRouterFunction(
   void (nav ?? rootNavigator).pushNamed(routeName(page), data);
 }
 
-/** Pushes a ready view and completes with the value it is closed with. */
+/**
+ * Pushes a ready view and completes with the value it is closed with.
+ * @deprecated For a page of the route table use `openPage` or `openProduct` (open-page.ts).
+ */
 export function appNavigator<T = unknown>(
   nav: NavigatorApi | null | undefined,
   view: ReactElement,
