@@ -121,10 +121,7 @@ describe('issue report', () => {
         );
         await details(page).fill('x'.repeat(24));
         await submit(page);
-        assert.equal(
-          await message.innerText(),
-          ar ? 'يرجى كتابة 25 حرف' : 'must provide 25 letters',
-        );
+        assert.equal(await message.innerText(), ar ? 'يرجى كتابة 25 حرف' : 'must provide 25 letters');
         await screenshot(page, `issue-report-checks-${lang}`);
         assert.equal(userServiceState(stack.sim.context).bugReports.size, 0);
       });

@@ -19,6 +19,8 @@ import { rootNavigator, useRouteSettings, type NavigatorApi, type RouteSettings 
 export interface PageArgs {
   [AppPage.productDescription]: ProductArgs;
   [AppPage.reportDoor]: { articles?: Articles } | undefined;
+  /** The product the ticket is about; "MDType" names a medical device's risk class. */
+  [AppPage.createTicket]: { articles?: Articles; MDType?: string } | undefined;
   [AppPage.loginRequiredAlert]: { articles?: Articles } | undefined;
   [AppPage.anError]: AnErrorArgs | undefined;
   /** The largest single and daily paracetamol doses, in millilitres. */

@@ -91,6 +91,13 @@ export const APP_TEXTS = {
   },
   generalInstructions: { ar: 'تعليمات عامة', en: 'General Instructions' },
   generalInstructionsTitle: { ar: 'تعليمات عامة', en: 'General instructions:' },
+  // The report forms (inquiry or complaint, technical issue or suggestion).
+  selectReportType: { ar: 'يرجى اختيار نوع البلاغ', en: 'Please select report type' },
+  creatingTicket: { ar: 'جاري إنشاء البلاغ..', en: 'Creating report..' },
+  characterCount: { ar: ' حرف', en: ' character' },
+  ticketAttachments: { ar: 'إرفاق صورة', en: 'Attachments' },
+  ticketImageSizeNote: { ar: 'أقصى حجم للصورة ٥ ميجابايت', en: 'Maximum image size is 5MB' },
+  photosNotSent: { ar: 'صور تعذر إرسالها: ', en: 'Photos that could not be sent: ' },
 } as const satisfies Record<string, BothLanguages>;
 
 export type AppTextName = keyof typeof APP_TEXTS;

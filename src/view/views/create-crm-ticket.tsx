@@ -1,11 +1,12 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
-import { AppPage, appRouterFunction, logPageToFirbaes, routeName } from '../../app_controllers/app-routes';
-import { rootNavigator, useNavigator, useRouteSettings } from '../../app_controllers/page-stack';
-import { LoggedUser } from '../../model/user/logged-user';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage, usePageArgs } from '../../app_controllers/open-page';
 import { API } from '../../presenter/api/api';
 import { CrmExtensionApi } from '../../presenter/api/crm-extension-api';
-import { Translator, useTranslator } from '../../util/translator';
+import { appText } from '../../util/app-texts';
+import { session$ } from '../../util/session-store';
+import { useTranslator } from '../../util/translator';
 import {
   FieldTitle,
   SubmitBar,
@@ -44,10 +45,8 @@ function blurOutsideInputs(target: EventTarget): void {
  */
 export function CreateCRMTicket() {
   const t = useTranslator();
-  const ar = Translator.currentLanguage === 'ar';
-  const nav = useNavigator();
-  const route = useRouteSettings();
-  const product = useMemo(() => ticketProductOf(route.arguments), [route.arguments]);
+  const args = usePageArgs(AppPage.createTicket);
+  const product = useMemo(() => ticketProductOf(args), [args]);
   const [kept] = useState(() => guestTicketEntries.get());
 
   const [type, setType] = useState<TicketType | null>(kept?.type ?? null);
@@ -60,7 +59,7 @@ export function CreateCRMTicket() {
   const [busy, setBusy] = useState(false);
 
   const deps: TicketRoadDeps = {
-    session: () => LoggedUser.currentUser,
+    session: () => session$.value,
     cities: () => API.ticket.getTicketCities(),
     createTicket: (ticket) => CrmExtensionApi.createTicket(ticket),
     addAttachment: (number, attachment) => CrmExtensionApi.addAttachment(number, attachment),
@@ -68,8 +67,7 @@ export function CreateCRMTicket() {
     keepGuestEntries: (entries) => guestTicketEntries.keep(entries),
     clearGuestEntries: () => guestTicketEntries.clear(),
     openRegistration: async () => {
-      logPageToFirbaes(AppPage.registration);
-      await rootNavigator.pushNamed(routeName(AppPage.registration));
+      await openPage(AppPage.registration);
     },
     noteFailedUploads: (number, count) => {
       Submitted.failedUploads = { ticketId: number, count };
@@ -106,13 +104,9 @@ export function CreateCRMTicket() {
       <ApplicationAppBar showBack />
       <IonContent>
         {busy ? (
-          <LoadingS message={ar ? 'جاري إنشاء البلاغ..' : 'Creating report..'} />
+          <LoadingS message={appText('creatingTicket')} />
         ) : (
-          <div
-            className="kv-report-form"
-            dir={Translator._appDirection}
-            onPointerDown={(e) => blurOutsideInputs(e.target)}
-          >
+          <div className="kv-report-form" onPointerDown={(e) => blurOutsideInputs(e.target)}>
             <h1 className="kv-report-heading">{t.reportInquiry}</h1>
             <hr className="kv-report-divider" />
             {profileMessage !== null && (
@@ -121,7 +115,7 @@ export function CreateCRMTicket() {
                 <button
                   type="button"
                   data-testid="ticket-open-profile"
-                  onClick={() => appRouterFunction(nav, AppPage.profile)}
+                  onClick={() => void openPage(AppPage.profile)}
                 >
                   {t.profile}
                 </button>
@@ -136,7 +130,7 @@ export function CreateCRMTicket() {
               testId="ticket-type"
               chips={[
                 { value: 'question', label: t.inquiry },
-                { value: 'incident', label: ar ? 'بلاغ' : 'Report' },
+                { value: 'incident', label: appText('report') },
               ]}
               chosen={type}
               onChoose={choose}
@@ -152,11 +146,11 @@ export function CreateCRMTicket() {
               }}
             />
             <p className="kv-report-counter" data-testid="ticket-counter">
-              {`${description.length}${ar ? ' حرف' : ' character'}`}
+              {description.length + appText('characterCount')}
             </p>
             <ReportPhotos
-              title={ar ? 'إرفاق صورة' : 'Attachments'}
-              note={ar ? 'أقصى حجم للصورة ٥ ميجابايت' : 'Maximum image size is 5MB'}
+              title={appText('ticketAttachments')}
+              note={appText('ticketImageSizeNote')}
               photos={photos}
               setPhotos={setPhotos}
               texts={ticketChoiceTexts()}

@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { API } from '../../presenter/api/api';
-import { Translator, useTranslator } from '../../util/translator';
+import { useTranslator } from '../../util/translator';
 import {
   FieldTitle,
   SubmitBar,
@@ -57,7 +57,6 @@ export function ReportBugOrSuggestion() {
         ) : (
           <div
             className="kv-report-form"
-            dir={Translator._appDirection}
             onPointerDown={(e) => {
               if (!(e.target as HTMLElement).closest('ion-input, ion-textarea, input, textarea'))
                 (document.activeElement as HTMLElement | null)?.blur();

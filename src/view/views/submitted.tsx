@@ -36,9 +36,7 @@ export function Submitted() {
           )}
           {failedCount > 0 && (
             <p className="kv-submitted-failed" data-testid="submitted-failed-uploads" role="alert">
-              {ar
-                ? `تعذر إرسال ${failedCount} من الصور المرفقة`
-                : `${failedCount} attached photo(s) could not be sent`}
+              {appText('photosNotSent') + failedCount}
             </p>
           )}
         </div>

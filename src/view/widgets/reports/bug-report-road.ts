@@ -6,6 +6,7 @@
  * filed and the form stays with every entry and photo. The received page
  * takes the form's place, keeps the pages beneath and shows no number.
  */
+import { appText } from '../../../util/app-texts';
 import { Translator } from '../../../util/translator';
 import { runSubmission, type SubmissionDeps } from '../form/submission-steps';
 import type { Photo } from '../form/photo-list';
@@ -41,9 +42,7 @@ export interface BugReportDeps {
 export function checkBugReport(entries: BugReportEntries): BugReportOutcome | null {
   const t = Translator.of();
   if (entries.type === null) {
-    const message =
-      Translator.currentLanguage === 'ar' ? 'يرجى اختيار نوع البلاغ' : 'Please select report type';
-    return { kind: 'refused', field: 'type', message };
+    return { kind: 'refused', field: 'type', message: appText('selectReportType') };
   }
   if (entries.details === '')
     return { kind: 'refused', field: 'details', message: t.youMustProvideReportDetails };

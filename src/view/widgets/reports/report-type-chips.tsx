@@ -1,5 +1,3 @@
-import { Utility } from '../../../util/utility';
-import { cssColor } from '../shared/colors';
 import './report-forms.css';
 
 export interface ReportTypeChip<T extends string> {
@@ -29,9 +27,8 @@ export function ReportTypeChips<T extends string>({
             type="button"
             role="radio"
             aria-checked={on}
-            className="kv-report-chip"
+            className={on ? 'kv-report-chip kv-fill-blue-dark chosen' : 'kv-report-chip'}
             data-testid={`${testId}-${chip.value}`}
-            style={on ? { background: cssColor(Utility.blueDark), color: '#fff' } : undefined}
             onClick={() => onChoose(chip.value)}
           >
             {chip.label}

@@ -13,6 +13,7 @@ import { CrmTicketModel } from '../../../model/report/crm-ticket-model';
 import type { GetTicketCities } from '../../../model/report/get-ticket-cities';
 import type { LoggedUser } from '../../../model/user/logged-user';
 import type { User } from '../../../model/user/user';
+import { appText } from '../../../util/app-texts';
 import { Translator } from '../../../util/translator';
 import { logPrint } from '../../../util/log-print';
 import { runSubmission, type SubmissionDeps } from '../form/submission-steps';
@@ -116,9 +117,7 @@ function profileFault(fault: ProfileFault): TicketOutcome {
 export function checkTicketEntries(entries: TicketEntries): TicketOutcome | null {
   const t = Translator.of();
   if (entries.type === null) {
-    const message =
-      Translator.currentLanguage === 'ar' ? 'يرجى اختيار نوع البلاغ' : 'Please select report type';
-    return { kind: 'refused', field: 'type', message };
+    return { kind: 'refused', field: 'type', message: appText('selectReportType') };
   }
   if (entries.description === '') {
     return { kind: 'refused', field: 'description', message: t.youMustProvideReportDetails };
