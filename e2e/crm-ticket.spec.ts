@@ -413,7 +413,7 @@ describe('CRM ticket failures', () => {
         await note.waitFor();
         assert.equal(
           await note.innerText(),
-          lang === 'ar' ? 'تعذر إرسال 2 من الصور المرفقة' : '2 attached photo(s) could not be sent',
+          lang === 'ar' ? 'صور تعذر إرسالها: 2' : 'Photos that could not be sent: 2',
         );
         await screenshot(page, `crm-ticket-upload-failed-${lang}`);
         assert.equal(ticketOf(number).attachments.length, 0);

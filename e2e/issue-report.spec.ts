@@ -188,10 +188,7 @@ describe('issue report', () => {
         await submit(page);
         const note = page.getByTestId('submitted-failed-uploads');
         await note.waitFor({ timeout: 15000 });
-        assert.equal(
-          await note.innerText(),
-          ar ? 'تعذر إرسال 1 من الصور المرفقة' : '1 attached photo(s) could not be sent',
-        );
+        assert.equal(await note.innerText(), ar ? 'صور تعذر إرسالها: 1' : 'Photos that could not be sent: 1');
         await screenshot(page, `issue-report-upload-failed-${lang}`);
         assert.equal(userServiceState(stack.sim.context).bugReports.size, 1, 'the report itself is filed');
       });
