@@ -121,6 +121,7 @@ async function pickPhoto(
       document.querySelectorAll('[data-testid="create-crm-ticket"] [data-testid="photo-thumb"]').length > n,
     before,
   );
+  await page.waitForFunction(() => !document.querySelector('ion-action-sheet:not(.overlay-hidden)'));
 }
 
 async function describeTicket(page: Page, text: string): Promise<void> {
