@@ -172,7 +172,7 @@ describe('category, suggestions, registration number and alternatives', () => {
   it('finds a drug by registration number; fails when nothing is found or the request fails', async () => {
     const drug = await solr.getFullDrugReg(` ${fixtureDrug.RegisterNumber as string} `);
     expect(qOf(t.http.last!.url)).toBe(
-      `RegisterNumber:${(fixtureDrug.RegisterNumber as string).replace(/-/g, '\\-')}`,
+      `RegisterNumber:"${(fixtureDrug.RegisterNumber as string).replace(/-/g, '\\-')}"`,
     );
     expect(drug.TradeName).toBe(fixtureDrug.TradeName);
     await expect(solr.getFullDrugReg('00-000-00')).rejects.toThrow();
@@ -189,7 +189,7 @@ describe('category, suggestions, registration number and alternatives', () => {
       drug.singlekey,
     );
     expect(qOf(t.http.last!.url)).toBe(
-      `!singlekey:(${drug.singlekey})AND ScientificName:"${drug.ScientificName}"AND Strength:"${drug.Strength}"AND DoesageForm:"${(drug.DoesageForm ?? '').replace(/-/g, '\\-')}"`,
+      `!singlekey:("${drug.singlekey}")AND ScientificName:"${drug.ScientificName}"AND Strength:"${drug.Strength}"AND DoesageForm:"${(drug.DoesageForm ?? '').replace(/-/g, '\\-')}"`,
     );
     const names = page?.response?.docs.map((d) => (d as DrugBySolr).TradeName).sort();
     expect(names).toEqual(fixtureDrugAlternatives.map((d) => d.TradeName as string).sort());
