@@ -153,7 +153,7 @@ export function ProductScreen() {
       const link = await productLinks.drugShortLink(ownRegisterNumber());
       if (link && mounted.current) await getShare().shareText(link);
     } catch (err) {
-      console.error(err);
+      logPrint(`sharing failed: ${String(err)}`);
     } finally {
       if (mounted.current) setSharing(false);
     }
