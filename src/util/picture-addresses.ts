@@ -6,6 +6,8 @@
  */
 import { settings } from '../settings';
 
+const DOT_SEGMENT = /^\.{1,2}$/;
+
 /** The address when it is an http: or https: address, else the empty text. */
 export function loadablePictureUrl(address: string | null | undefined): string {
   if (!address) return '';
@@ -17,9 +19,14 @@ export function loadablePictureUrl(address: string | null | undefined): string {
   }
 }
 
-/** Host, path and the percent-encoded value; empty when the value is absent or the host isn't http(s). */
+/**
+ * Host, path and the percent-encoded value; empty when the value is absent,
+ * is "." or ".." (which an address resolves as a step up, even encoded), or
+ * the host isn't http(s).
+ */
 function join(host: string, path: string, value: string | null | undefined, suffix = ''): string {
   if (value == null || value === '' || value === 'null') return '';
+  if (DOT_SEGMENT.test(`${value}${suffix}`)) return '';
   return loadablePictureUrl(`${host.replace(/\/+$/, '')}${path}${encodeURIComponent(value)}${suffix}`);
 }
 
