@@ -21,6 +21,7 @@
 import { BehaviorSubject } from 'rxjs';
 import type { JsonMap } from '../model/json-read';
 import { isJsonMap } from '../model/json-read';
+import { parseJsonExact, stringifyJsonExact } from '../model/json-exact';
 import type { Articles } from '../model/solr/articles';
 import { DrugBySolr } from '../model/solr/drug-by-solr';
 import { FoodBySolr } from '../model/solr/food-by-solr';
@@ -115,7 +116,7 @@ export function productKey(dbType: string, json: JsonMap, keyFields: readonly st
     const v = json[field];
     if (present(v)) return `${dbType}|${field}|${v}`;
   }
-  return `${dbType}|record|${JSON.stringify(json)}`;
+  return `${dbType}|record|${stringifyJsonExact(json)}`;
 }
 
 function keyOfRecord(kind: AnyKind, r: Articles): string {
@@ -132,7 +133,7 @@ interface Element {
 function decodeList(file: string, text: string): unknown[] {
   let v: unknown;
   try {
-    v = JSON.parse(text.replace(/^\uFEFF/, ''));
+    v = parseJsonExact(text.replace(/^\uFEFF/, ''));
   } catch (e) {
     throw new StoredFileFormatError(file, e instanceof Error ? e.message : String(e));
   }
@@ -240,7 +241,7 @@ export class SavedProductsStore {
     const key = keyOfRecord(kind as AnyKind, r);
     if (!elements?.some((e) => e.key === key)) {
       const list = [...(elements ?? []).map((e) => e.json), r.toJson()];
-      await this.ports.files().replaceText(kind.file, JSON.stringify(list));
+      await this.ports.files().replaceText(kind.file, stringifyJsonExact(list));
     }
     await this._addIdQuietly(kind.favoriteId(r));
   }
@@ -278,7 +279,7 @@ export class SavedProductsStore {
     if (!damaged) return readable;
     await this._keepAside(kind.file);
     if (readable.length === 0) return null;
-    await files.replaceText(kind.file, JSON.stringify(readable.map((e) => e.json)));
+    await files.replaceText(kind.file, stringifyJsonExact(readable.map((e) => e.json)));
     return readable;
   }
 
@@ -367,7 +368,7 @@ export class SavedProductsStore {
     if (elements === null) return;
     const key = keyOfRecord(kind as AnyKind, r);
     const kept = elements.filter((e) => e.key !== key).map((e) => e.json);
-    await this.ports.files().replaceText(kind.file, JSON.stringify(kept));
+    await this.ports.files().replaceText(kind.file, stringifyJsonExact(kept));
   }
 
   // ---- Read -------------------------------------------------------------
@@ -470,7 +471,7 @@ export class SavedProductsStore {
         }
       }
       if (stored === null) {
-        await files.replaceText(ARTICLES_SCANNED_HISTORY, JSON.stringify([article.toJson()]));
+        await files.replaceText(ARTICLES_SCANNED_HISTORY, stringifyJsonExact([article.toJson()]));
         logPrint('file wroted');
         return;
       }
@@ -479,7 +480,7 @@ export class SavedProductsStore {
       const rebuilt = first && kind ? (kind.read as (j: JsonMap) => Articles | null)(first.toJson()) : null;
       const key = rebuilt && kind ? keyOfRecord(kind, rebuilt) : null;
       if (key === null || !stored.some((m) => historyKey(m) === key)) stored.push(article.toJson());
-      await files.replaceText(ARTICLES_SCANNED_HISTORY, JSON.stringify(stored));
+      await files.replaceText(ARTICLES_SCANNED_HISTORY, stringifyJsonExact(stored));
     });
   }
 
