@@ -8,7 +8,7 @@ describe('exact JSON', () => {
     [
       'decimals and exponents stay numbers',
       '[1.5,1e21,12345678901234567.5]',
-      [1.5, 1e21, 12345678901234567.5],
+      [1.5, 1e21, Number('12345678901234567.5')],
     ],
     [
       'digits inside a text stay text',
