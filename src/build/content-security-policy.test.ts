@@ -27,7 +27,6 @@ describe('content security policy from the settings', () => {
   it('connects only to the app and the configured service hosts', () => {
     expect(directive(policy, 'connect-src')).toEqual([
       "'self'",
-      'data:',
       'https://apps.example',
       'https://pictures.example',
       'https://search.example',

@@ -72,7 +72,7 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     ['font-src', ["'self'", 'data:']],
     ['img-src', ["'self'", 'data:', 'blob:', ...sources(env, PICTURE_SETTINGS)]],
     ['media-src', ["'self'", 'blob:']],
-    ['connect-src', ["'self'", 'data:', ...sources(env, CONNECT_SETTINGS)]],
+    ['connect-src', ["'self'", ...sources(env, CONNECT_SETTINGS)]],
     ['object-src', ["'none'"]],
     ['frame-src', ["'none'"]],
     ['child-src', ["'none'"]],
