@@ -66,6 +66,26 @@ describe('content security policy', () => {
       }
     });
 
+    test(`my products with a saved drug runs without a refusal (${lang})`, async () => {
+      const { context, page } = await newPhonePage(stack, { preferences: { language: lang } });
+      try {
+        await context.addInitScript(
+          (doc: string) => {
+            localStorage.setItem('kovana.files/drugFavorite.json', doc);
+          },
+          JSON.stringify([fixtureDrug]),
+        );
+        await page.goto(stack.appUrl);
+        await page.getByTestId('nav-tab-3').click({ timeout: 15000 });
+        await page.getByTestId('saved-row').first().waitFor({ timeout: 10000 });
+        await page.waitForTimeout(500);
+        await screenshot(page, `policy-my-products-${lang}`);
+        assert.deepEqual(await policyViolations(page), []);
+      } finally {
+        await context.close();
+      }
+    });
+
     test(`search and a drug page with pictures and leaflet run without a refusal (${lang})`, async () => {
       const { context, page } = await newPhonePage(stack, { preferences: { language: lang } });
       try {
