@@ -1,5 +1,6 @@
 import { contentSecurityPolicy, sourceOf } from './content-security-policy';
 import { missingSettings, REQUIRED_ADDRESSES } from './missing-settings';
+import { buildPolicy } from './build-policy';
 
 const directive = (policy: string, name: string) =>
   policy
@@ -70,5 +71,34 @@ describe('settings a production build needs', () => {
       'VITE_CRM_URL',
     ]);
     expect(missingSettings({})).toEqual([...REQUIRED_ADDRESSES]);
+  });
+});
+
+describe('the build plugin', () => {
+  const all = Object.fromEntries(REQUIRED_ADDRESSES.map((n) => [n, 'https://x.example']));
+  const resolve = (mode: string, env: Record<string, string>) => {
+    const hook = buildPolicy(mode, env).configResolved;
+    return () => (typeof hook === 'function' ? hook.call({} as never, {} as never) : undefined);
+  };
+
+  it('refuses a production build with empty addresses, naming them', () => {
+    expect(resolve('production', { ...all, VITE_SOLR_URL: '' })).toThrow(/empty: VITE_SOLR_URL\./);
+    expect(resolve('production', all)).not.toThrow();
+  });
+
+  it('lets the test and simulator builds through whatever they hold', () => {
+    expect(resolve('test', {})).not.toThrow();
+    expect(resolve('sim', {})).not.toThrow();
+  });
+
+  it('puts the policy first into the page head', () => {
+    const t = buildPolicy('production', all).transformIndexHtml as { handler: () => unknown };
+    expect(t.handler()).toEqual([
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(all) },
+        injectTo: 'head-prepend',
+      },
+    ]);
   });
 });
