@@ -5,6 +5,7 @@
  * show the no-image picture for.
  */
 import { settings } from '../settings';
+import { shown } from '../model/product-text';
 
 const DOT_SEGMENT = /^\.{1,2}$/;
 
@@ -25,9 +26,9 @@ export function loadablePictureUrl(address: string | null | undefined): string {
  * the host isn't http(s).
  */
 function join(host: string, path: string, value: string | null | undefined, suffix = ''): string {
-  if (value == null || value === '' || value === 'null') return '';
-  if (DOT_SEGMENT.test(`${value}${suffix}`)) return '';
-  return loadablePictureUrl(`${host.replace(/\/+$/, '')}${path}${encodeURIComponent(value)}${suffix}`);
+  const v = shown(value);
+  if (v === '' || DOT_SEGMENT.test(`${v}${suffix}`)) return '';
+  return loadablePictureUrl(`${host.replace(/\/+$/, '')}${path}${encodeURIComponent(v)}${suffix}`);
 }
 
 export interface PictureHosts {
@@ -53,7 +54,7 @@ export function fetchDrugImageUrl(
   registerNumber: string | null | undefined,
   h: PictureHosts = hosts(),
 ): string {
-  if (drugImageFolderName == null || drugImageFolderName === '' || drugImageFolderName === 'null') {
+  if (shown(drugImageFolderName) === '') {
     return join(h.appsPicturesUrl, '/images/drugs/', registerNumber, '.png');
   }
   return join(h.drugImageUrl, '/api/Drug/Image/', drugImageFolderName);

@@ -69,12 +69,13 @@ describe('reading a received link', () => {
 });
 
 describe('the drug a received link opens', () => {
-  function deps(over: Partial<ReceivedLinkDeps> = {}): ReceivedLinkDeps & { asked: string[] } {
+  type Drug = { RegisterNumber?: string | null };
+  function deps(over: Partial<ReceivedLinkDeps<Drug>> = {}): ReceivedLinkDeps<Drug> & { asked: string[] } {
     const asked: string[] = [];
     return {
       origins,
       resolveShortLink: () => Promise.resolve(null),
-      findDrug: (r) => {
+      findDrug: (r: string) => {
         asked.push(r);
         return Promise.resolve({ RegisterNumber: r });
       },
@@ -116,7 +117,7 @@ describe('the drug a received link opens', () => {
       'https://links.kovana.example/Evil1': 'https://evil.example/?c=21-357-09',
       'https://links.kovana.example/Loop1': 'https://links.kovana.example/Good1',
     };
-    const d = deps({ resolveShortLink: (l) => Promise.resolve(longs[l] ?? null) });
+    const d = deps({ resolveShortLink: (l: string) => Promise.resolve(longs[l] ?? null) });
     expect(await drugOfReceivedLink('https://links.kovana.example/Good1', d)).toEqual({
       kind: 'open',
       drug: { RegisterNumber: '21-357-09' },

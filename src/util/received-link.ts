@@ -91,19 +91,26 @@ export function registrationNumberFromLink(link: string, origins: LinkOrigins): 
   return read.kind === 'drug' ? read.registration : '';
 }
 
-export interface ReceivedLinkDeps {
+interface NamedDrug {
+  RegisterNumber?: string | null;
+}
+
+export interface ReceivedLinkDeps<D extends NamedDrug> {
   origins: LinkOrigins;
   /** The long form of a short link; null when the service gives none. May throw. */
   resolveShortLink(link: string): Promise<string | null>;
   /** The drug with this registration number, or nothing. May throw. */
-  findDrug(registration: string): Promise<{ RegisterNumber?: string | null } | null | undefined>;
+  findDrug(registration: string): Promise<D | null | undefined>;
 }
 
-export type ReceivedLinkOutcome =
-  { kind: 'open'; drug: { RegisterNumber?: string | null } } | { kind: 'nothing'; reason: string };
+export type ReceivedLinkOutcome<D extends NamedDrug> =
+  { kind: 'open'; drug: D } | { kind: 'nothing'; reason: string };
 
 /** The drug a received link opens, or why it opens nothing. */
-export async function drugOfReceivedLink(link: string, deps: ReceivedLinkDeps): Promise<ReceivedLinkOutcome> {
+export async function drugOfReceivedLink<D extends NamedDrug>(
+  link: string,
+  deps: ReceivedLinkDeps<D>,
+): Promise<ReceivedLinkOutcome<D>> {
   let read = readReceivedLink(link, deps.origins);
   if (read.kind === 'short') {
     let long: string | null;
@@ -117,7 +124,7 @@ export async function drugOfReceivedLink(link: string, deps: ReceivedLinkDeps): 
   }
   if (read.kind !== 'drug')
     return { kind: 'nothing', reason: read.kind === 'refused' ? read.reason : 'no drug named' };
-  let drug: { RegisterNumber?: string | null } | null | undefined;
+  let drug: D | null | undefined;
   try {
     drug = await deps.findDrug(read.registration);
   } catch (e) {

@@ -1,13 +1,13 @@
+import type { DrugBySolr } from '../model/solr/drug-by-solr';
+import { productLinks } from '../platform/product-link';
+
 /**
  * The drug a received product link names, looked up by its registration
  * number, and the long form of a short link. The search client is loaded on
  * first need.
  */
-import type { DrugBySolr } from '../model/solr/drug-by-solr';
-import { productLinks } from '../platform/product-link';
-
-export async function findLinkedDrug(registration: string): Promise<DrugBySolr> {
-  const { API } = await import('../presenter/api/api');
+export async function findLinkedDrug(registration: string): Promise<DrugBySolr | null | undefined> {
+  const { API } = await import('./api/api');
   return API.solr.getFullDrugReg(registration);
 }
 
