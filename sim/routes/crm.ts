@@ -4,12 +4,13 @@
  *
  * Every operation is a POST of one JSON object. The service account
  * ("Username", "Password") must be right wherever it is sent; a wrong one is
- * refused with status 401. Ticket creation without any account fields is
- * accepted (the stock locator's incident ticket carries the ticket fields
- * alone). Ticket creation and attachments take exactly the keys the app
- * sends, each a text, with a known city code; anything else is refused with
- * status 400. Attachments keep their file names and Base64 text as sent.
- * Replies are JSON {Data, Status, StatusDescription}.
+ * refused with status 401. The one request without the account is the stock
+ * locator's "incident" ticket, which carries the ticket fields alone; any
+ * other ticket without it is refused. Ticket creation and attachments take
+ * exactly the keys the app sends, each a text, with a known city code;
+ * anything else is refused with status 400. Attachments keep their file
+ * names and Base64 text as sent. Replies are JSON {Data, Status,
+ * StatusDescription}.
  */
 import type { SimContext } from './index.ts';
 import { json, readJson, type Route, type SimReply, type SimRequest } from '../http.ts';
