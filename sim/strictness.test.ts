@@ -84,20 +84,35 @@ describe('paths and keys in their own letter case', () => {
 });
 
 describe('CRM ticket creation and the service account', () => {
+  // The two shapes the app sends: the stock locator's incident, and the form's ticket with the account.
   const ticket = (type: string) => ({
-    TicketType: type,
-    Description: 'd',
-    CityCode: '01',
+    Mobile: null,
+    Email: null,
     CustomerName: 'n',
+    Identification_No: '000000000',
+    TicketType: type,
+    TSCode: null,
+    CityCode: '01',
+    Location: '',
+    Description: 'd',
+  });
+  const formTicket = (type: string) => ({
+    Username: CRM_USERNAME,
+    Password: CRM_PASSWORD,
+    Mobile: '966512345678',
+    CustomerName: 'n',
+    Identification_No: '0000000',
+    TicketType: type,
+    TSCode: '',
+    CityCode: '01',
+    Channel: 'app',
+    Location: '',
+    Description: 'd',
   });
   it.each([
     ['an incident ticket without the account', ticket('incident'), 200],
     ['a question ticket without the account', ticket('question'), 401],
-    [
-      'a question ticket with the account',
-      { Username: CRM_USERNAME, Password: CRM_PASSWORD, ...ticket('question') },
-      200,
-    ],
+    ['a question ticket with the account', formTicket('question'), 200],
     [
       'an incident ticket with a wrong account',
       { Username: CRM_USERNAME, Password: 'x', ...ticket('incident') },
