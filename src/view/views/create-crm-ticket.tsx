@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useMemo, useRef, useState } from 'react';
 import { AppPage } from '../../app_controllers/app-routes';
 import { openPage, usePageArgs } from '../../app_controllers/open-page';
+import { useIsTopPageNow } from '../../app_controllers/page-stack';
 import { API } from '../../presenter/api/api';
 import { CrmExtensionApi } from '../../presenter/api/crm-extension-api';
 import { appText } from '../../util/app-texts';
@@ -57,6 +58,7 @@ export function CreateCRMTicket() {
   const [descriptionError, setDescriptionError] = useState<string | null>(null);
   const [profileMessage, setProfileMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const isTop = useIsTopPageNow();
 
   const deps: TicketRoadDeps = {
     session: () => session$.value,
@@ -66,8 +68,9 @@ export function CreateCRMTicket() {
     photoBase64,
     keepGuestEntries: (entries) => guestTicketEntries.keep(entries),
     clearGuestEntries: () => guestTicketEntries.clear(),
+    // A form left (or covered) during the short wait opens nothing.
     openRegistration: async () => {
-      await openPage(AppPage.registration);
+      if (isTop()) await openPage(AppPage.registration);
     },
     noteFailedUploads: (number, count) => {
       Submitted.failedUploads = { ticketId: number, count };
