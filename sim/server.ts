@@ -93,7 +93,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         body: Buffer.concat(chunks),
         raw,
       };
-      for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+      // The reachability probe answers as a public host does: without CORS headers.
+      if (req.path !== '/ping') for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
       // a preflight may ask for any header the app sends (the clients' fixed header maps differ)
       const asked = raw.headers['access-control-request-headers'];
       if (typeof asked === 'string' && asked.trim() !== '')

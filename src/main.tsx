@@ -14,13 +14,14 @@ import { applyDocumentLanguage, Kovana } from './kovana';
 import { InternetConnectivity } from './util/internet-connectivity';
 import { afterFirstPaint } from './util/first-paint';
 import { logPrint } from './util/log-print';
-import { initSession } from './util/start-up';
+import { startSession } from './util/start-up';
 
 async function main(): Promise<void> {
   // Material look and behaviour on every device; the back button goes through Ionic's handler queue.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   // What Utility.init runs; Utility itself (saved products, product kinds) stays off the first road.
-  await initSession();
+  // The network steps go on behind the splash: no reply, however slow, holds the first screen.
+  await startSession().local;
   InternetConnectivity.getInstance().initialize();
   applyDocumentLanguage();
   // The stream hubs (and the service clients behind them) load once the first screen is painted, well before any tab needs them.

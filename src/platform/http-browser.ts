@@ -1,4 +1,11 @@
-import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './http';
+import { settings } from '../settings';
+import {
+  HttpTransportError,
+  withTimeLimit,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from './http';
 
 /**
  * fetch: the transport of the browser build (and of Node, where tests run).
@@ -6,8 +13,15 @@ import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTrans
  * `Connection`); the services accept requests without them.
  */
 export class BrowserHttpTransport implements HttpTransport {
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    const init: RequestInit = { method: request.method, credentials: 'omit', redirect: 'follow' };
+  constructor(private readonly timeoutMs: number = settings.httpTimeoutMs) {}
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    // The limit covers the body too: a reply that stops half-way must end.
+    return withTimeLimit(this.timeoutMs, (signal) => this.exchange(request, signal));
+  }
+
+  private async exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
+    const init: RequestInit = { method: request.method, credentials: 'omit', redirect: 'follow', signal };
     const headers = new Headers();
     for (const [name, value] of Object.entries(request.headers ?? {})) {
       // fetch picks the multipart content type itself (it carries the boundary)
