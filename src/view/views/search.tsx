@@ -3,6 +3,7 @@ import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { cssColor } from '../widgets/shared/colors';
 import { LoadingS } from '../widgets/shared/loading-s';
+import { RetryNotice } from '../widgets/shared/retry-notice';
 import { SectionTitle } from '../widgets/shared/section-title';
 import { Categories } from '../widgets/search/categories';
 import { dropFocus } from '../widgets/search/open-product';
@@ -15,6 +16,7 @@ import {
   lastLocation,
   loadRemoteConfigData,
   requestNextPage,
+  retrySearch,
   setLastLocation,
   startSearchFeed,
   subscribeSearch,
@@ -88,6 +90,24 @@ function Suggestions({ suggestions }: { suggestions: readonly string[] | null })
   );
 }
 
+/** The search's first page failed: say so, with a new try. */
+function Failed() {
+  const ar = Translator.currentLanguage === 'ar';
+  return (
+    <div className="kv-search-failed">
+      <RetryNotice
+        testId="search-failed"
+        message={
+          ar
+            ? 'تعذّر البحث. تحقق من الاتصال ثم حاول مرة أخرى.'
+            : 'The search failed. Check the connection and try again.'
+        }
+        onRetry={() => retrySearch()}
+      />
+    </div>
+  );
+}
+
 function Results({ state }: { state: SearchSnapshot }) {
   const items = useMemo(
     () => filterCategory(state.articles, state.categoryIndex),
@@ -106,7 +126,22 @@ function Results({ state }: { state: SearchSnapshot }) {
         initialOffset={lastLocation()}
         onOffset={setLastLocation}
         onEndReached={onEndReached}
-        overlay={state.loadingMore ? <LoadingS /> : null}
+        overlay={
+          state.loadingMore ? (
+            <LoadingS />
+          ) : state.moreFailed ? (
+            <RetryNotice
+              compact
+              testId="search-more-failed"
+              message={
+                Translator.currentLanguage === 'ar'
+                  ? 'تعذّر تحميل المزيد من النتائج.'
+                  : 'More results could not be loaded.'
+              }
+              onRetry={() => requestNextPage()}
+            />
+          ) : null
+        }
       />
     </>
   );
@@ -124,6 +159,7 @@ export function Search() {
 
   let results;
   if (state.page) results = <Results state={state} />;
+  else if (state.failed) results = <Failed />;
   else if (state.waiting) results = <Placeholder />;
   else results = <Suggestions suggestions={state.suggestions} />;
 
