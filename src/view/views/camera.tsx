@@ -23,6 +23,7 @@ import { CameraBlocked } from '../widgets/scanner/camera-blocked';
 import type { ScanRoadDeps } from '../widgets/scanner/scan-road';
 import { ScannerSession } from '../widgets/scanner/scanner-session';
 import { cssColor } from '../widgets/shared/colors';
+import { RetryNotice } from '../widgets/shared/retry-notice';
 import { openSheetCount } from '../widgets/shared/sheet-host';
 import { MainScaffold } from './main-scaffold-statics';
 import { setSearchHandOver } from './search-state';
@@ -69,6 +70,7 @@ export function Camera({ screenNavigator }: CameraProps) {
   const [status, setStatus] = useState<CameraStatus>('starting');
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [dialog, setDialog] = useState<((result: NotFoundResult) => void) | null>(null);
+  const [lookupFailed, setLookupFailed] = useState(false);
   const sessionRef = useRef<ScannerSession | null>(null);
   /** Bumped to make the reader again when it could not even be loaded. */
   const [attempt, setAttempt] = useState(0);
@@ -111,6 +113,7 @@ export function Camera({ screenNavigator }: CameraProps) {
       isTopPage: () => isTopNowRef.current() && openSheetCount() === 0,
       road,
       showRating: () => void Utility.showAppRatingSheet().catch((e: unknown) => logPrint(String(e))),
+      onFailureChange: setLookupFailed,
     });
     sessionRef.current = session;
     let statusSub: { unsubscribe(): void } | null = null;
@@ -137,6 +140,7 @@ export function Camera({ screenNavigator }: CameraProps) {
       statusSub?.unsubscribe();
       session.dispose();
       sessionRef.current = null;
+      setLookupFailed(false);
     };
   }, [road, attempt]);
 
@@ -226,6 +230,20 @@ export function Camera({ screenNavigator }: CameraProps) {
               <img src={asset('assets/icons/scanner_screen/barcode_camera.png')} alt="" />
             </div>
           </div>
+        </div>
+      )}
+      {lookupFailed && !blocked && (
+        <div className="kv-camera-failed">
+          <RetryNotice
+            compact
+            testId="scan-failed"
+            message={
+              ar
+                ? 'تعذّر البحث عن المنتج. تحقق من الاتصال.'
+                : 'The product could not be looked up. Check the connection.'
+            }
+            onRetry={() => sessionRef.current?.retryNow()}
+          />
         </div>
       )}
       {dialog && <ScannedNotFoundDialog report={reportNotFound} close={closeNotFound} dismiss={dialog} />}
