@@ -19,6 +19,7 @@ import { logPrint } from '../../util/log-print';
 import { AppBottomSheet } from '../widgets/shared/app-bottom-sheet';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { cssColor } from '../widgets/shared/colors';
+import { RetryNotice } from '../widgets/shared/retry-notice';
 import { SectionTitle } from '../widgets/shared/section-title';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
 import { DeviceProductBody } from '../widgets/product_screen/device-product-body';
@@ -92,8 +93,11 @@ export function ProductScreen() {
   const drug = isDrug ? (info.display as DrugBySolr) : null;
 
   const [alternatives, setAlternatives] = useState<DrugBySolr[]>([]);
+  const [alternativesFailed, setAlternativesFailed] = useState(false);
+  const [alternativesTry, setAlternativesTry] = useState(0);
   const [isMyProduct, setIsMyProduct] = useState(false);
   const [sharing, setSharing] = useState(false);
+  const [shareFailed, setShareFailed] = useState(false);
   const message = useMessageSheet();
 
   const mounted = useRef(false);
@@ -104,7 +108,7 @@ export function ProductScreen() {
     };
   }, []);
 
-  // The favourites check and the alternatives are asked for once per page.
+  // The favourites check is made once per page.
   const started = useRef(false);
   useEffect(() => {
     if (started.current || !drug) return;
@@ -116,10 +120,27 @@ export function ProductScreen() {
           setIsMyProduct(true);
       })
       .catch((err: unknown) => logPrint(err));
+  }, [drug]);
+
+  // The alternatives are asked for once per page, and again at each Try again after a failure.
+  const drugRef = useRef(drug);
+  drugRef.current = drug;
+  const alternativesAsked = useRef(-1);
+  useEffect(() => {
+    const drug = drugRef.current;
+    if (!drug || alternativesAsked.current === alternativesTry) return;
+    alternativesAsked.current = alternativesTry;
+    const asked = alternativesTry;
+    // Only the latest try's answer counts.
+    const live = () => mounted.current && alternativesAsked.current === asked;
     void API.solr
       .getDrugAlternative(drug.Strength, drug.ScientificName, drug.DoesageForm, drug.singlekey)
       .then((reply) => {
-        if (!mounted.current || !reply) return;
+        if (!live()) return;
+        if (!reply) {
+          setAlternativesFailed(true);
+          return;
+        }
         const found: DrugBySolr[] = [];
         for (const doc of reply.response?.docs ?? []) {
           if (doc) found.push(DrugBySolr._instance(doc.toJson()));
@@ -137,8 +158,16 @@ export function ProductScreen() {
           return next;
         });
       })
-      .catch((err: unknown) => logPrint(err));
-  }, [drug]);
+      .catch((err: unknown) => {
+        logPrint(err);
+        if (live()) setAlternativesFailed(true);
+      });
+  }, [isDrug, alternativesTry]);
+
+  const retryAlternatives = () => {
+    setAlternativesFailed(false);
+    setAlternativesTry((n) => n + 1);
+  };
 
   const ownRegisterNumber = (): string => {
     const v = own?.toJson().RegisterNumber;
@@ -149,13 +178,23 @@ export function ProductScreen() {
     if (sharing) return;
     void analytics.logEvent('product_screen_sharing');
     setSharing(true);
+    let link: string | null = null;
     try {
-      const link = await productLinks.drugShortLink(ownRegisterNumber());
-      if (link && mounted.current) await getShare().shareText(link);
+      link = await productLinks.drugShortLink(ownRegisterNumber());
     } catch (err) {
-      console.error(err);
-    } finally {
-      if (mounted.current) setSharing(false);
+      logPrint(`short link: ${String(err)}`);
+    }
+    if (!mounted.current) return;
+    setSharing(false);
+    if (!link) {
+      setShareFailed(true);
+      return;
+    }
+    setShareFailed(false);
+    try {
+      await getShare().shareText(link);
+    } catch (err) {
+      logPrint(`share: ${String(err)}`);
     }
   };
 
@@ -276,7 +315,14 @@ export function ProductScreen() {
   let body: ReactNode;
   switch (info.kind) {
     case 'drug':
-      body = <DrugProductBody drug={info.display as DrugBySolr} alternatives={alternatives} />;
+      body = (
+        <DrugProductBody
+          drug={info.display as DrugBySolr}
+          alternatives={alternatives}
+          alternativesFailed={alternativesFailed}
+          retryAlternatives={retryAlternatives}
+        />
+      );
       break;
     case 'food':
       body = <FoodProductBody food={info.display as FoodBySolr} />;
@@ -312,6 +358,15 @@ export function ProductScreen() {
             {sideButtons}
           </div>
         </div>
+        {shareFailed && (
+          <RetryNotice
+            compact
+            testId="share-failed"
+            busy={sharing}
+            message={isArabic ? 'تعذّر إنشاء رابط المشاركة.' : 'The link to share could not be made.'}
+            onRetry={() => void onShare()}
+          />
+        )}
         {info.statusText !== null && <DrugAlert message={info.statusText} />}
         <div className="k-product-details-title">
           <SectionTitle title={isArabic ? 'التفاصيل' : 'Details'} />

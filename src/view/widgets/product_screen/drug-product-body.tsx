@@ -7,7 +7,9 @@ import { Translator, useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { AppBottomSheet } from '../shared/app-bottom-sheet';
 import { cssColor } from '../shared/colors';
+import { logPrint } from '../../../util/log-print';
 import { LoadingS } from '../shared/loading-s';
+import { RetryNotice } from '../shared/retry-notice';
 import { showModalBottomSheet, useSheet } from '../shared/sheet-host';
 import { fetchDrugLeaflet, type DrugLeaflet } from './drug-leaflet';
 import { HtmlText } from './html-text';
@@ -163,17 +165,23 @@ function AlternativesGrid({
 export function DrugProductBody({
   drug,
   alternatives,
+  alternativesFailed = false,
+  retryAlternatives = () => undefined,
 }: {
   drug: DrugBySolr;
   alternatives: readonly DrugBySolr[];
+  /** The page's request for alternatives failed. */
+  alternativesFailed?: boolean;
+  retryAlternatives?: () => void;
 }) {
   const t = useTranslator();
   const nav = useNavigator();
   const ar = Translator.currentLanguage === 'ar';
   const [leaflet, setLeaflet] = useState<DrugLeaflet>(EMPTY_LEAFLET);
   const [isLoading, setIsLoading] = useState(false);
+  const [leafletFailed, setLeafletFailed] = useState(false);
+  const [leafletTry, setLeafletTry] = useState(0);
   const mounted = useRef(false);
-  const requested = useRef(false);
   const alternativesRef = useRef(alternatives);
   alternativesRef.current = alternatives;
 
@@ -184,16 +192,30 @@ export function DrugProductBody({
     };
   }, []);
 
+  // Once per page, and again at each Try again after a failure.
+  const leafletAsked = useRef(-1);
   useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
+    if (leafletAsked.current === leafletTry) return;
+    leafletAsked.current = leafletTry;
+    const asked = leafletTry;
+    // Only the latest try's answer counts.
+    const live = () => mounted.current && leafletAsked.current === asked;
     setIsLoading(true);
-    void fetchDrugLeaflet(shown(drug.RegisterNumber)).then((found) => {
-      if (!mounted.current) return;
-      if (found) setLeaflet(found);
-      setIsLoading(false);
-    });
-  }, [drug.RegisterNumber]);
+    setLeafletFailed(false);
+    fetchDrugLeaflet(shown(drug.RegisterNumber)).then(
+      (found) => {
+        if (!live()) return;
+        if (found) setLeaflet(found);
+        setIsLoading(false);
+      },
+      (err: unknown) => {
+        logPrint(`leaflet: ${String(err)}`);
+        if (!live()) return;
+        setLeafletFailed(true);
+        setIsLoading(false);
+      },
+    );
+  }, [drug.RegisterNumber, leafletTry]);
 
   const openSection = (heading: string, headingColor: string, content: ReactNode) => {
     void showModalBottomSheet(
@@ -327,7 +349,25 @@ export function DrugProductBody({
           <LoadingS />
         </div>
       ) : (
-        <div className="k-section-cards">{sections}</div>
+        <div className="k-section-cards">
+          {sections}
+          {leafletFailed && (
+            <RetryNotice
+              compact
+              testId="leaflet-failed"
+              message={ar ? 'تعذّر تحميل النشرة الدوائية.' : 'The leaflet could not be loaded.'}
+              onRetry={() => setLeafletTry((n) => n + 1)}
+            />
+          )}
+          {alternativesFailed && (
+            <RetryNotice
+              compact
+              testId="alternatives-failed"
+              message={ar ? 'تعذّر تحميل البدائل.' : 'The alternatives could not be loaded.'}
+              onRetry={retryAlternatives}
+            />
+          )}
+        </div>
       )}
     </div>
   );
