@@ -162,8 +162,13 @@ function SavedProductRow({
       setOffset(0);
       return;
     }
-    setPhase('asking');
     setOffset(Math.sign(dx) * width);
+    await askAndRemove();
+  };
+
+  // The swipe's road and the remove button's: confirm, then remove.
+  const askAndRemove = async () => {
+    setPhase('asking');
     const confirmed = await removeConfirmBottomSheet();
     if (!mounted.current) return;
     if (!confirmed) {
@@ -256,6 +261,21 @@ function SavedProductRow({
           <div className="k-product-row-subtitle">{item.subtitle}</div>
         </div>
       </div>
+      {offset === 0 && (
+        <button
+          type="button"
+          className="k-product-row-remove"
+          data-testid="saved-row-remove"
+          aria-label={`${ar ? 'إزالة' : 'Remove'} ${item.title}`}
+          disabled={phase !== 'idle'}
+          // Not the start of a swipe or of a tap on the row.
+          onPointerDown={(e) => e.stopPropagation()}
+          onPointerUp={(e) => e.stopPropagation()}
+          onClick={() => void askAndRemove()}
+        >
+          <IonIcon icon={trash} aria-hidden="true" />
+        </button>
+      )}
     </div>
   );
 }
@@ -309,7 +329,7 @@ interface Lists {
 
 const EMPTY: Lists = { drugs: [], foods: [], cosmetics: [], devices: [] };
 
-/** The saved-products tab: every kept product, opened with a tap and removed with a confirmed swipe. */
+/** The saved-products tab: every kept product, opened with a tap and removed with a confirmed swipe or its remove button. */
 export function MyProducts() {
   const t = useTranslator();
   const nav = useNavigator();
