@@ -3,8 +3,8 @@
  * package) into the PNG files at the asset paths the code uses, at the size
  * each file needs. Three looks: a white glyph on a coloured disc (pictures
  * shown as they are), a coloured glyph alone (pictures the views tint through
- * a CSS mask, which reads only the shape), and a white glyph alone (pictures
- * on coloured buttons and on the camera picture).
+ * a CSS mask or a filter, which read only the shape), and a white glyph alone
+ * (pictures on coloured buttons and on the camera picture).
  *
  * Logos, seasonal artwork, backgrounds, the body figures of the calories
  * calculator and the picture placeholders are drawn pictures, not pictograms,
@@ -79,8 +79,8 @@ const PICTOGRAMS: readonly Pictogram[] = [
   p('icons/paracetamol_calculator/cal_info.png', 'information-circle', 'disc', SKY),
   p('icons/pills.png', 'medkit', 'disc', TEAL),
   p('icons/product_screen/agent.png', 'briefcase', 'glyph', SKY),
-  p('icons/product_screen/alternatives_icon.png', 'swap-horizontal', 'disc', GREEN),
-  p('icons/product_screen/before_use_icon.png', 'information-circle', 'disc', SKY),
+  p('icons/product_screen/alternatives_icon.png', 'swap-horizontal', 'glyph', GREEN),
+  p('icons/product_screen/before_use_icon.png', 'information-circle', 'glyph', SKY),
   p('icons/product_screen/company.png', 'business', 'glyph', SKY),
   p('icons/product_screen/container_type.png', 'cube', 'glyph', BLUE_DARK),
   p('icons/product_screen/controll.png', 'shield-checkmark', 'glyph', TEAL),
@@ -98,7 +98,7 @@ const PICTOGRAMS: readonly Pictogram[] = [
   p('icons/product_screen/storage.png', 'archive', 'glyph', TEAL),
   p('icons/product_screen/strength.png', 'barbell', 'glyph', SKY),
   p('icons/product_screen/trade_name.png', 'pricetag', 'glyph', GREEN),
-  p('icons/product_screen/why_use_icon.png', 'medical', 'disc', BLUE_DARK),
+  p('icons/product_screen/why_use_icon.png', 'medical', 'glyph', BLUE_DARK),
   p('icons/profile/marktingStatus.png', 'storefront', 'glyph', GREEN),
   p('icons/profile/save.png', 'save', 'disc', GREEN),
   p('icons/question.png', 'help-circle', 'disc', SKY),
@@ -123,11 +123,11 @@ const PICTOGRAMS: readonly Pictogram[] = [
   p('icons/searching_bar.png', 'search', 'glyph', TEAL, 192),
   p('icons/signup/phone-verification.png', 'chatbox-ellipses', 'disc', GREEN),
   p('icons/signup/phone.png', 'phone-portrait', 'disc', GREEN),
-  p('icons/sneeze.png', 'bandage', 'disc', SKY),
+  p('icons/sneeze.png', 'bandage', 'glyph', SKY),
   p('icons/success_message.png', 'checkmark-circle', 'disc', TEAL, 160),
   p('icons/user.png', 'person', 'disc', GREEN),
   p('icons/warning.png', 'warning', 'white', '#fff', 128),
-  p('icons/warning2.png', 'warning', 'disc', RED, 128),
+  p('icons/warning2.png', 'warning', 'glyph', RED, 128),
   p('images/category_cosmetic_icon.png', 'sparkles', 'disc', '#c2477f', 128),
   p('images/category_drug_icon.png', 'medkit', 'disc', TEAL, 128),
   p('images/category_food_icon.png', 'fast-food', 'disc', GREEN, 128),

@@ -226,7 +226,7 @@ function SavedProductRow({
   if (phase === 'gone') return null;
   const behind = (
     <div className="k-swipe-behind" aria-hidden={phase === 'idle'}>
-      <IonIcon icon={trash} style={{ color: '#fff', fontSize: 22 }} />
+      <IonIcon aria-hidden="true" icon={trash} style={{ color: '#fff', fontSize: 22 }} />
       <span>{ar ? 'إزالة' : 'Remove'}</span>
     </div>
   );
@@ -293,7 +293,7 @@ function productControllersPlaceholder({
       key={key}
       style={isIcon ? { background: cssColor(Utility.green) } : undefined}
     >
-      {isIcon && <IonIcon icon={eye} style={{ color: '#fff', fontSize: 22 }} />}
+      {isIcon && <IonIcon aria-hidden="true" icon={eye} style={{ color: '#fff', fontSize: 22 }} />}
     </span>
   );
 }

@@ -269,17 +269,21 @@ export function ProductScreen() {
   if (drug) {
     if (drug.PharmAvailability === 'true') {
       sideButtons.push(
-        productReportAndInfo(<IonIcon icon={location} style={white} />, onPharmacies, {
+        productReportAndInfo(<IonIcon aria-hidden="true" icon={location} style={white} />, onPharmacies, {
           testId: 'side-pharmacies',
           label: isArabic ? 'الصيدليات المرجعية' : 'Reference pharmacies',
         }),
       );
     }
     sideButtons.push(
-      productReportAndInfo(<IonIcon icon={informationCircle} style={white} />, onInformation, {
-        testId: 'side-information',
-        label: isArabic ? 'معلومات' : 'Information',
-      }),
+      productReportAndInfo(
+        <IonIcon aria-hidden="true" icon={informationCircle} style={white} />,
+        onInformation,
+        {
+          testId: 'side-information',
+          label: isArabic ? 'معلومات' : 'Information',
+        },
+      ),
     );
     sideButtons.push(
       isMyProduct
@@ -292,7 +296,7 @@ export function ProductScreen() {
               label: isArabic ? 'إزالة من منتجاتي' : 'Remove from my products',
             },
           )
-        : productReportAndInfo(<IonIcon icon={eye} style={white} />, onAdd, {
+        : productReportAndInfo(<IonIcon aria-hidden="true" icon={eye} style={white} />, onAdd, {
             testId: 'side-add',
             label: isArabic ? 'إضافة إلى منتجاتي' : 'Add to my products',
           }),

@@ -2,7 +2,7 @@
  * The dialog shown when the index knows no product of a scanned bar code:
  * a report button and a close button; a tap outside closes it too.
  */
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { createPortal } from 'react-dom';
 import { backButton } from '../../../platform/back-button';
 import { Translator, useTranslator } from '../../../util/translator';
@@ -30,6 +30,7 @@ export interface ScannedNotFoundDialogProps {
 export function ScannedNotFoundDialog({ report, close, dismiss }: ScannedNotFoundDialogProps) {
   useTranslator();
   const ar = Translator.currentLanguage === 'ar';
+  const textId = useId();
 
   useEffect(() => backButton().register(DIALOG_BACK_PRIORITY, () => dismiss(undefined)), [dismiss]);
 
@@ -45,11 +46,14 @@ export function ScannedNotFoundDialog({ report, close, dismiss }: ScannedNotFoun
         className="kv-not-found-dialog"
         role="dialog"
         aria-modal="true"
+        aria-labelledby={textId}
         data-testid="not-found-dialog"
         dir={Translator._appDirection}
       >
         <img className="kv-not-found-picture" src={asset('assets/icons/bottom_messages/alert.png')} alt="" />
-        <p className="kv-not-found-text">{ar ? 'لم يتم العثور على المنتج' : 'Product not found'}</p>
+        <p className="kv-not-found-text" id={textId}>
+          {ar ? 'لم يتم العثور على المنتج' : 'Product not found'}
+        </p>
         <button
           type="button"
           className="kv-not-found-button"
