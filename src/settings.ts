@@ -36,6 +36,8 @@ export const settings = {
   platform: text('VITE_PLATFORM') as PlatformOverride,
   /** Time limit of every request through the HTTP transport, in milliseconds. */
   httpTimeoutMs: positiveNumber('VITE_HTTP_TIMEOUT_MS', 20000),
+  /** Time limit of a request that uploads a file (a photo of up to 10 MB), in milliseconds. */
+  httpUploadTimeoutMs: positiveNumber('VITE_HTTP_UPLOAD_TIMEOUT_MS', 120000),
 
   userService: {
     baseUrl: text('VITE_USER_SERVICE_URL'),

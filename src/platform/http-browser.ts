@@ -13,11 +13,16 @@ import {
  * `Connection`); the services accept requests without them.
  */
 export class BrowserHttpTransport implements HttpTransport {
-  constructor(private readonly timeoutMs: number = settings.httpTimeoutMs) {}
+  constructor(
+    private readonly timeoutMs: number = settings.httpTimeoutMs,
+    private readonly uploadTimeoutMs: number = settings.httpUploadTimeoutMs,
+  ) {}
 
   send(request: HttpRequest): Promise<HttpResponse> {
     // The limit covers the body too: a reply that stops half-way must end.
-    return withTimeLimit(this.timeoutMs, (signal) => this.exchange(request, signal));
+    return withTimeLimit(request.multipart ? this.uploadTimeoutMs : this.timeoutMs, (signal) =>
+      this.exchange(request, signal),
+    );
   }
 
   private async exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {

@@ -35,10 +35,15 @@ async function base64Of(blob: Blob): Promise<string> {
  * own limit is laid over them.
  */
 export class NativeHttpTransport implements HttpTransport {
-  constructor(private readonly timeoutMs: number = settings.httpTimeoutMs) {}
+  constructor(
+    private readonly timeoutMs: number = settings.httpTimeoutMs,
+    private readonly uploadTimeoutMs: number = settings.httpUploadTimeoutMs,
+  ) {}
 
   send(request: HttpRequest): Promise<HttpResponse> {
-    return withTimeLimit(this.timeoutMs, () => this.exchange(request));
+    return withTimeLimit(request.multipart ? this.uploadTimeoutMs : this.timeoutMs, () =>
+      this.exchange(request),
+    );
   }
 
   private async exchange(request: HttpRequest): Promise<HttpResponse> {
@@ -70,7 +75,7 @@ export class NativeHttpTransport implements HttpTransport {
         responseType: 'text',
         shouldEncodeUrlParams: false,
         connectTimeout: this.timeoutMs,
-        readTimeout: this.timeoutMs,
+        readTimeout: request.multipart ? this.uploadTimeoutMs : this.timeoutMs,
       });
       const replyHeaders: Record<string, string> = {};
       for (const [name, value] of Object.entries(reply.headers ?? {})) {

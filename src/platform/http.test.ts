@@ -118,6 +118,24 @@ describe('fetch transport', () => {
     );
     expect(Date.now() - started).toBeLessThan(2000);
   });
+
+  it('gives a file upload its own, longer time limit', async () => {
+    const timed = new BrowserHttpTransport(100, 1000);
+    const upload = timed.send({
+      method: 'POST',
+      url: `${origin}/silent`,
+      multipart: { field: 'image', fileName: 'a.jpg', data: new Blob([new Uint8Array([1])]) },
+    });
+    const outcome = await Promise.race([
+      upload.then(
+        () => 'answered',
+        () => 'failed',
+      ),
+      new Promise((r) => setTimeout(() => r('still waiting'), 400)),
+    ]);
+    expect(outcome).toBe('still waiting');
+    await expect(upload).rejects.toBeInstanceOf(HttpTransportError);
+  }, 10000);
 });
 
 describe('native transport', () => {

@@ -6,8 +6,9 @@
  *
  * A reply of any status is a reply; only a failure to exchange the request
  * (no connection, a broken exchange, an address that cannot be used, no whole
- * reply within the time limit of `settings.httpTimeoutMs`) rejects, always
- * with an `HttpTransportError`.
+ * reply within the time limit of `settings.httpTimeoutMs`, or
+ * `settings.httpUploadTimeoutMs` for a file upload) rejects, always with an
+ * `HttpTransportError`.
  */
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
@@ -78,8 +79,8 @@ let current: HttpTransport | undefined;
 
 export function httpTransport(): HttpTransport {
   current ??= Capacitor.isNativePlatform()
-    ? new NativeHttpTransport(settings.httpTimeoutMs)
-    : new BrowserHttpTransport(settings.httpTimeoutMs);
+    ? new NativeHttpTransport(settings.httpTimeoutMs, settings.httpUploadTimeoutMs)
+    : new BrowserHttpTransport(settings.httpTimeoutMs, settings.httpUploadTimeoutMs);
   return current;
 }
 
