@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { eye, informationCircle, location } from 'ionicons/icons';
-import { appRouterFunction, AppPage } from '../../app_controllers/app-routes';
-import { useNavigator, useRouteSettings } from '../../app_controllers/page-stack';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage, usePageArgs } from '../../app_controllers/open-page';
+import { useNavigator } from '../../app_controllers/page-stack';
 import type { Articles } from '../../model/solr/articles';
 import { DrugBySolr } from '../../model/solr/drug-by-solr';
 import type { FoodBySolr } from '../../model/solr/food-by-solr';
@@ -18,8 +19,9 @@ import { Utility } from '../../util/utility';
 import { logPrint } from '../../util/log-print';
 import { AppBottomSheet } from '../widgets/shared/app-bottom-sheet';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
-import { cssColor } from '../widgets/shared/colors';
-import { RetryNotice } from '../widgets/shared/retry-notice';
+import { ErrorRetryView } from '../widgets/shared/load-views';
+import { useAlive, useLoad } from '../widgets/shared/use-load';
+import { cssColor } from '../../util/colors';
 import { SectionTitle } from '../widgets/shared/section-title';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
 import { DeviceProductBody } from '../widgets/product_screen/device-product-body';
@@ -30,12 +32,30 @@ import { useMessageSheet } from '../widgets/product_screen/message-sheet';
 import { fillProductInfo, shown, type InfoCard } from '../widgets/product_screen/product-info';
 import { ProductPicture } from '../widgets/product_screen/product-picture';
 import '../widgets/product_screen/product-screen.css';
+import { appText } from '../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** A key for an alternative, so that the same drug is never listed twice. */
 function alternativeKey(d: DrugBySolr): string {
   return shown(d.singlekey) || `reg:${shown(d.RegisterNumber)}`;
+}
+
+const NO_ALTERNATIVES: readonly DrugBySolr[] = [];
+
+/** The alternatives of a reply, each drug once. */
+function distinctAlternatives(docs: readonly (Articles | null | undefined)[]): readonly DrugBySolr[] {
+  const seen = new Set<string>();
+  const list: DrugBySolr[] = [];
+  for (const doc of docs) {
+    if (!doc) continue;
+    const d = DrugBySolr._instance(doc.toJson());
+    const k = alternativeKey(d);
+    if (seen.has(k)) continue;
+    seen.add(k);
+    list.push(d);
+  }
+  return list.length === 0 ? NO_ALTERNATIVES : list;
 }
 
 function drugInfoCard(card: InfoCard, label: string): ReactNode {
@@ -49,9 +69,7 @@ function drugInfoCard(card: InfoCard, label: string): ReactNode {
           WebkitMaskImage: `url(${asset(card.icon)})`,
         }}
       />
-      <div className="k-info-card-label" style={{ color: cssColor(Utility.blueDark) }}>
-        {label}
-      </div>
+      <div className="kv-ink-blue-dark k-info-card-label">{label}</div>
       <div className="k-info-card-value">{card.value}</div>
     </div>
   );
@@ -85,89 +103,51 @@ function productReportAndInfo(
 export function ProductScreen() {
   const t = useTranslator();
   const nav = useNavigator();
-  const route = useRouteSettings();
-  const own = route.arguments?.articles as Articles | undefined;
+  const own = usePageArgs(AppPage.productDescription).articles;
   const isArabic = Translator.currentLanguage === 'ar';
   const info = useMemo(() => fillProductInfo(own, isArabic), [own, isArabic]);
   const isDrug = info.kind === 'drug';
   const drug = isDrug ? (info.display as DrugBySolr) : null;
 
-  const [alternatives, setAlternatives] = useState<DrugBySolr[]>([]);
-  const [alternativesFailed, setAlternativesFailed] = useState(false);
-  const [alternativesTry, setAlternativesTry] = useState(0);
-  const [isMyProduct, setIsMyProduct] = useState(false);
+  const [myProductChoice, setIsMyProduct] = useState<boolean | null>(null);
   const [sharing, setSharing] = useState(false);
   const [shareFailed, setShareFailed] = useState(false);
   const message = useMessageSheet();
+  const alive = useAlive();
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // The favourites check is made once per page.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current || !drug) return;
-    started.current = true;
-    const registerNumber = drug.RegisterNumber;
-    void Utility.favoriteListString()
-      .then((ids) => {
-        if (mounted.current && registerNumber !== undefined && ids.includes(registerNumber))
-          setIsMyProduct(true);
-      })
-      .catch((err: unknown) => logPrint(err));
-  }, [drug]);
-
-  // The alternatives are asked for once per page, and again at each Try again after a failure.
-  const drugRef = useRef(drug);
-  drugRef.current = drug;
-  const alternativesAsked = useRef(-1);
-  useEffect(() => {
-    const drug = drugRef.current;
-    if (!drug || alternativesAsked.current === alternativesTry) return;
-    alternativesAsked.current = alternativesTry;
-    const asked = alternativesTry;
-    // Only the latest try's answer counts.
-    const live = () => mounted.current && alternativesAsked.current === asked;
-    void API.solr
-      .getDrugAlternative(drug.Strength, drug.ScientificName, drug.DoesageForm, drug.singlekey)
-      .then((reply) => {
-        if (!live()) return;
-        if (!reply) {
-          setAlternativesFailed(true);
-          return;
-        }
-        const found: DrugBySolr[] = [];
-        for (const doc of reply.response?.docs ?? []) {
-          if (doc) found.push(DrugBySolr._instance(doc.toJson()));
-        }
-        if (found.length === 0) return;
-        setAlternatives((list) => {
-          const seen = new Set(list.map(alternativeKey));
-          const next = [...list];
-          for (const d of found) {
-            const k = alternativeKey(d);
-            if (seen.has(k)) continue;
-            seen.add(k);
-            next.push(d);
-          }
-          return next;
-        });
-      })
-      .catch((err: unknown) => {
-        logPrint(err);
-        if (live()) setAlternativesFailed(true);
-      });
-  }, [isDrug, alternativesTry]);
-
-  const retryAlternatives = () => {
-    setAlternativesFailed(false);
-    setAlternativesTry((n) => n + 1);
-  };
+  // The favourites check and the alternatives are asked for once per page (a language switch asks again for neither).
+  const savedCheck = useLoad(async () => {
+    const registerNumber = drug?.RegisterNumber;
+    if (!drug || registerNumber === undefined) return false;
+    try {
+      return (await Utility.favoriteListString()).includes(registerNumber);
+    } catch (err) {
+      logPrint(err);
+      return false;
+    }
+  }, [own]);
+  // A request that fails (no reply, a refused or malformed one) fails the load: the body says so, with Try again.
+  const alternativesLoad = useLoad(async () => {
+    if (!drug) return NO_ALTERNATIVES;
+    try {
+      const reply = await API.solr.getDrugAlternative(
+        drug.Strength,
+        drug.ScientificName,
+        drug.DoesageForm,
+        drug.singlekey,
+      );
+      if (!reply) throw new Error('alternatives: no reply');
+      return distinctAlternatives(reply.response?.docs ?? []);
+    } catch (err) {
+      logPrint(err);
+      throw err;
+    }
+  }, [own]);
+  const alternatives =
+    alternativesLoad.state.status === 'ready' ? alternativesLoad.state.value : NO_ALTERNATIVES;
+  const alternativesFailed = alternativesLoad.state.status === 'failed';
+  // What the user did on this page wins over the check.
+  const isMyProduct = myProductChoice ?? (savedCheck.state.status === 'ready' && savedCheck.state.value);
 
   const ownRegisterNumber = (): string => {
     const v = own?.toJson().RegisterNumber;
@@ -184,13 +164,10 @@ export function ProductScreen() {
     } catch (err) {
       logPrint(`short link: ${String(err)}`);
     }
-    if (!mounted.current) return;
+    if (!alive()) return;
     setSharing(false);
-    if (!link) {
-      setShareFailed(true);
-      return;
-    }
-    setShareFailed(false);
+    setShareFailed(!link);
+    if (!link) return;
     try {
       await getShare().shareText(link);
     } catch (err) {
@@ -201,12 +178,12 @@ export function ProductScreen() {
   const onReport = () => {
     void analytics.logEvent('product_screen_report_door_upper_icon');
     const page = LoggedUser.isGuest() ? AppPage.loginRequiredAlert : AppPage.reportDoor;
-    appRouterFunction(nav, page, { data: { articles: own } });
+    void openPage(page, { articles: own }, { nav });
   };
 
   const onPharmacies = () => {
     void analytics.logEvent('product_screen_referenced_pharmacies');
-    appRouterFunction(nav, AppPage.referencePharmacies);
+    void openPage(AppPage.referencePharmacies, undefined, { nav });
   };
 
   const onInformation = () => {
@@ -214,7 +191,7 @@ export function ProductScreen() {
     void showModalBottomSheet(
       <AppBottomSheet
         child={
-          <div className="k-info-grid" dir={isArabic ? 'rtl' : 'ltr'} data-testid="info-grid">
+          <div className="k-info-grid" data-testid="info-grid">
             {cards}
           </div>
         }
@@ -227,14 +204,12 @@ export function ProductScreen() {
     void analytics.logEvent('product_screen_add_to_products');
     void analytics.logEvent('product_screen_add_to_favorite_click');
     setIsMyProduct(true);
-    message.show(isArabic ? 'تم اضافة المنتج لقائمة منتجاتي' : 'Product added to my products list');
+    message.show(appText('productAdded'));
     void Utility.saveFavorite(own).catch((err: unknown) => {
       logPrint(err);
-      if (!mounted.current) return;
+      if (!alive()) return;
       setIsMyProduct(false);
-      message.show(
-        isArabic ? 'تعذر اضافة المنتج لقائمة منتجاتي' : 'The product could not be added to my products list',
-      );
+      message.show(appText('productNotAdded'));
     });
   };
 
@@ -242,16 +217,12 @@ export function ProductScreen() {
     if (!own) return;
     void analytics.logEvent('product_screen_delete_from_products');
     setIsMyProduct(false);
-    message.show(isArabic ? 'تم ازالة المنتج من قائمة منتجاتي' : 'Product removed from my products list');
+    message.show(appText('productRemoved'));
     void Utility.deleteFromFavorite(own).catch((err: unknown) => {
       logPrint(err);
-      if (!mounted.current) return;
+      if (!alive()) return;
       setIsMyProduct(true);
-      message.show(
-        isArabic
-          ? 'تعذر ازالة المنتج من قائمة منتجاتي'
-          : 'The product could not be removed from my products list',
-      );
+      message.show(appText('productNotRemoved'));
     });
   };
 
@@ -262,7 +233,7 @@ export function ProductScreen() {
       onReport,
       {
         testId: 'side-report',
-        label: isArabic ? 'بلاغ' : 'Report',
+        label: appText('report'),
       },
     ),
   ];
@@ -271,7 +242,7 @@ export function ProductScreen() {
       sideButtons.push(
         productReportAndInfo(<IonIcon aria-hidden="true" icon={location} style={white} />, onPharmacies, {
           testId: 'side-pharmacies',
-          label: isArabic ? 'الصيدليات المرجعية' : 'Reference pharmacies',
+          label: appText('referencePharmacies'),
         }),
       );
     }
@@ -281,7 +252,7 @@ export function ProductScreen() {
         onInformation,
         {
           testId: 'side-information',
-          label: isArabic ? 'معلومات' : 'Information',
+          label: appText('information'),
         },
       ),
     );
@@ -293,12 +264,12 @@ export function ProductScreen() {
             {
               isMyProduct: true,
               testId: 'side-remove',
-              label: isArabic ? 'إزالة من منتجاتي' : 'Remove from my products',
+              label: appText('removeFromMyProducts'),
             },
           )
         : productReportAndInfo(<IonIcon aria-hidden="true" icon={eye} style={white} />, onAdd, {
             testId: 'side-add',
-            label: isArabic ? 'إضافة إلى منتجاتي' : 'Add to my products',
+            label: appText('addToMyProducts'),
           }),
     );
   }
@@ -308,7 +279,7 @@ export function ProductScreen() {
       type="button"
       className="k-icon-button k-share-button"
       data-testid="share-button"
-      aria-label={isArabic ? 'مشاركة' : 'Share'}
+      aria-label={appText('share')}
       disabled={sharing}
       onClick={() => void onShare()}
     >
@@ -324,7 +295,7 @@ export function ProductScreen() {
           drug={info.display as DrugBySolr}
           alternatives={alternatives}
           alternativesFailed={alternativesFailed}
-          retryAlternatives={retryAlternatives}
+          retryAlternatives={alternativesLoad.retry}
         />
       );
       break;
@@ -346,7 +317,7 @@ export function ProductScreen() {
   return (
     <div className="k-product-page" data-testid="product-screen" data-kind={info.kind}>
       <ApplicationAppBar showBack trailing={shareButton} />
-      <div className="k-product-scroll" dir={isArabic ? 'rtl' : 'ltr'}>
+      <div className="k-product-scroll">
         <div className="k-product-head">
           <div className="k-product-picture">
             <ProductPicture url={info.imagePath} />
@@ -363,17 +334,18 @@ export function ProductScreen() {
           </div>
         </div>
         {shareFailed && (
-          <RetryNotice
+          <ErrorRetryView
             compact
             testId="share-failed"
             busy={sharing}
-            message={isArabic ? 'تعذّر إنشاء رابط المشاركة.' : 'The link to share could not be made.'}
+            message={appText('shareLinkFailed')}
+            retryText={appText('tryAgain')}
             onRetry={() => void onShare()}
           />
         )}
         {info.statusText !== null && <DrugAlert message={info.statusText} />}
         <div className="k-product-details-title">
-          <SectionTitle title={isArabic ? 'التفاصيل' : 'Details'} />
+          <SectionTitle title={Translator.of().detailsTitle} />
           <div className="k-thin-line" />
         </div>
         {body}

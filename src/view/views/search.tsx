@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
-import { cssColor } from '../widgets/shared/colors';
+import { cssColor } from '../../util/colors';
 import { LoadingS } from '../widgets/shared/loading-s';
-import { RetryNotice } from '../widgets/shared/retry-notice';
+import { ErrorRetryView } from '../widgets/shared/load-views';
 import { SectionTitle } from '../widgets/shared/section-title';
 import { Categories } from '../widgets/search/categories';
 import { dropFocus } from '../widgets/search/open-product';
@@ -23,6 +23,7 @@ import {
   type SearchSnapshot,
 } from './search-state';
 import '../widgets/search/search.css';
+import { appText } from '../../util/app-texts';
 
 const SEARCHING_PICTURE = 'assets/icons/searching_bar.png';
 
@@ -37,7 +38,6 @@ function PageTitle() {
 
 /** Nothing searched yet. */
 function Placeholder() {
-  const arabic = Translator.currentLanguage === 'ar';
   const green = cssColor(Utility.green);
   return (
     <div className="kv-search-placeholder" data-testid="search-placeholder">
@@ -50,7 +50,7 @@ function Placeholder() {
           mask: `url(${assetUrl(SEARCHING_PICTURE)}) center / contain no-repeat`,
         }}
       />
-      <span>{arabic ? 'لم يتم البحث عن أي منتج' : 'No product searched'}</span>
+      <span>{appText('noProductSearched')}</span>
     </div>
   );
 }
@@ -92,16 +92,12 @@ function Suggestions({ suggestions }: { suggestions: readonly string[] | null })
 
 /** The search's first page failed: say so, with a new try. */
 function Failed() {
-  const ar = Translator.currentLanguage === 'ar';
   return (
     <div className="kv-search-failed">
-      <RetryNotice
+      <ErrorRetryView
         testId="search-failed"
-        message={
-          ar
-            ? 'تعذّر البحث. تحقق من الاتصال ثم حاول مرة أخرى.'
-            : 'The search failed. Check the connection and try again.'
-        }
+        message={appText('searchFailed')}
+        retryText={appText('tryAgain')}
         onRetry={() => retrySearch()}
       />
     </div>
@@ -130,14 +126,11 @@ function Results({ state }: { state: SearchSnapshot }) {
           state.loadingMore ? (
             <LoadingS />
           ) : state.moreFailed ? (
-            <RetryNotice
+            <ErrorRetryView
               compact
               testId="search-more-failed"
-              message={
-                Translator.currentLanguage === 'ar'
-                  ? 'تعذّر تحميل المزيد من النتائج.'
-                  : 'More results could not be loaded.'
-              }
+              message={appText('moreResultsFailed')}
+              retryText={appText('tryAgain')}
               onRetry={() => requestNextPage()}
             />
           ) : null
@@ -164,12 +157,7 @@ export function Search() {
   else results = <Suggestions suggestions={state.suggestions} />;
 
   return (
-    <div
-      className="kv-search"
-      data-testid="search-tab"
-      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
-      onClick={dropFocus}
-    >
+    <div className="kv-search" data-testid="search-tab" onClick={dropFocus}>
       <SearchBox text={state.text} />
       {state.showCategories ? <Categories page={state.page} categoryIndex={state.categoryIndex} /> : null}
       <div className="kv-search-results">{results}</div>
