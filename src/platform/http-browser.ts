@@ -26,7 +26,13 @@ export class BrowserHttpTransport implements HttpTransport {
   }
 
   private async exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
-    const init: RequestInit = { method: request.method, credentials: 'omit', redirect: 'follow', signal };
+    const init: RequestInit = {
+      method: request.method,
+      credentials: 'omit',
+      // A page's fetch gets an opaque reply for a redirect it does not follow; Node's gives the redirect.
+      redirect: request.followRedirects === false ? 'manual' : 'follow',
+      signal,
+    };
     const headers = new Headers();
     for (const [name, value] of Object.entries(request.headers ?? {})) {
       // fetch picks the multipart content type itself (it carries the boundary)

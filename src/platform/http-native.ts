@@ -76,6 +76,7 @@ export class NativeHttpTransport implements HttpTransport {
         shouldEncodeUrlParams: false,
         connectTimeout: this.timeoutMs,
         readTimeout: request.multipart ? this.uploadTimeoutMs : this.timeoutMs,
+        disableRedirects: request.followRedirects === false,
       });
       const replyHeaders: Record<string, string> = {};
       for (const [name, value] of Object.entries(reply.headers ?? {})) {
