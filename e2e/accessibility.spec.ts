@@ -6,7 +6,7 @@
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import type { Page } from 'playwright-core';
@@ -45,7 +45,7 @@ function isDesignPair(summary: string | undefined): boolean {
   const m = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(summary ?? '');
   return !!m && DESIGN_PAIRS.some(([fg, bg]) => fg === m[1] && bg === m[2]);
 }
-const AXE = join(ROOT, 'node_modules', 'axe-core', 'axe.min.js');
+const AXE_SOURCE = readFileSync(join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
 interface Finding {
   id: string;
@@ -56,7 +56,8 @@ interface Finding {
 
 /** Runs axe on the page as it is; the serious and critical findings, as text ('' for none). */
 async function seriousFindings(page: Page, screen: string): Promise<string> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  // Evaluated through the browser's tooling, which the app's Content-Security-Policy does not govern.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const findings = await page.evaluate(async () => {
     const axe = (
       window as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: unknown[] }> } }
