@@ -15,7 +15,8 @@ const source = readFileSync(join(root, 'node_modules/@ionic/react/dist/index.js'
 const out = join(root, 'src/platform/ionic-react/elements');
 
 const proxies = [];
-const proxy = /const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\s*tagName: '([\w-]+)',[\s\S]*?events: (\{[^}]*\}),/g;
+const proxy =
+  /const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\s*tagName: '([\w-]+)',[\s\S]*?events: (\{[^}]*\}),/g;
 for (const m of source.matchAll(proxy)) {
   const events = [...m[3].matchAll(/(on\w+): '(\w+)'/g)].map((e) => [e[1], e[2]]);
   proxies.push({ name: m[1], tag: m[2], events, typed: 'components' });
@@ -25,7 +26,14 @@ for (const m of source.matchAll(/const (Ion\w+) = \/\*@__PURE__\*\/ createRoutin
   if (m[1] !== 'IonRouterLink') proxies.push({ name: m[1], tag: m[2], events: [], typed: 'routing' });
 for (const [name, tag, events] of [
   ['IonBackButton', 'ion-back-button', []],
-  ['IonTabs', 'ion-tabs', [['onIonTabsWillChange', 'ionTabsWillChange'], ['onIonTabsDidChange', 'ionTabsDidChange']]],
+  [
+    'IonTabs',
+    'ion-tabs',
+    [
+      ['onIonTabsWillChange', 'ionTabsWillChange'],
+      ['onIonTabsDidChange', 'ionTabsDidChange'],
+    ],
+  ],
   ['IonTabBar', 'ion-tab-bar', []],
   ['IonTabButton', 'ion-tab-button', []],
 ])
@@ -33,14 +41,20 @@ for (const [name, tag, events] of [
 
 const typeOf = (p) => {
   if (p.typed === 'components')
-    return [`import type { ${p.name} as Typed } from '@ionic/react/dist/types/components/components';`, '', 'type Props = typeof Typed;'];
+    return [
+      `import type { ${p.name} as Typed } from '@ionic/react/dist/types/components/components';`,
+      '',
+      'type Props = typeof Typed;',
+    ];
   if (p.typed === 'routing')
     return [
       `import type { ${p.name} as Typed } from '@ionic/react/dist/types/components/routing-proxies';`,
       'WithoutRouter',
       'type Props = WithoutRouter<typeof Typed>;',
     ];
-  const events = p.events.map(([prop]) => `  ${prop}?: (event: CustomEvent<{ tab: string }>) => void;\n`).join('');
+  const events = p.events
+    .map(([prop]) => `  ${prop}?: (event: CustomEvent<{ tab: string }>) => void;\n`)
+    .join('');
   return [
     `import type { JSX } from '@ionic/core/components';`,
     'ElementComponent',
