@@ -33,6 +33,8 @@ export default defineConfig({
             test: /node_modules[\\/](@ionic[\\/](core|react)|ionicons|@stencil)[\\/].*\.js$/,
             sideEffects: false,
           },
+          // The barrel of the components: a view's import brings only the components it names.
+          { test: /src[\\/]platform[\\/]ionic-react[\\/]/, sideEffects: false },
         ],
       },
     },

@@ -12,8 +12,7 @@
  * production build, pointed at the simulator.
  *
  *   npm run bench:start
- * Environment: SIM_PORT (default 4321), APP_PORT (default 4322; the shells use
- * the next two ports), BENCH_RUNS (default 7), BENCH_RATES (default "1,4").
+ * Environment: SIM_PORT (default: a free port; the app and shells are served on free ports), BENCH_RUNS (default 7), BENCH_RATES (default "1,4").
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,8 +26,8 @@ import { startSimulator } from '../sim/server.ts';
 import { buildApp, figures, kb, RATES, show, throttle } from './bench-figures.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const SIM_PORT = Number(process.env.SIM_PORT ?? 4321);
-const APP_PORT = Number(process.env.APP_PORT ?? 4322);
+/** Ports: SIM_PORT when set, otherwise any free one (the build is made for the simulator's). */
+const SIM_PORT = Number(process.env.SIM_PORT ?? 0);
 
 interface RunFigures {
   firstPaint: number;
@@ -143,12 +142,12 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   const servers: { close(): Promise<void> }[] = [];
   try {
-    await buildApp(dists.app, SIM_PORT, 'production');
+    await buildApp(dists.app, sim.port, 'production');
     await buildBare('bare-ionic-react', dists.react);
     await buildBare('bare-ionic-elements', dists.elements);
-    const app = await serveDist(dists.app, APP_PORT);
-    const bareReact = await serveDist(dists.react, APP_PORT + 1);
-    const bareElements = await serveDist(dists.elements, APP_PORT + 2);
+    const app = await serveDist(dists.app, 0);
+    const bareReact = await serveDist(dists.react, 0);
+    const bareElements = await serveDist(dists.elements, 0);
     servers.push(app, bareReact, bareElements);
     browser = await launchBrowser();
 
