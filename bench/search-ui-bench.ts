@@ -11,7 +11,8 @@
  *   npm run bench:search-ui                      builds the test build itself
  *   E2E_DIST=dist-test SIM_PORT=4115 APP_PORT=4125 npm run bench:search-ui
  * Environment: BENCH_TERMS (default 12), BENCH_RATES (default "1,4"), BENCH_PROFILE=1
- * writes a CPU profile of the typing at the last rate to /tmp/kovana-search-typing.cpuprofile.
+ * writes CPU profiles of the typing and the scrolling at the last rate to
+ * /tmp/kovana-search-typing.cpuprofile and /tmp/kovana-search-scroll.cpuprofile.
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -228,6 +229,8 @@ async function main(): Promise<void> {
     for (const rate of RATES) {
       await stack.control.reset();
       const { context, page } = await newPhonePage(stack, { preferences: { language: 'en' } });
+      // tsx keeps function names with a helper that the page does not have.
+      await page.addInitScript('globalThis.__name = (f) => f;');
       await page.goto(stack.appUrl);
       await page.getByTestId('nav-tab-1').click({ timeout: 30000 });
       await page.getByTestId('search-input').waitFor();
@@ -246,7 +249,12 @@ async function main(): Promise<void> {
         const { profile } = await cdp.send('Profiler.stop');
         writeFileSync('/tmp/kovana-search-typing.cpuprofile', JSON.stringify(profile));
       }
+      if (profiling) await cdp.send('Profiler.start');
       const scroll = await scrollFrames(page, big.t, big.n);
+      if (profiling) {
+        const { profile } = await cdp.send('Profiler.stop');
+        writeFileSync('/tmp/kovana-search-scroll.cpuprofile', JSON.stringify(profile));
+      }
       await context.close();
 
       const all = [...typed.first, ...typed.replacing];

@@ -70,14 +70,20 @@ for (const p of proxies.sort((a, b) => a.tag.localeCompare(b.tag))) {
     ? `{\n${p.events.map(([prop, ev]) => `  ${prop}: '${ev}',`).join('\n')}\n}`
     : '{}';
   const [imports, helper, type] = typeOf(p);
+  // Ionic React builds these by hand, with its older wrapper; the rest with the Stencil output target.
+  const legacy = p.typed !== 'components';
   const text = `// Written by scripts/ionic-react-elements.mjs.
-import { ${p.name} as element, defineCustomElement } from '@ionic/core/components/${p.tag}.js';
+import { ${legacy ? '' : `${p.name} as element, `}defineCustomElement } from '@ionic/core/components/${p.tag}.js';
 ${imports}
-import { ionComponent${helper ? `, type ${helper}` : ''} } from '../ion-component';
+${legacy ? `import { ionLegacyComponent } from '../ion-legacy-component';\nimport type { ${helper} } from '../ion-component';` : "import { ionComponent } from '../ion-component';"}
 
 ${type}
 
-export const ${p.name}: Props = /*@__PURE__*/ ionComponent<Props>('${p.tag}', element, defineCustomElement, ${events});
+export const ${p.name}: Props = ${
+    legacy
+      ? `/*@__PURE__*/ ionLegacyComponent<Props>('${p.tag}', defineCustomElement);`
+      : `/*@__PURE__*/ ionComponent<Props>('${p.tag}', element, defineCustomElement, ${events});`
+  }
 `;
   writeFileSync(join(out, `${p.tag}.ts`), text);
   written.push(p);

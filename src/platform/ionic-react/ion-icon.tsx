@@ -1,6 +1,7 @@
-import { defineCustomElement, IonIcon as element } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement } from 'ionicons/components/ion-icon.js';
 import { forwardRef, type HTMLAttributes } from 'react';
-import { ionComponent, type IonicReactProps } from './ion-component';
+import type { IonicReactProps } from './ion-component';
+import { ionLegacyComponent } from './ion-legacy-component';
 
 interface IconProps {
   color?: string;
@@ -16,9 +17,9 @@ interface IconProps {
 
 type Props = IconProps & IonicReactProps & Omit<HTMLAttributes<HTMLIonIconElement>, 'style'>;
 
-const Icon = /*@__PURE__*/ ionComponent<
+const Icon = /*@__PURE__*/ ionLegacyComponent<
   React.FunctionComponent<Props & { ref?: React.Ref<HTMLIonIconElement> }>
->('ion-icon', element, defineCustomElement, {});
+>('ion-icon', defineCustomElement);
 
 /** An ionicon; as in Ionic React, `md`/`ios` win over `icon` in their mode. */
 export const IonIcon = forwardRef<HTMLIonIconElement, Props>(function IonIcon(

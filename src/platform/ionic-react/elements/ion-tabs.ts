@@ -1,7 +1,8 @@
 // Written by scripts/ionic-react-elements.mjs.
-import { IonTabs as element, defineCustomElement } from '@ionic/core/components/ion-tabs.js';
+import { defineCustomElement } from '@ionic/core/components/ion-tabs.js';
 import type { JSX } from '@ionic/core/components';
-import { ionComponent, type ElementComponent } from '../ion-component';
+import { ionLegacyComponent } from '../ion-legacy-component';
+import type { ElementComponent } from '../ion-component';
 
 type Props = ElementComponent<
   JSX.IonTabs & {
@@ -11,7 +12,4 @@ type Props = ElementComponent<
   HTMLIonTabsElement
 >;
 
-export const IonTabs: Props = /*@__PURE__*/ ionComponent<Props>('ion-tabs', element, defineCustomElement, {
-  onIonTabsWillChange: 'ionTabsWillChange',
-  onIonTabsDidChange: 'ionTabsDidChange',
-});
+export const IonTabs: Props = /*@__PURE__*/ ionLegacyComponent<Props>('ion-tabs', defineCustomElement);

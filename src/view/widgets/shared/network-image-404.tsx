@@ -21,13 +21,22 @@ export type PictureFailure =
 
 const definitiveFailures = new Set<string>();
 
+/** Resolved addresses: a card mounts again each time it scrolls into view. */
+const resolved = new Map<string, string>();
+const RESOLVED_KEPT = 2000;
+
 function resolveAddress(url: string): string {
+  let address = resolved.get(url);
+  if (address !== undefined) return address;
   try {
     const base = typeof document === 'undefined' ? undefined : document.baseURI;
-    return new URL(url, base).href;
+    address = new URL(url, base).href;
   } catch {
-    return url;
+    address = url;
   }
+  if (resolved.size >= RESOLVED_KEPT) resolved.clear();
+  resolved.set(url, address);
+  return address;
 }
 
 function assetUrl(path: string): string {
