@@ -39,6 +39,13 @@ interface Run {
   fcp: number;
   lcp: number;
   tbt: number;
+  /** The element Lighthouse took for the largest contentful paint. */
+  lcpElement: string;
+}
+
+function snippetOf(details: unknown): string {
+  const found = /"snippet":"((?:[^"\\]|\\.)*)"/.exec(JSON.stringify(details ?? {}));
+  return found ? (JSON.parse(`"${found[1]}"`) as string) : '?';
 }
 
 async function audit(url: string): Promise<Run> {
@@ -65,6 +72,7 @@ async function audit(url: string): Promise<Run> {
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
+      lcpElement: snippetOf(lhr.audits['largest-contentful-paint-element']?.details),
     };
   } finally {
     chrome.kill();
@@ -103,6 +111,7 @@ async function main(): Promise<void> {
       console.log(`  FCP    ${show(figures(r.map((x) => x.fcp)))}`);
       console.log(`  LCP    ${show(figures(r.map((x) => x.lcp)))}`);
       console.log(`  TBT    ${show(figures(r.map((x) => x.tbt)))}`);
+      console.log(`  LCP element: ${[...new Set(r.map((x) => x.lcpElement))].join(' | ')}`);
     }
   } finally {
     for (const s of servers) await s.close();

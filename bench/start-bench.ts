@@ -33,6 +33,9 @@ interface RunFigures {
   firstPaint: number;
   ready: number;
   jsBeforePaint: number;
+  /** Of the scripts loaded before first paint: bytes (minified, not gzip) and bytes never run by then. */
+  jsRaw: number;
+  jsUnused: number;
   heap: number;
 }
 
@@ -90,6 +93,8 @@ async function measure(
   const page = await context.newPage();
   const cdp = await throttle(page, rate);
   await cdp.send('HeapProfiler.enable');
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: true });
   await page.goto(url);
   await page
     .waitForFunction(
@@ -104,6 +109,9 @@ async function measure(
       }));
       throw new Error(`${url}: start-up did not finish: ${JSON.stringify(state)}`, { cause: e });
     });
+  // What has run by the time the first screen is painted.
+  const coverage = (await cdp.send('Profiler.takePreciseCoverage')).result;
+  await cdp.send('Profiler.stopPreciseCoverage');
   await page.waitForTimeout(300);
   const { marks, scripts } = await page.evaluate(() => ({
     marks: (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks,
@@ -114,12 +122,17 @@ async function measure(
       .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
   }));
   let jsBeforePaint = 0;
+  let jsRaw = 0;
+  let jsUnused = 0;
   const loaded: string[] = [];
   for (const s of scripts) {
     // Requested before the first screen was painted (what loads after it was asked for later).
     if (s.start >= marks.first) continue;
-    const size = gzipSync(readFileSync(join(dist, decodeURIComponent(s.path)))).length;
+    const code = readFileSync(join(dist, decodeURIComponent(s.path)));
+    const size = gzipSync(code).length;
     jsBeforePaint += size;
+    jsRaw += code.length;
+    jsUnused += unusedBytes(coverage, s.path, code.length);
     loaded.push(`${s.path} ${kb(size)}`);
   }
   if (process.env.BENCH_VERBOSE)
@@ -127,7 +140,25 @@ async function measure(
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await context.close();
-  return { firstPaint: marks.first, ready: marks.ready, jsBeforePaint, heap };
+  return { firstPaint: marks.first, ready: marks.ready, jsBeforePaint, jsRaw, jsUnused, heap };
+}
+
+type Coverage = {
+  url: string;
+  functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[];
+}[];
+
+/** Bytes of a script that had not run: ranges with a count of 0, less what ran inside them. */
+function unusedBytes(coverage: Coverage, path: string, length: number): number {
+  const script = coverage.find((c) => c.url.endsWith(path));
+  if (!script) return length;
+  const ran = new Uint8Array(length);
+  // Outer ranges first: a function's inner ranges refine its own.
+  const ranges = script.functions
+    .flatMap((f) => f.ranges)
+    .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+  for (const r of ranges) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, Math.min(length, r.endOffset));
+  return ran.reduce((n, v) => n + (v ? 0 : 1), 0);
 }
 
 async function main(): Promise<void> {
@@ -208,7 +239,11 @@ async function main(): Promise<void> {
           console.log(`  home page          ${show(figures(r.map((x) => x.ready)))}`);
           console.log(`  JS heap, home page ${kb(figures(r.map((x) => x.heap)).median)}`);
         }
-        console.log(`  JS before paint    ${kb(figures(r.map((x) => x.jsBeforePaint)).median)} gzip`);
+        const raw = figures(r.map((x) => x.jsRaw)).median;
+        const unused = figures(r.map((x) => x.jsUnused)).median;
+        console.log(
+          `  JS before paint    ${kb(figures(r.map((x) => x.jsBeforePaint)).median)} gzip; of ${kb(raw)} minified, ${kb(unused)} (${((100 * unused) / raw).toFixed(0)} %) not run by first paint`,
+        );
       }
       const paint = (name: string) => figures(runs.get(name)!.map((x) => x.firstPaint)).median;
       console.log(

@@ -111,8 +111,11 @@ describe('the picture element', () => {
 
   it('a 404 shows the fallback, and later views show it without a request', async () => {
     const view = render(<NetworkImage404 url={`${base}/missing`} />);
-    fireEvent.error(picture());
+    const failed = picture();
+    fireEvent.error(failed);
     await settled();
+    // One element for the whole load: what holds it sees the fallback.
+    expect(picture()).toBe(failed);
     expect(picture().dataset.picture).toBe('fallback');
     expect(picture().src).toMatch(/assets\/images\/no_image\.png$/);
     view.unmount();

@@ -145,7 +145,7 @@ export function NetworkImage404({
   const fallback = shown === 'fallback';
   return (
     <img
-      key={fallback ? 'fallback' : address}
+      key={address}
       className={className}
       style={{
         objectFit: fit,
