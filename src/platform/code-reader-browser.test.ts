@@ -259,12 +259,14 @@ describe('BrowserCodeReader with a decoder worker', () => {
 
   test.each([
     [
-      'a worker that reads bitmaps gets each frame as a transferred bitmap, never pixels read on the page',
+      'a worker that reads frames gets the camera frame as a transferred VideoFrame, never pixels read on the page',
       true,
       'decode-bitmap',
+      'video-frame',
     ],
-    ['a worker without OffscreenCanvas gets pixels read on the page', false, 'decode'],
-  ])('%s', async (_name, bitmaps, message) => {
+    ['without VideoFrame, the frame goes over as a transferred ImageBitmap', true, 'decode-bitmap', 'bitmap'],
+    ['a worker without OffscreenCanvas gets pixels read on the page', false, 'decode', 'bitmap'],
+  ])('%s', async (_name, bitmaps, message, source) => {
     FakeWorker.bitmaps = bitmaps;
     FakeWorker.text = '6287001000015';
     const bitmap = { width: 64, height: 48, close: vi.fn() };
@@ -272,6 +274,16 @@ describe('BrowserCodeReader with a decoder worker', () => {
       'createImageBitmap',
       vi.fn(async () => bitmap),
     );
+    const made: unknown[] = [];
+    if (source === 'video-frame')
+      vi.stubGlobal(
+        'VideoFrame',
+        class {
+          constructor(readonly source: unknown) {
+            made.push(this);
+          }
+        },
+      );
     const pageReads = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
     const { BrowserCodeReader: Reader } = await import('./code-reader-browser');
     getUserMedia.mockResolvedValue(fakeStream().stream);
@@ -283,7 +295,7 @@ describe('BrowserCodeReader with a decoder worker', () => {
     expect(FakeWorker.decodes.length).toBeGreaterThan(0);
     for (const d of FakeWorker.decodes) expect(d.type).toBe(message);
     if (bitmaps) {
-      expect(FakeWorker.decodes[0].transfer).toEqual([bitmap]);
+      expect(FakeWorker.decodes[0].transfer[0]).toBe(source === 'video-frame' ? made[0] : bitmap);
       expect(pageReads).not.toHaveBeenCalled();
     } else {
       expect(pageReads).toHaveBeenCalled();

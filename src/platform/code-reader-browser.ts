@@ -2,10 +2,10 @@
  * Browser code reader: the camera through getUserMedia into a video element,
  * its frames decoded by zxing-wasm one at a time, in a worker so the page
  * stays responsive (on the page's thread where workers fail). The worker gets
- * each frame as a transferred ImageBitmap and reads its pixels itself, so the
- * page's thread never draws or reads a frame; only where the browser lacks
- * createImageBitmap or the worker lacks OffscreenCanvas are the pixels read
- * on the page. The decoder's WebAssembly file is part of the app's own build
+ * each frame as a transferred VideoFrame (the camera's own frame, no copy; an
+ * ImageBitmap where VideoFrame is missing) and converts and reads its pixels
+ * itself, so the page's thread never draws or reads a frame; only where the
+ * worker lacks OffscreenCanvas are the pixels read on the page. The decoder's WebAssembly file is part of the app's own build
  * (Vite copies it and hands over its address).
  */
 import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
@@ -23,7 +23,7 @@ interface FrameDecoder {
   prepare(): Promise<void>;
   decode(frame: ImageData): Promise<string | null>;
   /** Decodes a frame handed over whole (transferred), when the decoder can read one. */
-  decodeBitmap?(frame: ImageBitmap): Promise<string | null>;
+  decodeBitmap?(frame: ImageBitmap | VideoFrame): Promise<string | null>;
 }
 
 function wasmAddress(): string {
@@ -114,11 +114,11 @@ class WorkerDecoder implements FrameDecoder {
     });
   }
 
-  get decodeBitmap(): ((frame: ImageBitmap) => Promise<string | null>) | undefined {
+  get decodeBitmap(): ((frame: ImageBitmap | VideoFrame) => Promise<string | null>) | undefined {
     return this.readsBitmaps ? (frame) => this.sendBitmap(frame) : undefined;
   }
 
-  private sendBitmap(frame: ImageBitmap): Promise<string | null> {
+  private sendBitmap(frame: ImageBitmap | VideoFrame): Promise<string | null> {
     if (this.broken) {
       frame.close();
       return Promise.reject(new Error('decoder worker failed'));
@@ -275,12 +275,24 @@ export class BrowserCodeReaderController extends ControllerBase {
     const h = this.video.videoHeight;
     if (!w || !h || this.video.readyState < 2) return null;
     const decodeBitmap = decoder.decodeBitmap;
-    if (decodeBitmap && typeof createImageBitmap === 'function') {
-      const bitmap = await createImageBitmap(this.video);
-      return () => decodeBitmap.call(decoder, bitmap);
+    if (decodeBitmap) {
+      const frame = await this.wholeFrame();
+      if (frame) return () => decodeBitmap.call(decoder, frame);
     }
     const pixels = this.readPixels(w, h);
     return pixels ? () => decoder.decode(pixels) : null;
+  }
+
+  /** The shown frame as a VideoFrame (no copy), else as an ImageBitmap (a copy made by the browser). */
+  private async wholeFrame(): Promise<ImageBitmap | VideoFrame | null> {
+    if (typeof VideoFrame === 'function') {
+      try {
+        return new VideoFrame(this.video);
+      } catch {
+        /* no frame to wrap yet, or no support for this source: try a bitmap */
+      }
+    }
+    return typeof createImageBitmap === 'function' ? createImageBitmap(this.video) : null;
   }
 
   private readPixels(w: number, h: number): ImageData | null {

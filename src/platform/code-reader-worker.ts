@@ -1,8 +1,8 @@
 /**
  * Worker of the browser code reader: decodes camera frames off the page's
  * thread. Messages in: {type: "init", wasmUrl} once, then
- * {type: "decode-bitmap", id, frame} (an ImageBitmap, transferred; its
- * pixels are read here) or {type: "decode", id, width, height, pixels} (an
+ * {type: "decode-bitmap", id, frame} (a VideoFrame or ImageBitmap,
+ * transferred; converted and read here) or {type: "decode", id, width, height, pixels} (an
  * RGBA buffer, transferred). Messages out: {type: "ready", bitmaps} (whether
  * bitmaps can be read here) or {type: "init-failed", error} for each init,
  * {type: "result", id, text} (text null when no code was read) or
@@ -13,7 +13,7 @@ import { decodeFrame, prepareDecoder } from './code-reader-zxing';
 export type WorkerRequest =
   | { type: 'init'; wasmUrl: string }
   | { type: 'decode'; id: number; width: number; height: number; pixels: ArrayBuffer }
-  | { type: 'decode-bitmap'; id: number; frame: ImageBitmap };
+  | { type: 'decode-bitmap'; id: number; frame: ImageBitmap | VideoFrame };
 
 export type WorkerReply =
   | { type: 'ready'; bitmaps?: boolean }
@@ -30,8 +30,9 @@ const scope = self as unknown as WorkerScope;
 let wasmUrl = '';
 let canvas: OffscreenCanvas | null = null;
 
-function bitmapPixels(frame: ImageBitmap): ImageData {
-  const { width, height } = frame;
+function bitmapPixels(frame: ImageBitmap | VideoFrame): ImageData {
+  const width = 'displayWidth' in frame ? frame.displayWidth : frame.width;
+  const height = 'displayHeight' in frame ? frame.displayHeight : frame.height;
   canvas ??= new OffscreenCanvas(width, height);
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
