@@ -7,14 +7,17 @@ import react from '@vitejs/plugin-react';
  * Ionic: views import '@ionic/react', which resolves to src/platform/ionic-react:
  * the same components on Ionic's custom-elements build, each element defined by
  * the code that uses it. Ionic React itself registers every Ionic component at
- * import. Measured in one run (production build, gzip, JavaScript of the entry):
- *   Ionic React as published                                330 KB
- *   Ionic React, its packages declared free of side effects 159 KB
- *     (the floor moves, but its tabs, router outlet, navigation and back
- *     button stay: they run code at import)
- *   these components on the custom-elements build          see bench:start
- * The side-effect declaration stays: it lets the bundler drop what Ionic's
- * custom-elements index and the overlays taken from Ionic React do not use.
+ * import. Decided on these figures, JavaScript loaded before the first paint,
+ * production build, gzip (goal 130 KB):
+ *   Ionic React as published                                 330 KB (bare shell 289 KB)
+ *   Ionic React, its packages declared free of side effects  159 KB
+ *     (the floor moves, but not far enough: its tabs, router outlet, navigation
+ *     and back button run code at import and stay)
+ *   these components on the custom-elements build            111 KB (bare shell 88 KB)
+ * The side-effect declarations stay: they let the bundler drop what Ionic's
+ * custom-elements index, the overlays taken from Ionic React and the barrel
+ * of these components bring but a chunk does not use. npm run bench:start
+ * measures it again.
  */
 const ionicReact = fileURLToPath(new URL('./src/platform/ionic-react/index.ts', import.meta.url));
 
