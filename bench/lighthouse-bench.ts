@@ -44,8 +44,16 @@ interface Run {
 }
 
 function snippetOf(details: unknown): string {
-  const found = /"snippet":"((?:[^"\\]|\\.)*)"/.exec(JSON.stringify(details ?? {}));
-  return found ? (JSON.parse(`"${found[1]}"`) as string) : '?';
+  // The first element node anywhere in the audit's details.
+  const seen: unknown[] = [details];
+  while (seen.length) {
+    const next = seen.shift();
+    if (!next || typeof next !== 'object') continue;
+    const item = next as Record<string, unknown>;
+    if (item.type === 'node' && typeof item.snippet === 'string') return item.snippet;
+    seen.push(...Object.values(item));
+  }
+  return '?';
 }
 
 async function audit(url: string): Promise<Run> {
