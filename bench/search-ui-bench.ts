@@ -60,6 +60,8 @@ function timeLetter(page: Page, text: string): Promise<number | null> {
           characterData: true,
         });
         const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+        // The answer is found among the resource entries, which stop being kept once the buffer is full.
+        performance.clearResourceTimings();
         const t0 = performance.now();
         setter.call(input, value);
         input.dispatchEvent(new Event('input', { bubbles: true }));
