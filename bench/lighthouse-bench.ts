@@ -39,21 +39,6 @@ interface Run {
   fcp: number;
   lcp: number;
   tbt: number;
-  /** The element Lighthouse took for the largest contentful paint. */
-  lcpElement: string;
-}
-
-function snippetOf(details: unknown): string {
-  // The first element node anywhere in the audit's details.
-  const seen: unknown[] = [details];
-  while (seen.length) {
-    const next = seen.shift();
-    if (!next || typeof next !== 'object') continue;
-    const item = next as Record<string, unknown>;
-    if (item.type === 'node' && typeof item.snippet === 'string') return item.snippet;
-    seen.push(...Object.values(item));
-  }
-  return '?';
 }
 
 async function audit(url: string): Promise<Run> {
@@ -80,7 +65,6 @@ async function audit(url: string): Promise<Run> {
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
-      lcpElement: snippetOf(lhr.audits['largest-contentful-paint-element']?.details),
     };
   } finally {
     chrome.kill();
@@ -119,7 +103,6 @@ async function main(): Promise<void> {
       console.log(`  FCP    ${show(figures(r.map((x) => x.fcp)))}`);
       console.log(`  LCP    ${show(figures(r.map((x) => x.lcp)))}`);
       console.log(`  TBT    ${show(figures(r.map((x) => x.tbt)))}`);
-      console.log(`  LCP element: ${[...new Set(r.map((x) => x.lcpElement))].join(' | ')}`);
     }
   } finally {
     for (const s of servers) await s.close();
