@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { buildPolicy } from './src/build/build-policy.ts';
 
 /**
  * Ionic: views import '@ionic/react', which resolves to src/platform/ionic-react:
@@ -21,8 +22,8 @@ import react from '@vitejs/plugin-react';
  */
 const ionicReact = fileURLToPath(new URL('./src/platform/ionic-react/index.ts', import.meta.url));
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), buildPolicy(mode, loadEnv(mode, process.cwd(), 'VITE_'))],
   resolve: { alias: [{ find: /^@ionic\/react$/, replacement: ionicReact }] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
@@ -49,4 +50,4 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
     testTimeout: 20000,
   },
-});
+}));
