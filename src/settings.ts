@@ -77,8 +77,12 @@ export const settings = {
   /** The demo account exists only when all of its settings are set. */
   demo: {
     token: text('VITE_DEMO_TOKEN'),
+    /** The demo profile's mobile number, twelve digits ("966" and the nine of `demoPhone`). */
     mobile: text('VITE_DEMO_MOBILE'),
-    code: text('VITE_DEMO_CODE'),
+    /** The number typed on the registration page for the demo account: nine local digits beginning with 5. */
+    demoPhone: text('VITE_DEMO_PHONE'),
+    /** The demo account's activation code, four digits, compared as text. */
+    demoAuthCode: text('VITE_DEMO_CODE'),
     fullName: text('VITE_DEMO_FULL_NAME'),
     first: text('VITE_DEMO_FIRST'),
     last: text('VITE_DEMO_LAST'),

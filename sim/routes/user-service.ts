@@ -232,7 +232,7 @@ export function userServiceRoute(ctx: SimContext): Route {
         if (failed >= VALIDATION_LIMIT) return refuse(422, 'SMS Validation limited');
         if (code !== SIM_SMS_CODE) {
           state.failedCodes.set(mobile, failed + 1);
-          return refuse(422, 'Invalid verification code');
+          return refuse(422, 'A valid verification code was not entered');
         }
         state.failedCodes.set(mobile, 0);
         state.smsSent.delete(mobile);

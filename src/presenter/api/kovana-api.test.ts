@@ -88,7 +88,7 @@ describe('SMS code and sign-in', () => {
     t.reset();
     await api.sendMassage(PHONE);
     const wrong = await api.checkAuthCode('9999');
-    expect(wrong).toMatchObject({ success: false, error: 'Invalid verification code' });
+    expect(wrong).toMatchObject({ success: false, error: 'A valid verification code was not entered' });
     expect(wrong?.data).toBeUndefined();
     for (let i = 0; i < 5; i++) await api.checkAuthCode('9999');
     const limited = await api.checkAuthCode(SIM_SMS_CODE);
@@ -379,9 +379,27 @@ describe('debug log', () => {
   });
 });
 
-// the guest session writes and reads like any other
-it('a guest session logs out with an empty Authorization and is refused', async () => {
-  LoggedUser.currentUser = new LoggedUser({ data: new Data({ user: new User({ asGust: true }) }) });
-  expect(await api.logOut()).toBe(false);
-  expect(t.http.last?.headers?.Authorization).toBe('');
+describe('a session without a token (a guest)', () => {
+  it.each([
+    ['no session', null],
+    ['the guest session', LoggedUser.guest()],
+    ['a session with an empty token', new LoggedUser({ data: new Data({ token: '', user: new User({}) }) })],
+  ])('with %s sends no log-out, profile update or profile read', async (_what, session) => {
+    LoggedUser.currentUser = session;
+    expect(await api.logOut()).toBeNull();
+    expect(
+      await api.updateProfile({
+        name: 'Sara',
+        mobile: PHONE,
+        email: 'sara@example.org',
+        city: 'Riyadh',
+        gender: 'female',
+        birthday: '1990/5/3',
+        national: 'Saudi Arabia',
+      }),
+    ).toBe(false);
+    await api.updateCurrentUser();
+    expect(t.http.requests).toHaveLength(0);
+    expect(LoggedUser.currentUser).toBe(session);
+  });
 });
