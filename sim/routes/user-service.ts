@@ -250,6 +250,12 @@ export function userServiceRoute(ctx: SimContext): Route {
         if (!user) return refuse(401, 'Unauthorized');
         const email = textField(b, 'email');
         if (email && !EMAIL.test(email)) return refuse(422, 'Invalid email');
+        const name = textField(b, 'full_name');
+        if (name !== undefined && name.trim() === '') return refuse(422, 'full_name is required');
+        const gender = textField(b, 'gender');
+        if (gender !== undefined && gender !== 'male' && gender !== 'female') {
+          return refuse(422, 'gender must be male or female');
+        }
         const mobile = textField(b, 'mobile');
         if (mobile !== undefined && mobile !== user.mobile)
           return refuse(422, 'The mobile number cannot be changed');
