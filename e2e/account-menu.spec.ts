@@ -208,6 +208,21 @@ const blockError = async (page: Page, block: string) => {
   return el ? ((await el.textContent()) ?? '').trim() : null;
 };
 
+/** Waits (briefly) for a block's message to read `message` (null: no message), then checks it. */
+async function expectError(page: Page, block: string, message: string | null, what = block): Promise<void> {
+  await page
+    .waitForFunction(
+      ([id, want]) => {
+        const el = document.querySelector(`[data-testid="${id}-error"]`);
+        return (el ? (el.textContent ?? '').trim() : null) === want;
+      },
+      [block, message] as const,
+      { timeout: 2000 },
+    )
+    .catch(() => undefined);
+  assert.equal(await blockError(page, block), message, what);
+}
+
 async function typeIn(page: Page, block: string, value: string): Promise<void> {
   const box = page.locator(`[data-testid="${block}"] textarea`);
   await box.fill(value);
@@ -246,7 +261,7 @@ describe('the profile editor', () => {
       ];
       for (const [what, value, message] of names) {
         await typeIn(page, 'profile-name', value);
-        assert.equal(await blockError(page, 'profile-name'), message, what);
+        await expectError(page, 'profile-name', message, what);
       }
       await typeIn(page, 'profile-name', '  Sara Ali  ');
       await submitIn(page, 'profile-name');
@@ -255,14 +270,14 @@ describe('the profile editor', () => {
 
       const invalidEmail = text(lang, 'errorMessages', 5);
       await typeIn(page, 'profile-email', 'sara@EXAMPLE.ORG');
-      assert.equal(await blockError(page, 'profile-email'), null, 'no message while typing');
+      await expectError(page, 'profile-email', null, 'no message while typing');
       await submitIn(page, 'profile-email');
-      assert.equal(await blockError(page, 'profile-email'), invalidEmail, 'a capital domain is refused');
+      await expectError(page, 'profile-email', invalidEmail, 'a capital domain is refused');
       await typeIn(page, 'profile-email', '');
-      assert.equal(await blockError(page, 'profile-email'), required);
+      await expectError(page, 'profile-email', required);
       await typeIn(page, 'profile-email', 'sara.ali@example.org');
       await submitIn(page, 'profile-email');
-      assert.equal(await blockError(page, 'profile-email'), null);
+      await expectError(page, 'profile-email', null);
 
       // Each picker opened and dismissed changes nothing; the gender wheel confirmed as opened keeps her female.
       for (const block of ['profile-gender', 'profile-city', 'profile-nationality', 'profile-dob']) {
@@ -277,10 +292,10 @@ describe('the profile editor', () => {
         await page.waitForSelector(`[data-testid="${picker}"]`, { state: 'visible' });
         await page.waitForTimeout(300);
         if (block === 'profile-dob') {
-          const range = await page.$eval('[data-testid="dob-picker-wheels"]', (e) => [
-            e.getAttribute('min'),
-            e.getAttribute('max'),
-          ]);
+          const range = await page.$eval('[data-testid="dob-picker-wheels"]', (e) => {
+            const d = e as HTMLElement & { min?: string; max?: string };
+            return [d.min, d.max];
+          });
           assert.deepEqual(range, ['1900-01-01', `${new Date().getFullYear() - 13}-12-31`]);
           await screenshot(page, `account-profile-date-picker-${lang}`);
         }

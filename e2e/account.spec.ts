@@ -26,17 +26,18 @@ const LOGIN_PATH = '/user/api/v3/user/login';
 /**
  * A keyboard the test opens and closes: the browser build reads an open
  * keyboard from a visual viewport shorter than the window, so the page gets
- * a visual viewport whose height the test sets.
+ * a visual viewport whose height the test sets. (A text, so the test runner's
+ * transform adds nothing to it.)
  */
-function keyboardDouble(): void {
-  const target = new EventTarget() as EventTarget & { height: number };
+const keyboardDouble = `
+  const target = new EventTarget();
   target.height = window.innerHeight;
   Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => target });
-  (window as unknown as { __setKeyboard: (open: boolean) => void }).__setKeyboard = (open) => {
+  window.__setKeyboard = (open) => {
     target.height = open ? window.innerHeight - 320 : window.innerHeight;
     target.dispatchEvent(new Event('resize'));
   };
-}
+`;
 
 interface Opened {
   page: Page;
@@ -271,6 +272,7 @@ describe('registration and code replies', () => {
       ]) {
         await stack.control.reset();
         await stack.control.failure({ prefix: SMS_PATH, ...rule });
+        await typePhone(page, '5');
         await typePhone(page, NUMBER);
         await page.click('[data-testid="register-bar"]');
         await page.waitForFunction(() => {
