@@ -185,13 +185,14 @@ describe('signing in from the account tab', () => {
     await o.close();
   });
 
-  test('with a start tab passed (0 included), a sign-in replaces the whole stack by a scaffold on that tab', async () => {
+  test('from the services tab report card with start tab 0 passed, a sign-in replaces the whole stack by a scaffold on tab 0', async () => {
     const o = await open({ lang: 'ar' });
     const { page } = o;
+    await page.click('[data-testid="nav-tab-0"]');
     await page.evaluate(() => {
       window.__kovana!.scaffold.passedIndex = 0;
-      void window.__kovana!.navigator.pushNamed('AppPage.loginRequiredAlert');
     });
+    await page.click('[data-testid="service-report"]');
     await page.waitForSelector('[data-testid="login-required-alert"]');
     await page.click('[data-testid="login-required-button"]');
     await page.waitForSelector('[data-testid="registration"]');
