@@ -87,12 +87,14 @@ export function Profile() {
 
   useEffect(() => {
     mounted.current = true;
+    let alive = true;
     if (LoggedUser.currentUser) {
       void loadCities(() => API.ticket.getTicketCities(), arabic, logPrint).then((items) => {
-        if (mounted.current) setCities((list) => [...list, ...items]);
+        if (alive) setCities(items);
       });
     }
     return () => {
+      alive = false;
       mounted.current = false;
     };
   }, [arabic]);
