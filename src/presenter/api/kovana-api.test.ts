@@ -172,6 +172,17 @@ describe('profile', () => {
     expect(JSON.parse(store.value!).data.user.full_name).toBe('Sara');
   });
 
+  it('drops a profile read that ends after a log-out, so no session comes back', async () => {
+    await signIn();
+    t.fail({ prefix: '/user/api/v3/user/profile', method: 'GET', delayMs: 150 });
+    const reading = api.updateCurrentUser();
+    await new Promise((r) => setTimeout(r, 30));
+    LoggedUser.currentUser = null;
+    await reading;
+    expect(LoggedUser.currentUser).toBeNull();
+    expect(store.value).toBeNull();
+  });
+
   it('changes nothing when the profile request is refused', async () => {
     const session = await signIn();
     const token = session.data!.token!;

@@ -210,11 +210,14 @@ export class KovanaAPI {
 
   /** Reads the profile into a new current session, keeping the token, and stores it. */
   async updateCurrentUser(): Promise<void> {
-    if (!KovanaAPI._sessionToken()) return;
+    const token = KovanaAPI._sessionToken();
+    if (!token) return;
+    const asked = LoggedUser.currentUser;
     const reply = await this._get(KovanaAPI._mainAPI + KovanaAPI._getUserProfileAPI);
     if (!reply) return;
+    // A log-out or another sign-in while the read ran: the reply belongs to a session that has ended.
+    if (LoggedUser.currentUser !== asked) return;
     const m = asMap(decodeJson(reply.body), 'profile reply');
-    const token = LoggedUser.currentUser?.data?.token;
     const session = LoggedUser.fromJson(m);
     if (!session.data) return;
     session.data.token = token;

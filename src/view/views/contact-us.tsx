@@ -41,7 +41,7 @@ function Section({
     >
       <span className="kv-contact-row-head">
         {icon && (
-          <span className="kv-contact-icon" style={{ background: cssColor(Utility.blueDark) }}>
+          <span className="kv-contact-icon kv-fill-blue-dark">
             <img src={asset(icon)} alt="" />
           </span>
         )}
@@ -60,10 +60,9 @@ function RoundIcon({ icon, intent }: { icon: string; intent: string }) {
   return (
     <button
       type="button"
-      className="kv-contact-icon kv-contact-round"
+      className="kv-contact-icon kv-contact-round kv-fill-blue-dark"
       data-testid="contact-social"
       data-intent={intent}
-      style={{ background: cssColor(Utility.blueDark) }}
       onClick={() => void openContactLink(intent)}
     >
       <img src={asset(icon)} alt="" />

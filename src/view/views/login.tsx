@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useRef } from 'react';
-import { AppPage, appRouterFunction } from '../../app_controllers/app-routes';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage } from '../../app_controllers/open-page';
 import { LoggedUser } from '../../model/user/logged-user';
 import { logPrint } from '../../util/log-print';
 import { Translator, useTranslator } from '../../util/translator';
@@ -24,7 +25,7 @@ export function Login() {
       setSession: setAppSession,
       storeGuest,
       init: () => Utility.init(),
-      openScaffold: () => appRouterFunction(null, AppPage.mainScaffold),
+      openScaffold: () => void openPage(AppPage.mainScaffold),
       logPrint,
     });
   };
@@ -41,7 +42,7 @@ export function Login() {
           type="button"
           className="kv-login-phone"
           data-testid="login-with-phone"
-          onClick={() => appRouterFunction(null, AppPage.registration)}
+          onClick={() => void openPage(AppPage.registration)}
         >
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
             <rect x="6" y="2" width="12" height="20" rx="2.5" fill="none" stroke="#fff" strokeWidth="1.8" />

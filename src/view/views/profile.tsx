@@ -1,6 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
-import { appNavigator, lazyView } from '../../app_controllers/app-routes';
+import { AppPage, lazyView } from '../../app_controllers/app-routes';
+import { openPage } from '../../app_controllers/open-page';
+import { rootNavigator } from '../../app_controllers/page-stack';
 import { Kovana } from '../../kovana-statics';
 import { LoggedUser } from '../../model/user/logged-user';
 import { analytics } from '../../platform/analytics';
@@ -9,7 +11,6 @@ import { API } from '../../presenter/api/api';
 import { logPrint } from '../../util/log-print';
 import { arNational, enNational } from '../../util/nationalities';
 import { Translator, useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
 import {
   dobLimits,
   editEmail,
@@ -32,9 +33,8 @@ import {
   type ProfileForm,
 } from '../widgets/account/profile-road';
 import { DatePicker, InputLabel, ProfileInput, SubmitBar, WheelPicker } from '../widgets/form';
-import { cssColor } from '../widgets/shared/colors';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
-import { AnError } from './an-error';
+import { useAlive } from '../widgets/shared/use-load';
 import { closeKeyboardOutsideFields } from './registration';
 import '../widgets/account/account.css';
 
@@ -81,21 +81,19 @@ export function Profile() {
   const [saving, setSaving] = useState(false);
   const [nationalities] = useState(() => (arabic ? arNational() : enNational()));
   const genders = genderList(arabic);
-  const mounted = useRef(true);
+  const alive = useAlive();
   const formRef = useRef(form);
   formRef.current = form;
 
   useEffect(() => {
-    mounted.current = true;
-    let alive = true;
+    let shown = true;
     if (LoggedUser.currentUser) {
       void loadCities(() => API.ticket.getTicketCities(), arabic, logPrint).then((items) => {
-        if (alive) setCities(items);
+        if (shown) setCities(items);
       });
     }
     return () => {
-      alive = false;
-      mounted.current = false;
+      shown = false;
     };
   }, [arabic]);
 
@@ -109,7 +107,7 @@ export function Profile() {
         logEvent: (name) => void analytics.logEvent(name).catch(() => undefined),
         hideKeyboard: () => void getKeyboard().hide(),
         isOffline: () => Kovana.isOffline,
-        isShown: () => mounted.current,
+        isShown: alive,
         sending: (f) => setForm(f),
       });
       switch (outcome.kind) {
@@ -118,17 +116,19 @@ export function Profile() {
           return;
         case 'saved':
           setForm((f) => ({ ...f, isChanged: false }));
-          void appNavigator(null, createElement(SaveProfile));
+          void rootNavigator.push(createElement(SaveProfile));
           return;
         case 'failed':
           setForm((f) => ({ ...f, isChanged: true }));
-          if (!outcome.offline) void appNavigator(null, <AnError showBack />);
+          if (!outcome.offline) {
+            void openPage(AppPage.anError, { showBack: true }, { asView: true, event: false });
+          }
           return;
         case 'gone':
           return;
       }
     } finally {
-      if (mounted.current) setSaving(false);
+      if (alive()) setSaving(false);
     }
   };
 
@@ -147,11 +147,7 @@ export function Profile() {
           dir={Translator._appDirection}
           onClick={(e) => closeKeyboardOutsideFields(e.target)}
         >
-          <h2
-            className="kv-profile-greeting"
-            style={{ color: cssColor(Utility.blueDark) }}
-            data-testid="profile-greeting"
-          >
+          <h2 className="kv-profile-greeting kv-ink-blue-dark" data-testid="profile-greeting">
             {t.userWelcome}
             {user?.first ?? ''}
           </h2>

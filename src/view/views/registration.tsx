@@ -1,22 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { createElement, useEffect, useRef, useState } from 'react';
-import { lazyView } from '../../app_controllers/app-routes';
-import { rootNavigator } from '../../app_controllers/page-stack';
+import { useState } from 'react';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage } from '../../app_controllers/open-page';
 import { getKeyboard } from '../../platform/keyboard';
 import { API } from '../../presenter/api/api';
 import { logPrint } from '../../util/log-print';
 import { Translator, useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
 import { appDemoValues } from '../widgets/account/app-sign-in';
 import { editPhone, PHONE_DIGITS, registerPhone } from '../widgets/account/sign-in-road';
 import { SubmitBar } from '../widgets/form';
-import { cssColor } from '../widgets/shared/colors';
 import { TransApplicationAppBar } from '../widgets/shared/trans-application-app-bar';
+import { useAlive } from '../widgets/shared/use-load';
+import { appText } from '../../util/app-texts';
 import '../widgets/account/account.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
-
-const Verification = lazyView('verification', 'Verification');
 
 /** Closes the keyboard on a tap outside a text box. */
 export function closeKeyboardOutsideFields(target: EventTarget | null): void {
@@ -31,13 +29,7 @@ export function Registration() {
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const onChange = (typed: string) => {
     const edit = editPhone(typed.slice(0, PHONE_DIGITS));
@@ -52,21 +44,17 @@ export function Registration() {
       setPhoneNumber: (full) => {
         API.kovanaAPI.setPhoneNumber = full;
       },
+      // A ready page with its arguments: no page event of its own.
       openVerification: (digits) =>
-        rootNavigator.push(createElement(Verification), { arguments: { demoPhone: digits } }),
-      isShown: () => mounted.current,
+        openPage(AppPage.verification, { demoPhone: digits }, { asView: true, event: false }),
+      isShown: alive,
       logPrint,
     });
-    if (!mounted.current) return;
-    const ar = Translator.currentLanguage === 'ar';
-    if (outcome === 'invalid') {
-      setError(ar ? 'يرجى التحقق من إدخال رقم صحيح' : 'Please enter a valid phone number');
-    } else if (outcome === 'limited') {
-      setError(ar ? 'فشلت العملية، يرجى المحاولة لاحقا' : 'Registration failed. Please try again later.');
-    }
+    if (!alive()) return;
+    // The language at this moment chooses these two.
+    if (outcome === 'invalid') setError(appText('invalidPhone'));
+    else if (outcome === 'limited') setError(appText('registrationLimited'));
   };
-
-  const underline = error !== null ? '#e53935' : focused ? cssColor(Utility.blueDark) : '#9e9e9e';
 
   return (
     <IonPage data-testid="registration">
@@ -77,13 +65,13 @@ export function Registration() {
           dir={Translator._appDirection}
           onClick={(e) => closeKeyboardOutsideFields(e.target)}
         >
-          <div className="kv-sign-in-circle" style={{ background: cssColor(Utility.blueDark) }}>
+          <div className="kv-sign-in-circle kv-fill-blue-dark">
             <img src={asset('assets/icons/signup/phone.png')} alt="" />
           </div>
           <h1 className="kv-sign-in-title">{t.whatIsYourPhoneNumber}</h1>
           <p className="kv-sign-in-subtitle">{t.everyoneIsImportantToUs}</p>
           <div className="kv-phone-field">
-            <div className="kv-phone-row" style={{ borderBottomColor: underline }}>
+            <div className={`kv-phone-row${error !== null ? ' kv-marked' : focused ? ' kv-focused' : ''}`}>
               <span className="kv-phone-affix" data-testid="phone-prefix" dir="ltr">
                 {focused && !arabic ? '+966 ' : ''}
               </span>

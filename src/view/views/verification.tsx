@@ -1,17 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { AppPage, routeName } from '../../app_controllers/app-routes';
-import { rootNavigator, useIsTopPageNow, useRouteSettings } from '../../app_controllers/page-stack';
+import { useState } from 'react';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage, usePageArgs } from '../../app_controllers/open-page';
+import { rootNavigator, useIsTopPageNow } from '../../app_controllers/page-stack';
 import { LoggedUser } from '../../model/user/logged-user';
 import { API } from '../../presenter/api/api';
 import { settings } from '../../settings';
 import { Translator, useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
 import { appDemoValues, appSignInDeps } from '../widgets/account/app-sign-in';
 import { CODE_LENGTH, editCode, verifyCode } from '../widgets/account/sign-in-road';
 import { SubmitBar } from '../widgets/form';
-import { cssColor } from '../widgets/shared/colors';
 import { TransApplicationAppBar } from '../widgets/shared/trans-application-app-bar';
+import { useAlive } from '../widgets/shared/use-load';
+import { appText } from '../../util/app-texts';
 import { closeKeyboardOutsideFields } from './registration';
 import '../widgets/account/account.css';
 
@@ -20,21 +21,14 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 /** The code page: the SMS activation code signs in with the number registration sent it to. */
 export function Verification() {
   const t = useTranslator();
-  const route = useRouteSettings();
-  const demoPhoneArg = route.arguments?.demoPhone;
+  const { demoPhone: demoPhoneArg } = usePageArgs(AppPage.verification);
   const [arabic] = useState(() => Translator.currentLanguage === 'ar');
   // The number this page was opened for, whatever a later registration sets.
   const [phone] = useState(() => API.kovanaAPI.setPhoneNumber);
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const alive = useAlive();
   const isTopNow = useIsTopPageNow();
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onChange = (typed: string) => {
     const edit = editCode(typed.slice(0, CODE_LENGTH));
@@ -53,25 +47,25 @@ export function Verification() {
         API.kovanaAPI.setPhoneNumber = number;
         return API.kovanaAPI.checkAuthCode(typed);
       },
-      isShown: () => mounted.current,
+      isShown: alive,
     });
-    if (!mounted.current) return;
+    if (!alive()) return;
     switch (outcome.kind) {
       case 'too-short':
-        setError(arabic ? 'يرجى التحقق من إدخال ٤ أرقام ' : 'Must be 4 digits');
+        setError(appText('codeLength', arabic));
         return;
       case 'wrong-code':
         setError(t.wrongAuthCode);
         return;
       case 'limited':
       case 'refused':
-        setError(arabic ? 'فشل التحقق، يرجى المحاولة لاحقا' : 'Verification failed. Please try again later.');
+        setError(appText('verificationLimited', arabic));
         return;
       case 'no-reply':
         return;
       case 'signed-in':
         if (outcome.to === 'scaffold') {
-          rootNavigator.pushNamedAndRemoveAll(routeName(AppPage.mainScaffold));
+          void openPage(AppPage.mainScaffold, undefined, { how: 'root', event: false });
         } else if (isTopNow()) {
           // This page and the registration page beneath it.
           rootNavigator.pop();
@@ -91,7 +85,7 @@ export function Verification() {
           dir={Translator._appDirection}
           onClick={(e) => closeKeyboardOutsideFields(e.target)}
         >
-          <div className="kv-sign-in-circle" style={{ background: cssColor(Utility.blueDark) }}>
+          <div className="kv-sign-in-circle kv-fill-blue-dark">
             <img src={asset('assets/icons/signup/phone-verification.png')} alt="" />
           </div>
           <h1 className="kv-sign-in-title">{t.activateYourAccount}</h1>

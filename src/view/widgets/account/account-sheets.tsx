@@ -5,11 +5,13 @@
  * completes when the sheet has closed.
  */
 import { createElement } from 'react';
-import { AppPage, routeName } from '../../../app_controllers/app-routes';
+import { AppPage } from '../../../app_controllers/app-routes';
+import { openPage } from '../../../app_controllers/open-page';
 import { rootNavigator } from '../../../app_controllers/page-stack';
 import { API } from '../../../presenter/api/api';
 import { logPrint } from '../../../util/log-print';
-import { s, Translator } from '../../../util/translator';
+import { appText } from '../../../util/app-texts';
+import { s } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { SplashScreen } from '../../views/splash-screen';
 import { BottomMessage } from '../shared/bottom-message';
@@ -19,29 +21,22 @@ import { chooseLanguage, logOutSteps } from './account-road';
 const DIM = 'rgba(0, 0, 0, 0.12)';
 const CANCEL_GREY = '#e6e6e6';
 
-const arabic = () => Translator.currentLanguage === 'ar';
-
 /**
  * "Complete your profile": its first button puts the profile editor in the
  * sheet's place (opened by name, without a page event); Cancel closes it with
  * false. Completes with true when the profile editor was opened.
  */
 export function showProfileSheet(): Promise<boolean> {
-  const ar = arabic();
   return showModalBottomSheet<boolean>(
     (close) => (
       <BottomMessage
-        message={
-          ar
-            ? 'الرجاء إكمال معلومات الملف الشخصي لرفع بلاغ جديد'
-            : 'You must complete your profile information to create new report'
-        }
-        option1={ar ? 'الملف الشخصي' : 'Profile'}
+        message={appText('completeProfile')}
+        option1={appText('profileButton')}
         option1OnTap={() => {
           close(true);
-          void rootNavigator.pushNamed(routeName(AppPage.profile));
+          void openPage(AppPage.profile, undefined, { event: false });
         }}
-        option2={ar ? 'إلغاء' : 'Cancel'}
+        option2={appText('cancel')}
         option2Color={CANCEL_GREY}
         option2TextColor="#000"
         option2OnTap={() => close(false)}
@@ -53,13 +48,12 @@ export function showProfileSheet(): Promise<boolean> {
 
 /** "Choose a language": either button closes the sheet at once and switches the app through the root view. */
 export function showLanguageSheet(): Promise<void> {
-  const ar = arabic();
   return showModalBottomSheet<void>(
     (close) => {
       const deps = { root: () => s.current, closeSheet: () => close(), logPrint };
       return (
         <BottomMessage
-          message={ar ? 'اختر اللغة' : 'Choose a language'}
+          message={appText('chooseLanguage')}
           option1="العربية"
           option1OnTap={() => void chooseLanguage('ar', deps)}
           option2="English"
@@ -73,7 +67,6 @@ export function showLanguageSheet(): Promise<void> {
 
 /** "Are you sure…": Logout ends the session and restarts at the splash page; Cancel closes with false. */
 export function showLogOutSheet(): Promise<void> {
-  const ar = arabic();
   return showModalBottomSheet<boolean>(
     (close) => {
       let started = false;
@@ -92,10 +85,10 @@ export function showLogOutSheet(): Promise<void> {
       };
       return (
         <BottomMessage
-          message={ar ? 'هل أنت متأكد أنك تريد تسجيل الخروج؟' : 'Are you sure you want to logout?'}
-          option1={ar ? 'تسجيل الخروج' : 'Logout'}
+          message={appText('logoutQuestion')}
+          option1={appText('logout')}
           option1OnTap={logOut}
-          option2={ar ? 'إلغاء' : 'Cancel'}
+          option2={appText('cancel')}
           option2Color={CANCEL_GREY}
           option2TextColor="#000"
           option2OnTap={() => close(false)}

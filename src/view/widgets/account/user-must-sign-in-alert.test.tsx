@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Translator } from '../../../util/translator';
-import { UserMustSignInAlert } from './user-must-sign-in-alert';
+import { SheetHost } from '../shared/sheet-host';
+import { showUserMustSignInAlert, UserMustSignInAlert } from './user-must-sign-in-alert';
 
 afterEach(() => {
   Translator.changeLanguage = 'ar';
@@ -40,5 +41,18 @@ describe('UserMustSignInAlert', () => {
     );
     fireEvent.click(screen.getByTestId(testId));
     expect(calls).toEqual([action, 'dismiss']);
+  });
+
+  it('as a dialog, completes with the button chosen after its action ran and the dialog closed', async () => {
+    render(<SheetHost />);
+    const calls: string[] = [];
+    let shown!: Promise<'register' | 'close' | undefined>;
+    act(() => {
+      shown = showUserMustSignInAlert({ register: () => calls.push('register') });
+    });
+    fireEvent.click(await screen.findByTestId('user-must-sign-in-register'));
+    expect(await shown).toBe('register');
+    expect(calls).toEqual(['register']);
+    expect(screen.queryByTestId('user-must-sign-in-alert')).toBeNull();
   });
 });

@@ -5,9 +5,11 @@
  * opens a page does so once the dialog is gone.
  */
 import { useState } from 'react';
+import { appText } from '../../../util/app-texts';
 import { Translator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { cssColor } from '../shared/colors';
+import { showDialog } from '../shared/sheet-host';
 import './account.css';
 
 export interface UserMustSignInAlertProps {
@@ -29,11 +31,7 @@ export function UserMustSignInAlert({ close, register, dismiss }: UserMustSignIn
           <path d="M12 10.5v6M12 7.2v.1" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
         </svg>
       </div>
-      <p className="kv-sign-in-alert-text">
-        {ar
-          ? 'تستطيع رفع بلاغ عدم التوفر عندما تكون مسجل في التطبيق '
-          : 'You can file a non-availability when you are registered in the application'}
-      </p>
+      <p className="kv-sign-in-alert-text">{appText('nonAvailabilitySignIn', ar)}</p>
       <div className="kv-sign-in-alert-buttons">
         <button
           type="button"
@@ -44,7 +42,7 @@ export function UserMustSignInAlert({ close, register, dismiss }: UserMustSignIn
             dismiss();
           }}
         >
-          {ar ? 'تسجيل' : 'register'}
+          {appText('registerLower', ar)}
         </button>
         <button
           type="button"
@@ -55,9 +53,38 @@ export function UserMustSignInAlert({ close, register, dismiss }: UserMustSignIn
             dismiss();
           }}
         >
-          {ar ? 'إغلاق' : 'close'}
+          {appText('closeLower', ar)}
         </button>
       </div>
     </div>
+  );
+}
+
+/**
+ * Shows the card as a dialog with a transparent frame; completes with
+ * 'register' or 'close' once the dialog has closed (nothing when a tap
+ * outside dismissed it), after the button's action has run.
+ */
+export function showUserMustSignInAlert(
+  actions: { close?: () => void; register?: () => void } = {},
+): Promise<'register' | 'close' | undefined> {
+  return showDialog<'register' | 'close'>(
+    (dismiss) => {
+      let chosen: 'register' | 'close' = 'close';
+      return (
+        <UserMustSignInAlert
+          close={() => {
+            chosen = 'close';
+            actions.close?.();
+          }}
+          register={() => {
+            chosen = 'register';
+            actions.register?.();
+          }}
+          dismiss={() => dismiss(chosen)}
+        />
+      );
+    },
+    { label: appText('nonAvailabilitySignIn') },
   );
 }
