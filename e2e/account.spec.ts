@@ -215,6 +215,41 @@ describe('signing in from the account tab', () => {
   });
 });
 
+describe('the sign-in prompt', () => {
+  for (const lang of LANGS) {
+    test(`a guest backing out of registration leaves the prompt too; a sign-in from it returns to the services tab (${lang})`, async () => {
+      const o = await open({ lang });
+      const { page } = o;
+      await page.click('[data-testid="nav-tab-0"]');
+      await page.click('[data-testid="service-report"]');
+      await page.waitForSelector('[data-testid="login-required-alert"]');
+      await fonts(page);
+      await screenshot(page, `account-login-required-${lang}`);
+      await page.click('[data-testid="login-required-button"]');
+      await page.waitForSelector('[data-testid="registration"]');
+      await page.click('[data-testid="registration"] [data-testid="app-bar-back"]');
+      await page.waitForSelector('[data-testid="login-required-alert"]', { state: 'detached' });
+      assert.equal(
+        await page.locator('.kv-page-layer').count(),
+        1,
+        'the guest session exists, so the prompt closed',
+      );
+
+      await page.click('[data-testid="service-report"]');
+      await page.click('[data-testid="login-required-button"]');
+      await register(page);
+      await page.fill('[data-testid="code-input"]', SIM_SMS_CODE);
+      await page.click('[data-testid="verify-bar"]');
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('.kv-page-layer').length === 1 &&
+          document.querySelector('[data-testid="main-scaffold"]')?.getAttribute('data-tab') === '0',
+      );
+      await o.close();
+    });
+  }
+});
+
 describe('registration and code replies', () => {
   for (const lang of LANGS) {
     const ar = lang === 'ar';
