@@ -13,7 +13,8 @@ import '../widgets/account/account.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
-const ReportBugOrSuggestion = lazyView('report-bug-or-suggestion', 'ReportBugOrSuggestion');
+/** The issue report page; looked up on the first tap (the stand-in page shows while that page is not in the build). */
+const reportBugOrSuggestion = () => lazyView('report-bug-or-suggestion', 'ReportBugOrSuggestion');
 
 function logEvent(name: string): void {
   void analytics.logEvent(name).catch(() => undefined);
@@ -68,7 +69,7 @@ export function Menu() {
       text: appText('technicalIssue'),
       onTap: () => {
         logEvent('report_bug_or_suggestion');
-        if (userInfoComplete()) void rootNavigator.push(createElement(ReportBugOrSuggestion));
+        if (userInfoComplete()) void rootNavigator.push(createElement(reportBugOrSuggestion()));
         else void showProfileSheet();
       },
     },
