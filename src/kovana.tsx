@@ -21,7 +21,7 @@ import { logPrint } from './util/log-print';
 import { openPreferences } from './platform/preferences';
 import { s, Translator, useTranslator, type Language } from './util/translator';
 import { SheetHost } from './view/widgets/shared/sheet-host';
-import { MainScaffold } from './view/views/main-scaffold-statics';
+import { MainScaffold } from './util/main-scaffold-statics';
 
 /** Marks the app offline or online; true means reachable. */
 export function connectionChanged(reachable: boolean): void {
@@ -54,7 +54,7 @@ export function applyDocumentLanguage(): void {
 
 declare global {
   interface Window {
-    /** Development and test builds: the page stack, the language switch and the scaffold's values, for browser tests. */
+    /** Test builds only: the page stack, the language switch and the scaffold's values, for browser tests. */
     __kovana?: {
       navigator: typeof rootNavigator;
       setLanguage: typeof setLanguage;
@@ -63,7 +63,7 @@ declare global {
   }
 }
 
-if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
+if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') {
   window.__kovana = { navigator: rootNavigator, setLanguage, scaffold: MainScaffold };
 }
 
