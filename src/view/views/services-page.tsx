@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { appNavigator, lazyView } from '../../app_controllers/app-routes';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { cssColor } from '../widgets/shared/colors';
@@ -11,9 +13,16 @@ export function ServicesPage() {
   return (
     <PlaceholderTab testId="services-page" title={t.servicesPageTitle}>
       {MainScaffold.isBigService && (
-        <div
+        <button
+          type="button"
           data-testid="big-service-banner"
+          onClick={() => void appNavigator(null, createElement(lazyView('covid-kits', 'CovidKits')))}
           style={{
+            display: 'block',
+            width: 'calc(100% - 32px)',
+            border: 'none',
+            fontFamily: 'inherit',
+            fontSize: 'inherit',
             margin: '12px 16px',
             padding: '14px 16px',
             borderRadius: 12,
@@ -24,7 +33,7 @@ export function ServicesPage() {
           }}
         >
           {ar ? MainScaffold.bigServicButtonText.ar : MainScaffold.bigServicButtonText.en}
-        </div>
+        </button>
       )}
     </PlaceholderTab>
   );
