@@ -149,3 +149,110 @@ describe('reference pharmacies map', () => {
     }
   }
 });
+
+/** The services banner on; every flag the home page reads is set, since an absent one stops the reading. */
+const SERVICES_FLAGS = { hideBigService: '1', isShortageReport: '0', hideCovidAvailability: '0' };
+
+async function openKitsFromServices(page: Page): Promise<void> {
+  await page.getByTestId('nav-tab-0').click();
+  await page.getByTestId('big-service-banner').click();
+  await page.getByTestId('covid-kits').waitFor();
+}
+
+const cardNames = (page: Page) => page.getByTestId('stock-card-name').allInnerTexts();
+const cardDistances = (page: Page) => page.getByTestId('stock-card-distance').allInnerTexts();
+
+describe('test-kit locator', () => {
+  for (const lang of LANGS) {
+    for (const phone of ['android', 'ios'] as const) {
+      test(`sorted by distance from the emulated position (${lang}, ${phone})`, async () => {
+        await stack.control.config({ ...SERVICES_FLAGS, hideCovidAvailability: '1' });
+        const at = {
+          latitude: Number(fixtureCovidKitPharmacy.latitude),
+          longitude: Number(fixtureCovidKitPharmacy.longitude),
+        };
+        await inApp(lang, phone, { at }, async ({ page }) => {
+          await openKitsFromServices(page);
+          await page.getByTestId('stock-list').waitFor({ timeout: 15000 });
+          const names = await cardNames(page);
+          const expectedFirst =
+            lang === 'ar'
+              ? fixtureCovidKitPharmacy.store_NameAr.replace('صيدلية', '')
+              : fixtureCovidKitPharmacy.store_NameEn.replace('Pharmacy', '');
+          assert.equal(names[0].trim(), expectedFirst.trim());
+          const km = (await cardDistances(page)).map((d) => d.trim());
+          assert.equal(km[0], `0 ${lang === 'ar' ? 'كيلو' : 'km'}`);
+          // nearest first, by whole kilometres; the unreadable place last and without a distance
+          const whole = km.slice(0, -1).map((d) => Number(d.split(' ')[0]));
+          for (let i = 1; i < whole.length; i++)
+            assert.ok(whole[i] >= whole[i - 1] - 1, `card ${i}: ${whole[i - 1]} then ${whole[i]}`);
+          assert.equal(km.at(-1), '');
+          const lastName = (await cardNames(page)).at(-1)!.trim();
+          assert.equal(
+            lastName,
+            (lang === 'ar'
+              ? fixtureCovidKitBadPlace.store_NameAr.replace('صيدلية', '')
+              : fixtureCovidKitBadPlace.store_NameEn.replace('Pharmacy', '')
+            ).trim(),
+          );
+          assert.match(
+            await page.getByTestId('stock-card-availability').first().innerText(),
+            lang === 'ar' ? /متوفر/ : /Available/,
+          );
+          await screenshot(page, `places-kits-${lang}-${phone}`);
+          await page.getByTestId('stock-card-location').first().click();
+          const launched = await page.evaluate(() => window.__kovanaLaunched ?? []);
+          assert.deepEqual(launched, [
+            `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(`${at.latitude},${at.longitude}`)}`,
+          ]);
+          const events = await page.evaluate(() =>
+            (window.__kovanaAnalytics ?? []).map((e) => JSON.stringify(e)),
+          );
+          assert.ok(
+            events.some((e) => e.includes('covid_kits_pharmacy_location')),
+            events.join(),
+          );
+        });
+      });
+    }
+
+    test(`refused location: View shows every pharmacy unsorted, without distances (${lang})`, async () => {
+      await stack.control.config(SERVICES_FLAGS);
+      await inApp(lang, 'android', {}, async ({ page }) => {
+        await openKitsFromServices(page);
+        const sheet = page.getByTestId('gps-alert');
+        await sheet.waitFor({ timeout: 15000 });
+        await screenshot(page, `places-kits-refused-${lang}`);
+        await page.getByTestId('gps-alert-view').click();
+        await page.getByTestId('stock-list').waitFor();
+        const names = await cardNames(page);
+        assert.equal(names.length, 252);
+        assert.equal(names[0].trim(), (lang === 'ar' ? ' الواحة' : 'Al Waha ').trim());
+        assert.deepEqual([...new Set(await cardDistances(page))], ['']);
+        assert.equal(await page.getByTestId('stock-card-availability').count(), 0);
+      });
+    });
+
+    test(`a failing stock service ends the wait with the sentence; pulling tries again (${lang})`, async () => {
+      await stack.control.config(SERVICES_FLAGS);
+      await stack.control.failure({ prefix: '/stock/api/PharmaciesStock', drop: true });
+      const at = { latitude: 24.7, longitude: 46.7 };
+      await inApp(lang, 'ios', { at }, async ({ page }) => {
+        await openKitsFromServices(page);
+        const sentence = page.getByTestId('stock-failure');
+        await sentence.waitFor({ timeout: 20000 });
+        assert.equal(
+          (await sentence.innerText()).trim(),
+          lang === 'ar' ? 'يرجى إعادة المحاولة لاحقا' : 'An error has occurred, please try again later',
+        );
+        await screenshot(page, `places-kits-failed-${lang}`);
+        await stack.control.reset();
+        await page.$eval('ion-refresher', (el) =>
+          el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })),
+        );
+        await page.getByTestId('stock-list').waitFor({ timeout: 15000 });
+        assert.ok((await cardNames(page)).length > 100);
+      });
+    });
+  }
+});

@@ -86,7 +86,7 @@ export class Ticket {
    */
   async createTicket(
     cityCode: string,
-    location: string,
+    location: string | undefined,
     description: string,
     customerName: string,
     tsCode?: string,
