@@ -74,6 +74,8 @@ export const settings = {
     ios: text('VITE_STORE_PAGE_IOS'),
   },
   mapTileUrl: text('VITE_MAP_TILE_URL'),
+  /** A public web maps service taking "/maps/search/?api=1&query=" and "/maps/@lat,lng,zoom" addresses. */
+  webMapsUrl: text('VITE_WEB_MAPS_URL'),
   /** The demo account exists only when all of its settings are set. */
   demo: {
     token: text('VITE_DEMO_TOKEN'),

@@ -4,9 +4,8 @@
  *
  * Every operation is a POST of one JSON object. The service account
  * ("Username", "Password") must be right wherever it is sent; a wrong one is
- * refused with status 401. Ticket creation without any account fields is
- * accepted (the stock locator's incident ticket carries the ticket fields
- * alone). Replies are JSON {Data, Status, StatusDescription}.
+ * refused with status 401, and so is a request without it (ticket creation
+ * included). Replies are JSON {Data, Status, StatusDescription}.
  */
 import type { SimContext } from './index.ts';
 import { json, readJson, type Route, type SimReply, type SimRequest } from '../http.ts';
@@ -130,9 +129,8 @@ export function crmRoute(ctx: SimContext): Route {
     const b = bodyMap(req);
     if (!b) return reply(null, 400, 'Invalid request body');
 
-    const hasAccount = 'Username' in b || 'Password' in b;
     const accountOk = b.Username === CRM_USERNAME && b.Password === CRM_PASSWORD;
-    if (hasAccount ? !accountOk : op !== 'CreateTicket') return reply(null, 401, 'Invalid service account');
+    if (!accountOk) return reply(null, 401, 'Invalid service account');
 
     const ticketOf = (): SimTicket | undefined => {
       const n = str(b, 'TicketNumber');
