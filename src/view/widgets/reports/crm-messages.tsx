@@ -14,7 +14,12 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 /** An agent's message: shown as plain text, so nothing in it runs or links anywhere. */
 export function CrmAgentMessage({ message, date }: { message: string; date?: Date }) {
   return (
-    <div className="kv-msg agent" dir="ltr" data-testid="agent-message" style={{ borderLeftColor: cssColor(Utility.green) }}>
+    <div
+      className="kv-msg agent"
+      dir="ltr"
+      data-testid="agent-message"
+      style={{ borderLeftColor: cssColor(Utility.green) }}
+    >
       <div className="kv-msg-head" style={{ color: cssColor(Utility.green) }}>
         <img src={asset('assets/icons/reports/roundedOrvane.png')} alt="" aria-hidden="true" />
         <span>Orvane</span>
@@ -29,7 +34,11 @@ function LargeImage({ src, close }: { src: string; close: () => void }) {
   return (
     <div className="kv-large-image" data-testid="large-image">
       <img src={src} alt="" />
-      <button type="button" aria-label={reportText('closeImage', Translator.currentLanguage === 'ar')} onClick={close}>
+      <button
+        type="button"
+        aria-label={reportText('closeImage', Translator.currentLanguage === 'ar')}
+        onClick={close}
+      >
         ✕
       </button>
     </div>
@@ -46,7 +55,10 @@ export function CrmUserMessage({ item, onRetry }: { item: ThreadEntry; onRetry()
   const entry = item.entry;
   const [broken, setBroken] = useState(false);
   const picture = useMemo(
-    () => (entry instanceof CrmTicketAttachment && entry.Base64strFile ? `data:image/jpeg;base64,${entry.Base64strFile}` : null),
+    () =>
+      entry instanceof CrmTicketAttachment && entry.Base64strFile
+        ? `data:image/jpeg;base64,${entry.Base64strFile}`
+        : null,
     [entry],
   );
   return (
@@ -68,7 +80,9 @@ export function CrmUserMessage({ item, onRetry }: { item: ThreadEntry; onRetry()
             type="button"
             className="kv-msg-picture"
             data-testid="message-picture"
-            onClick={() => void showDialog<void>((close) => <LargeImage src={picture} close={() => close()} />)}
+            onClick={() =>
+              void showDialog<void>((close) => <LargeImage src={picture} close={() => close()} />)
+            }
           >
             <img src={picture} alt="" onError={() => setBroken(true)} />
           </button>

@@ -21,7 +21,12 @@ export const reportSortTask: WorkerTask<[Row[]], Row[]> = {
 
 /** The rows newest first, sorted in a worker; the result holds rebuilt rows. */
 export async function sortReports(rows: readonly ReportFather[]): Promise<ReportFather[]> {
-  const plain = rows.map((r) => ({ number: r.number, createDate: r.createDate, status: r.status, description: r.description }));
+  const plain = rows.map((r) => ({
+    number: r.number,
+    createDate: r.createDate,
+    status: r.status,
+    description: r.description,
+  }));
   const ascending = await backgroundWorkers().run(reportSortTask, plain);
   return newestFirst(ascending.map((copy) => new ReportFather(copy)));
 }
