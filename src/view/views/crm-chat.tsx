@@ -7,8 +7,21 @@ import { CrmExtensionApi } from '../../presenter/api/crm-extension-api';
 import { logPrint } from '../../util/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
-import { PhotoField, SubmitBar, TextField, photoBase64, ticketChoiceTexts, type Photo } from '../widgets/form';
-import { entryKey, sortThread, threadOf, type SendState, type ThreadEntry } from '../widgets/reports/chat-thread';
+import {
+  PhotoField,
+  SubmitBar,
+  TextField,
+  photoBase64,
+  ticketChoiceTexts,
+  type Photo,
+} from '../widgets/form';
+import {
+  entryKey,
+  sortThread,
+  threadOf,
+  type SendState,
+  type ThreadEntry,
+} from '../widgets/reports/chat-thread';
 import { CrmAgentMessage, CrmUserMessage } from '../widgets/reports/crm-messages';
 import type { CrmChatProps } from '../widgets/reports/crm-chat-props';
 import { isComplete } from '../widgets/reports/report-kind';
@@ -71,22 +84,25 @@ export function CrmChat({ ticketNumber, createdAt, statusLabel, description }: C
     setThread((list) => list.map((t) => (t.key === key ? { ...t, send } : t)));
 
   /** Sends one of the user's entries; its mark follows the service's answer. */
-  const deliver = useCallback(async (item: ThreadEntry, photo?: Photo) => {
-    markSend(item.key, 'sending');
-    let taken = false;
-    try {
-      if (item.entry instanceof CrmTicketAttachment) {
-        const content = item.entry.Base64strFile || (photo ? await photoBase64(photo) : '');
-        const attachment = new CrmTicketAttachment({ ...item.entry, Base64strFile: content });
-        taken = await CrmExtensionApi.addAttachment(ticketNumber, attachment);
-      } else {
-        taken = await CrmExtensionApi.addReply(ticketNumber, item.entry.message ?? '', { subject: '' });
+  const deliver = useCallback(
+    async (item: ThreadEntry, photo?: Photo) => {
+      markSend(item.key, 'sending');
+      let taken = false;
+      try {
+        if (item.entry instanceof CrmTicketAttachment) {
+          const content = item.entry.Base64strFile || (photo ? await photoBase64(photo) : '');
+          const attachment = new CrmTicketAttachment({ ...item.entry, Base64strFile: content });
+          taken = await CrmExtensionApi.addAttachment(ticketNumber, attachment);
+        } else {
+          taken = await CrmExtensionApi.addReply(ticketNumber, item.entry.message ?? '', { subject: '' });
+        }
+      } catch (e) {
+        logPrint(`ticket ${ticketNumber} send: ${String(e)}`);
       }
-    } catch (e) {
-      logPrint(`ticket ${ticketNumber} send: ${String(e)}`);
-    }
-    if (alive.current) markSend(item.key, taken ? 'sent' : 'failed');
-  }, [ticketNumber]);
+      if (alive.current) markSend(item.key, taken ? 'sent' : 'failed');
+    },
+    [ticketNumber],
+  );
 
   const submit = async () => {
     const added: { item: ThreadEntry; photo?: Photo }[] = [];
@@ -135,7 +151,10 @@ export function CrmChat({ ticketNumber, createdAt, statusLabel, description }: C
   } else {
     body = (
       <div className="kv-chat" data-testid="crm-chat-body">
-        <SectionTitle title={reportText('myReports', arabic)} style={{ fontSize: 17, color: cssColor(Utility.blueDark) }} />
+        <SectionTitle
+          title={reportText('myReports', arabic)}
+          style={{ fontSize: 17, color: cssColor(Utility.blueDark) }}
+        />
         <div className="kv-reports-divider" />
         <ReportCard
           number={ticketNumber}
@@ -151,7 +170,11 @@ export function CrmChat({ ticketNumber, createdAt, statusLabel, description }: C
             t.entry.from === crmAppSender ? (
               <CrmUserMessage key={t.key} item={t} onRetry={() => void deliver(t)} />
             ) : (
-              <CrmAgentMessage key={t.key} message={(t.entry as CrmExReply).message ?? ''} date={t.entry.date} />
+              <CrmAgentMessage
+                key={t.key}
+                message={(t.entry as CrmExReply).message ?? ''}
+                date={t.entry.date}
+              />
             ),
           )}
           <div ref={threadEnd} />
@@ -177,7 +200,13 @@ export function CrmChat({ ticketNumber, createdAt, statusLabel, description }: C
                 </button>
               )}
             />
-            <TextField value={reply} onChange={setReply} lines="grow" placeholder={reportText('replyHint', arabic)} testId="chat-reply" />
+            <TextField
+              value={reply}
+              onChange={setReply}
+              lines="grow"
+              placeholder={reportText('replyHint', arabic)}
+              testId="chat-reply"
+            />
           </div>
         )}
       </div>

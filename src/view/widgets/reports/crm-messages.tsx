@@ -4,7 +4,7 @@ import { Translator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { HtmlText } from '../product_screen/html-text';
 import { cssColor } from '../shared/colors';
-import { showDialog } from '../shared/dialog';
+import { showDialog } from '../shared/sheet-host';
 import { headDate, type ThreadEntry } from './chat-thread';
 import { reportText } from './report-texts';
 import './reports.css';
