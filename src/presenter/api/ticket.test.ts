@@ -230,16 +230,14 @@ describe('CrmExtensionApi', () => {
     expect((await CrmExtensionApi.getTicketInfo(n))?.cust_satisfaction).toBe('yes');
   });
 
-  it('keeps the replies when the attachment request is no answer; says when a reply, file or rating failed', async () => {
+  it('fails the details when the attachment list is no answer; says when a reply, file or rating failed', async () => {
     t.fail({
       prefix: '/crm/api/GetAttachmentByTicketNumber',
       status: 200,
       contentType: 'text/html',
       body: '<p>',
     });
-    const ticket = await CrmExtensionApi.getTicketInfo('20251187');
-    expect(ticket?.timeline).toHaveLength(2);
-    expect(ticket?.attachments).toEqual([]);
+    await expect(CrmExtensionApi.getTicketInfo('20251187')).rejects.toThrow(/attachment/);
 
     expect(await CrmExtensionApi.addReply('no-such-ticket', 'x')).toBe(false);
     expect(await CrmExtensionApi.rateTicket('no-such-ticket', 'no')).toBe(false);

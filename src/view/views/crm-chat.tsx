@@ -1,12 +1,15 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppPage } from '../../app_controllers/app-routes';
+import { usePageArgs } from '../../app_controllers/open-page';
 import { useNavigator } from '../../app_controllers/page-stack';
 import { CrmExReply, CrmTicketAttachment, crmAppSender } from '../../model/report/crm-ex-ticket';
 import type { CrmExTicket } from '../../model/report/crm-ex-ticket';
 import { CrmExtensionApi } from '../../presenter/api/crm-extension-api';
+import { appText } from '../../util/app-texts';
 import { logPrint } from '../../util/log-print';
-import { Translator, useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
+import { withTimeLimit } from '../../util/time-limit';
+import { useTranslator } from '../../util/translator';
 import {
   PhotoField,
   SubmitBar,
@@ -23,17 +26,24 @@ import {
   type ThreadEntry,
 } from '../widgets/reports/chat-thread';
 import { CrmAgentMessage, CrmUserMessage } from '../widgets/reports/crm-messages';
-import type { CrmChatProps } from '../widgets/reports/crm-chat-props';
 import { isComplete } from '../widgets/reports/report-kind';
 import { ReportCard } from '../widgets/reports/report-card';
-import { reportText } from '../widgets/reports/report-texts';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
-import { cssColor } from '../widgets/shared/colors';
 import { LoadingS } from '../widgets/shared/loading-s';
 import { SectionTitle } from '../widgets/shared/section-title';
+import { useAlive, useLoad } from '../widgets/shared/use-load';
 import '../widgets/reports/reports.css';
 
-type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; ticket: CrmExTicket };
+async function fetchTicket(ticketNumber: string): Promise<CrmExTicket> {
+  try {
+    const ticket = await withTimeLimit(CrmExtensionApi.getTicketInfo(ticketNumber), 'ticket details');
+    if (!ticket) throw new Error('no ticket in the reply');
+    return ticket;
+  } catch (e) {
+    logPrint(`ticket ${ticketNumber}: ${String(e)}`);
+    throw e;
+  }
+}
 
 /**
  * One CRM ticket as a conversation. The user's replies and photos show in
@@ -41,120 +51,109 @@ type Loaded = { kind: 'loading' } | { kind: 'failed' } | { kind: 'shown'; ticket
  * service did not take stays marked as not sent, with a way to send it
  * again. Nothing arrives after the page has closed.
  */
-export function CrmChat({ ticketNumber, createdAt, statusLabel, description }: CrmChatProps) {
-  useTranslator();
+export function CrmChat() {
+  const t = useTranslator();
   const nav = useNavigator();
-  const arabic = Translator.currentLanguage === 'ar';
-  const alive = useRef(true);
+  const alive = useAlive();
+  const { ticketNumber = '', createdAt, statusLabel = '', description = '' } = usePageArgs(AppPage.crmChat);
   const threadEnd = useRef<HTMLDivElement>(null);
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'loading' });
+  const { state } = useLoad(() => fetchTicket(ticketNumber), [ticketNumber]);
   const [thread, setThread] = useState<ThreadEntry[]>([]);
   const [reply, setReply] = useState('');
   const [photos, setPhotos] = useState<Photo[]>([]);
-  const inProgress = !isComplete(statusLabel);
+  const complete = isComplete(statusLabel);
 
   const scrollToEnd = useCallback(() => {
-    setTimeout(() => threadEnd.current?.scrollIntoView({ block: 'end' }), 50);
-  }, []);
+    setTimeout(() => {
+      if (alive()) threadEnd.current?.scrollIntoView({ block: 'end' });
+    }, 50);
+  }, [alive]);
 
+  const ticket = state.status === 'ready' ? state.value : null;
   useEffect(() => {
-    alive.current = true;
-    void (async () => {
-      try {
-        const ticket = await CrmExtensionApi.getTicketInfo(ticketNumber);
-        if (!alive.current) return;
-        if (!ticket) {
-          setLoaded({ kind: 'failed' });
-          return;
-        }
-        setThread(threadOf(ticket.timeline, description, createdAt ?? new Date(NaN)));
-        setLoaded({ kind: 'shown', ticket });
-        scrollToEnd();
-      } catch (e) {
-        logPrint(`ticket ${ticketNumber}: ${String(e)}`);
-        if (alive.current) setLoaded({ kind: 'failed' });
-      }
-    })();
-    return () => {
-      alive.current = false;
-    };
-  }, [ticketNumber, description, createdAt, scrollToEnd]);
+    if (!ticket) return;
+    setThread(threadOf(ticket.timeline, description, createdAt ?? new Date(NaN)));
+    scrollToEnd();
+  }, [ticket, description, createdAt, scrollToEnd]);
 
   const markSend = (key: string, send: SendState) =>
-    setThread((list) => list.map((t) => (t.key === key ? { ...t, send } : t)));
+    setThread((list) => list.map((item) => (item.key === key ? { ...item, send } : item)));
 
   /** Sends one of the user's entries; its mark follows the service's answer. */
   const deliver = useCallback(
-    async (item: ThreadEntry, photo?: Photo) => {
+    async (item: ThreadEntry) => {
       markSend(item.key, 'sending');
       let taken = false;
       try {
-        if (item.entry instanceof CrmTicketAttachment) {
-          const content = item.entry.Base64strFile || (photo ? await photoBase64(photo) : '');
-          const attachment = new CrmTicketAttachment({ ...item.entry, Base64strFile: content });
-          taken = await CrmExtensionApi.addAttachment(ticketNumber, attachment);
-        } else {
-          taken = await CrmExtensionApi.addReply(ticketNumber, item.entry.message ?? '', { subject: '' });
-        }
+        const entry = item.entry;
+        taken = await withTimeLimit(
+          entry instanceof CrmTicketAttachment
+            ? CrmExtensionApi.addAttachment(ticketNumber, entry)
+            : CrmExtensionApi.addReply(ticketNumber, entry.message ?? '', { subject: '' }),
+          'ticket send',
+        );
       } catch (e) {
         logPrint(`ticket ${ticketNumber} send: ${String(e)}`);
       }
-      if (alive.current) markSend(item.key, taken ? 'sent' : 'failed');
+      if (alive()) markSend(item.key, taken ? 'sent' : 'failed');
     },
-    [ticketNumber],
+    [ticketNumber, alive],
   );
 
   const submit = async () => {
-    const added: { item: ThreadEntry; photo?: Photo }[] = [];
+    const added: ThreadEntry[] = [];
     if (reply !== '') {
       const entry = new CrmExReply({ message: reply, from: crmAppSender, date: new Date() });
-      added.push({ item: { key: entryKey(), entry, send: 'sending' } });
+      added.push({ key: entryKey(), entry, send: 'sending' });
       setReply('');
     }
     if (photos.length > 0) {
       const picked = [...photos];
       setPhotos([]);
       for (const photo of picked) {
-        const content = await photoBase64(photo);
+        let content: string;
+        try {
+          content = await photoBase64(photo);
+        } catch (e) {
+          logPrint(`ticket ${ticketNumber} photo: ${String(e)}`);
+          continue;
+        }
         const entry = new CrmTicketAttachment({
           FileName: photo.name,
           Base64strFile: content,
           from: crmAppSender,
           date: new Date(),
         });
-        added.push({ item: { key: entryKey(), entry, send: 'sending' }, photo });
+        added.push({ key: entryKey(), entry, send: 'sending' });
       }
     }
-    if (added.length === 0) return;
-    setThread((list) => sortThread([...list, ...added.map((a) => a.item)]));
+    if (added.length === 0 || !alive()) return;
+    setThread((list) => sortThread([...list, ...added]));
     scrollToEnd();
-    for (const { item, photo } of added) void deliver(item, photo);
+    for (const item of added) void deliver(item);
   };
 
   let body;
-  if (loaded.kind === 'loading') {
+  if (state.status === 'loading') {
     body = <LoadingS />;
-  } else if (loaded.kind === 'failed') {
+  } else if (state.status === 'failed') {
     body = (
       <div className="kv-chat-failed" data-testid="chat-failed">
-        <p>{reportText('loadFailed', arabic)}</p>
+        <p>{appText('ticketLoadFailed')}</p>
         <button
           type="button"
-          className="kv-reports-login"
-          style={{ background: cssColor(Utility.green) }}
+          className="kv-reports-login kv-fill-green"
+          data-testid="chat-back"
           onClick={() => nav.pop()}
         >
-          {reportText('back', arabic)}
+          {appText('ticketBack')}
         </button>
       </div>
     );
   } else {
     body = (
       <div className="kv-chat" data-testid="crm-chat-body">
-        <SectionTitle
-          title={reportText('myReports', arabic)}
-          style={{ fontSize: 17, color: cssColor(Utility.blueDark) }}
-        />
+        <SectionTitle title={t.myReport} style={{ fontSize: 17, color: 'var(--kv-blue-dark)' }} />
         <div className="kv-reports-divider" />
         <ReportCard
           number={ticketNumber}
@@ -162,25 +161,26 @@ export function CrmChat({ ticketNumber, createdAt, statusLabel, description }: C
           status={statusLabel}
           description=""
           clickable={false}
-          showSatisfaction={isComplete(statusLabel) ? true : undefined}
-          satisfaction={loaded.ticket.cust_satisfaction}
+          showSatisfaction={complete ? true : undefined}
+          satisfaction={state.value.cust_satisfaction}
         />
-        <div className="kv-chat-thread" data-testid="chat-thread">
-          {thread.map((t) =>
-            t.entry.from === crmAppSender ? (
-              <CrmUserMessage key={t.key} item={t} onRetry={() => void deliver(t)} />
+        {/* Agents' messages stand at the left and the user's at the right, in either language. */}
+        <div className="kv-chat-thread" dir="ltr" data-testid="chat-thread">
+          {thread.map((item) =>
+            item.entry.from === crmAppSender ? (
+              <CrmUserMessage key={item.key} item={item} onRetry={() => void deliver(item)} />
             ) : (
               <CrmAgentMessage
-                key={t.key}
-                message={(t.entry as CrmExReply).message ?? ''}
-                date={t.entry.date}
+                key={item.key}
+                message={(item.entry as CrmExReply).message ?? ''}
+                date={item.entry.date}
               />
             ),
           )}
           <div ref={threadEnd} />
         </div>
         <div className="kv-reports-divider" />
-        {inProgress && (
+        {!complete && (
           <div className="kv-chat-reply" data-testid="chat-reply-area">
             <PhotoField
               photos={photos}
@@ -193,10 +193,9 @@ export function CrmChat({ ticketNumber, createdAt, statusLabel, description }: C
                   type="button"
                   className="kv-chat-add"
                   data-testid="chat-add-attachments"
-                  style={{ borderColor: cssColor(Utility.green), color: cssColor(Utility.green) }}
                   onClick={open}
                 >
-                  <span aria-hidden="true">＋</span> {reportText('addAttachments', arabic)}
+                  <span aria-hidden="true">＋</span> {appText('addAttachments')}
                 </button>
               )}
             />
@@ -204,7 +203,7 @@ export function CrmChat({ ticketNumber, createdAt, statusLabel, description }: C
               value={reply}
               onChange={setReply}
               lines="grow"
-              placeholder={reportText('replyHint', arabic)}
+              placeholder={appText('replyHint')}
               testId="chat-reply"
             />
           </div>
@@ -217,13 +216,11 @@ export function CrmChat({ ticketNumber, createdAt, statusLabel, description }: C
     <IonPage data-testid="crm-chat">
       <ApplicationAppBar showBack />
       <IonContent>
-        <div className="kv-reports-page" dir={Translator._appDirection}>
-          {body}
-        </div>
+        <div className="kv-reports-page">{body}</div>
       </IonContent>
-      {loaded.kind === 'shown' && inProgress && (
+      {state.status === 'ready' && !complete && (
         <IonFooter>
-          <SubmitBar text={reportText('send', arabic)} onSubmit={submit} testId="chat-send" />
+          <SubmitBar text={appText('send')} onSubmit={submit} testId="chat-send" />
         </IonFooter>
       )}
     </IonPage>

@@ -1,92 +1,73 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppPage, routeName } from '../../app_controllers/app-routes';
-import { useNavigator } from '../../app_controllers/page-stack';
-import { LoggedUser } from '../../model/user/logged-user';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage } from '../../app_controllers/open-page';
 import type { ReportFather } from '../../model/reports/report-father';
 import { API } from '../../presenter/api/api';
+import { appText } from '../../util/app-texts';
 import { logPrint } from '../../util/log-print';
-import { Translator, useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
+import { MainScaffold } from '../../util/main-scaffold-statics';
+import { withTimeLimit } from '../../util/time-limit';
+import { useTranslator } from '../../util/translator';
 import { loadReports } from '../widgets/reports/load-reports';
 import { ReportCard } from '../widgets/reports/report-card';
 import { sortReports } from '../widgets/reports/report-sort-task';
-import { reportText } from '../widgets/reports/report-texts';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
-import { cssColor } from '../widgets/shared/colors';
 import { LoadingS } from '../widgets/shared/loading-s';
 import { SectionTitle } from '../widgets/shared/section-title';
-import { MainScaffold } from './main-scaffold-statics';
+import { useLoad } from '../widgets/shared/use-load';
+import { useSession } from '../widgets/shared/use-session';
 import '../widgets/reports/reports.css';
 
-const hasToken = () => Boolean(LoggedUser.currentUser?.data?.token);
+const NO_ROWS: ReportFather[] = [];
+
+function fetchReports(): Promise<ReportFather[]> {
+  return loadReports({
+    crmTickets: () => withTimeLimit(API.ticket.getUserReportsFromCRM(), 'CRM tickets'),
+    adeRequests: () => withTimeLimit(API.solr.fetchUserAdeReports(), 'adverse-event requests'),
+    sortInWorker: sortReports,
+    log: logPrint,
+  });
+}
 
 /**
- * The user's own reports, newest first. Without a signed-in session it asks
- * the user to sign in; coming back signed in, it loads. Nothing arrives
- * after the page has closed.
+ * The user's own reports, newest first. Without a session token it asks the
+ * user to sign in; once a session with a token exists (back from
+ * registration), it loads. A source that fails leaves the other's rows; the
+ * list has no error view. Nothing arrives after the page has closed.
  */
 export function MyReports() {
   const t = useTranslator();
-  const nav = useNavigator();
-  const arabic = Translator.currentLanguage === 'ar';
-  const alive = useRef(true);
-  const [signedIn, setSignedIn] = useState(hasToken);
-  const [busy, setBusy] = useState(hasToken);
-  const [rows, setRows] = useState<ReportFather[]>([]);
+  const token = useSession()?.data?.token;
+  const signedIn = Boolean(token);
+  const { state } = useLoad(() => (signedIn ? fetchReports() : Promise.resolve(NO_ROWS)), [signedIn]);
 
-  const load = useCallback(async () => {
-    setBusy(true);
-    const loaded = await loadReports({
-      crmTickets: () => API.ticket.getUserReportsFromCRM(),
-      adeRequests: () => API.solr.fetchUserAdeReports(),
-      sortInWorker: sortReports,
-      log: logPrint,
-    });
-    if (!alive.current) return;
-    setRows(loaded);
-    setBusy(false);
-  }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    if (hasToken()) void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
-  const signIn = async () => {
+  const signIn = () => {
     MainScaffold.passedIndex = 0;
-    await nav.pushNamed(routeName(AppPage.registration));
-    if (!alive.current) return;
-    const now = hasToken();
-    setSignedIn(now);
-    if (now) void load();
+    void openPage(AppPage.registration, undefined, { event: false });
   };
 
   let body;
   if (!signedIn) {
     body = (
       <div className="kv-reports-sign-in" data-testid="reports-sign-in">
-        <p>{reportText('signInToView', arabic)}</p>
+        <p>{appText('reportsSignInRequired')}</p>
         <button
           type="button"
-          className="kv-reports-login"
+          className="kv-reports-login kv-fill-green"
           data-testid="reports-login"
-          style={{ background: cssColor(Utility.green) }}
-          onClick={() => void signIn()}
+          onClick={signIn}
         >
-          {reportText('login', arabic)}
+          {appText('loginShort')}
         </button>
       </div>
     );
-  } else if (busy) {
+  } else if (state.status !== 'ready') {
+    // fetchReports never fails (each source's failure only costs its rows), so this is the busy view.
     body = <LoadingS />;
   } else {
     body = (
       <div className="kv-report-list" data-testid="report-list">
-        {rows.map((row, i) => (
+        {state.value.map((row, i) => (
           <ReportCard
             key={`${row.number ?? ''}#${i}`}
             number={row.number}
@@ -103,7 +84,7 @@ export function MyReports() {
     <IonPage data-testid="my-reports">
       <ApplicationAppBar showBack />
       <IonContent>
-        <div className="kv-reports-page" dir={Translator._appDirection}>
+        <div className="kv-reports-page">
           <SectionTitle title={t.myReport} />
           <div className="kv-reports-divider" />
           {body}

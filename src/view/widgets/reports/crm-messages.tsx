@@ -1,12 +1,9 @@
 import { useMemo, useState } from 'react';
 import { CrmTicketAttachment, type CrmExReply } from '../../../model/report/crm-ex-ticket';
-import { Translator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
+import { appText } from '../../../util/app-texts';
 import { HtmlText } from '../product_screen/html-text';
-import { cssColor } from '../shared/colors';
 import { showDialog } from '../shared/sheet-host';
 import { headDate, type ThreadEntry } from './chat-thread';
-import { reportText } from './report-texts';
 import './reports.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -14,13 +11,8 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 /** An agent's message: shown as plain text, so nothing in it runs or links anywhere. */
 export function CrmAgentMessage({ message, date }: { message: string; date?: Date }) {
   return (
-    <div
-      className="kv-msg agent"
-      dir="ltr"
-      data-testid="agent-message"
-      style={{ borderLeftColor: cssColor(Utility.green) }}
-    >
-      <div className="kv-msg-head" style={{ color: cssColor(Utility.green) }}>
+    <div className="kv-msg agent" dir="ltr" data-testid="agent-message">
+      <div className="kv-msg-head kv-ink-green">
         <img src={asset('assets/icons/reports/roundedOrvane.png')} alt="" aria-hidden="true" />
         <span>Orvane</span>
         <span>{headDate(date)}</span>
@@ -34,11 +26,7 @@ function LargeImage({ src, close }: { src: string; close: () => void }) {
   return (
     <div className="kv-large-image" data-testid="large-image">
       <img src={src} alt="" />
-      <button
-        type="button"
-        aria-label={reportText('closeImage', Translator.currentLanguage === 'ar')}
-        onClick={close}
-      >
+      <button type="button" aria-label={appText('close')} onClick={close}>
         ✕
       </button>
     </div>
@@ -51,7 +39,6 @@ function LargeImage({ src, close }: { src: string; close: () => void }) {
  * carry their send state.
  */
 export function CrmUserMessage({ item, onRetry }: { item: ThreadEntry; onRetry(): void }) {
-  const arabic = Translator.currentLanguage === 'ar';
   const entry = item.entry;
   const [broken, setBroken] = useState(false);
   const picture = useMemo(
@@ -67,11 +54,10 @@ export function CrmUserMessage({ item, onRetry }: { item: ThreadEntry; onRetry()
       dir="rtl"
       data-testid="user-message"
       data-send={item.send ?? 'fetched'}
-      style={{ borderRightColor: cssColor(Utility.blueDark) }}
     >
       <div className="kv-msg-head">
         <img src={asset('assets/icons/reports/user_avatar.png')} alt="" aria-hidden="true" />
-        <span>{reportText('reporter', arabic)}</span>
+        <span>{appText('reporter')}</span>
         <span>{headDate(entry.date)}</span>
       </div>
       {entry instanceof CrmTicketAttachment ? (
@@ -94,14 +80,14 @@ export function CrmUserMessage({ item, onRetry }: { item: ThreadEntry; onRetry()
       )}
       {item.send === 'sending' && (
         <span className="kv-msg-state" data-testid="message-sending">
-          {reportText('sending', arabic)}
+          {appText('sending')}
         </span>
       )}
       {item.send === 'failed' && (
         <span className="kv-msg-state failed" role="alert">
-          {reportText('notSent', arabic)}{' '}
+          {appText('notSent')}{' '}
           <button type="button" data-testid="message-retry" onClick={onRetry}>
-            {reportText('sendAgain', arabic)}
+            {appText('sendAgain')}
           </button>
         </span>
       )}

@@ -1,13 +1,14 @@
-import { createElement, useEffect, useState } from 'react';
-import { appNavigator, lazyView } from '../../../app_controllers/app-routes';
-import { useNavigator } from '../../../app_controllers/page-stack';
+import { useEffect, useState } from 'react';
+import { AppPage } from '../../../app_controllers/app-routes';
+import { openPage } from '../../../app_controllers/open-page';
 import { CrmExtensionApi } from '../../../presenter/api/crm-extension-api';
+import { appText } from '../../../util/app-texts';
 import { logPrint } from '../../../util/log-print';
-import { Translator, useTranslator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
+import { withTimeLimit } from '../../../util/time-limit';
+import { useTranslator } from '../../../util/translator';
 import { BottomMessage } from '../shared/bottom-message';
-import { cssColor } from '../shared/colors';
 import { showModalBottomSheet } from '../shared/sheet-host';
+import { useAlive } from '../shared/use-load';
 import {
   cardDate,
   isComplete,
@@ -18,8 +19,6 @@ import {
   satisfactionText,
   stateText,
 } from './report-kind';
-import { reportText } from './report-texts';
-import type { CrmChatProps } from './crm-chat-props';
 import './reports.css';
 
 export interface ReportCardProps {
@@ -49,54 +48,57 @@ export function ReportCard({
   satisfaction,
 }: ReportCardProps) {
   useTranslator();
-  const nav = useNavigator();
-  const arabic = Translator.currentLanguage === 'ar';
+  const alive = useAlive();
   const [rated, setRated] = useState(satisfaction);
   const [rating, setRating] = useState(false);
   const [ratingFailed, setRatingFailed] = useState(false);
   useEffect(() => setRated(satisfaction), [satisfaction]);
   const complete = isComplete(status);
-  const shownState = stateText(status, arabic);
+  const shownState = stateText(status);
   const showChip = showSatisfaction === true && complete;
 
   const rate = async () => {
-    const value = await showModalBottomSheet<'yes' | 'no'>((close) => (
-      <BottomMessage
-        message={reportText('satisfiedQuestion', arabic)}
-        option1={reportText('yes', arabic)}
-        option1OnTap={() => close('yes')}
-        option2={reportText('no', arabic)}
-        option2OnTap={() => close('no')}
-      />
-    ));
-    if (value === undefined || !number) return;
+    const value = await showModalBottomSheet<'yes' | 'no'>(
+      (close) => (
+        <BottomMessage
+          message={appText('satisfiedQuestion')}
+          option1={appText('yes')}
+          option1OnTap={() => close('yes')}
+          option2={appText('no')}
+          option2OnTap={() => close('no')}
+        />
+      ),
+      { barrierColor: 'rgba(0, 0, 0, 0.2)' },
+    );
+    if (value === undefined || !number || !alive()) return;
     setRating(true);
     setRatingFailed(false);
     let taken = false;
     try {
-      taken = await CrmExtensionApi.rateTicket(number, value);
+      taken = await withTimeLimit(CrmExtensionApi.rateTicket(number, value), 'rating');
     } catch (e) {
       logPrint(`rating ${number}: ${String(e)}`);
     }
+    if (!alive()) return;
     setRating(false);
     if (taken) setRated(value);
     else setRatingFailed(true);
   };
 
+  const opens = clickable !== false && opensConversation(number);
   const open = () => {
-    if (clickable === false || !opensConversation(number) || !number) return;
-    const CrmChat = lazyView<CrmChatProps>('crm-chat', 'CrmChat');
-    void appNavigator(
-      nav,
-      createElement(CrmChat, {
+    if (!opens || !number) return;
+    void openPage(
+      AppPage.crmChat,
+      {
         ticketNumber: number,
         createdAt: createDate,
         statusLabel: shownState,
         description: description ?? '',
-      }),
+      },
+      { asView: true, event: false },
     );
   };
-  const opens = clickable !== false && opensConversation(number);
   const sat = satisfactionOf(rated);
 
   return (
@@ -109,43 +111,44 @@ export function ReportCard({
         tabIndex={opens ? 0 : undefined}
         onClick={open}
         onKeyDown={(e) => {
-          if (opens && (e.key === 'Enter' || e.key === ' ')) open();
+          if (e.key === 'Enter' || e.key === ' ') open();
         }}
       >
-        <span className="kv-report-number" style={{ color: cssColor(Utility.green) }} dir="ltr">
+        <span className="kv-report-number kv-ink-green" dir="ltr">
           #{number ?? ''}
         </span>
-        <span className="kv-report-date" dir="ltr">
+        <span className="kv-report-date" data-testid="report-date" dir="ltr">
           {cardDate(createDate)}
         </span>
-        <span className="kv-report-kind">{reportKindText(reportKind(number), arabic)}</span>
+        <span className="kv-report-kind" data-testid="report-kind">
+          {reportKindText(reportKind(number))}
+        </span>
         <span
-          className="kv-report-chip"
+          className={`kv-report-chip ${complete ? 'kv-fill-green' : 'kv-chip-grey'}`}
           data-testid="report-state"
-          style={{ background: complete ? cssColor(Utility.green) : '#6b6b6b' }}
         >
           {shownState}
         </span>
         {showChip && (
           <button
             type="button"
-            className="kv-report-chip kv-satisfaction"
+            className={`kv-report-chip kv-satisfaction ${sat === 'unrated' ? 'kv-chip-grey' : 'kv-fill-blue-dark'}`}
             data-testid="satisfaction-chip"
+            data-satisfaction={sat}
             disabled={rating}
             aria-busy={rating}
-            style={{ background: sat === 'unrated' ? '#6b6b6b' : cssColor(Utility.blueDark) }}
             onClick={(e) => {
               e.stopPropagation();
               void rate();
             }}
           >
-            {satisfactionText(sat, arabic)}
+            {satisfactionText(sat)}
           </button>
         )}
       </div>
       {ratingFailed && (
         <p className="kv-report-error" role="alert" data-testid="rating-failed">
-          {reportText('ratingFailed', arabic)}
+          {appText('ratingNotSent')}
         </p>
       )}
     </div>

@@ -3,6 +3,7 @@
  * (case-sensitive, first match wins), its state by the CRM vocabulary of
  * closed tickets, and the satisfaction chip of a completed ticket.
  */
+import { appText, type AppTextName } from '../../../util/app-texts';
 
 export type ReportKind = 'shortage' | 'sideEffect' | 'covid' | 'report';
 
@@ -22,15 +23,15 @@ export function opensConversation(number: string | undefined): boolean {
   return reportKind(number) === 'report';
 }
 
-const kindTexts: Record<ReportKind, [ar: string, en: string]> = {
-  shortage: ['عدم توفر الدواء', 'Drug Shortage'],
-  sideEffect: ['عرض جانبي', 'Side Effect'],
-  covid: ['Covid-19', 'Covid-19'],
-  report: ['بلاغ', 'Report'],
+const kindTexts: Record<ReportKind, AppTextName> = {
+  shortage: 'kindShortage',
+  sideEffect: 'kindSideEffect',
+  covid: 'kindCovid',
+  report: 'kindReport',
 };
 
-export function reportKindText(kind: ReportKind, arabic: boolean): string {
-  return kindTexts[kind][arabic ? 0 : 1];
+export function reportKindText(kind: ReportKind, arabic?: boolean): string {
+  return appText(kindTexts[kind], arabic);
 }
 
 const completeStatuses: ReadonlySet<string> = new Set([
@@ -46,9 +47,8 @@ export function isComplete(status: string | undefined): boolean {
 }
 
 /** The state as the card shows it: "Complete" or "processing", in the interface's language. */
-export function stateText(status: string | undefined, arabic: boolean): string {
-  if (isComplete(status)) return arabic ? 'مكتمل' : 'Complete';
-  return arabic ? 'بالإنتظار' : 'processing';
+export function stateText(status: string | undefined, arabic?: boolean): string {
+  return appText(isComplete(status) ? 'stateComplete' : 'stateProcessing', arabic);
 }
 
 export type Satisfaction = 'unrated' | 'satisfied' | 'unsatisfied';
@@ -58,14 +58,14 @@ export function satisfactionOf(value: string | undefined): Satisfaction {
   return value === 'yes' ? 'satisfied' : 'unsatisfied';
 }
 
-const satisfactionTexts: Record<Satisfaction, [ar: string, en: string]> = {
-  unrated: ['لم يتم التقييم', 'Not Rated'],
-  satisfied: ['راضٍ', 'Satisfied'],
-  unsatisfied: ['غير راضٍ', 'Unsatisfied'],
+const satisfactionTexts: Record<Satisfaction, AppTextName> = {
+  unrated: 'notRated',
+  satisfied: 'satisfied',
+  unsatisfied: 'unsatisfied',
 };
 
-export function satisfactionText(s: Satisfaction, arabic: boolean): string {
-  return satisfactionTexts[s][arabic ? 0 : 1];
+export function satisfactionText(s: Satisfaction, arabic?: boolean): string {
+  return appText(satisfactionTexts[s], arabic);
 }
 
 /** The date part of a creation date, year-month-day, in the user's own time zone. */
