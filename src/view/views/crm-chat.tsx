@@ -102,8 +102,10 @@ export function CrmChat() {
 
   const submit = async () => {
     const added: ThreadEntry[] = [];
+    // One millisecond apart, so the sort keeps the text before the photos, the newest photo first.
+    let stamp = Date.now();
     if (reply !== '') {
-      const entry = new CrmExReply({ message: reply, from: crmAppSender, date: new Date() });
+      const entry = new CrmExReply({ message: reply, from: crmAppSender, date: new Date(stamp++) });
       added.push({ key: entryKey(), entry, send: 'sending' });
       setReply('');
     }
@@ -122,7 +124,7 @@ export function CrmChat() {
           FileName: photo.name,
           Base64strFile: content,
           from: crmAppSender,
-          date: new Date(),
+          date: new Date(stamp++),
         });
         added.push({ key: entryKey(), entry, send: 'sending' });
       }
