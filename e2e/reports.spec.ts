@@ -73,7 +73,7 @@ async function openReports(lang: Lang, token?: string | null): Promise<Opened> {
 }
 
 async function cards(page: Page): Promise<{ number: string; date: string; kind: string; state: string }[]> {
-  await page.getByTestId('report-list').waitFor({ timeout: 10000 });
+  await page.getByTestId('report-list').waitFor({ state: 'attached', timeout: 10000 });
   return page.$$eval('[data-testid="report-list"] [data-testid="report-card"]', (els) =>
     els.map((el) => ({
       number: el.getAttribute('data-number') ?? '',
@@ -366,8 +366,11 @@ for (const lang of LANGS) {
         // The agent's message is plain text: the markup shows as typed.
         assert.match(before[1], /^agent:<script>window.__pwned = 1<\/script>/);
         assert.equal(before[2], 'user:link bold');
-        const chatHtml = await page.getByTestId('chat-thread').innerHTML();
-        assert.doesNotMatch(chatHtml, /<script|<iframe|onerror=|href=/i);
+        const live = await page.$$eval(
+          '[data-testid="chat-thread"] script, [data-testid="chat-thread"] iframe, [data-testid="chat-thread"] [onerror], [data-testid="chat-thread"] [href]',
+          (els) => els.length,
+        );
+        assert.equal(live, 0);
         assert.equal(await page.evaluate(() => (window as { __pwned?: number }).__pwned), undefined);
         await screenshot(page, `reports-chat-hostile-${lang}`);
 
@@ -409,12 +412,9 @@ for (const lang of LANGS) {
         await screenshot(page, `reports-chat-failed-${lang}`);
         stack.sim.context.control.failures = [];
         await page.getByTestId('message-retry').click();
-        await page.waitForFunction(
-          () =>
-            document
-              .querySelector('[data-testid="chat-thread"] > [data-testid]:last-of-type')
-              ?.getAttribute('data-send') === 'sent',
-        );
+        for (let i = 0; i < 50 && (await thread(page)).at(-1) !== 'user:رد لم يصل:sent'; i++)
+          await page.waitForTimeout(200);
+        assert.equal((await thread(page)).at(-1), 'user:رد لم يصل:sent');
         assert.equal(
           crmState(stack.sim.context).tickets.get('20269002')!.reply_list.at(-1)!.message_body,
           'رد لم يصل',
