@@ -106,11 +106,11 @@ describe('Ticket', () => {
     expect(t.logLines.join('\n')).not.toContain(settings.crm.password);
   });
 
-  it('is refused by the service when the ticket comes without the service account', async () => {
+  it('is refused by the service when the ticket comes with a wrong service account', async () => {
     const res = await fetch(crm('CreateTicket'), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ TicketType: 'incident', Description: 'no masks' }),
+      body: JSON.stringify({ Username: 'x', Password: 'y', TicketType: 'incident', Description: 'no masks' }),
     });
     expect(res.status).toBe(401);
   });
