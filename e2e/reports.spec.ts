@@ -29,6 +29,8 @@ const session = (token: string | null) =>
 
 interface Opened {
   page: Page;
+  /** Addresses of the workers the page started. */
+  workers: string[];
   /** Paths of the CRM and adverse-event requests the page sent. */
   asked: string[];
   close(): Promise<void>;
@@ -54,6 +56,8 @@ async function openMenu(lang: Lang, token: string | null = 'Bearer e2e-reports-t
   );
   const page = await context.newPage();
   const asked: string[] = [];
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(w.url()));
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
     if (r.method() === 'POST' && (path.startsWith('/crm/') || path.startsWith('/ade/'))) asked.push(path);
@@ -62,7 +66,7 @@ async function openMenu(lang: Lang, token: string | null = 'Bearer e2e-reports-t
   await page.waitForSelector('[data-testid="main-scaffold"]', { timeout: 10000 });
   await page.click('[data-testid="nav-tab-4"]');
   await page.getByTestId('menu-my-reports').waitFor();
-  return { page, asked, close: () => context.close() };
+  return { page, asked, workers, close: () => context.close() };
 }
 
 async function openReports(lang: Lang, token?: string | null): Promise<Opened> {
@@ -201,6 +205,7 @@ for (const lang of LANGS) {
           shown.map((c) => c.number),
           ['20269001', 'COVID-2026-000088', '20251342', 'ADR-2026-000417', '20251187', 'ADR-2026-000999'],
         );
+        assert.equal(o.workers.filter((url) => /report-sort-worker/.test(url)).length, 1);
         assert.equal(shown[0].date, '2026-12-21');
         assert.equal(shown[5].date, '');
         assert.equal(shown[1].kind, 'Covid-19');
