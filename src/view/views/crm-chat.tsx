@@ -7,6 +7,7 @@ import { CrmExReply, CrmTicketAttachment, crmAppSender } from '../../model/repor
 import type { CrmExTicket } from '../../model/report/crm-ex-ticket';
 import { CrmExtensionApi } from '../../presenter/api/crm-extension-api';
 import { appText } from '../../util/app-texts';
+import { getKeyboard } from '../../platform/keyboard';
 import { logPrint } from '../../util/log-print';
 import { withTimeLimit } from '../../util/time-limit';
 import { useTranslator } from '../../util/translator';
@@ -218,7 +219,16 @@ export function CrmChat() {
     <IonPage data-testid="crm-chat">
       <ApplicationAppBar showBack />
       <IonContent>
-        <div className="kv-reports-page">{body}</div>
+        {/* A tap outside the inputs closes the keyboard. */}
+        <div
+          className="kv-reports-page"
+          onPointerDown={(e) => {
+            if (!(e.target as Element).closest?.('input, textarea, ion-textarea, ion-input'))
+              void getKeyboard().hide();
+          }}
+        >
+          {body}
+        </div>
       </IonContent>
       {state.status === 'ready' && !complete && (
         <IonFooter>
