@@ -10,7 +10,6 @@ import { createElement, lazy, useState, type ComponentType, type ReactElement } 
 import { analytics } from '../platform/analytics';
 import { logPrint } from '../util/log-print';
 import { rootNavigator, setRouteBuilder, type NavigatorApi, type RouteSettings } from './page-stack';
-import { MissingPage } from './missing-page';
 
 export enum AppPage {
   referencePharmacies = 'referencePharmacies',
@@ -39,6 +38,7 @@ export enum AppPage {
   paracetamolCalculator = 'paracetamolCalculator',
   paracetamolResult = 'paracetamolResult',
   caloriesCalculator = 'caloriesCalculator',
+  crmChat = 'crmChat',
 }
 
 /** The route name of a page: "AppPage." and the value's name. */
@@ -51,6 +51,9 @@ type ViewModule = Record<string, unknown>;
 const viewModules = import.meta.glob<ViewModule>(['../view/views/*.tsx', '!../view/views/*.test.tsx']);
 
 const lazyCache = new Map<string, ComponentType>();
+
+// Only shown for a page that is not in the build: its Ionic header code stays off the first screen.
+const MissingPage = lazy(() => import('./missing-page').then((m) => ({ default: m.MissingPage })));
 
 /** Page modules that have finished loading, by file. */
 const loadedModules = new Map<string, ViewModule>();
@@ -156,14 +159,20 @@ export const PAGE_VIEWS: { readonly [P in RoutedPage]: readonly [file: string, e
   [AppPage.paracetamolCalculator]: ['paracetamol-calculator', 'ParacetamolCalculator'],
   [AppPage.paracetamolResult]: ['paracetamol-result', 'ParacetamolReuslt'],
   [AppPage.caloriesCalculator]: ['calories-calculator', 'CaloriesCalculator'],
+  [AppPage.crmChat]: ['crm-chat', 'CrmChat'],
 };
 
-/** Pages that are never opened by name: the product page always needs its record; the calculators are plain pages. */
+/**
+ * Pages that are never opened by name: the product page always needs its
+ * record; the calculators are plain pages; a ticket's conversation is pushed
+ * by its report card.
+ */
 const UNNAMED_PAGES: ReadonlySet<AppPage> = new Set([
   AppPage.productDescription,
   AppPage.paracetamolCalculator,
   AppPage.paracetamolResult,
   AppPage.caloriesCalculator,
+  AppPage.crmChat,
 ]);
 
 /** The view of a page, loaded on first render. */

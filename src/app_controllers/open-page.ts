@@ -23,8 +23,20 @@ export interface PageArgs {
   [AppPage.createTicket]: { articles?: Articles; MDType?: string } | undefined;
   [AppPage.loginRequiredAlert]: { articles?: Articles } | undefined;
   [AppPage.anError]: AnErrorArgs | undefined;
+  /** The nine digits typed on the registration page (compared with the demo number). */
+  [AppPage.verification]: { demoPhone?: string } | undefined;
   /** The largest single and daily paracetamol doses, in millilitres. */
   [AppPage.paracetamolResult]: { doses: { single: number; daily: number } };
+  [AppPage.crmChat]: CrmChatArgs;
+}
+
+/** A CRM ticket's conversation, as its report card showed the ticket. */
+export interface CrmChatArgs {
+  ticketNumber: string;
+  createdAt?: Date;
+  /** The state as the card showed it: "مكتمل" / "Complete" or "بالإنتظار" / "processing". */
+  statusLabel: string;
+  description: string;
 }
 
 export interface ProductArgs {
