@@ -203,9 +203,14 @@ export function crmRoute(ctx: SimContext): Route {
         return reply(data);
       }
       case 'CreateTicket': {
-        const fault = hasAccount
-          ? shapeFault(b, APP_TICKET_KEYS)
-          : shapeFault(b, INCIDENT_TICKET_KEYS, ['Mobile', 'Email', 'TSCode', 'CustomerName', 'Location']);
+        // The form's ticket (account, Channel, no e-mail) or the stock locator's incident (e-mail and nulls).
+        const nullable = ['Mobile', 'Email', 'TSCode', 'CustomerName', 'Location'];
+        const incidentShape = !('Channel' in b) && 'Email' in b;
+        const fault = !hasAccount
+          ? shapeFault(b, INCIDENT_TICKET_KEYS, nullable)
+          : incidentShape
+            ? shapeFault(b, ['Username', 'Password', ...INCIDENT_TICKET_KEYS], nullable)
+            : shapeFault(b, APP_TICKET_KEYS);
         if (fault) return reply(null, 400, fault);
         const description = str(b, 'Description');
         const type = str(b, 'TicketType');
@@ -213,7 +218,7 @@ export function crmRoute(ctx: SimContext): Route {
           return reply(null, 400, 'TicketType and Description are required');
         }
         if (!CRM_CITIES.some((c) => c.Code === b.CityCode)) return reply(null, 400, 'Unknown CityCode');
-        if (hasAccount && b.Channel !== 'app') return reply(null, 400, 'Unknown Channel');
+        if (!incidentShape && hasAccount && b.Channel !== 'app') return reply(null, 400, 'Unknown Channel');
         state.counter += 1;
         const n = String(state.counter);
         const created = nowText();
