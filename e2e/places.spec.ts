@@ -159,6 +159,19 @@ async function openKitsFromServices(page: Page): Promise<void> {
   await page.getByTestId('covid-kits').waitFor();
 }
 
+/** Scrolls the list until every card is drawn (it draws in steps). */
+async function drawAll(page: Page): Promise<void> {
+  for (let i = 0; i < 100 && (await page.getByTestId('list-more').count()) > 0; i++) {
+    await page.evaluate(() => {
+      const contents = document.querySelectorAll('ion-content');
+      void (
+        contents[contents.length - 1] as HTMLElement & { scrollToBottom(ms: number): Promise<void> }
+      ).scrollToBottom(0);
+    });
+    await page.waitForTimeout(50);
+  }
+}
+
 const cardNames = (page: Page) => page.getByTestId('stock-card-name').allInnerTexts();
 const cardDistances = (page: Page) => page.getByTestId('stock-card-distance').allInnerTexts();
 
@@ -174,6 +187,8 @@ describe('test-kit locator', () => {
         await inApp(lang, phone, { at }, async ({ page }) => {
           await openKitsFromServices(page);
           await page.getByTestId('stock-list').waitFor({ timeout: 15000 });
+          await screenshot(page, `places-kits-${lang}-${phone}`);
+          await drawAll(page);
           const names = await cardNames(page);
           const expectedFirst =
             lang === 'ar'
@@ -199,7 +214,6 @@ describe('test-kit locator', () => {
             await page.getByTestId('stock-card-availability').first().innerText(),
             lang === 'ar' ? /متوفر/ : /Available/,
           );
-          await screenshot(page, `places-kits-${lang}-${phone}`);
           await page.getByTestId('stock-card-location').first().click();
           const launched = await page.evaluate(() => window.__kovanaLaunched ?? []);
           assert.deepEqual(launched, [
@@ -225,6 +239,7 @@ describe('test-kit locator', () => {
         await screenshot(page, `places-kits-refused-${lang}`);
         await page.getByTestId('gps-alert-view').click();
         await page.getByTestId('stock-list').waitFor();
+        await drawAll(page);
         const names = await cardNames(page);
         assert.equal(names.length, 252);
         assert.equal(names[0].trim(), (lang === 'ar' ? ' الواحة' : 'Al Waha ').trim());
@@ -251,7 +266,8 @@ describe('test-kit locator', () => {
           el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })),
         );
         await page.getByTestId('stock-list').waitFor({ timeout: 15000 });
-        assert.ok((await cardNames(page)).length > 100);
+        assert.equal((await cardNames(page)).length, 40);
+        assert.equal(await page.getByTestId('list-more').count(), 1);
       });
     });
   }

@@ -25,6 +25,7 @@ import {
   type StockLocatorView,
 } from '../widgets/locator/stock-locator-flow';
 import { sortStockInWorker } from '../widgets/locator/stock-sort-task';
+import { ProgressiveList } from '../widgets/locator/progressive-list';
 import { MainScaffold } from './main-scaffold-statics';
 import '../widgets/locator/locator.css';
 
@@ -212,9 +213,16 @@ export function CovidKits() {
             </div>
           ) : (
             <div className="kv-locator-list" data-testid="stock-list">
-              {view.pharmacies.map((record, i) => (
-                <KitCard key={`${record.storeNumber ?? ''}#${i}`} record={record} position={view.position} />
-              ))}
+              <ProgressiveList
+                items={view.pharmacies}
+                row={(record, i) => (
+                  <KitCard
+                    key={`${record.storeNumber ?? ''}#${i}`}
+                    record={record}
+                    position={view.position}
+                  />
+                )}
+              />
             </div>
           )}
         </div>
