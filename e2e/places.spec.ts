@@ -6,7 +6,6 @@ import {
   fixtureCovidKitBadPlace,
   fixtureCovidKitPharmacy,
   fixtureDrug,
-  fixtureMaskPharmacy,
   fixtureReferencePharmacy,
 } from '../sim/data/fixtures.ts';
 
@@ -75,9 +74,6 @@ async function inApp(
     await opened.close();
   }
 }
-
-const openNamed = (page: Page, name: string) =>
-  page.evaluate((n) => void window.__kovana!.navigator.pushNamed(n), name);
 
 async function openDrugPage(page: Page): Promise<void> {
   await page.getByTestId('nav-tab-1').click();
