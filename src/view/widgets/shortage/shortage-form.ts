@@ -4,7 +4,8 @@
  * drug counts as chosen only with a registration number, which a pick from
  * the suggestions gives and any later edit of the name takes away.
  */
-import type { Articles } from '../../../model/solr/articles';
+import type { JsonMap } from '../../../model/json-read';
+import { Articles } from '../../../model/solr/articles';
 import { DrugBySolr } from '../../../model/solr/drug-by-solr';
 import { FoodBySolr } from '../../../model/solr/food-by-solr';
 import { LumeriBySolr } from '../../../model/solr/lumeri-by-solr';
@@ -19,12 +20,19 @@ export interface RouteProduct {
   notMarketed: boolean;
 }
 
-/** What the product the page was opened with puts in the form; null for none or an unknown kind. */
-export function readRouteProduct(article: Articles | null | undefined): RouteProduct | null {
-  if (!article) return null;
+/**
+ * What the product the page was opened with puts in the form: a product
+ * record, or a product's JSON form (as a link hands it over); null for none,
+ * an unknown kind or a form that cannot be read.
+ */
+export function readRouteProduct(article: Articles | JsonMap | null | undefined): RouteProduct | null {
+  if (!article || typeof article !== 'object') return null;
   let record: Articles | null;
   try {
-    record = getImplementedArticle(article);
+    record =
+      typeof article.toJson === 'function'
+        ? getImplementedArticle(article as Articles)
+        : Articles.fromJson(article);
   } catch {
     return null;
   }
