@@ -10,6 +10,7 @@
  * as the product page always is.
  */
 import { createElement } from 'react';
+import type { JsonMap } from '../model/json-read';
 import type { Articles } from '../model/solr/articles';
 import type { Food } from '../model/food/nx-food';
 import { AppPage, logPageToFirbaes, pageView, routeName, type RoutedPage } from './app-routes';
@@ -21,6 +22,8 @@ export interface PageArgs {
   [AppPage.reportDoor]: { articles?: Articles } | undefined;
   [AppPage.loginRequiredAlert]: { articles?: Articles } | undefined;
   [AppPage.anError]: AnErrorArgs | undefined;
+  /** The product the shortage is about: its record, or its JSON form. */
+  [AppPage.reportDrugUnAvailable]: { articles?: Articles | JsonMap } | undefined;
 }
 
 export interface ProductArgs {

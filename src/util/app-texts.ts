@@ -77,6 +77,53 @@ export const APP_TEXTS = {
   months: { ar: ' شهر', en: ' Months' },
   maximumPrice: { ar: 'السقف الأعلى للسعر: ', en: 'Maximum price: ' },
   riyalAfterPrice: { ar: ' ريال', en: ' SAR' },
+  mapLocationMessage: {
+    ar: 'لتتمكن من عرض الصيدليات الأقرب لك، يرجى تفعيل خدمات الموقع والسماح للتطبيق بالوصول إلى موقعك من الإعدادات ثم اضغط تحديث',
+    en: 'To view the pharmacies near you, please enable the location services and allow the application to access your location from the settings, then click Refresh',
+  },
+  mapRefresh: { ar: 'تحديث', en: ' Refresh' },
+  kitsMessage: {
+    ar: 'لتتمكن من عرض الصيدليات الأقرب لك، يرجى تفعيل خدمات الموقع والسماح للتطبيق بالوصول إلى موقعك من الإعدادات ثم اضغط ',
+    en: 'To view the pharmacies near you, please enable the location services and allow the application to access your location from the settings, then click',
+  },
+  kitsMessage2: { ar: 'تحديث', en: ' Refresh' },
+  kitsMessage3: {
+    ar: 'كما يمكنك عرض الصيدليات دون تحديد موقعك',
+    en: 'You can view all pharmacies without specifying your location',
+  },
+  kitsRefresh: { ar: 'تحديث', en: 'Refresh' },
+  kitsView: { ar: 'عرض', en: 'View' },
+  kitsEmpty: { ar: 'يرجى إعادة المحاولة لاحقا', en: 'An error has occurred, please try again later' },
+  kitsLocation: { ar: 'الموقع', en: 'Location' },
+  masksGpsMessage: {
+    ar: 'يجب تفعيل الموقع والسماح للتطبيق بالوصول للموقع من الإعدادات، غير ذالك يمكنك عرض الصيدليات بدون عرض اقرب صيدلية مجاورة لك',
+    en: 'GPS must be activated, And Kovana must be allowed access to the location from the settings',
+  },
+  masksEmpty: { ar: 'يُرجى إعادة المحاولة لاحقًا', en: 'An error has been occurred, try again later' },
+  masksPharmacyLocation: { ar: 'موقع الصيدلية', en: 'Pharmacy Location' },
+  masksReport: { ar: 'إبلاغ عدم توفر', en: 'create report unavailable' },
+  ticketQuestion: { ar: 'هل ترغب في رفع البلاغ ؟', en: 'Do you want to create a report ?' },
+  yes: { ar: 'نعم', en: 'yes' },
+  no: { ar: 'لا', en: 'no' },
+  pinMessage: {
+    ar: 'لتتمكن من رفع البلاغ، يرجى تفعيل خدمات الموقع والسماح للتطبيق بالوصول إلى موقعك من الإعدادات ثم اضغط تحديث ',
+    en: 'To create a report, please enable the location services and allow the application to access your location from the settings, then click Refresh',
+  },
+  pinRefresh: { ar: 'تحديث', en: ' Refresh' },
+  drugName: { ar: 'اسم الدواء', en: 'Drug name' },
+  drugNameInvalid: { ar: 'اسم الدواء غير صحيح', en: 'Drug name is invalid' },
+  pharmacyLocation: { ar: 'موقع الصيدلية', en: 'Pharmacy location' },
+  shortageSubmit: { ar: 'تبليغ', en: 'Submit' },
+  creatingReport: { ar: 'جاري إنشاء البلاغ..', en: 'Creating report..' },
+  notMarketedTitle: { ar: 'غير مسوق', en: 'Not Marketed' },
+  notMarketedMessage: {
+    ar: 'المستحضر غير مسوق. بإمكانك معرفة المنتجات المسوقة من خلال حالة الرخصة بتفاصيل الدواء ',
+    en: 'The preparation is not marketed. You can know the marketed products through the license status with the drug details',
+  },
+  mobileRefused: {
+    ar: 'رقم الجوال في حسابك غير صالح لرفع البلاغ، يرجى تحديث ملفك الشخصي',
+    en: 'The mobile number of your account cannot be used for a report; please update your profile',
+  },
 } as const satisfies Record<string, BothLanguages>;
 
 export type AppTextName = keyof typeof APP_TEXTS;

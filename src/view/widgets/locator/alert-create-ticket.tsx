@@ -4,6 +4,7 @@
  * cannot be tapped twice), then the whole page stack replaced by the received
  * page or, for any failure, the error page. No sends nothing.
  */
+import { appText, type AppTextName } from '../../../util/app-texts';
 import { useState } from 'react';
 import { LoggedUser } from '../../../model/user/logged-user';
 import type { SterilizersAndMask } from '../../../model/sterilizers-and-mask';
@@ -14,7 +15,6 @@ import { Utility } from '../../../util/utility';
 import { appSubmissionDeps, runSubmission } from '../form';
 import { cssColor } from '../shared/colors';
 import { LoadingS } from '../shared/loading-s';
-import { placesText } from '../map/places-texts';
 import { fileMissingProductTicket } from './missing-product-ticket';
 
 export interface AlertCreateTicketProps {
@@ -27,7 +27,7 @@ export interface AlertCreateTicketProps {
 export function AlertCreateTicket({ close, pharmacy }: AlertCreateTicketProps) {
   const [isArabic] = useState(() => Translator.currentLanguage === 'ar');
   const [isLoading, setLoading] = useState(false);
-  const say = (key: Parameters<typeof placesText>[0]) => placesText(key, isArabic ? 'ar' : 'en');
+  const say = (key: AppTextName) => appText(key, isArabic);
 
   const createTicket = () => {
     const record = pharmacy.current;

@@ -12,7 +12,11 @@ const pharmacies = [
 ];
 
 function setUp(
-  opts: { platform?: PlatformKind; list?: Pharmacy[] | null; sheet?: Array<boolean | undefined> } = {},
+  opts: {
+    platform?: PlatformKind;
+    list?: Pharmacy[] | null | Error;
+    sheet?: Array<boolean | undefined>;
+  } = {},
 ) {
   const position = new PositionDouble();
   position.position = {
