@@ -24,6 +24,8 @@ export interface PageArgs {
   [AppPage.anError]: AnErrorArgs | undefined;
   /** The product the shortage is about: its record, or its JSON form. */
   [AppPage.reportDrugUnAvailable]: { articles?: Articles | JsonMap } | undefined;
+  /** The largest single and daily paracetamol doses, in millilitres. */
+  [AppPage.paracetamolResult]: { doses: { single: number; daily: number } };
 }
 
 export interface ProductArgs {
