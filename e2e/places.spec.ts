@@ -88,6 +88,8 @@ const openNamed = (page: Page, name: string, args?: Record<string, unknown>) =>
     [name, args] as const,
   );
 
+const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
 async function openDrugPage(page: Page): Promise<void> {
   await page.getByTestId('nav-tab-1').click();
   const input = page.getByTestId('search-input');
@@ -162,7 +164,25 @@ describe('reference pharmacies map', () => {
 /** The services banner on; every flag the home page reads is set, since an absent one stops the reading. */
 const SERVICES_FLAGS = { hideBigService: '1', isShortageReport: '0', hideCovidAvailability: '0' };
 
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+describe('reference pharmacies map, second visit', () => {
+  test('a second visit in the same run shows the pins without asking the search index again', async () => {
+    await inApp('ar', 'android', { at: { latitude: 24.7, longitude: 46.69 } }, async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('DbType%3A5')) asked.push(r.url());
+      });
+      for (let visit = 0; visit < 2; visit++) {
+        await openNamed(page, 'AppPage.referencePharmacies');
+        await page.waitForFunction(() => document.querySelectorAll('[data-marker-id]').length > 100, null, {
+          timeout: 15000,
+        });
+        await pressBack(page);
+        await page.getByTestId('reference-pharmacies').waitFor({ state: 'detached' });
+      }
+      assert.equal(asked.length, 1);
+    });
+  });
+});
 
 describe('reference pharmacies map, location refused', () => {
   for (const lang of LANGS) {
