@@ -523,6 +523,37 @@ describe('drug shortage report', () => {
       }
     });
 
+    test(`an account mobile number the service would refuse is told, with the way to the profile (${lang})`, async () => {
+      const national = JSON.parse(signedIn) as { data: { user: Record<string, unknown> } };
+      national.data.user.mobile = '0512345678';
+      const { context, page } = await newPhonePage(stack, {
+        preferences: { language: lang, loggedUser: JSON.stringify(national) },
+        permissions: ['geolocation'],
+      });
+      try {
+        await context.setGeolocation({ latitude: 24.7, longitude: 46.7 });
+        await context.addInitScript(() => {
+          window.__kovanaPlatform = 'android';
+        });
+        await page.goto(stack.appUrl);
+        await page.getByTestId('nav-tab-1').waitFor({ timeout: 15000 });
+        await openNamed(page, 'AppPage.reportDrugUnAvailable', { articles: fixtureDrug });
+        await page.locator('[data-marker-id="location"]').waitFor({ timeout: 10000 });
+        await page.getByTestId('submit-bar').click();
+        const told = page.getByTestId('bottom-message');
+        await told.waitFor();
+        assert.match(
+          await told.innerText(),
+          lang === 'ar' ? /رقم الجوال في حسابك/ : /mobile number of your account/,
+        );
+        assert.equal(adeState(stack.sim.context).shortageReports.length, 0);
+        await page.getByTestId('bottom-message-option1').click();
+        await page.locator('[data-testid^="profile"]').first().waitFor({ timeout: 10000 });
+      } finally {
+        await context.close();
+      }
+    });
+
     test(`a drug that is not marketed shows the dialog once (${lang})`, async () => {
       await inApp(
         lang,
