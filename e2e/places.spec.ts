@@ -347,7 +347,9 @@ describe('masks and sanitisers locator', () => {
       await inApp(lang, 'android', { at, session: true }, async ({ page }) => {
         await openNamed(page, 'AppPage.availabilityOfSterilizersAndMasks');
         await page.getByTestId('stock-list').waitFor({ timeout: 15000 });
-        const names = (await cardNames(page)).map((n) => n);
+        await screenshot(page, `places-masks-${lang}`);
+        await drawAll(page);
+        const names = await cardNames(page);
         const km = await cardDistances(page);
         assert.equal(km[0], '0 km');
         if (lang === 'ar')
@@ -361,7 +363,7 @@ describe('masks and sanitisers locator', () => {
           await page.getByTestId('stock-card-sanitizer').first().innerText(),
           lang === 'ar' ? /كمية محدودة/ : /Limited quantity/,
         );
-        await screenshot(page, `places-masks-${lang}`);
+        assert.equal(km.at(-1), '');
 
         await page.getByTestId('stock-card-location').first().click();
         assert.deepEqual(await page.evaluate(() => window.__kovanaLaunched ?? []), [
