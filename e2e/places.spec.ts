@@ -1,7 +1,14 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { newPhonePage, screenshot, stackForFile, type Lang, type Stack } from './harness.ts';
+import {
+  newPhonePage,
+  policyViolations,
+  screenshot,
+  stackForFile,
+  type Lang,
+  type Stack,
+} from './harness.ts';
 import {
   fixtureCovidKitBadPlace,
   fixtureCovidKitPharmacy,
@@ -77,6 +84,8 @@ async function inApp(
   const opened = await openApp(lang, phone, opts);
   try {
     await body(opened);
+    // Tiles, pins, workers and pictures all load within the page's policy.
+    if (!opened.page.isClosed()) assert.deepEqual(await policyViolations(opened.page), []);
   } finally {
     await opened.close();
   }
