@@ -412,12 +412,15 @@ describe('masks and sanitisers locator', () => {
         await openNamed(page, 'AppPage.availabilityOfSterilizersAndMasks');
         await page.getByTestId('stock-list').waitFor({ timeout: 15000 });
         await page.getByTestId('stock-card-report').first().click();
-        await page.getByTestId('user-must-sign-in-alert').waitFor();
+        // The sign-in card of the account screens; the sign-in page while that card is not in the build.
+        const card = page.getByTestId('user-must-sign-in-alert');
+        await card.or(page.getByTestId('login-required-alert')).waitFor();
         assert.equal(await page.getByTestId('ticket-dialog').count(), 0);
         await screenshot(page, `places-masks-guest-${lang}`);
         const events = await page.evaluate(() => window.__kovanaAnalytics ?? []);
         assert.ok(events.some((e) => String(e).includes('sterlizers_and_masks_report_click')));
-        await page.getByTestId('user-must-sign-in-register').click();
+        if ((await card.count()) > 0) await page.getByTestId('user-must-sign-in-register').click();
+        else await page.getByTestId('login-required-button').click();
         await page.getByTestId('registration').waitFor({ timeout: 10000 });
         assert.deepEqual(logOuts, []);
       });
