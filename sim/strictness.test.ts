@@ -110,7 +110,12 @@ describe('CRM ticket creation and the service account', () => {
     Description: 'd',
   });
   it.each([
-    ['an incident ticket without the account', ticket('incident'), 200],
+    ['an incident ticket without the account, as the service allows it', ticket('incident'), 200],
+    [
+      'an incident ticket with the account',
+      { Username: CRM_USERNAME, Password: CRM_PASSWORD, ...ticket('incident') },
+      200,
+    ],
     ['a question ticket without the account', ticket('question'), 401],
     ['a question ticket with the account', formTicket('question'), 200],
     [

@@ -10,6 +10,7 @@
  * as the product page always is.
  */
 import { createElement } from 'react';
+import type { JsonMap } from '../model/json-read';
 import type { Articles } from '../model/solr/articles';
 import type { Food } from '../model/food/nx-food';
 import { AppPage, logPageToFirbaes, pageView, routeName, type RoutedPage } from './app-routes';
@@ -25,6 +26,8 @@ export interface PageArgs {
   [AppPage.anError]: AnErrorArgs | undefined;
   /** The nine digits typed on the registration page (compared with the demo number). */
   [AppPage.verification]: { demoPhone?: string } | undefined;
+  /** The product the shortage is about: its record, or its JSON form. */
+  [AppPage.reportDrugUnAvailable]: { articles?: Articles | JsonMap } | undefined;
   /** The largest single and daily paracetamol doses, in millilitres. */
   [AppPage.paracetamolResult]: { doses: { single: number; daily: number } };
   [AppPage.crmChat]: CrmChatArgs;

@@ -22,6 +22,7 @@ export const REQUIRED_ADDRESSES = [
   'VITE_PRODUCT_WEB_ADDRESS',
   'VITE_REACHABILITY_URL',
   'VITE_MAP_TILE_URL',
+  'VITE_WEB_MAPS_URL',
 ] as const;
 
 /** The required address settings that are empty or blank, in the order above. */

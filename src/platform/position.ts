@@ -10,7 +10,9 @@
  * the watch is then cleared as soon as the id arrives.
  *
  * The permission request is made only on Android and iOS: `requestOnPhones`
- * answers null elsewhere without asking.
+ * answers null elsewhere without asking. The Capacitor plugin knows one level
+ * of location permission, so its status stands for the "always" level too; a
+ * browser's "denied" is for good, since it never asks again.
  */
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type PermissionStatus, type Position } from '@capacitor/geolocation';

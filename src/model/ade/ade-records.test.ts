@@ -99,7 +99,9 @@ describe('UserAdeReports and UserRequest', () => {
   });
 
   it('keep a request whose CreateDate is no date, without a date', () => {
-    const r = UserAdeReports.fromJson({ UserRequests: [{ ReferenceNumber: 'ADR1', CreateDate: '04/03/2021' }] });
+    const r = UserAdeReports.fromJson({
+      UserRequests: [{ ReferenceNumber: 'ADR1', CreateDate: '04/03/2021' }],
+    });
     expect(r.UserRequests?.[0]).toMatchObject({ ReferenceNumber: 'ADR1', CreateDate: undefined });
   });
 

@@ -1,3 +1,4 @@
+import { appText } from '../../util/app-texts';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { useClosePage } from '../../app_controllers/page-stack';
@@ -16,7 +17,6 @@ import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { cssColor } from '../widgets/shared/colors';
 import { LoadingS } from '../widgets/shared/loading-s';
 import { MapMarkerPicture, showLocationSheet } from '../widgets/map/location-sheet';
-import { placesText } from '../widgets/map/places-texts';
 import { checkPermissionAndUpdateUserLocation } from '../widgets/locator/locator-steps';
 import { cardNameAr, cardNameEn, wholeKm } from '../widgets/locator/pharmacy-names';
 import {
@@ -25,6 +25,7 @@ import {
   type StockLocatorView,
 } from '../widgets/locator/stock-locator-flow';
 import { sortStockInWorker } from '../widgets/locator/stock-sort-task';
+import { ProgressiveList } from '../widgets/locator/progressive-list';
 import { MainScaffold } from './main-scaffold-statics';
 import '../widgets/locator/locator.css';
 
@@ -60,11 +61,11 @@ function GpsAlert({ close }: { close(value?: boolean): void }) {
       <div className="kv-gps-alert">
         <MapMarkerPicture scale={1.5} />
         <div>
-          {placesText('kitsMessage')}
-          <strong>{placesText('kitsMessage2')}</strong>
+          {appText('kitsMessage')}
+          <strong>{appText('kitsMessage2')}</strong>
           <br />
           <br />
-          {placesText('kitsMessage3')}
+          {appText('kitsMessage3')}
         </div>
         <div className="kv-gps-alert-buttons">
           <button
@@ -73,7 +74,7 @@ function GpsAlert({ close }: { close(value?: boolean): void }) {
             style={{ background: cssColor(Utility.green), color: '#fff' }}
             onClick={() => close(undefined)}
           >
-            {placesText('kitsRefresh')}
+            {appText('kitsRefresh')}
           </button>
           <button
             type="button"
@@ -81,7 +82,7 @@ function GpsAlert({ close }: { close(value?: boolean): void }) {
             style={{ background: '#e0e0e0', color: '#000' }}
             onClick={() => close(true)}
           >
-            {placesText('kitsView')}
+            {appText('kitsView')}
           </button>
         </div>
       </div>
@@ -132,7 +133,7 @@ function KitCard({ record, position }: { record: CovidTestKits; position: Device
           }}
         >
           <img src={asset('assets/images/google-mapsIcon.png')} alt="" />
-          {placesText('kitsLocation')}
+          {appText('kitsLocation')}
         </button>
       </div>
     </div>
@@ -208,13 +209,20 @@ export function CovidKits() {
             <LoadingS />
           ) : view.pharmacies.length === 0 ? (
             <div className="kv-locator-sentence" data-testid="stock-failure">
-              {placesText('kitsEmpty')}
+              {appText('kitsEmpty')}
             </div>
           ) : (
             <div className="kv-locator-list" data-testid="stock-list">
-              {view.pharmacies.map((record, i) => (
-                <KitCard key={`${record.storeNumber ?? ''}#${i}`} record={record} position={view.position} />
-              ))}
+              <ProgressiveList
+                items={view.pharmacies}
+                row={(record, i) => (
+                  <KitCard
+                    key={`${record.storeNumber ?? ''}#${i}`}
+                    record={record}
+                    position={view.position}
+                  />
+                )}
+              />
             </div>
           )}
         </div>

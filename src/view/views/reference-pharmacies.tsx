@@ -1,3 +1,4 @@
+import { appText } from '../../util/app-texts';
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { useClosePage } from '../../app_controllers/page-stack';
@@ -15,7 +16,6 @@ import { cssColor } from '../widgets/shared/colors';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
 import { MapMarkerPicture, showLocationSheet } from '../widgets/map/location-sheet';
 import { MapView } from '../widgets/map/map-view';
-import { placesText } from '../widgets/map/places-texts';
 import {
   ReferencePharmaciesFlow,
   START_CAMERA,
@@ -66,10 +66,10 @@ export function ReferencePharmacies() {
             showLocationSheet<undefined>((close) => (
               <BottomMessage
                 icon={<MapMarkerPicture scale={2} />}
-                message={placesText('mapLocationMessage')}
-                option1={placesText('mapRefresh')}
+                message={appText('mapLocationMessage')}
+                option1={appText('mapRefresh')}
                 option1OnTap={() => close(undefined)}
-                option2={placesText('cancel')}
+                option2={appText('cancel')}
                 option2OnTap={() => close(false)}
                 option2Color="#e0e0e0"
                 option2TextColor="#000"

@@ -4,7 +4,7 @@
  * buttons close it with the value their caller gives.
  */
 import type { ReactNode } from 'react';
-import { backButton, BLOCKING_DIALOG_PRIORITY } from '../../../platform/back-button';
+import { backButton, BackPriority } from '../../../platform/back-button';
 import { showModalBottomSheet } from '../shared/sheet-host';
 
 /** Shows `build(close)` as the location sheet; completes with the value it closed with. */
@@ -12,14 +12,16 @@ export function showLocationSheet<T>(
   build: (close: (value?: T | false) => void) => ReactNode,
 ): Promise<T | false | undefined> {
   let closeSheet: ((value?: T | false) => void) | null = null;
-  const unregister = backButton().register(BLOCKING_DIALOG_PRIORITY + 10, () => closeSheet?.(false));
-  return showModalBottomSheet<T | false>(
+  const shown = showModalBottomSheet<T | false>(
     (close) => {
       closeSheet = close;
       return build(close);
     },
     { isDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.12)' },
-  ).finally(unregister);
+  );
+  // Registered after the sheet's own (which keeps a sheet that may not be dismissed), so this one answers.
+  const unregister = backButton().register(BackPriority.overlay, () => closeSheet?.(false));
+  return shown.finally(unregister);
 }
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;

@@ -3,6 +3,7 @@
  * position pins it while the user has pinned none, and a refused permission
  * shows the location sheet, whose Cancel (or back) closes the form.
  */
+import { appText } from '../../../util/app-texts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useClosePage, useIsTopPageNow, usePageObserver } from '../../../app_controllers/page-stack';
 import type { MapMarker } from '../../../platform/map-view';
@@ -13,7 +14,6 @@ import { BottomMessage } from '../shared/bottom-message';
 import { MapMarkerPicture, showLocationSheet } from './location-sheet';
 import { MapPinFlow, PIN_START_CAMERA } from './map-pin-flow';
 import { MapView } from './map-view';
-import { placesText } from './places-texts';
 
 export function MapSample({
   onLocationPicked,
@@ -39,10 +39,10 @@ export function MapSample({
             showLocationSheet<undefined>((close) => (
               <BottomMessage
                 icon={<MapMarkerPicture scale={2} />}
-                message={placesText('pinMessage')}
-                option1={placesText('pinRefresh')}
+                message={appText('pinMessage')}
+                option1={appText('pinRefresh')}
                 option1OnTap={() => close(undefined)}
-                option2={placesText('cancel')}
+                option2={appText('cancel')}
                 option2OnTap={() => close(false)}
                 option2Color="#e0e0e0"
                 option2TextColor="#000"

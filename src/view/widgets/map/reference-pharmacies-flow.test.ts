@@ -12,7 +12,11 @@ const pharmacies = [
 ];
 
 function setUp(
-  opts: { platform?: PlatformKind; list?: Pharmacy[] | null; sheet?: Array<boolean | undefined> } = {},
+  opts: {
+    platform?: PlatformKind;
+    list?: Pharmacy[] | null | Error;
+    sheet?: Array<boolean | undefined>;
+  } = {},
 ) {
   const position = new PositionDouble();
   position.position = {
@@ -38,6 +42,7 @@ function setUp(
       position,
       getPharmacies: () => {
         calls.fetches++;
+        if (opts.list instanceof Error) return Promise.reject(opts.list);
         return Promise.resolve(opts.list === undefined ? pharmacies : opts.list);
       },
       showLocationSheet: () => {
@@ -109,6 +114,14 @@ describe('reference pharmacies map', () => {
     expect(calls.log).toContain('failed to fetch pharmacies');
     expect(flow.view.markers).toEqual([]);
     expect(calls.fetches).toBe(1);
+  });
+
+  it('a list reply that cannot be read counts as a failed list', async () => {
+    const { flow, calls } = setUp({ list: new SyntaxError('Unexpected token <') });
+    await flow.checkPermissionAndUpdateUserLocation();
+    await settle();
+    expect(calls.log).toEqual(['# SyntaxError: Unexpected token <', 'failed to fetch pharmacies']);
+    expect(flow.view.markers).toEqual([]);
   });
 
   it('follows at zoom 12 until a pin is tapped; the button follows again', async () => {

@@ -113,7 +113,14 @@ export class ReferencePharmaciesFlow {
   private async fetchPharmacies(): Promise<void> {
     if (this.fetched) return;
     this.fetched = true;
-    const list = await this.deps.getPharmacies();
+    let list: Pharmacy[] | null;
+    try {
+      list = await this.deps.getPharmacies();
+    } catch (err) {
+      // A reply that cannot be read counts as no list.
+      this.deps.log(`# ${String(err)}`);
+      list = null;
+    }
     if (this.disposed) return;
     if (!list) {
       this.deps.log('failed to fetch pharmacies');
