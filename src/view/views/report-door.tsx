@@ -1,7 +1,131 @@
-import { useTranslator } from '../../util/translator';
-import { PlaceholderPage } from './placeholder-page';
+import { IonContent, IonPage } from '@ionic/react';
+import { useMemo } from 'react';
+import { appRouterFunction, AppPage } from '../../app_controllers/app-routes';
+import { useNavigator, useRouteSettings } from '../../app_controllers/page-stack';
+import { userInfoComplete } from '../../model/user/user-info-complete';
+import { urlLauncher } from '../../platform/url-launcher';
+import { logPrint } from '../../util/log-print';
+import { Translator, useTranslator } from '../../util/translator';
+import { Utility } from '../../util/utility';
+import {
+  dialHotline,
+  readReportDoorArgs,
+  reportDoorTiles,
+  tapReportTile,
+  type ReportTile,
+} from '../widgets/reports/report-door-tiles';
+import { showProfileSheet } from '../widgets/reports/profile-sheet';
+import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
+import { BottomMessage } from '../widgets/shared/bottom-message';
+import { cssColor } from '../widgets/shared/colors';
+import { SectionTitle } from '../widgets/shared/section-title';
+import { showModalBottomSheet } from '../widgets/shared/sheet-host';
+import { MainScaffold } from './main-scaffold-statics';
+import '../widgets/reports/reports.css';
 
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+const ICONS: Record<ReportTile, string> = {
+  inquiry: 'assets/icons/question.png',
+  sideEffect: 'assets/icons/sneeze.png',
+  lackOfQuantity: 'assets/icons/pills.png',
+  covid19: 'assets/icons/covid-19_nt.png',
+};
+
+function showHotlineSheet(): void {
+  const ar = Translator.currentLanguage === 'ar';
+  void showModalBottomSheet<boolean>(
+    (close) => (
+      <BottomMessage
+        icon={<img src={asset('assets/icons/bottom_messages/alert.png')} alt="" style={{ height: 64 }} />}
+        sheetHeight={Math.round(window.innerHeight * 0.38)}
+        message={
+          ar
+            ? 'في حال ملاحظتكم لعدم توفر الدواء لدى المنشآت الصحية أو الصيدليات نأمل منكم تقديم البلاغ لوزارة الصحة بالاتصال على 937 '
+            : 'If you wish to report a drug shortage, please submit your report to the Ministry Of Health via calling 937'
+        }
+        option1="937"
+        option1OnTap={() => {
+          void dialHotline({
+            canLaunch: (u) => urlLauncher().canLaunch(u),
+            launch: (u) => urlLauncher().launch(u),
+            logError: (e) => logPrint(String(e)),
+          });
+        }}
+        option2={ar ? 'إلغاء' : 'Cancel'}
+        option2Color="#e0e0e0"
+        option2TextColor="#000"
+        option2OnTap={() => close(false)}
+      />
+    ),
+    { barrierColor: 'rgba(0, 0, 0, 0.2)' },
+  );
+}
+
+/** The report hub: the report kinds that fit where it was opened from. */
 export function ReportDoor() {
   const t = useTranslator();
-  return <PlaceholderPage testId="report-door" title={t.reportService} />;
+  const nav = useNavigator();
+  const route = useRouteSettings();
+  const ar = Translator.currentLanguage === 'ar';
+  const args = useMemo(() => readReportDoorArgs(route.arguments), [route.arguments]);
+  const tiles = reportDoorTiles(args, MainScaffold.isShortageReport);
+
+  const titles: Record<ReportTile, string> = {
+    inquiry: t.reportInquiry,
+    sideEffect: t.sideEffect,
+    lackOfQuantity: t.drugNotAvailableReport,
+    covid19: t.covid19Report,
+  };
+
+  const onTap = (tile: ReportTile) =>
+    tapReportTile(tile, args, {
+      profileComplete: () => userInfoComplete(),
+      showProfileSheet: () => showProfileSheet(nav),
+      showHotlineSheet,
+      openForm: (form, formArgs) =>
+        appRouterFunction(nav, AppPage[form], formArgs ? { data: { ...formArgs } } : {}),
+    });
+
+  return (
+    <IonPage data-testid="report-door">
+      <ApplicationAppBar showBack />
+      <IonContent>
+        <div className="k-report-door" dir={ar ? 'rtl' : 'ltr'}>
+          <SectionTitle
+            title={
+              args === null
+                ? ar
+                  ? 'تقديم بلاغ'
+                  : 'New Report'
+                : ar
+                  ? 'اختيار نوع البلاغ'
+                  : 'Choose report type'
+            }
+          />
+          <div className="k-report-door-divider" />
+          {tiles.map((tile) => (
+            <button
+              key={tile}
+              type="button"
+              className="k-report-tile"
+              data-testid={`report-tile-${tile}`}
+              onClick={() => onTap(tile)}
+            >
+              <span className="k-report-tile-icon" style={{ background: cssColor(Utility.blueDark) }}>
+                <img src={asset(ICONS[tile])} alt="" />
+              </span>
+              <span className="k-report-tile-title">{titles[tile]}</span>
+              <img
+                className="k-report-tile-arrow"
+                src={asset('assets/icons/go_arrows.png')}
+                alt=""
+                style={{ transform: ar ? undefined : 'scaleX(-1)' }}
+              />
+            </button>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
