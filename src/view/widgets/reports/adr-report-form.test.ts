@@ -1,5 +1,4 @@
 import { DrugBySolr } from '../../../model/solr/drug-by-solr';
-import { DrugAutoSuggestions } from '../../../model/drug/drug-auto-suggestions';
 import {
   asksForEmail,
   initialAdrEntries,
@@ -64,7 +63,7 @@ describe('the adverse drug reaction body', () => {
       'suggestion picked without a drug: number but no strength',
       {
         drugName: 'Adol',
-        known: knownDrugOfSuggestion(new DrugAutoSuggestions({ name: 'Adol', registerNumber: '9-9' })),
+        known: knownDrugOfSuggestion({ name: 'Adol', registerNumber: '9-9' }),
       },
       ' \n RegisterNumber : 9-9 Strength: ',
     ],

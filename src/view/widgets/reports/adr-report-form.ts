@@ -12,7 +12,6 @@
  */
 import type { Articles } from '../../../model/solr/articles';
 import { DrugBySolr } from '../../../model/solr/drug-by-solr';
-import type { DrugAutoSuggestions } from '../../../model/drug/drug-auto-suggestions';
 import type { JsonMap } from '../../../model/json-read';
 import {
   acceptOnlyEmail,
@@ -69,7 +68,10 @@ export function knownDrugOfRoute(data: unknown): KnownDrug | null {
 }
 
 /** The known drug after a suggestion is picked: its number is known, its strength is not. */
-export function knownDrugOfSuggestion(s: DrugAutoSuggestions): KnownDrug {
+export function knownDrugOfSuggestion(s: {
+  name?: string | null;
+  registerNumber?: string | null;
+}): KnownDrug {
   return { name: text(s.name), registerNumber: text(s.registerNumber), strength: '' };
 }
 
