@@ -6,7 +6,10 @@ const config: CapacitorConfig = {
   appName: process.env.VITE_APP_NAME ?? 'Kovana',
   webDir: 'dist',
   plugins: {
+    // Native HTTP, so the headers a web view drops (Cookie, Connection) reach the services.
     CapacitorHttp: { enabled: true },
+    // The app hides the launch screen once its own splash has painted.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff', showSpinner: false },
   },
 };
 

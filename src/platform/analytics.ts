@@ -5,6 +5,7 @@
  * `window.__kovanaScreens` so browser tests can read them.
  */
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { logPrint } from '../util/log-print';
 
 export interface AnalyticsPort {
@@ -12,13 +13,12 @@ export interface AnalyticsPort {
   setCurrentScreen(name: string): Promise<void>;
 }
 
-interface NativeAnalyticsPlugin {
-  logEvent(options: { name: string; params?: Record<string, unknown> }): Promise<void>;
-  setCurrentScreen(options: { screenName: string; screenClassOverride?: string }): Promise<void>;
-}
-
+/**
+ * The Firebase Analytics plugin's native side, typed by the plugin's own
+ * definitions; its web side (the Firebase JS SDK) is not bundled.
+ */
 export class CapacitorAnalytics implements AnalyticsPort {
-  private readonly plugin = registerPlugin<NativeAnalyticsPlugin>('FirebaseAnalytics');
+  private readonly plugin = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
 
   logEvent(name: string): Promise<void> {
     return this.plugin.logEvent({ name, params: {} });

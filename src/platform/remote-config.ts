@@ -5,6 +5,7 @@
  * {"values": {key: text}}.
  */
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { FirebaseRemoteConfigPlugin } from '@capacitor-firebase/remote-config';
 import { settings } from '../settings';
 
 export interface RemoteConfigPort {
@@ -13,14 +14,13 @@ export interface RemoteConfigPort {
   getString(key: string): Promise<string>;
 }
 
-interface NativeRemoteConfigPlugin {
-  fetchConfig(options: { minimumFetchIntervalInSeconds: number }): Promise<void>;
-  activate(): Promise<unknown>;
-  getString(options: { key: string }): Promise<{ value: string }>;
-}
-
+/**
+ * The Firebase Remote Config plugin's native side, typed by the plugin's own
+ * definitions. Its web side is not bundled: it needs the Firebase JS SDK,
+ * and browsers read the HTTP configuration below instead.
+ */
 export class CapacitorRemoteConfig implements RemoteConfigPort {
-  private readonly plugin = registerPlugin<NativeRemoteConfigPlugin>('FirebaseRemoteConfig');
+  private readonly plugin = registerPlugin<FirebaseRemoteConfigPlugin>('FirebaseRemoteConfig');
 
   async fetchAndActivate(cacheExpirySeconds: number): Promise<void> {
     await this.plugin.fetchConfig({ minimumFetchIntervalInSeconds: cacheExpirySeconds });

@@ -1,5 +1,6 @@
 /** The platform's in-app review prompt and the app's store page. */
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { InAppReview } from '@capacitor-community/in-app-review';
 import { settings } from '../settings';
 import { platformIdentity } from './platform-identity';
 import { launchUrl } from './url-launcher';
@@ -17,21 +18,13 @@ export function storePageUrl(): string {
   return '';
 }
 
-interface NativeReviewPlugin {
-  requestReview(): Promise<void>;
-}
-
-const PLUGIN = 'InAppReview';
-
 export class CapacitorReview implements ReviewPort {
-  private readonly plugin = registerPlugin<NativeReviewPlugin>(PLUGIN);
-
   isAvailable(): Promise<boolean> {
-    return Promise.resolve(Capacitor.isPluginAvailable(PLUGIN));
+    return Promise.resolve(Capacitor.isPluginAvailable('InAppReview'));
   }
 
   requestReview(): Promise<void> {
-    return this.plugin.requestReview();
+    return InAppReview.requestReview();
   }
 
   async openStoreListing(): Promise<void> {

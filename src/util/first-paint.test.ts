@@ -1,3 +1,4 @@
+import { LaunchScreenDouble, setLaunchScreen } from '../platform/launch-screen';
 import { _resetFirstPaint, afterFirstPaint, firstScreenPainted } from './first-paint';
 
 describe('afterFirstPaint', () => {
@@ -23,5 +24,13 @@ describe('afterFirstPaint', () => {
     expect(ran).toEqual([]);
     await new Promise((r) => setTimeout(r, 5));
     expect(ran).toEqual(['late']);
+  });
+
+  it("takes the phone's launch screen down at the first paint", () => {
+    const screen = new LaunchScreenDouble();
+    setLaunchScreen(screen);
+    firstScreenPainted();
+    firstScreenPainted();
+    expect(screen.hides).toBe(1);
   });
 });

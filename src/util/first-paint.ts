@@ -3,10 +3,20 @@
  * does not compete with that screen. The first page reports its paint with
  * {@link firstScreenPainted}.
  */
+import { launchScreen } from '../platform/launch-screen';
 import { logPrint } from './log-print';
 
 let painted = false;
 const waiting: (() => void)[] = [];
+
+function hideLaunchScreen(): void {
+  launchScreen()
+    .hide()
+    .catch((e: unknown) => logPrint(`launch screen: ${String(e)}`));
+}
+
+// A start that fails before its first paint must not leave the phone's launch screen up for ever.
+setTimeout(hideLaunchScreen, 8000);
 
 function runSafely(run: () => void): void {
   try {
@@ -26,6 +36,7 @@ export function afterFirstPaint(run: () => void): void {
 export function firstScreenPainted(): void {
   if (painted) return;
   painted = true;
+  hideLaunchScreen();
   for (const run of waiting.splice(0)) runSafely(run);
 }
 
