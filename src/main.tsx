@@ -23,6 +23,11 @@ async function main(): Promise<void> {
   await initSession();
   InternetConnectivity.getInstance().initialize();
   applyDocumentLanguage();
+  if (import.meta.env.MODE === 'test' && new URLSearchParams(location.search).has('formkit')) {
+    const { FormKitTestPage } = await import('./view/widgets/form/form-kit-test-page');
+    createRoot(document.getElementById('root')!).render(<FormKitTestPage />);
+    return;
+  }
   // The stream hubs (and the service clients behind them) load once the first screen is painted, well before any tab needs them.
   afterFirstPaint(() => {
     void import('./app_controllers/stream-hubs')

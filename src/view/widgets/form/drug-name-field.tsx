@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
+import type { DrugAutoSuggestions } from '../../../model/drug/drug-auto-suggestions';
+import { getKeyboard } from '../../../platform/keyboard';
+import { AutoSuggestionDrugBloc } from '../../../presenter/bloc/auto-suggestion-drug-bloc';
+import { TextField } from './text-field';
+import './form.css';
+
+/** Where typed names go and replies come from: the app's one suggestion hub by default. */
+export interface DrugSuggestionSource {
+  send(text: string): void;
+  readonly replies: Observable<DrugAutoSuggestions[] | null>;
+}
+
+export const drugSuggestionHub: DrugSuggestionSource = {
+  send: (text) => AutoSuggestionDrugBloc.addDrugNameToStream.add(text),
+  get replies() {
+    return AutoSuggestionDrugBloc.drugNameAutoSuggestion;
+  },
+};
+
+/** A suggestion the user tapped. */
+export interface PickedDrug {
+  readonly name: string;
+  readonly registerNumber: string | null;
+}
+
+/** The list shows from this many characters on. */
+export const SUGGEST_FROM = 3;
+
+export interface DrugNameFieldProps {
+  value: string;
+  /** Every typed change; the form clears its picked drug here if it keeps one. */
+  onChange(text: string): void;
+  /** A tapped suggestion; the field's text becomes its name through `value`. */
+  onPick(drug: PickedDrug): void;
+  placeholder?: string;
+  source?: DrugSuggestionSource;
+  testId?: string;
+}
+
+/**
+ * The drug-name box with its suggestion list. Every change is sent to the
+ * source whatever its length; the list shows the reply that arrived last
+ * (replies come in the order the service answers) while the text has at least
+ * `SUGGEST_FROM` characters. The field holds no drug of its own, so nothing
+ * here can undo a pick: the form keeps it until the user types again.
+ */
+export function DrugNameField({
+  value,
+  onChange,
+  onPick,
+  placeholder,
+  source = drugSuggestionHub,
+  testId = 'drug-name',
+}: DrugNameFieldProps) {
+  const [latest, setLatest] = useState<readonly DrugAutoSuggestions[]>([]);
+  const [showList, setShowList] = useState(false);
+
+  useEffect(() => {
+    const sub = source.replies.subscribe((reply) => setLatest(reply ?? []));
+    return () => sub.unsubscribe();
+  }, [source]);
+
+  const shown = showList && latest.length > 0;
+  return (
+    <div>
+      <TextField
+        testId={testId}
+        value={value}
+        placeholder={placeholder}
+        onChange={(text) => {
+          setShowList(text.length >= SUGGEST_FROM);
+          source.send(text);
+          onChange(text);
+        }}
+      />
+      {shown && (
+        <ul className="kv-suggestions" data-testid={`${testId}-suggestions`}>
+          {latest.map((s, i) => (
+            <li key={`${s.registerNumber ?? ''}-${i}`}>
+              <button
+                type="button"
+                onClick={() => {
+                  setShowList(false);
+                  onPick({ name: s.name ?? '', registerNumber: s.registerNumber ?? null });
+                  void getKeyboard().hide();
+                }}
+              >
+                {s.name ?? ''}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
