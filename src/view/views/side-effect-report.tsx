@@ -1,7 +1,183 @@
-import { useTranslator } from '../../util/translator';
-import { PlaceholderPage } from './placeholder-page';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import { useMemo, useRef } from 'react';
+import type { JsonMap } from '../../model/json-read';
+import { AppPage, routeName } from '../../app_controllers/app-routes';
+import { useNavigator, useRouteSettings } from '../../app_controllers/page-stack';
+import { LoggedUser } from '../../model/user/logged-user';
+import { API } from '../../presenter/api/api';
+import { settings } from '../../settings';
+import { logPrint } from '../../util/log-print';
+import { Translator, useTranslator } from '../../util/translator';
+import { Utility } from '../../util/utility';
+import {
+  DrugNameField,
+  FieldTitle,
+  SubmitBar,
+  TextField,
+  useFormState,
+  useSubmission,
+} from '../widgets/form';
+import {
+  asksForEmail,
+  initialAdrEntries,
+  knownDrugOfRoute,
+  knownDrugOfSuggestion,
+  validateAdrReport,
+  type AdrCheck,
+  type AdrEntries,
+  type Sex,
+} from '../widgets/reports/adr-report-form';
+import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
+import { BottomMessage } from '../widgets/shared/bottom-message';
+import { cssColor } from '../widgets/shared/colors';
+import { LoadingS } from '../widgets/shared/loading-s';
+import { showModalBottomSheet } from '../widgets/shared/sheet-host';
+import '../widgets/reports/reports.css';
 
+/** A check the profile fails: the user is told and offered the profile editor. */
+function showProfileFault(
+  nav: ReturnType<typeof useNavigator>,
+  fault: 'profileEmail' | 'profileMobile',
+): void {
+  const ar = Translator.currentLanguage === 'ar';
+  const message =
+    fault === 'profileEmail'
+      ? ar
+        ? 'البريد الإلكتروني في ملفك الشخصي غير صحيح، الرجاء تعديله لرفع البلاغ'
+        : 'The e-mail address in your profile is not valid; please correct it to send the report'
+      : ar
+        ? 'رقم الجوال في ملفك الشخصي غير صحيح، الرجاء تعديله لرفع البلاغ'
+        : 'The mobile number in your profile is not valid; please correct it to send the report';
+  void showModalBottomSheet<boolean>(
+    (close) => (
+      <BottomMessage
+        message={message}
+        option1={ar ? 'الملف الشخصي' : 'Profile'}
+        option1OnTap={() => {
+          close(true);
+          void nav.pushNamed(routeName(AppPage.profile));
+        }}
+        option2={ar ? 'إلغاء' : 'Cancel'}
+        option2Color="#e0e0e0"
+        option2TextColor="#000"
+        option2OnTap={() => close(false)}
+      />
+    ),
+    { barrierColor: 'rgba(0, 0, 0, 0.2)' },
+  );
+}
+
+/** The adverse drug reaction report. */
 export function SideEffectReport() {
   const t = useTranslator();
-  return <PlaceholderPage testId="side-effect-report" title={t.sideEffect} />;
+  const nav = useNavigator();
+  const route = useRouteSettings();
+  const ar = Translator.currentLanguage === 'ar';
+  const account = LoggedUser.currentUser?.data?.user ?? null;
+  // The route's drug is read once: a later pick or edit is never undone by a layout change.
+  const known = useMemo(() => knownDrugOfRoute(route.arguments), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const form = useFormState<AdrEntries>(() => initialAdrEntries(account, known));
+  const entries = form.values;
+  const body = useRef<JsonMap | null>(null);
+  const { busy, submit } = useSubmission({
+    send: () => (body.current ? API.solr.addAde(body.current) : Promise.resolve(null)),
+    failure: { noNumber: 'errorPage', error: 'errorPage' },
+  });
+
+  const texts: Record<Exclude<AdrCheck, 'profileEmail' | 'profileMobile'>, string> = {
+    drugName: t.mustProvideDrugName,
+    description: t.mustProvide25Letters,
+    email: t.mustProvideEmail,
+    sex: ar ? 'الرجاء اختيار الجنس' : 'Please choose the sex',
+  };
+
+  /** The checks in their order; the first that fails is shown and nothing is sent. */
+  const check = (): boolean => {
+    const v = validateAdrReport(form.values, account, settings.ade.clientId);
+    if (v.ok) {
+      body.current = v.body;
+      return true;
+    }
+    logPrint('an error in inputs form !');
+    if (v.failed === 'profileEmail' || v.failed === 'profileMobile') showProfileFault(nav, v.failed);
+    else form.setError(v.failed, texts[v.failed]);
+    return false;
+  };
+
+  const sexButton = (sex: Sex, label: string) => {
+    const on = entries.sex === sex;
+    return (
+      <button
+        type="button"
+        className="k-sex-pill"
+        data-testid={`adr-sex-${sex}`}
+        aria-pressed={on}
+        style={{ background: on ? cssColor(Utility.blueDark) : '#eeeeee', color: on ? '#fff' : '#000' }}
+        onClick={() => form.set('sex', sex)}
+      >
+        {label}
+      </button>
+    );
+  };
+
+  return (
+    <IonPage data-testid="side-effect-report">
+      <ApplicationAppBar showBack />
+      <IonContent>
+        {busy ? (
+          <div className="k-report-busy">
+            <LoadingS message={ar ? 'جاري إنشاء البلاغ..' : 'Creating report..'} />
+          </div>
+        ) : (
+          <div className="k-report-form" dir={ar ? 'rtl' : 'ltr'}>
+            <h2 className="k-adr-heading" style={{ color: cssColor(Utility.blueDark) }}>
+              {t.sideEffect}
+            </h2>
+            <div className="k-report-door-divider" />
+            <div className="k-report-fields">
+              <FieldTitle title={t.adrDrugName} error={form.errors.drugName ?? null} />
+              <DrugNameField
+                value={entries.drugName}
+                testId="adr-drug-name"
+                onChange={(drugName) => form.set('drugName', drugName)}
+                onPick={(picked) => {
+                  form.set('drugName', picked.name);
+                  form.set('known', knownDrugOfSuggestion(picked));
+                }}
+              />
+              <FieldTitle title={t.relevantDescription} error={form.errors.description ?? null} />
+              <TextField
+                value={entries.description}
+                lines={4}
+                testId="adr-description"
+                onChange={(description) => form.set('description', description)}
+              />
+              {asksForEmail(account) && (
+                <>
+                  <FieldTitle title={t.adrEmail} error={form.errors.email ?? null} errorPlacement="under" />
+                  <TextField
+                    value={entries.email}
+                    kind="email"
+                    testId="adr-email"
+                    onChange={(email) => form.set('email', email)}
+                  />
+                </>
+              )}
+              <FieldTitle title={t.sex} error={form.errors.sex ?? null} />
+              <div className="k-sex-pills">
+                {sexButton('male', t.male)}
+                {sexButton('female', t.female)}
+              </div>
+              <div className="k-report-bottom-space" />
+            </div>
+          </div>
+        )}
+      </IonContent>
+      {!busy && (
+        <IonFooter className="ion-no-border">
+          <SubmitBar text={ar ? 'تبليغ' : 'Submit'} onSubmit={() => submit(check)} testId="adr-submit" />
+        </IonFooter>
+      )}
+    </IonPage>
+  );
 }
