@@ -1,31 +1,128 @@
+import { createElement } from 'react';
+import { AppPage, appNavigator, appRouterFunction, lazyView } from '../../app_controllers/app-routes';
+import { rootNavigator } from '../../app_controllers/page-stack';
+import { LoggedUser } from '../../model/user/logged-user';
+import { analytics } from '../../platform/analytics';
+import { logPrint } from '../../util/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
+import { SectionTitle } from '../widgets/shared/section-title';
 import { cssColor } from '../widgets/shared/colors';
 import { MainScaffold } from './main-scaffold-statics';
-import { PlaceholderTab } from './placeholder-page';
+import '../widgets/services/services.css';
 
-/** The services tab; the self-testing kits banner shows while the remote flag turns it on. */
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+function logEvent(name: string): void {
+  void analytics.logEvent(name).catch((e: unknown) => logPrint(String(e)));
+}
+
+/** Pushes a page of this tab's services as a plain page (no route name, so no page event). */
+function pushPlain(file: string, exportName: string): void {
+  void appNavigator(rootNavigator, createElement(lazyView(file, exportName)));
+}
+
+interface ServiceCard {
+  picture: string;
+  title: string;
+  testId: string;
+  onTap(): void;
+}
+
+function serviceCards(t: Translator): ServiceCard[] {
+  return [
+    {
+      picture: 'assets/icons/question.png',
+      title: t.reportService,
+      testId: 'service-report',
+      onTap: () => {
+        logEvent('services_report_door');
+        appRouterFunction(null, LoggedUser.isGuest() ? AppPage.loginRequiredAlert : AppPage.reportDoor);
+      },
+    },
+    {
+      picture: 'assets/icons/myAccount/parac_cal.png',
+      title: t.paracetamolCalcService,
+      testId: 'service-paracetamol',
+      onTap: () => {
+        logEvent('services_paracetamol_calculator');
+        pushPlain('paracetamol-calculator', 'ParacetamolCalculator');
+      },
+    },
+    {
+      picture: 'assets/icons/myAccount/bmi_cal.png',
+      title: t.calorieCalService,
+      testId: 'service-calories',
+      onTap: () => {
+        logEvent('services_calories_calculator');
+        pushPlain('calories-calculator', 'CaloriesCalculator');
+      },
+    },
+  ];
+}
+
+function GoArrow({ mirrored }: { mirrored: boolean }) {
+  return (
+    <img
+      className={`kv-go-arrow${mirrored ? ' mirrored' : ''}`}
+      src={asset('assets/icons/go_arrows.png')}
+      alt=""
+      aria-hidden="true"
+    />
+  );
+}
+
+/**
+ * The services tab: the test-kit banner while the remote flag holds (read at
+ * each draw), then the report, paracetamol and calories cards. The cards'
+ * texts are taken at each draw, so they follow a language switch.
+ */
 export function ServicesPage() {
   const t = useTranslator();
-  const ar = Translator.currentLanguage === 'ar';
+  const arabic = Translator.currentLanguage === 'ar';
+  const dir = arabic ? 'rtl' : 'ltr';
+  const bannerText = arabic ? MainScaffold.bigServicButtonText.ar : MainScaffold.bigServicButtonText.en;
   return (
-    <PlaceholderTab testId="services-page" title={t.servicesPageTitle}>
+    <div className="kv-services" dir={dir} data-testid="services-page">
+      <SectionTitle title={t.servicesPageTitle} />
+      <div className="kv-services-divider" />
       {MainScaffold.isBigService && (
-        <div
+        <button
+          type="button"
+          className="kv-big-service"
           data-testid="big-service-banner"
-          style={{
-            margin: '12px 16px',
-            padding: '14px 16px',
-            borderRadius: 12,
-            background: cssColor(Utility.blueButtonBar),
-            color: '#fff',
-            fontWeight: 700,
-            textAlign: 'center',
+          style={{ background: cssColor(Utility.blueDark) }}
+          onClick={() => {
+            logEvent('search_covid_test_kits');
+            pushPlain('covid-kits', 'CovidKits');
           }}
         >
-          {ar ? MainScaffold.bigServicButtonText.ar : MainScaffold.bigServicButtonText.en}
-        </div>
+          <span className="kv-big-service-icon" style={{ background: cssColor(Utility.green) }}>
+            <img src={asset('assets/icons/reports/covid19/coronavirus.png')} alt="" aria-hidden="true" />
+          </span>
+          <span className="kv-big-service-text">{bannerText}</span>
+          <GoArrow mirrored={!arabic} />
+        </button>
       )}
-    </PlaceholderTab>
+      <div className="kv-service-grid">
+        {serviceCards(t).map((card) => (
+          <button
+            key={card.testId}
+            type="button"
+            className="kv-service-card"
+            dir={dir}
+            data-testid={card.testId}
+            style={{ background: cssColor(Utility.green) }}
+            onClick={card.onTap}
+          >
+            <span className="kv-service-card-icon" style={{ background: cssColor(Utility.blueDark) }}>
+              <img src={asset(card.picture)} alt="" aria-hidden="true" />
+            </span>
+            <span className="kv-service-card-title">{card.title}</span>
+            <GoArrow mirrored={!arabic} />
+          </button>
+        ))}
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,246 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { newPhonePage, screenshot, stackForFile, type Lang, type Stack } from './harness.ts';
+
+let stack: Stack;
+stackForFile((s) => (stack = s));
+
+const LANGS: Lang[] = ['ar', 'en'];
+
+const signedIn = JSON.stringify({
+  success: true,
+  data: {
+    token: 'Bearer e2e-token',
+    user: { mobile: '966512345678', full_name: 'Test User', asGust: false },
+  },
+});
+
+/** Opens the app on the services tab. */
+async function openServices(
+  lang: Lang,
+  opts: { session?: boolean } = {},
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  const preferences: Record<string, string> = { language: lang };
+  if (opts.session) preferences.loggedUser = signedIn;
+  const { context, page } = await newPhonePage(stack, { preferences });
+  await page.goto(stack.appUrl);
+  await page.waitForSelector('[data-testid="main-scaffold"]', { timeout: 10000 });
+  await page.click('[data-testid="nav-tab-0"]');
+  await page.waitForSelector('[data-testid="services-page"]');
+  return { page, close: () => context.close() };
+}
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** Chooses the option `index` of a drop-down box through its wheel and Done. */
+async function choose(page: Page, testId: string, index: number): Promise<void> {
+  await page.click(`[data-testid="${testId}"]`);
+  const sheet = page.locator(`[data-testid="${testId}-picker"]`);
+  await sheet.waitFor();
+  await page.waitForTimeout(600);
+  // The column's own setter, as a settled turn of the wheel ends: it reports the change like a user's turn.
+  await sheet
+    .locator('ion-picker-column')
+    .evaluate(
+      (column, i) => (column as HTMLElement & { setValue(v: number): Promise<void> }).setValue(i),
+      index,
+    );
+  await page.waitForTimeout(300);
+  await page.click(`[data-testid="${testId}-picker-confirm"]`);
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function weightMessage(page: Page): Promise<string> {
+  const alert = page.locator('[data-testid="paracetamol-calculator"] [role="alert"]');
+  return (await alert.count()) === 0 ? '' : ((await alert.first().textContent()) ?? '');
+}
+
+async function openParacetamol(page: Page): Promise<void> {
+  await page.click('[data-testid="service-paracetamol"]');
+  await page.waitForSelector('[data-testid="paracetamol-calculator"]');
+}
+
+async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  const input = page.locator(`[data-testid="${testId}"] input`);
+  await input.fill('');
+  await input.pressSequentially(text);
+}
+
+for (const lang of LANGS) {
+  describe(`services tab (${lang})`, () => {
+    test('the three cards follow the heading; the banner stands between them only while its flag is on', async () => {
+      await stack.control.config({ isShortageReport: '0', hideBigService: '0', hideCovidAvailability: '0' });
+      let { page, close } = await openServices(lang);
+      assert.equal(await page.locator('[data-testid="big-service-banner"]').count(), 0);
+      const titles = await page.locator('.kv-service-card-title').allTextContents();
+      assert.deepEqual(
+        titles,
+        lang === 'ar'
+          ? ['تقديم بلاغ/ استفسار', 'حاسبة جرعة الباراسيتامول للأطفال', 'حاسبة السعرات الحرارية']
+          : ['New report/ inquiry', 'Paracetamol calculator', 'Calories calculator'],
+      );
+      const arrow = await page
+        .locator('.kv-service-card .kv-go-arrow')
+        .first()
+        .evaluate((el) => {
+          const card = el.parentElement!.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          return {
+            mirrored: el.classList.contains('mirrored'),
+            atLeft: box.left - card.left < card.right - box.right,
+          };
+        });
+      assert.deepEqual(
+        arrow,
+        { mirrored: lang === 'en', atLeft: lang === 'ar' },
+        'the arrow sits at the end of the reading direction',
+      );
+      await screenshot(page, `services-tab-${lang}`);
+      await close();
+
+      await stack.control.config({ isShortageReport: '0', hideBigService: '1', hideCovidAvailability: '0' });
+      ({ page, close } = await openServices(lang));
+      // The flag is read at each draw; the fetch that sets it redraws nothing, so the tab is shown again.
+      await page.waitForTimeout(500);
+      await page.click('[data-testid="nav-tab-1"]');
+      await page.click('[data-testid="nav-tab-0"]');
+      const banner = page.locator('[data-testid="big-service-banner"]');
+      await banner.waitFor();
+      const order = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="services-page"] > *')].map((el) => el.className),
+      );
+      assert.ok(
+        order.indexOf('kv-big-service') < order.indexOf('kv-service-grid'),
+        'the banner stands above the cards',
+      );
+      assert.match(
+        (await banner.textContent()) ?? '',
+        lang === 'ar' ? /أجهزة الفحص الذاتي/ : /self-testing kits/,
+      );
+      await screenshot(page, `services-tab-banner-${lang}`);
+      await close();
+    });
+
+    test('a guest who taps the report card gets the sign-in prompt; a signed-in user the report hub', async () => {
+      let { page, close } = await openServices(lang);
+      await page.click('[data-testid="service-report"]');
+      await page.waitForSelector('[data-testid="login-required-alert"]');
+      assert.equal(await page.locator('[data-testid="report-door"]').count(), 0);
+      await close();
+      ({ page, close } = await openServices(lang, { session: true }));
+      await page.click('[data-testid="service-report"]');
+      await page.waitForSelector('[data-testid="report-door"]');
+      const events = await page.evaluate(() => window.__kovanaAnalytics ?? []);
+      assert.ok(events.includes('services_report_door'), 'the card logs its event');
+      await close();
+    });
+
+    test('paracetamol: a dose per strength at a band edge, printed with a decimal', async () => {
+      const { page, close } = await openServices(lang);
+      await openParacetamol(page);
+      const cases: [number, string, string, string][] = [
+        [0, '2.7', '1.6', '8.3'],
+        [1, '5.4', '2.4', '12.0'],
+        [2, '43.9', '15.0', '75.0'],
+        [3, '10.9', '1.2', '6.0'],
+        [0, '8', '5.0', '25.0'],
+      ];
+      let shot = false;
+      for (const [strength, weight, single, daily] of cases) {
+        await choose(page, 'paracetamol-strength', strength);
+        await typeInto(page, 'paracetamol-weight', weight);
+        await page.click('[data-testid="paracetamol-calculate"]');
+        await page.waitForSelector('[data-testid="paracetamol-result"]');
+        const shown = {
+          single: await visible(page, 'dose-single').textContent(),
+          daily: await visible(page, 'dose-daily').textContent(),
+        };
+        assert.deepEqual(shown, { single, daily }, `strength #${strength + 1}, ${weight} kg`);
+        if (!shot) {
+          await screenshot(page, `paracetamol-result-${lang}`);
+          await page.click('[data-testid="general-guidelines"]');
+          await page.waitForSelector('[data-testid="general-guidelines-sheet"]');
+          await screenshot(page, `paracetamol-guidelines-${lang}`);
+          await page.click('[data-testid="sheet-handle"]');
+          await page.waitForSelector('[data-testid="general-guidelines-sheet"]', { state: 'detached' });
+          shot = true;
+        }
+        await page
+          .locator('[data-testid="paracetamol-result"] [data-testid="app-bar"] button')
+          .first()
+          .click();
+        await page.waitForSelector('[data-testid="paracetamol-result"]', { state: 'detached' });
+      }
+      await close();
+    });
+
+    test('paracetamol: each refusal names the range, and a change of strength words it again', async () => {
+      const { page, close } = await openServices(lang);
+      await openParacetamol(page);
+      const en = {
+        required: 'This field is required',
+        range: 'Please enter a weight between 2.7 to 43.9',
+        range100: 'Please enter a weight between 2.7 to 10.9 for paracetamol strength 100mg/ml',
+      };
+      const ar = {
+        required: 'هذا الحقل مطلوب',
+        range: 'يرجى إدخال الوزن ما بين 2.7 و 43.9',
+        range100: 'يرجى إدخال وزن ما بين 2.7 و 10.9 للتركيز 100 mg/ml',
+      };
+      const texts = lang === 'ar' ? ar : en;
+      await page.click('[data-testid="paracetamol-calculate"]');
+      const required = await weightMessage(page);
+      assert.equal(required, texts.required);
+      await typeInto(page, 'paracetamol-weight', '50');
+      await page.click('[data-testid="paracetamol-calculate"]');
+      const range = await weightMessage(page);
+      assert.equal(range, texts.range);
+      await screenshot(page, `paracetamol-refused-${lang}`);
+      await choose(page, 'paracetamol-strength', 3);
+      const range100 = await weightMessage(page);
+      assert.equal(range100, texts.range100, 'choosing 100mg/ml words the message for its range at once');
+      await typeInto(page, 'paracetamol-weight', '3.95');
+      assert.equal(
+        await page.locator('[data-testid="paracetamol-weight"] input').inputValue(),
+        '3.9',
+        'one decimal only',
+      );
+      assert.equal(await page.locator('[data-testid="paracetamol-result"]').count(), 0, 'no result opened');
+      await close();
+    });
+
+    test('calories: the result sheet for a known vector, and marks that clear once the fields are put right', async () => {
+      const { page, close } = await openServices(lang);
+      await page.click('[data-testid="service-calories"]');
+      await page.waitForSelector('[data-testid="calories-calculator"]');
+      await page.click('[data-testid="calories-calculate"]');
+      const alerts = page.locator('[data-testid="calories-calculator"] [role="alert"]');
+      assert.equal(await alerts.count(), 3, 'all three empty fields are marked');
+      await typeInto(page, 'calories-height', '180');
+      await typeInto(page, 'calories-weight', '80');
+      await page.click('[data-testid="calories-calculate"]');
+      assert.equal(await alerts.count(), 1, 'only the empty age shows a message');
+      await typeInto(page, 'calories-age', '30');
+      await page.click('[data-testid="calories-calculate"]');
+      await page.waitForSelector('[data-testid="calories-result"]');
+      const shown = {
+        bmi: await page.textContent('[data-testid="bmi"]'),
+        ideal: await page.textContent('[data-testid="ideal-weight"]'),
+        suggested: await page.textContent('[data-testid="suggested-weight"]'),
+        total: await page.textContent('[data-testid="total-calories"]'),
+        cls: await page.textContent('[data-testid="bmi-class"]'),
+      };
+      assert.deepEqual(shown, {
+        bmi: '24.7',
+        ideal: '74.5',
+        suggested: '75.9',
+        total: '2237',
+        cls: lang === 'ar' ? 'وزن طبيعي' : 'Normal weight',
+      });
+      await page.waitForTimeout(300);
+      await screenshot(page, `calories-result-${lang}`);
+      await close();
+    });
+  });
+}
