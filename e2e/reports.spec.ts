@@ -77,9 +77,10 @@ async function inApp(
   }
 }
 
-/** Opens the hub the way the services tab does: by name, without arguments. */
+/** Opens the hub from the services tab (tab 0). */
 async function openHubFromServices(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__kovana!.navigator.pushNamed('AppPage.reportDoor'));
+  await page.getByTestId('nav-tab-0').click();
+  await page.getByTestId('service-report').click();
   await page.getByTestId('report-door').last().waitFor();
 }
 
