@@ -2,6 +2,55 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+/** Import patterns of each layer, for `no-restricted-imports`. */
+const LAYER_PATTERNS = {
+  view: ['**/view/**'],
+  app_controllers: ['**/app_controllers/**'],
+  presenter: ['**/presenter/**'],
+  util: ['**/util/**'],
+  platform: ['**/platform/**'],
+  model: ['**/model/**'],
+  // The root view and start-up sit above every layer.
+  root: ['**/kovana', '**/app-start', '**/main'],
+};
+
+/** The same layers as regular expressions over an import() source. */
+const LAYER_SOURCES = {
+  view: '/(^|\\/)view\\//',
+  app_controllers: '/(^|\\/)app_controllers\\//',
+  presenter: '/(^|\\/)presenter\\//',
+  util: '/(^|\\/)util\\//',
+  platform: '/(^|\\/)platform\\//',
+  model: '/(^|\\/)model\\//',
+  root: '/(^|\\/)(kovana|app-start|main)$/',
+};
+
+function layerRules(table) {
+  return table.map(([files, above]) => ({
+    files: [`${files}/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      // import() too: a load on first need is still an import.
+      'no-restricted-syntax': [
+        'error',
+        ...above.map((layer) => ({
+          selector: `ImportExpression[source.value=${LAYER_SOURCES[layer]}]`,
+          message: `${files.split('/')[1]} may not load ${layer}.`,
+        })),
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: above.map((layer) => ({
+            group: LAYER_PATTERNS[layer],
+            message: `${files.split('/')[1]} may not import ${layer}: imports point view -> app_controllers -> presenter -> model, util and platform below.`,
+          })),
+        },
+      ],
+    },
+  }));
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'ios', 'coverage', 'e2e/out'] },
   js.configs.recommended,
@@ -16,6 +65,18 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // Imports point one way: view -> app_controllers -> presenter -> model, with
+  // util and platform below the views and the presenter. A lower layer that needs
+  // an upper one lets the upper one register itself (setRouteBuilder,
+  // setFirstPage, setRatingSheet). Tests may wire layers together.
+  ...layerRules([
+    ['src/view/**', ['root']],
+    ['src/app_controllers/**', ['view', 'root']],
+    ['src/presenter/**', ['view', 'app_controllers', 'root']],
+    ['src/util/**', ['view', 'app_controllers', 'presenter', 'root']],
+    ['src/platform/**', ['view', 'app_controllers', 'presenter', 'model', 'root']],
+    ['src/model/**', ['view', 'app_controllers', 'presenter', 'util', 'platform', 'root']],
+  ]),
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: {

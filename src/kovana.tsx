@@ -48,7 +48,7 @@ function reportScreen(page: PageEntry | null): void {
 /** Puts the language's direction and code on the document. */
 export function applyDocumentLanguage(): void {
   document.documentElement.lang = Translator.currentLanguage;
-  document.documentElement.dir = Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr';
+  document.documentElement.dir = Translator._appDirection;
 }
 
 declare global {

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { grid, list, person, search } from 'ionicons/icons';
 import { Translator, useTranslator } from '../util/translator';
 import { Utility } from '../util/utility';
-import { cssColor } from '../view/widgets/shared/colors';
+import { cssColor } from '../util/colors';
 import './app-navigation-bar.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -47,7 +47,7 @@ export function AppNavigationBar({ navigateToScreen, getCurrentScreenIndex }: Ap
   return (
     <nav
       className={`kv-nav-bar${onCamera ? ' kv-nav-over-camera' : ''}`}
-      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
+      dir={Translator._appDirection}
       data-testid="navigation-bar"
     >
       {!onCamera && <div className="kv-nav-strip" />}
@@ -57,11 +57,10 @@ export function AppNavigationBar({ navigateToScreen, getCurrentScreenIndex }: Ap
       {barTab(4, person, 35, t.profileNav)}
       <button
         type="button"
-        className="kv-nav-scanner"
+        className="kv-fill-green kv-nav-scanner"
         data-testid="nav-tab-2"
         aria-label="scanner"
         aria-current={current === CAMERA ? 'page' : undefined}
-        style={{ background: cssColor(Utility.green) }}
         onClick={() => navigateToScreen(CAMERA)}
       >
         <img src={asset('assets/icons/app_bottom_bar_scanne0.png')} alt="" />

@@ -11,6 +11,7 @@ import {
   logPageToFirbaes,
   pageEventName,
   preloadView,
+  setFirstPage,
 } from './app-routes';
 import {
   currentPages,
@@ -40,6 +41,7 @@ describe('routes', () => {
   it('names the page events', () => {
     expect(pageEventName(AppPage.contactUs)).toBe('page_contactus');
     expect(pageEventName(AppPage.Covid19ReportScreen)).toBe('page_covid19reportscreen');
+    setFirstPage(() => <div />);
     expect(AppRoutes.routes.size).toBe(22);
     expect(AppRoutes.routes.has('AppPage.loading')).toBe(false);
   });

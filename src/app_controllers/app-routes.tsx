@@ -11,7 +11,6 @@ import { analytics } from '../platform/analytics';
 import { logPrint } from '../util/log-print';
 import { rootNavigator, setRouteBuilder, type NavigatorApi, type RouteSettings } from './page-stack';
 import { MissingPage } from './missing-page';
-import { SplashScreen } from '../view/views/splash-screen';
 
 export enum AppPage {
   referencePharmacies = 'referencePharmacies',
@@ -76,6 +75,7 @@ export function lazyView<P extends object = object>(
   standIn: ComponentType<P> = (() => createElement(MissingPage, { name: exportName })) as ComponentType<P>,
 ): ComponentType<P> {
   const key = `${file}#${exportName}`;
+  requested.add(key);
   let component = lazyCache.get(key) as ComponentType<P> | undefined;
   if (!component) {
     const exported = (mod: ViewModule) => (mod[exportName] as ComponentType<P> | undefined) ?? standIn;
@@ -95,6 +95,13 @@ export function lazyView<P extends object = object>(
   return component;
 }
 
+const requested = new Set<string>();
+
+/** Every "file#export" asked of `lazyView` so far (the route test checks each one loads). */
+export function requestedViews(): readonly string[] {
+  return [...requested];
+}
+
 /** Whether src/view/views/<file>.tsx is part of the build. */
 export function hasView(file: string): boolean {
   return `../view/views/${file}.tsx` in viewModules;
@@ -110,8 +117,65 @@ export function preloadView(file: string): Promise<void> {
   );
 }
 
-function page(file: string, exportName: string): () => ReactElement {
-  return () => createElement(lazyView(file, exportName));
+/** The pages that are opened (every one but the loading page), each with its module and export. */
+export type RoutedPage = Exclude<AppPage, AppPage.loading>;
+
+/**
+ * Where each page lives: its file in src/view/views/ and the export there.
+ * The route test loads every entry, so a misspelt file or export fails it.
+ */
+export const PAGE_VIEWS: { readonly [P in RoutedPage]: readonly [file: string, exportName: string] } = {
+  [AppPage.referencePharmacies]: ['reference-pharmacies', 'ReferencePharmacies'],
+  [AppPage.myReports]: ['my-reports', 'MyReports'],
+  [AppPage.profile]: ['profile', 'Profile'],
+  [AppPage.contactUs]: ['contact-us', 'ContactUs'],
+  [AppPage.login]: ['login', 'Login'],
+  [AppPage.adeReport]: ['side-effect-report', 'SideEffectReport'],
+  [AppPage.reportDrugUnAvailable]: ['shortage-report', 'ShortageReport'],
+  [AppPage.submitted]: ['submitted', 'Submitted'],
+  [AppPage.noInternet]: ['no-internet', 'NoInternet'],
+  [AppPage.reportDoor]: ['report-door', 'ReportDoor'],
+  [AppPage.mainScaffold]: ['main-scaffold', 'MainScaffold'],
+  [AppPage.createTicket]: ['create-crm-ticket', 'CreateCRMTicket'],
+  [AppPage.anError]: ['an-error', 'AnError'],
+  [AppPage.scannedProduct]: ['scanned-product', 'ScannedProduct'],
+  [AppPage.mostPopular]: ['most-popular-products', 'MostPopularProducts'],
+  [AppPage.registration]: ['registration', 'Registration'],
+  [AppPage.verification]: ['verification', 'Verification'],
+  [AppPage.availabilityOfSterilizersAndMasks]: [
+    'availability-of-sterilizers-and-masks',
+    'AvailabilityOfSterilizersAndMasks',
+  ],
+  [AppPage.loginRequiredAlert]: ['login-required-alert', 'LoginRequiredAlert'],
+  [AppPage.Covid19ReportScreen]: ['covid19-report', 'Covid19Report'],
+  [AppPage.services]: ['services-page', 'ServicesPage'],
+  [AppPage.productDescription]: ['product-screen', 'ProductScreen'],
+};
+
+/** Pages that are never opened by name: the product page always needs its record. */
+const UNNAMED_PAGES: ReadonlySet<AppPage> = new Set([AppPage.productDescription]);
+
+/** The view of a page, loaded on first render. */
+export function pageView<P extends object = object>(page: RoutedPage): ComponentType<P> {
+  const [file, exportName] = PAGE_VIEWS[page];
+  return lazyView<P>(file, exportName);
+}
+
+/** Starts loading a page's module ahead of its first use. */
+export function preloadPage(page: RoutedPage): Promise<void> {
+  return preloadView(PAGE_VIEWS[page][0]);
+}
+
+type FirstPage = () => ReactElement;
+let firstPage: FirstPage | null = null;
+
+/**
+ * The first page ("/") registers itself here: it is part of the entry bundle
+ * and sits above this module, so the table cannot import it.
+ */
+export function setFirstPage(build: FirstPage): void {
+  firstPage = build;
+  table?.set('/', build);
 }
 
 let table: Map<string, () => ReactElement> | null = null;
@@ -119,34 +183,14 @@ let table: Map<string, () => ReactElement> | null = null;
 export const AppRoutes = {
   /** Route name -> page builder, made on first use. */
   get routes(): Map<string, () => ReactElement> {
-    table ??= new Map<string, () => ReactElement>([
-      // The first page is part of the entry bundle, so the first paint needs no further request.
-      ['/', () => createElement(SplashScreen)],
-      [routeName(AppPage.referencePharmacies), page('reference-pharmacies', 'ReferencePharmacies')],
-      [routeName(AppPage.myReports), page('my-reports', 'MyReports')],
-      [routeName(AppPage.profile), page('profile', 'Profile')],
-      [routeName(AppPage.contactUs), page('contact-us', 'ContactUs')],
-      [routeName(AppPage.login), page('login', 'Login')],
-      [routeName(AppPage.adeReport), page('side-effect-report', 'SideEffectReport')],
-      [routeName(AppPage.reportDrugUnAvailable), page('shortage-report', 'ShortageReport')],
-      [routeName(AppPage.submitted), page('submitted', 'Submitted')],
-      [routeName(AppPage.noInternet), page('no-internet', 'NoInternet')],
-      [routeName(AppPage.reportDoor), page('report-door', 'ReportDoor')],
-      [routeName(AppPage.mainScaffold), page('main-scaffold', 'MainScaffold')],
-      [routeName(AppPage.createTicket), page('create-crm-ticket', 'CreateCRMTicket')],
-      [routeName(AppPage.anError), page('an-error', 'AnError')],
-      [routeName(AppPage.scannedProduct), page('scanned-product', 'ScannedProduct')],
-      [routeName(AppPage.mostPopular), page('most-popular-products', 'MostPopularProducts')],
-      [routeName(AppPage.registration), page('registration', 'Registration')],
-      [routeName(AppPage.verification), page('verification', 'Verification')],
-      [
-        routeName(AppPage.availabilityOfSterilizersAndMasks),
-        page('availability-of-sterilizers-and-masks', 'AvailabilityOfSterilizersAndMasks'),
-      ],
-      [routeName(AppPage.loginRequiredAlert), page('login-required-alert', 'LoginRequiredAlert')],
-      [routeName(AppPage.Covid19ReportScreen), page('covid19-report', 'Covid19Report')],
-      [routeName(AppPage.services), page('services-page', 'ServicesPage')],
-    ]);
+    if (!table) {
+      table = new Map<string, () => ReactElement>();
+      if (firstPage) table.set('/', firstPage);
+      for (const page of Object.keys(PAGE_VIEWS) as RoutedPage[]) {
+        if (UNNAMED_PAGES.has(page)) continue;
+        table.set(routeName(page), () => createElement(pageView(page)));
+      }
+    }
     return table;
   },
 };
@@ -168,7 +212,10 @@ export function logPageToFirbaes(page: AppPage): void {
   }
 }
 
-/** Logs the page event and opens the page by name; the result is not passed on. */
+/**
+ * Logs the page event and opens the page by name; the result is not passed on.
+ * @deprecated Open pages with `openPage(AppPage.x, args)` (open-page.ts), which types the arguments.
+ */
 export function appRouterFunction(
   nav: NavigatorApi | null | undefined,
   page: AppPage,
@@ -178,7 +225,10 @@ export function appRouterFunction(
   void (nav ?? rootNavigator).pushNamed(routeName(page), data);
 }
 
-/** Pushes a ready view and completes with the value it is closed with. */
+/**
+ * Pushes a ready view and completes with the value it is closed with.
+ * @deprecated For a page of the route table use `openPage` or `openProduct` (open-page.ts).
+ */
 export function appNavigator<T = unknown>(
   nav: NavigatorApi | null | undefined,
   view: ReactElement,

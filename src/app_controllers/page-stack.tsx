@@ -17,8 +17,7 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { backButton, PAGE_STACK_PRIORITY } from '../platform/back-button';
-import { closeTopSheet, openSheetCount } from '../view/widgets/shared/sheet-host';
+import { backButton, BackPriority } from '../platform/back-button';
 import { logPrint } from '../util/log-print';
 import './page-stack.css';
 
@@ -247,15 +246,11 @@ export function resetPageStack(): void {
 }
 
 /**
- * Runs the back button: an open sheet closes first (or stays, when it may not
- * be dismissed), a page that forbids it keeps the stack, otherwise the top page
- * pops, and on the first page the app is left.
+ * Runs the back button once every overlay above the stack has passed it on: a
+ * page that forbids it keeps the stack, otherwise the top page pops, and on the
+ * first page the app is left.
  */
 export function handleBackButton(): void {
-  if (openSheetCount() > 0) {
-    closeTopSheet();
-    return;
-  }
   const top = stack.top();
   if (top && top.backBlocks > 0) return;
   if (stack.canPop()) stack.pop();
@@ -354,7 +349,7 @@ export function PageStackHost() {
   const firstId = useRef<number | null>(null);
   if (firstId.current === null && entries.length > 0) firstId.current = entries[0].id;
 
-  useEffect(() => backButton().register(PAGE_STACK_PRIORITY, handleBackButton), []);
+  useEffect(() => backButton().register(BackPriority.pageStack, handleBackButton), []);
 
   return (
     <div className="kv-page-stack">

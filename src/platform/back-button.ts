@@ -3,16 +3,26 @@
  *
  * Ionic turns the platform's `backbutton` document event (sent by Capacitor on
  * Android, or by a browser test) into an `ionBackButton` event in which
- * handlers register with a priority; only the highest one runs. Ionic's own
- * overlays use priority 100. The page stack registers at PAGE_STACK_PRIORITY;
- * a dialog that must not be closed registers above 100 with a handler that
- * does nothing.
+ * handlers register with a priority; only the highest one runs (the latest
+ * registered among equals). Every priority the app uses is in `BackPriority`.
  */
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
-export const PAGE_STACK_PRIORITY = 0;
-export const BLOCKING_DIALOG_PRIORITY = 150;
+/** Who answers the back button, lowest first. */
+export const BackPriority = {
+  /** The page stack: pops the top page, or leaves the app on the first page. */
+  pageStack: 0,
+  /** The top sheet or dialog of the overlay host: closes it, or keeps one that may not be dismissed. */
+  overlay: 50,
+  /** Ionic's own overlays (pickers, modals), which may open above a sheet. */
+  ionicOverlay: 100,
+  /** A view that must not be left by the back button (the update dialog): does nothing. */
+  blocking: 150,
+} as const;
+
+export const PAGE_STACK_PRIORITY = BackPriority.pageStack;
+export const BLOCKING_DIALOG_PRIORITY = BackPriority.blocking;
 
 export type BackHandler = () => void;
 

@@ -4,6 +4,7 @@ import { DrugBySolr } from '../model/solr/drug-by-solr';
 import { FoodBySolr } from '../model/solr/food-by-solr';
 import { LumeriBySolr } from '../model/solr/lumeri-by-solr';
 import { MedicalDeviceBySolr } from '../model/solr/medical-device-by-solr';
+import { ProductKind, productKindOfNumber } from '../model/solr/product-kind';
 
 /**
  * A fresh record of the product's own kind, rebuilt from its JSON form; null
@@ -11,14 +12,14 @@ import { MedicalDeviceBySolr } from '../model/solr/medical-device-by-solr';
  * A `DbType` that is absent or not a whole number throws.
  */
 export function getImplementedArticle(article: Articles): Articles | null {
-  switch (parseWholeNumber(article.DbType)) {
-    case 1:
+  switch (productKindOfNumber(parseWholeNumber(article.DbType))) {
+    case ProductKind.drug:
       return DrugBySolr._instance(article.toJson());
-    case 2:
+    case ProductKind.food:
       return FoodBySolr._localFoodBySolr(article.toJson());
-    case 3:
+    case ProductKind.cosmetic:
       return LumeriBySolr._instance(article.toJson());
-    case 6:
+    case ProductKind.device:
       return MedicalDeviceBySolr._instance(article.toJson());
     default:
       return null;

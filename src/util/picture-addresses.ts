@@ -5,6 +5,7 @@
  * show the no-image picture for.
  */
 import { settings } from '../settings';
+import { shown } from '../model/product-text';
 
 /** The address when it is an http: or https: address, else the empty text. */
 export function loadablePictureUrl(address: string | null | undefined): string {
@@ -19,8 +20,9 @@ export function loadablePictureUrl(address: string | null | undefined): string {
 
 /** Host, path and the percent-encoded value; empty when the value is absent or the host isn't http(s). */
 function join(host: string, path: string, value: string | null | undefined, suffix = ''): string {
-  if (value == null || value === '' || value === 'null') return '';
-  return loadablePictureUrl(`${host.replace(/\/+$/, '')}${path}${encodeURIComponent(value)}${suffix}`);
+  const v = shown(value);
+  if (v === '') return '';
+  return loadablePictureUrl(`${host.replace(/\/+$/, '')}${path}${encodeURIComponent(v)}${suffix}`);
 }
 
 export interface PictureHosts {
@@ -46,7 +48,7 @@ export function fetchDrugImageUrl(
   registerNumber: string | null | undefined,
   h: PictureHosts = hosts(),
 ): string {
-  if (drugImageFolderName == null || drugImageFolderName === '' || drugImageFolderName === 'null') {
+  if (shown(drugImageFolderName) === '') {
     return join(h.appsPicturesUrl, '/images/drugs/', registerNumber, '.png');
   }
   return join(h.drugImageUrl, '/api/Drug/Image/', drugImageFolderName);

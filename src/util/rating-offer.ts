@@ -1,10 +1,21 @@
-/** Offers the rating sheet: decides at once, shows the sheet a second later when it is due. */
-import { createElement } from 'react';
-import { openPreferences } from '../platform/preferences';
-import { showModalBottomSheet } from '../view/widgets/shared/sheet-host';
+/**
+ * Offers the rating sheet: decides at once, shows the sheet a second later
+ * when it is due. The sheet is a view, so the view layer hands over how it is
+ * shown (`setRatingSheet`, at start-up); until then nothing is shown.
+ */
+import { openPreferences, type PreferencesPort } from '../platform/preferences';
 import { logPrint } from './log-print';
 
 export const RATING_SHEET_DELAY_MS = 1000;
+
+/** Shows the rating sheet over the app; completes when it has closed. */
+export type RatingSheetShower = (preferences: PreferencesPort) => Promise<unknown>;
+
+let showSheet: RatingSheetShower | null = null;
+
+export function setRatingSheet(show: RatingSheetShower): void {
+  showSheet = show;
+}
 
 export function showAppRatingSheet(): Promise<void> {
   void (async () => {
@@ -13,8 +24,11 @@ export function showAppRatingSheet(): Promise<void> {
       const { decideRatingOffer } = await import('./rating-prompt');
       if ((await decideRatingOffer(prefs)) !== 'show') return;
       await new Promise((r) => setTimeout(r, RATING_SHEET_DELAY_MS));
-      const { AppRatingSheet } = await import('../view/widgets/rating/app-rating-sheet');
-      await showModalBottomSheet(createElement(AppRatingSheet, { preferences: prefs }));
+      if (!showSheet) {
+        logPrint('rating prompt: no rating sheet registered');
+        return;
+      }
+      await showSheet(prefs);
     } catch (e) {
       logPrint(`rating prompt: ${String(e)}`);
     }

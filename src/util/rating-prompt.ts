@@ -10,7 +10,7 @@ import { platformIdentity } from '../platform/platform-identity';
 import { remoteConfig } from '../platform/remote-config';
 import { review } from '../platform/review';
 import { settings } from '../settings';
-import { MainScaffold } from '../view/views/main-scaffold-statics';
+import { MainScaffold } from './main-scaffold-statics';
 import { logPrint } from './log-print';
 
 /** The two preferences of the prompt. */

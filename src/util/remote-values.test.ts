@@ -1,5 +1,5 @@
 import { RemoteConfigDouble } from '../platform/remote-config';
-import { MainScaffold } from '../view/views/main-scaffold-statics';
+import { MainScaffold } from './main-scaffold-statics';
 import {
   applyScaffoldRemoteValues,
   parseRemoteColour,

@@ -5,7 +5,7 @@
  * and "en".
  */
 import type { RemoteConfigPort } from '../platform/remote-config';
-import { MainScaffold, type LocalisedText } from '../view/views/main-scaffold-statics';
+import { MainScaffold, type LocalisedText } from './main-scaffold-statics';
 
 export function withoutQuotes(text: string): string {
   return text.replaceAll('"', '');

@@ -19,6 +19,7 @@ import { files as filesPort, type FilesPort } from '../platform/files';
 import { preferences as preferencesPort, type PreferencesPort } from '../platform/preferences';
 import { getImplementedArticle } from './implemented-article';
 import { logPrint } from './log-print';
+import { ProductKind, productKind } from '../model/solr/product-kind';
 
 export const FAVORITED_ITEMS = 'favoritedItems';
 export const DRUG_FAVORITE = 'drugFavorite.json';
@@ -48,28 +49,28 @@ interface Kind<T extends Articles> {
 }
 
 const drugKind: Kind<DrugBySolr> = {
-  dbType: '1',
+  dbType: ProductKind.drug,
   file: DRUG_FAVORITE,
   read: (j) => DrugBySolr._instance(j),
   favoriteId: (r) => r.RegisterNumber,
   keyFields: ['RegisterNumber'],
 };
 const foodKind: Kind<FoodBySolr> = {
-  dbType: '2',
+  dbType: ProductKind.food,
   file: FOOD_FAVORITE,
   read: (j) => FoodBySolr._localFoodBySolr(j),
   favoriteId: (r) => r.Barcode,
   keyFields: ['Barcode'],
 };
 const lumeriKind: Kind<LumeriBySolr> = {
-  dbType: '3',
+  dbType: ProductKind.cosmetic,
   file: LUMERI_FAVORITE,
   read: (j) => LumeriBySolr._instance(j),
   favoriteId: (r) => r.Barcode,
   keyFields: ['Barcode'],
 };
 const medicalKind: Kind<MedicalDeviceBySolr> = {
-  dbType: '6',
+  dbType: ProductKind.device,
   file: MEDICAL_FAVORITE,
   read: (j) => MedicalDeviceBySolr._instance(j),
   favoriteId: (r) => r.modelNumber,
@@ -89,7 +90,8 @@ function kindOf(record: Articles): AnyKind | null {
 }
 
 function kindByDbType(dbType: unknown): AnyKind | null {
-  return [drugKind, foodKind, lumeriKind, medicalKind].find((k) => k.dbType === dbType) ?? null;
+  const kind = productKind(dbType);
+  return [drugKind, foodKind, lumeriKind, medicalKind].find((k) => k.dbType === kind) ?? null;
 }
 
 const present = (v: unknown): v is string => typeof v === 'string' && v !== '';

@@ -4,7 +4,7 @@ import { LoggedUser } from '../model/user/logged-user';
 import { memoryPreferences } from '../platform/preferences';
 import { RemoteConfigDouble } from '../platform/remote-config';
 import type { NetworkType } from '../platform/network';
-import { MainScaffold } from '../view/views/main-scaffold-statics';
+import { MainScaffold } from './main-scaffold-statics';
 import { _firebaseRemoteConfig, runInit, runLogOut, type StartUpServices } from './start-up';
 import { Translator } from './translator';
 import { Utility } from './utility';

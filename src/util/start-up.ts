@@ -10,7 +10,7 @@ import { LoggedUser } from '../model/user/logged-user';
 import { network, type NetworkType } from '../platform/network';
 import { openPreferences } from '../platform/preferences';
 import { remoteConfig, type RemoteConfigPort } from '../platform/remote-config';
-import { MainScaffold } from '../view/views/main-scaffold-statics';
+import { MainScaffold } from './main-scaffold-statics';
 import { logPrint } from './log-print';
 import { parseRemoteColour, parseRemoteFlag, withoutQuotes } from './remote-values';
 import { languageFromCode, Translator } from './translator';
@@ -134,12 +134,19 @@ export async function runLogOut(services: Pick<StartUpServices, 'preferences'>):
   LoggedUser.currentUser = null;
 }
 
+let deviceTokenSaver: (() => Promise<void>) | null = null;
+
+/** The user service client (above this layer) hands over how the device token is sent; start-up registers it. */
+export function setDeviceTokenSaver(save: () => Promise<void>): void {
+  deviceTokenSaver = save;
+}
+
 /** The services of the running app. */
 export const appStartUpServices = (overrides: Partial<StartUpServices> = {}): StartUpServices => ({
   preferences: () => openPreferences(),
   saveUserDeviceToken: async () => {
-    const { API } = await import('../presenter/api/api');
-    await API.kovanaAPI.saveUserDeviceToken();
+    if (!deviceTokenSaver) throw new Error('no device token sender registered');
+    await deviceTokenSaver();
   },
   remoteConfig: () => remoteConfig(),
   networkType: () => network().type(),

@@ -1,5 +1,8 @@
-// Generated from the text tables (text-tables/en.json, ar.json); do not edit by hand.
-// One read-only accessor per shared text, bound to its page and entry.
+// The named accessors of the text tables (text-tables/en.json, ar.json): one
+// read-only getter per shared text, bound to its page and entry index. Written
+// once from the tables when they were carried over; there is no generator, so a
+// text added to the tables gets its getter here by hand, with the English text
+// in its comment.
 
 import { PageTranslator } from './translator-pages';
 

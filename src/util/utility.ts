@@ -1,5 +1,5 @@
 import type { Articles } from '../model/solr/articles';
-import { filterFacts } from './filter-facts';
+import { filterFacts } from '../model/solr/filter-facts';
 import type { DrugBySolr } from '../model/solr/drug-by-solr';
 import type { FoodBySolr } from '../model/solr/food-by-solr';
 import type { LumeriBySolr } from '../model/solr/lumeri-by-solr';

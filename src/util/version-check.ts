@@ -8,7 +8,7 @@ import { SemVer } from 'semver';
 import { appVersionAndroid, appVersionIOS } from '../app-version';
 import { Kovana } from '../kovana-statics';
 import { platformIdentity } from '../platform/platform-identity';
-import { MainScaffold } from '../view/views/main-scaffold-statics';
+import { MainScaffold } from './main-scaffold-statics';
 
 const VERSION = /^(\d+(?:\.\d+)*)(?:-([0-9A-Za-z.-]+))?(?:\+([0-9A-Za-z.-]+))?$/;
 

@@ -3,6 +3,7 @@ import { DrugBySolr } from './drug-by-solr';
 import { FoodBySolr } from './food-by-solr';
 import { LumeriBySolr } from './lumeri-by-solr';
 import { MedicalDeviceBySolr } from './medical-device-by-solr';
+import { ProductKind, productKindOfNumber } from './product-kind';
 
 /**
  * A product of the search index: its kind `DbType` ("1" drug, "2" food,
@@ -22,14 +23,14 @@ export const Articles = {
    */
   fromJson(json: unknown): Articles | null {
     const copy: JsonMap = { ...asMap(json, 'product') };
-    switch (parseWholeNumber(readText(copy, 'DbType'))) {
-      case 1:
+    switch (productKindOfNumber(parseWholeNumber(readText(copy, 'DbType')))) {
+      case ProductKind.drug:
         return DrugBySolr.fromJson(copy);
-      case 2:
+      case ProductKind.food:
         return FoodBySolr.fromJson(copy);
-      case 3:
+      case ProductKind.cosmetic:
         return LumeriBySolr.fromJson(copy);
-      case 6:
+      case ProductKind.device:
         return MedicalDeviceBySolr.fromJson(copy);
       default:
         return null;

@@ -9,6 +9,7 @@ import {
   trimmedList,
   type JsonMap,
 } from '../json-read';
+import { ProductKind } from './product-kind';
 
 /** The text fields of a drug, each read from the index key of the same name. */
 const TEXT_FIELDS = [
@@ -151,7 +152,7 @@ export class DrugBySolr implements Articles {
   /** Reads the apps service's drug-by-GTIN reply; every other field stays empty. */
   static fromGtinNumber(json: unknown): DrugBySolr {
     const m = asMap(json, 'drug');
-    const drug = new DrugBySolr({ DbType: '1' });
+    const drug = new DrugBySolr({ DbType: ProductKind.drug });
     for (const [field, key] of GTIN_FIELDS) drug[field] = readText(m, key);
     return drug;
   }
@@ -169,7 +170,7 @@ export class DrugBySolr implements Articles {
       ShelfLife: t(this.ShelfLife),
       ScientificName: t(this.ScientificName),
       ProductControlAr: t(this.ProductControlAr),
-      DbType: '1',
+      DbType: ProductKind.drug,
       CompanyName: t(this.CompanyName),
       MarketingStatusAr: t(this.MarketingStatusAr),
       AuthorizationStatusAr: t(this.AuthorizationStatusAr),

@@ -1,5 +1,5 @@
 import { Articles } from './articles';
-import { filterFacts } from '../../util/filter-facts';
+import { filterFacts } from './filter-facts';
 import {
   asMap,
   isJsonMap,

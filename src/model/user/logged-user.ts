@@ -14,8 +14,28 @@ export class LoggedUser {
   success?: boolean;
   data?: Data;
 
-  /** The one session of the process; null before start-up and after log-out. */
-  static currentUser: LoggedUser | null = null;
+  private static current: LoggedUser | null = null;
+  private static readonly watchers = new Set<(session: LoggedUser | null) => void>();
+
+  /**
+   * The one session of the process; null before start-up and after log-out.
+   * Every assignment is told to the watchers (the session store), so a session
+   * is set whole, never edited in place after it is set.
+   */
+  static get currentUser(): LoggedUser | null {
+    return LoggedUser.current;
+  }
+
+  static set currentUser(session: LoggedUser | null) {
+    LoggedUser.current = session;
+    for (const watcher of [...LoggedUser.watchers]) watcher(session);
+  }
+
+  /** Calls `watcher` with each session set from now on; returns the function that stops it. */
+  static watch(watcher: (session: LoggedUser | null) => void): () => void {
+    LoggedUser.watchers.add(watcher);
+    return () => LoggedUser.watchers.delete(watcher);
+  }
 
   constructor(fields: Partial<Pick<LoggedUser, 'error' | 'success' | 'data'>> = {}) {
     Object.assign(this, fields);

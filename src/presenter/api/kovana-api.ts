@@ -202,8 +202,8 @@ export class KovanaAPI {
     const session = LoggedUser.fromJson(m);
     if (!session.data) return;
     session.data.token = token;
-    LoggedUser.currentUser = session;
     if (session.data.user) session.data.user.asGust = false;
+    LoggedUser.currentUser = session;
     secureSessionStore()
       .set(JSON.stringify(session.toJson()))
       .catch((err: unknown) => logPrint(`the session could not be stored: ${failureText(err)}`));

@@ -1,52 +1,41 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { rootNavigator } from '../../app_controllers/page-stack';
-import { AppPage, routeName } from '../../app_controllers/app-routes';
-import { Translator, useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage, usePageArgs, type AnErrorArgs } from '../../app_controllers/open-page';
+import { useTranslator } from '../../util/translator';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
-import { cssColor } from '../widgets/shared/colors';
 import './shell-pages.css';
+import { appText } from '../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
-export interface AnErrorProps {
-  showBack?: boolean;
-  message?: string;
-  image?: string;
-  buttonText?: string;
-}
+export type AnErrorProps = AnErrorArgs;
 
-/** The error page; its button returns to a fresh home page whatever its text says. */
-export function AnError({ showBack = false, message, image, buttonText }: AnErrorProps) {
+/** The error page, with what it was opened with (or given); its button returns to a fresh home page whatever its text says. */
+export function AnError(props: AnErrorProps) {
+  const { showBack = false, message, image, buttonText } = { ...usePageArgs(AppPage.anError), ...props };
   useTranslator();
-  const ar = Translator.currentLanguage === 'ar';
-  const dir = ar ? 'rtl' : 'ltr';
   return (
     <IonPage data-testid="an-error">
       <ApplicationAppBar showBack={showBack} pageTag="internetPage" />
       <IonContent>
-        <div className="kv-centre-column" dir={dir}>
+        <div className="kv-centre-column">
           <img
             className="kv-error-picture"
             src={asset(image ?? 'assets/icons/bottom_messages/error.png')}
             alt=""
           />
-          <h2 className="kv-error-title">{ar ? 'حدث خطأ ما' : 'an error occurred'}</h2>
-          <p className="kv-error-message">
-            {message ?? (ar ? 'يرجى العودة للصفحة الرئيسية' : 'please return to home page')}
-          </p>
+          <h2 className="kv-error-title">{appText('anErrorOccurred')}</h2>
+          <p className="kv-error-message">{message ?? appText('returnHome')}</p>
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">
         <button
           type="button"
-          className="kv-wide-button"
-          dir={dir}
+          className="kv-fill-submit kv-wide-button"
           data-testid="an-error-button"
-          style={{ background: cssColor(Utility.submitButton) }}
-          onClick={() => rootNavigator.pushNamedAndRemoveAll(routeName(AppPage.mainScaffold))}
+          onClick={() => void openPage(AppPage.mainScaffold, undefined, { how: 'root', event: false })}
         >
-          {buttonText ?? (ar ? 'الصفحة الرئيسية' : 'Home page')}
+          {buttonText ?? appText('homePage')}
         </button>
       </IonFooter>
     </IonPage>

@@ -13,7 +13,7 @@ import { API } from '../../presenter/api/api';
 import { Translator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { Camera } from './camera';
-import { MainScaffold } from './main-scaffold-statics';
+import { MainScaffold } from '../../util/main-scaffold-statics';
 
 let reader: CodeReaderDouble;
 let analytics: AnalyticsDouble;

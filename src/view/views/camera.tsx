@@ -4,10 +4,12 @@
  * reads becomes a product lookup (see scan-road.ts): the product page, the
  * search tab with several products, or the not-found dialog.
  */
-import { createElement, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { appNavigator, lazyView, preloadView } from '../../app_controllers/app-routes';
-import { rootNavigator, useIsTopPage, useIsTopPageNow } from '../../app_controllers/page-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppPage, preloadPage } from '../../app_controllers/app-routes';
+import { openPage, openProduct } from '../../app_controllers/open-page';
+import { useIsTopPage, useIsTopPageNow } from '../../app_controllers/page-stack';
 import { Kovana } from '../../kovana-statics';
+import type { Food } from '../../model/food/nx-food';
 import type { Articles } from '../../model/solr/articles';
 import { LoggedUser } from '../../model/user/logged-user';
 import { analytics } from '../../platform/analytics';
@@ -20,13 +22,14 @@ import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { ScannedNotFoundDialog, type NotFoundResult } from '../widgets/scanner/scanned-not-found-dialog';
 import { CameraBlocked } from '../widgets/scanner/camera-blocked';
+import { useSession } from '../widgets/shared/use-session';
 import type { ScanRoadDeps } from '../widgets/scanner/scan-road';
 import { ScannerSession } from '../widgets/scanner/scanner-session';
-import { cssColor } from '../widgets/shared/colors';
 import { openSheetCount } from '../widgets/shared/sheet-host';
-import { MainScaffold } from './main-scaffold-statics';
+import { MainScaffold } from '../../util/main-scaffold-statics';
 import { setSearchHandOver } from './search-state';
 import '../widgets/scanner/scanner.css';
+import { appText } from '../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -36,11 +39,8 @@ function logEvent(name: string): void {
   void analytics.logEvent(name).catch((e: unknown) => logPrint(String(e)));
 }
 
-const ProductScreen = lazyView('product-screen', 'ProductScreen');
-const Profile = lazyView('profile', 'Profile');
-const Registration = lazyView('registration', 'Registration');
-const LoginRequiredAlert = lazyView('login-required-alert', 'LoginRequiredAlert');
-const CreateCRMTicket = lazyView('create-crm-ticket', 'CreateCRMTicket');
+/** The pages the tab opens are pushed as views, without a page event of their own. */
+const AS_VIEW = { asView: true, event: false } as const;
 
 export interface CameraProps {
   /** The scaffold's tab switch; called with 1 to show several products on the search tab. */
@@ -48,8 +48,8 @@ export interface CameraProps {
 }
 
 /** The user's first name when the session carries a token, else null (the sign-in chip shows). */
-function signedInFirstName(): string | null {
-  const data = LoggedUser.currentUser?.data;
+function signedInFirstName(session: LoggedUser | null): string | null {
+  const data = session?.data;
   if (!data?.token) return null;
   return data.user?.first ?? '';
 }
@@ -57,7 +57,6 @@ function signedInFirstName(): string | null {
 export function Camera({ screenNavigator }: CameraProps) {
   useTranslator();
   const t = Translator.of();
-  const ar = Translator.currentLanguage === 'ar';
   const isTop = useIsTopPage();
   const isTopNow = useIsTopPageNow();
   const isTopNowRef = useRef(isTopNow);
@@ -67,7 +66,7 @@ export function Camera({ screenNavigator }: CameraProps) {
 
   const hostRef = useRef<HTMLDivElement>(null);
   const [status, setStatus] = useState<CameraStatus>('starting');
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const session = useSession();
   const [dialog, setDialog] = useState<((result: NotFoundResult) => void) | null>(null);
   const sessionRef = useRef<ScannerSession | null>(null);
   /** Bumped to make the reader again when it could not even be loaded. */
@@ -80,8 +79,10 @@ export function Camera({ screenNavigator }: CameraProps) {
       getDrugByGtin: (code) => API.appsApi.getDrugByGtin(code),
       saveArticleToHistory: (article: Articles) => Utility.saveArticleToHistory(article),
       demoFoodFor: (code) => demoFoodFor(code),
-      openProduct: (args) =>
-        appNavigator(rootNavigator, createElement(ProductScreen), { settings: { arguments: args } }),
+      openProduct: ({ articles, demoFood }) =>
+        openProduct(articles as Articles, {
+          ...(demoFood === undefined ? {} : { demoFood: demoFood as Food | null }),
+        }),
       showNotFound: () =>
         new Promise<NotFoundResult>((resolve) => {
           setDialog(() => (result: NotFoundResult) => {
@@ -104,7 +105,7 @@ export function Camera({ screenNavigator }: CameraProps) {
   useEffect(() => {
     const host = hostRef.current;
     if (!host) return;
-    preloadView('product-screen');
+    void preloadPage(AppPage.productDescription);
     const session = new ScannerSession({
       isLatestVersion: () => MainScaffold.isLatestVersion,
       // A sheet in front of the tab (the rating prompt, a message) covers it too.
@@ -144,34 +145,29 @@ export function Camera({ screenNavigator }: CameraProps) {
     sessionRef.current?.setCovered(!isTop);
   }, [isTop]);
 
-  const openFromChip = async () => {
-    const name = signedInFirstName();
-    if (name !== null) {
+  const openFromChip = () => {
+    if (signedInFirstName(LoggedUser.currentUser) !== null) {
       logEvent('camera_open_profile');
-      await rootNavigator.push(createElement(Profile));
+      void openPage(AppPage.profile, undefined, AS_VIEW);
     } else {
       logEvent('camera_login');
-      await rootNavigator.push(createElement(Registration));
+      void openPage(AppPage.registration, undefined, AS_VIEW);
     }
-    rebuild();
   };
 
   const reportNotFound = useCallback(() => {
-    rebuild();
-    const page = LoggedUser.isGuest() ? LoginRequiredAlert : CreateCRMTicket;
-    void rootNavigator.push(createElement(page));
+    const page = LoggedUser.isGuest() ? AppPage.loginRequiredAlert : AppPage.createTicket;
+    void openPage(page, undefined, AS_VIEW);
     logEvent('camera_not_found_report');
   }, []);
 
   const closeNotFound = useCallback(() => {
-    rebuild();
     logEvent('camera_hide_not_found');
   }, []);
 
   const blocked = status === 'denied' || status === 'unavailable';
-  const firstName = signedInFirstName();
-  const chipText =
-    firstName !== null ? `${ar ? 'أهلاً بك' : 'Welcome'} ${firstName}` : ar ? 'تسجيل الدخول' : 'Login';
+  const firstName = signedInFirstName(session);
+  const chipText = firstName !== null ? `${appText('welcome')} ${firstName}` : appText('login');
   const logo = <img className="kv-camera-logo" src={asset('assets/icons/app_v2/app_logo.png')} alt="" />;
 
   return (
@@ -199,17 +195,16 @@ export function Camera({ screenNavigator }: CameraProps) {
         )}
         <button
           type="button"
-          className="kv-camera-chip"
+          className="kv-fill-green kv-camera-chip"
           data-testid="camera-chip"
-          style={{ background: cssColor(Utility.green) }}
-          onClick={() => void openFromChip()}
+          onClick={openFromChip}
         >
           {chipText}
         </button>
       </div>
       {!blocked && (
         <div className="kv-camera-spot" data-testid="camera-spot">
-          <div className="kv-camera-spot-box" style={{ background: cssColor(Utility.blueDark) }}>
+          <div className="kv-fill-blue-dark kv-camera-spot-box">
             <img
               src={asset('assets/icons/scanner_screen/scanner_locator2.png')}
               alt=""

@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { settings } from '../../settings';
-import { backButton, BLOCKING_DIALOG_PRIORITY } from '../../platform/back-button';
+import { backButton, BackPriority } from '../../platform/back-button';
 import { platformIdentity } from '../../platform/platform-identity';
 import { launchUrl } from '../../platform/url-launcher';
 import { logPrint } from '../../util/log-print';
-import { Translator, useTranslator } from '../../util/translator';
+import { useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
-import { cssColor } from '../widgets/shared/colors';
+import { cssColor } from '../../util/colors';
 import './shell-pages.css';
+import { appText } from '../../util/app-texts';
 
 /** Hands an address to the platform, outside the app; failures reach only the debug log. */
 async function _launchURL(url: string): Promise<void> {
@@ -25,9 +26,8 @@ async function _launchURL(url: string): Promise<void> {
  */
 export function LatestVersionDialog() {
   useTranslator();
-  const ar = Translator.currentLanguage === 'ar';
 
-  useEffect(() => backButton().register(BLOCKING_DIALOG_PRIORITY, () => undefined), []);
+  useEffect(() => backButton().register(BackPriority.blocking, () => undefined), []);
 
   const update = () => {
     if (platformIdentity.isIOS()) void _launchURL(settings.storePage.ios);
@@ -36,11 +36,9 @@ export function LatestVersionDialog() {
 
   return createPortal(
     <div className="kv-dialog-layer" role="dialog" aria-modal="true" data-testid="latest-version-dialog">
-      <div className="kv-update-box" dir={ar ? 'rtl' : 'ltr'}>
-        <h2 className="kv-update-title">{ar ? 'نسخة جديدة للتطبيق' : 'New Update Available'}</h2>
-        <p className="kv-update-message">
-          {ar ? 'يرجى تحديث التطبيق لضمان تجربة أفضل' : 'Please update the app to ensure the best experience'}
-        </p>
+      <div className="kv-update-box">
+        <h2 className="kv-update-title">{appText('newUpdate')}</h2>
+        <p className="kv-update-message">{appText('updateMessage')}</p>
         <button
           type="button"
           className="kv-update-button"
@@ -48,7 +46,7 @@ export function LatestVersionDialog() {
           style={{ background: cssColor(Utility.green) }}
           onClick={update}
         >
-          {ar ? 'تحديث الآن' : 'Update Now'}
+          {appText('updateNow')}
         </button>
       </div>
     </div>,

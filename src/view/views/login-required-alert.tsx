@@ -1,22 +1,21 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppPage, routeName } from '../../app_controllers/app-routes';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage } from '../../app_controllers/open-page';
 import { useClosePage, useNavigator } from '../../app_controllers/page-stack';
 import { LoggedUser } from '../../model/user/logged-user';
-import { Translator, useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
+import { useTranslator } from '../../util/translator';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
-import { cssColor } from '../widgets/shared/colors';
 import './shell-pages.css';
+import { appText } from '../../util/app-texts';
 
 /** Tells a guest that the feature needs an account and leads to registration. */
 export function LoginRequiredAlert() {
   useTranslator();
   const nav = useNavigator();
   const close = useClosePage();
-  const ar = Translator.currentLanguage === 'ar';
 
   const login = async () => {
-    await nav.pushNamed(routeName(AppPage.registration));
+    await openPage(AppPage.registration, undefined, { nav, event: false });
     if (LoggedUser.currentUser) close();
   };
 
@@ -24,20 +23,15 @@ export function LoginRequiredAlert() {
     <IonPage data-testid="login-required-alert">
       <ApplicationAppBar showBack />
       <IonContent>
-        <div className="kv-centre-column" dir={ar ? 'rtl' : 'ltr'}>
-          <p className="kv-login-required-text">
-            {ar
-              ? 'يجب ان تكون مسجلا في التطبيق لرفع بلاغ جديد'
-              : 'You must be signed in to view your reports'}
-          </p>
+        <div className="kv-centre-column">
+          <p className="kv-login-required-text">{appText('signInRequired')}</p>
           <button
             type="button"
-            className="kv-login-required-button"
+            className="kv-fill-blue-dark kv-login-required-button"
             data-testid="login-required-button"
-            style={{ background: cssColor(Utility.blueDark) }}
             onClick={() => void login()}
           >
-            {ar ? 'تسجيل' : 'Login'}
+            {appText('loginShort')}
           </button>
         </div>
       </IonContent>

@@ -13,7 +13,7 @@ import { InternetConnectivity } from '../../util/internet-connectivity';
 import { MainScaffold } from './main-scaffold';
 
 const linkedDrug = vi.hoisted(() => ({ find: vi.fn<(registration: string) => Promise<unknown>>() }));
-vi.mock('../../util/linked-drug', () => ({ findLinkedDrug: linkedDrug.find }));
+vi.mock('../../presenter/linked-drug', () => ({ findLinkedDrug: linkedDrug.find }));
 
 let analytics: AnalyticsDouble;
 let links: DynamicLinksDouble;

@@ -1,8 +1,9 @@
 import { IonPage } from '@ionic/react';
-import { createElement, Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
-import { appNavigator, lazyView, preloadView } from '../../app_controllers/app-routes';
+import { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { AppPage, lazyView, preloadPage } from '../../app_controllers/app-routes';
+import { openPage, openProduct } from '../../app_controllers/open-page';
 import { AppNavigationBar } from '../../app_controllers/app-navigation-bar';
-import { rootNavigator, useIsTopPageNow } from '../../app_controllers/page-stack';
+import { useIsTopPageNow } from '../../app_controllers/page-stack';
 import { Kovana } from '../../kovana-statics';
 import { analytics } from '../../platform/analytics';
 import { appLifecycle } from '../../platform/app-lifecycle';
@@ -11,19 +12,20 @@ import { reachability } from '../../platform/reachability';
 import { remoteConfig } from '../../platform/remote-config';
 import { InternetConnectivity } from '../../util/internet-connectivity';
 import { logPrint } from '../../util/log-print';
-import { findLinkedDrug } from '../../util/linked-drug';
+import { findLinkedDrug } from '../../presenter/linked-drug';
 import { registrationNumberFromLink } from '../../util/received-link';
 import { applyScaffoldRemoteValues } from '../../util/remote-values';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { checkLatestApplicationVersion } from '../../util/version-check';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
-import { cssColor } from '../widgets/shared/colors';
+import { cssColor } from '../../util/colors';
 import { useOffline } from '../widgets/shared/use-offline';
-import { AnError } from './an-error';
+import { useAlive, useLoad } from '../widgets/shared/use-load';
 import { LatestVersionDialog } from './latest-version-dialog';
-import { MainScaffold as statics } from './main-scaffold-statics';
+import { MainScaffold as statics } from '../../util/main-scaffold-statics';
 import './main-scaffold.css';
+import { appText } from '../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -63,7 +65,7 @@ export async function handleReceivedLink(link: string | null): Promise<void> {
   void analytics.logEvent('sharing_link_open').catch(() => undefined);
   const registration = registrationNumberFromLink(link);
   if (!registration) return;
-  let drug: unknown;
+  let drug: Awaited<ReturnType<typeof findLinkedDrug>>;
   try {
     drug = await findLinkedDrug(registration);
   } catch (e) {
@@ -71,8 +73,7 @@ export async function handleReceivedLink(link: string | null): Promise<void> {
     return;
   }
   if (!drug) return;
-  const ProductScreen = lazyView('product-screen', 'ProductScreen');
-  void rootNavigator.push(createElement(ProductScreen), { arguments: { articles: drug } });
+  void openProduct(drug);
 }
 
 async function initDynamicLinks(): Promise<void> {
@@ -92,10 +93,8 @@ function MainScaffoldView() {
   const t = useTranslator();
   const offline = useOffline();
   const [currentIndex, setCurrentIndex] = useState<number>(() => statics.passedIndex ?? CAMERA);
-  const [showUpdate, setShowUpdate] = useState(false);
   const isShownNow = useIsTopPageNow();
-  const mounted = useRef(false);
-  const started = useRef(false);
+  const alive = useAlive();
 
   // The start tab has been taken: clear it once, when this scaffold first appears.
   useEffect(() => {
@@ -103,48 +102,41 @@ function MainScaffoldView() {
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     // Every tab opens the product page; have it ready so its first opening does not wait for the module.
-    void preloadView('product-screen');
-    return () => {
-      mounted.current = false;
-    };
+    void preloadPage(AppPage.productDescription);
   }, []);
 
-  // Remote flags and texts, then the first-frame check; once per scaffold.
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // Remote flags and texts, then the first-frame check; once per scaffold. Ready with whether the update dialog shows.
+  const firstCheck = useLoad(async () => {
     void applyScaffoldRemoteValues(remoteConfig()).catch((e: unknown) =>
       logPrint(`remote values: ${String(e)}`),
     );
-    void (async () => {
-      let result: Awaited<ReturnType<ReturnType<typeof reachability>['lookup']>> | null = null;
-      try {
-        result = await reachability().lookup();
-      } catch (e) {
-        logPrint(`reachability: ${String(e)}`);
-      }
-      if (result === 'reachable' || result === 'network-error') {
-        Kovana.isOffline = result === 'network-error';
-        InternetConnectivity.getInstance().recordResult(result === 'reachable');
-      }
-      if (Kovana.isOffline) {
-        const ar = Translator.currentLanguage === 'ar';
-        await appNavigator(
-          null,
-          <AnError
-            message={ar ? 'لا يوجد اتصال بالانترنت' : 'no internet connection'}
-            image="assets/icons/bottom_messages/nointernet.png"
-            buttonText={ar ? 'تحديث' : 'Refresh'}
-          />,
-        );
-      }
-      if (!mounted.current || !isShownNow()) return;
-      checkLatestApplicationVersion();
-      if (!statics.isLatestVersion) setShowUpdate(true);
-    })();
-  }, [isShownNow]);
+    let result: Awaited<ReturnType<ReturnType<typeof reachability>['lookup']>> | null = null;
+    try {
+      result = await reachability().lookup();
+    } catch (e) {
+      logPrint(`reachability: ${String(e)}`);
+    }
+    if (result === 'reachable' || result === 'network-error') {
+      Kovana.isOffline = result === 'network-error';
+      InternetConnectivity.getInstance().recordResult(result === 'reachable');
+    }
+    if (Kovana.isOffline) {
+      await openPage(
+        AppPage.anError,
+        {
+          message: appText('noInternetConnection'),
+          image: 'assets/icons/bottom_messages/nointernet.png',
+          buttonText: appText('refresh'),
+        },
+        { asView: true, event: false },
+      );
+    }
+    if (!alive() || !isShownNow()) return false;
+    checkLatestApplicationVersion();
+    return !statics.isLatestVersion;
+  }, []);
+  const showUpdate = firstCheck.state.status === 'ready' && firstCheck.state.value;
 
   // Links received while the app runs: registered now, again on a language change and on each return to the foreground.
   const language = Translator.currentLanguage;
@@ -168,11 +160,7 @@ function MainScaffoldView() {
       <div className="kv-scaffold" dir="ltr">
         {!onCamera && <ApplicationAppBar />}
         <div className="kv-scaffold-body">
-          <div
-            className="kv-scaffold-tab"
-            dir={language === 'ar' ? 'rtl' : 'ltr'}
-            data-testid={`tab-${currentIndex}`}
-          >
+          <div className="kv-scaffold-tab" dir={Translator._appDirection} data-testid={`tab-${currentIndex}`}>
             <Suspense fallback={null}>
               <Tab key={currentIndex} {...tabProps} />
             </Suspense>

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { Product } from '../../model/popular/product';
-import { Translator, useTranslator } from '../../util/translator';
+import { useTranslator } from '../../util/translator';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import '../widgets/product_screen/product-screen.css';
 
@@ -28,7 +28,6 @@ export function MostPopularProducts() {
       <div
         ref={grid}
         className="k-plain-page-body"
-        dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
         onScroll={(e) => {
           mostPopularScroll.lastPosition = e.currentTarget.scrollTop;
         }}

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { IonIcon } from '@ionic/react';
 import { eye, trash } from 'ionicons/icons';
-import { appNavigator } from '../../app_controllers/app-routes';
+import { openProduct } from '../../app_controllers/open-page';
 import { useNavigator } from '../../app_controllers/page-stack';
 import type { Articles } from '../../model/solr/articles';
 import type { DrugBySolr } from '../../model/solr/drug-by-solr';
@@ -20,14 +20,16 @@ import { logPrint } from '../../util/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { BottomMessage } from '../widgets/shared/bottom-message';
-import { cssColor } from '../widgets/shared/colors';
+import { useAlive } from '../widgets/shared/use-load';
+import { cssColor } from '../../util/colors';
 import { showModalBottomSheet, useSheet } from '../widgets/shared/sheet-host';
 import { useMessageSheet } from '../widgets/product_screen/message-sheet';
 import { bilingual, shown } from '../widgets/product_screen/product-info';
 import { ProductPicture } from '../widgets/product_screen/product-picture';
 import { productPictures } from '../widgets/product_screen/product-pictures';
-import { ProductScreen } from './product-screen';
 import '../widgets/product_screen/product-screen.css';
+import { ProductKind, type ProductKindCode } from '../../model/solr/product-kind';
+import { appText } from '../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -44,7 +46,7 @@ export interface SavedRow {
 }
 
 function row(
-  kind: string,
+  kind: ProductKindCode,
   id: string | undefined,
   title: string | undefined,
   subtitle: string | undefined,
@@ -71,7 +73,7 @@ export function savedRows(
   for (const d of [...lists.drugs].reverse()) {
     rows.push(
       row(
-        '1',
+        ProductKind.drug,
         d.RegisterNumber,
         bilingual(d.TradeNameAr, d.TradeName, isArabic),
         bilingual(d.ScientificNameAr, d.ScientificName, isArabic),
@@ -81,15 +83,24 @@ export function savedRows(
     );
   }
   for (const f of [...lists.foods].reverse())
-    rows.push(row('2', f.Barcode, f.BrandName, f.ItemDescription, null, f));
+    rows.push(row(ProductKind.food, f.Barcode, f.BrandName, f.ItemDescription, null, f));
   for (const c of [...lists.cosmetics].reverse()) {
-    rows.push(row('3', c.Barcode, c.BrandName, c.ProductArName, productPictures.cosmetic(c.Barcode), c));
+    rows.push(
+      row(
+        ProductKind.cosmetic,
+        c.Barcode,
+        c.BrandName,
+        c.ProductArName,
+        productPictures.cosmetic(c.Barcode),
+        c,
+      ),
+    );
   }
   for (const m of [...lists.devices].reverse()) {
     const high = m.MDType === 'HighRiskMD';
     rows.push(
       row(
-        '6',
+        ProductKind.device,
         m.BarcodeNumber,
         high ? m.ManufacturerName : m.ManufactureName,
         high ? m.modelNumber : m.productName,
@@ -110,13 +121,12 @@ export function savedRows(
 
 function RemoveConfirm() {
   const sheet = useSheet();
-  const ar = Translator.currentLanguage === 'ar';
   return (
     <BottomMessage
-      message={ar ? 'هل انت متأكد من إزالة المنتج؟' : 'Are you sure to remove the product?'}
-      option1={ar ? 'تأكيد' : 'Confirm'}
+      message={appText('removeProductQuestion')}
+      option1={appText('confirm')}
       option1OnTap={() => sheet.close(true)}
-      option2={ar ? 'إلغاء' : 'Cancel'}
+      option2={appText('cancel')}
       option2OnTap={() => sheet.close(false)}
       option2Color={0xfff0f0f0}
       option2TextColor="#000"
@@ -141,19 +151,12 @@ function SavedProductRow({
   onOpen: (a: Articles) => void;
   onRemove: (a: Articles) => Promise<boolean>;
 }) {
-  const ar = Translator.currentLanguage === 'ar';
   const [offset, setOffset] = useState(0);
   const [phase, setPhase] = useState<SwipePhase>('idle');
   const ref = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; horizontal: boolean | null } | null>(null);
   const moved = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const settle = async (dx: number) => {
     const width = ref.current?.offsetWidth ?? 1;
@@ -165,14 +168,14 @@ function SavedProductRow({
     setPhase('asking');
     setOffset(Math.sign(dx) * width);
     const confirmed = await removeConfirmBottomSheet();
-    if (!mounted.current) return;
+    if (!alive()) return;
     if (!confirmed) {
       setPhase('idle');
       setOffset(0);
       return;
     }
     const removed = await onRemove(item.article);
-    if (!mounted.current) return;
+    if (!alive()) return;
     if (removed) {
       setPhase('gone');
     } else {
@@ -222,7 +225,7 @@ function SavedProductRow({
   const behind = (
     <div className="k-swipe-behind" aria-hidden={phase === 'idle'}>
       <IonIcon icon={trash} style={{ color: '#fff', fontSize: 22 }} />
-      <span>{ar ? 'إزالة' : 'Remove'}</span>
+      <span>{appText('remove')}</span>
     </div>
   );
   return (
@@ -282,7 +285,7 @@ function emptyListBody(description: string): ReactNode {
   return (
     <div className="k-my-products-empty" data-testid="my-products-empty">
       <div className="k-my-products-description">
-        <span className="k-my-products-description-line" style={{ background: cssColor(Utility.green) }} />
+        <span className="kv-fill-green k-my-products-description-line" />
         <span>{description}</span>
       </div>
       <div className="k-my-products-placeholder" dir="ltr">
@@ -316,21 +319,14 @@ export function MyProducts() {
   const ar = Translator.currentLanguage === 'ar';
   const [lists, setLists] = useState<Lists>(EMPTY);
   const message = useMessageSheet();
-  const mounted = useRef(false);
+  const alive = useAlive();
   const generation = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   /** Reloads the four lists, one kind after another; a failed read ends the reload there. */
   const update = useCallback(async (): Promise<void> => {
     const run = ++generation.current;
     const next: Lists = { drugs: [], foods: [], cosmetics: [], devices: [] };
-    const live = () => mounted.current && run === generation.current;
+    const live = () => alive() && run === generation.current;
     try {
       const drugs = await Utility.favoritesDrug();
       if (!live()) return;
@@ -352,7 +348,7 @@ export function MyProducts() {
       logPrint(err);
       if (live()) setLists({ ...next });
     }
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
     void update();
@@ -360,8 +356,8 @@ export function MyProducts() {
 
   const open = async (article: Articles) => {
     void analytics.logEvent('favorite_tab_product_open');
-    await appNavigator(nav, <ProductScreen />, { settings: { arguments: { articles: article } } });
-    if (mounted.current) void Utility.showAppRatingSheet();
+    await openProduct(article, { nav });
+    if (alive()) void Utility.showAppRatingSheet();
   };
 
   const remove = async (article: Articles): Promise<boolean> => {
@@ -370,24 +366,19 @@ export function MyProducts() {
       await Utility.deleteFromFavorite(article);
     } catch (err) {
       logPrint(err);
-      if (mounted.current) {
-        message.show(
-          ar
-            ? 'تعذر ازالة المنتج من قائمة منتجاتي'
-            : 'The product could not be removed from my products list',
-        );
+      if (alive()) {
+        message.show(appText('productNotRemoved'));
       }
       return false;
     }
-    if (mounted.current)
-      message.show(ar ? 'تم ازالة المنتج من قائمة منتجاتي' : 'Product removed from my products list');
+    if (alive()) message.show(appText('productRemoved'));
     void update();
     return true;
   };
 
   const rows = savedRows(lists, ar);
   return (
-    <div className="k-my-products" dir={ar ? 'rtl' : 'ltr'} data-testid="my-products">
+    <div className="k-my-products" data-testid="my-products">
       {rows.length === 0 ? (
         emptyListBody(t.myProductsDescription)
       ) : (

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { Translator, useTranslator } from '../../util/translator';
+import { useTranslator } from '../../util/translator';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { SectionTitle } from '../widgets/shared/section-title';
 
@@ -19,7 +19,7 @@ export function PlaceholderPage({
     <IonPage data-testid={testId}>
       <ApplicationAppBar showBack />
       <IonContent>
-        <div dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'} style={{ padding: '8px 0' }}>
+        <div style={{ padding: '8px 0' }}>
           {title !== undefined && <SectionTitle title={title} />}
           {children}
         </div>
@@ -40,11 +40,7 @@ export function PlaceholderTab({
 }) {
   useTranslator();
   return (
-    <div
-      data-testid={testId}
-      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
-      style={{ padding: '8px 0', flex: 1 }}
-    >
+    <div data-testid={testId} style={{ padding: '8px 0', flex: 1 }}>
       <SectionTitle title={title} />
       {children}
     </div>

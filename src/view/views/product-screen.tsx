@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { eye, informationCircle, location } from 'ionicons/icons';
-import { appRouterFunction, AppPage } from '../../app_controllers/app-routes';
-import { useNavigator, useRouteSettings } from '../../app_controllers/page-stack';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage, usePageArgs } from '../../app_controllers/open-page';
+import { useNavigator } from '../../app_controllers/page-stack';
 import type { Articles } from '../../model/solr/articles';
 import { DrugBySolr } from '../../model/solr/drug-by-solr';
 import type { FoodBySolr } from '../../model/solr/food-by-solr';
@@ -18,7 +19,8 @@ import { Utility } from '../../util/utility';
 import { logPrint } from '../../util/log-print';
 import { AppBottomSheet } from '../widgets/shared/app-bottom-sheet';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
-import { cssColor } from '../widgets/shared/colors';
+import { useAlive, useLoad } from '../widgets/shared/use-load';
+import { cssColor } from '../../util/colors';
 import { SectionTitle } from '../widgets/shared/section-title';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
 import { DeviceProductBody } from '../widgets/product_screen/device-product-body';
@@ -29,12 +31,30 @@ import { useMessageSheet } from '../widgets/product_screen/message-sheet';
 import { fillProductInfo, shown, type InfoCard } from '../widgets/product_screen/product-info';
 import { ProductPicture } from '../widgets/product_screen/product-picture';
 import '../widgets/product_screen/product-screen.css';
+import { appText } from '../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** A key for an alternative, so that the same drug is never listed twice. */
 function alternativeKey(d: DrugBySolr): string {
   return shown(d.singlekey) || `reg:${shown(d.RegisterNumber)}`;
+}
+
+const NO_ALTERNATIVES: readonly DrugBySolr[] = [];
+
+/** The alternatives of a reply, each drug once. */
+function distinctAlternatives(docs: readonly (Articles | null | undefined)[]): readonly DrugBySolr[] {
+  const seen = new Set<string>();
+  const list: DrugBySolr[] = [];
+  for (const doc of docs) {
+    if (!doc) continue;
+    const d = DrugBySolr._instance(doc.toJson());
+    const k = alternativeKey(d);
+    if (seen.has(k)) continue;
+    seen.add(k);
+    list.push(d);
+  }
+  return list.length === 0 ? NO_ALTERNATIVES : list;
 }
 
 function drugInfoCard(card: InfoCard, label: string): ReactNode {
@@ -48,9 +68,7 @@ function drugInfoCard(card: InfoCard, label: string): ReactNode {
           WebkitMaskImage: `url(${asset(card.icon)})`,
         }}
       />
-      <div className="k-info-card-label" style={{ color: cssColor(Utility.blueDark) }}>
-        {label}
-      </div>
+      <div className="kv-ink-blue-dark k-info-card-label">{label}</div>
       <div className="k-info-card-value">{card.value}</div>
     </div>
   );
@@ -84,61 +102,47 @@ function productReportAndInfo(
 export function ProductScreen() {
   const t = useTranslator();
   const nav = useNavigator();
-  const route = useRouteSettings();
-  const own = route.arguments?.articles as Articles | undefined;
+  const own = usePageArgs(AppPage.productDescription).articles;
   const isArabic = Translator.currentLanguage === 'ar';
   const info = useMemo(() => fillProductInfo(own, isArabic), [own, isArabic]);
   const isDrug = info.kind === 'drug';
   const drug = isDrug ? (info.display as DrugBySolr) : null;
 
-  const [alternatives, setAlternatives] = useState<DrugBySolr[]>([]);
-  const [isMyProduct, setIsMyProduct] = useState(false);
+  const [myProductChoice, setIsMyProduct] = useState<boolean | null>(null);
   const [sharing, setSharing] = useState(false);
   const message = useMessageSheet();
+  const alive = useAlive();
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // The favourites check and the alternatives are asked for once per page.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current || !drug) return;
-    started.current = true;
-    const registerNumber = drug.RegisterNumber;
-    void Utility.favoriteListString()
-      .then((ids) => {
-        if (mounted.current && registerNumber !== undefined && ids.includes(registerNumber))
-          setIsMyProduct(true);
-      })
-      .catch((err: unknown) => logPrint(err));
-    void API.solr
-      .getDrugAlternative(drug.Strength, drug.ScientificName, drug.DoesageForm, drug.singlekey)
-      .then((reply) => {
-        if (!mounted.current || !reply) return;
-        const found: DrugBySolr[] = [];
-        for (const doc of reply.response?.docs ?? []) {
-          if (doc) found.push(DrugBySolr._instance(doc.toJson()));
-        }
-        if (found.length === 0) return;
-        setAlternatives((list) => {
-          const seen = new Set(list.map(alternativeKey));
-          const next = [...list];
-          for (const d of found) {
-            const k = alternativeKey(d);
-            if (seen.has(k)) continue;
-            seen.add(k);
-            next.push(d);
-          }
-          return next;
-        });
-      })
-      .catch((err: unknown) => logPrint(err));
-  }, [drug]);
+  // The favourites check and the alternatives are asked for once per page (a language switch asks again for neither).
+  const savedCheck = useLoad(async () => {
+    const registerNumber = drug?.RegisterNumber;
+    if (!drug || registerNumber === undefined) return false;
+    try {
+      return (await Utility.favoriteListString()).includes(registerNumber);
+    } catch (err) {
+      logPrint(err);
+      return false;
+    }
+  }, [own]);
+  const alternativesLoad = useLoad(async () => {
+    if (!drug) return NO_ALTERNATIVES;
+    try {
+      const reply = await API.solr.getDrugAlternative(
+        drug.Strength,
+        drug.ScientificName,
+        drug.DoesageForm,
+        drug.singlekey,
+      );
+      return distinctAlternatives(reply?.response?.docs ?? []);
+    } catch (err) {
+      logPrint(err);
+      return NO_ALTERNATIVES;
+    }
+  }, [own]);
+  const alternatives =
+    alternativesLoad.state.status === 'ready' ? alternativesLoad.state.value : NO_ALTERNATIVES;
+  // What the user did on this page wins over the check.
+  const isMyProduct = myProductChoice ?? (savedCheck.state.status === 'ready' && savedCheck.state.value);
 
   const ownRegisterNumber = (): string => {
     const v = own?.toJson().RegisterNumber;
@@ -151,23 +155,23 @@ export function ProductScreen() {
     setSharing(true);
     try {
       const link = await productLinks.drugShortLink(ownRegisterNumber());
-      if (link && mounted.current) await getShare().shareText(link);
+      if (link && alive()) await getShare().shareText(link);
     } catch (err) {
       console.error(err);
     } finally {
-      if (mounted.current) setSharing(false);
+      if (alive()) setSharing(false);
     }
   };
 
   const onReport = () => {
     void analytics.logEvent('product_screen_report_door_upper_icon');
     const page = LoggedUser.isGuest() ? AppPage.loginRequiredAlert : AppPage.reportDoor;
-    appRouterFunction(nav, page, { data: { articles: own } });
+    void openPage(page, { articles: own }, { nav });
   };
 
   const onPharmacies = () => {
     void analytics.logEvent('product_screen_referenced_pharmacies');
-    appRouterFunction(nav, AppPage.referencePharmacies);
+    void openPage(AppPage.referencePharmacies, undefined, { nav });
   };
 
   const onInformation = () => {
@@ -175,7 +179,7 @@ export function ProductScreen() {
     void showModalBottomSheet(
       <AppBottomSheet
         child={
-          <div className="k-info-grid" dir={isArabic ? 'rtl' : 'ltr'} data-testid="info-grid">
+          <div className="k-info-grid" data-testid="info-grid">
             {cards}
           </div>
         }
@@ -188,14 +192,12 @@ export function ProductScreen() {
     void analytics.logEvent('product_screen_add_to_products');
     void analytics.logEvent('product_screen_add_to_favorite_click');
     setIsMyProduct(true);
-    message.show(isArabic ? 'تم اضافة المنتج لقائمة منتجاتي' : 'Product added to my products list');
+    message.show(appText('productAdded'));
     void Utility.saveFavorite(own).catch((err: unknown) => {
       logPrint(err);
-      if (!mounted.current) return;
+      if (!alive()) return;
       setIsMyProduct(false);
-      message.show(
-        isArabic ? 'تعذر اضافة المنتج لقائمة منتجاتي' : 'The product could not be added to my products list',
-      );
+      message.show(appText('productNotAdded'));
     });
   };
 
@@ -203,16 +205,12 @@ export function ProductScreen() {
     if (!own) return;
     void analytics.logEvent('product_screen_delete_from_products');
     setIsMyProduct(false);
-    message.show(isArabic ? 'تم ازالة المنتج من قائمة منتجاتي' : 'Product removed from my products list');
+    message.show(appText('productRemoved'));
     void Utility.deleteFromFavorite(own).catch((err: unknown) => {
       logPrint(err);
-      if (!mounted.current) return;
+      if (!alive()) return;
       setIsMyProduct(true);
-      message.show(
-        isArabic
-          ? 'تعذر ازالة المنتج من قائمة منتجاتي'
-          : 'The product could not be removed from my products list',
-      );
+      message.show(appText('productNotRemoved'));
     });
   };
 
@@ -223,7 +221,7 @@ export function ProductScreen() {
       onReport,
       {
         testId: 'side-report',
-        label: isArabic ? 'بلاغ' : 'Report',
+        label: appText('report'),
       },
     ),
   ];
@@ -232,14 +230,14 @@ export function ProductScreen() {
       sideButtons.push(
         productReportAndInfo(<IonIcon icon={location} style={white} />, onPharmacies, {
           testId: 'side-pharmacies',
-          label: isArabic ? 'الصيدليات المرجعية' : 'Reference pharmacies',
+          label: appText('referencePharmacies'),
         }),
       );
     }
     sideButtons.push(
       productReportAndInfo(<IonIcon icon={informationCircle} style={white} />, onInformation, {
         testId: 'side-information',
-        label: isArabic ? 'معلومات' : 'Information',
+        label: appText('information'),
       }),
     );
     sideButtons.push(
@@ -250,12 +248,12 @@ export function ProductScreen() {
             {
               isMyProduct: true,
               testId: 'side-remove',
-              label: isArabic ? 'إزالة من منتجاتي' : 'Remove from my products',
+              label: appText('removeFromMyProducts'),
             },
           )
         : productReportAndInfo(<IonIcon icon={eye} style={white} />, onAdd, {
             testId: 'side-add',
-            label: isArabic ? 'إضافة إلى منتجاتي' : 'Add to my products',
+            label: appText('addToMyProducts'),
           }),
     );
   }
@@ -265,7 +263,7 @@ export function ProductScreen() {
       type="button"
       className="k-icon-button k-share-button"
       data-testid="share-button"
-      aria-label={isArabic ? 'مشاركة' : 'Share'}
+      aria-label={appText('share')}
       disabled={sharing}
       onClick={() => void onShare()}
     >
@@ -296,7 +294,7 @@ export function ProductScreen() {
   return (
     <div className="k-product-page" data-testid="product-screen" data-kind={info.kind}>
       <ApplicationAppBar showBack trailing={shareButton} />
-      <div className="k-product-scroll" dir={isArabic ? 'rtl' : 'ltr'}>
+      <div className="k-product-scroll">
         <div className="k-product-head">
           <div className="k-product-picture">
             <ProductPicture url={info.imagePath} />
@@ -314,7 +312,7 @@ export function ProductScreen() {
         </div>
         {info.statusText !== null && <DrugAlert message={info.statusText} />}
         <div className="k-product-details-title">
-          <SectionTitle title={isArabic ? 'التفاصيل' : 'Details'} />
+          <SectionTitle title={Translator.of().detailsTitle} />
           <div className="k-thin-line" />
         </div>
         {body}

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { appNavigator, appRouterFunction, AppPage, logPageToFirbaes } from '../../app_controllers/app-routes';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage, openProduct } from '../../app_controllers/open-page';
 import { useNavigator, type NavigatorApi } from '../../app_controllers/page-stack';
 import type { JsonMap } from '../../model/json-read';
 import { Articles } from '../../model/solr/articles';
@@ -12,12 +13,13 @@ import { demoFoodFor } from '../../presenter/demo-foods';
 import { analytics } from '../../platform/analytics';
 import { getImplementedArticle } from '../../util/implemented-article';
 import { logPrint } from '../../util/log-print';
-import { Translator, useTranslator } from '../../util/translator';
+import { useTranslator } from '../../util/translator';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { DEFAULT_IMAGE, shown } from '../widgets/product_screen/product-info';
 import { productPictures } from '../widgets/product_screen/product-pictures';
-import { ProductScreen } from './product-screen';
 import '../widgets/product_screen/product-screen.css';
+import { ProductKind, productKind } from '../../model/solr/product-kind';
+import { appText } from '../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -48,13 +50,12 @@ export function toProductDescription(
   record: Articles,
   { demoBarcode }: { demoBarcode?: string } = {},
 ): void {
-  logPageToFirbaes(AppPage.productDescription);
   const demoFood = demoBarcode === undefined ? null : demoFoodFor(demoBarcode);
-  void appNavigator(nav, <ProductScreen />, { settings: { arguments: { articles: record, demoFood } } });
+  void openProduct(record, { demoFood, nav, event: true });
 }
 
 function toErrorPage(nav: NavigatorApi): void {
-  appRouterFunction(nav, AppPage.anError);
+  void openPage(AppPage.anError, undefined, { nav });
 }
 
 async function firstDocument(code: string | undefined): Promise<Articles | null> {
@@ -94,7 +95,6 @@ export function ProductScannedTile({ article }: { article: Articles | null }) {
       type="button"
       className="k-scanned-tile"
       data-testid="scanned-tile"
-      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
       disabled={busy}
       onClick={showTheItemData}
     >
@@ -120,8 +120,8 @@ export function ProductScannedTile({ article }: { article: Articles | null }) {
         }),
     );
 
-  switch (kind.DbType) {
-    case '1': {
+  switch (productKind(kind.DbType)) {
+    case ProductKind.drug: {
       const d = kind as DrugBySolr;
       return tile({
         name: d.TradeName,
@@ -132,10 +132,9 @@ export function ProductScannedTile({ article }: { article: Articles | null }) {
             API.solr
               .getFullDrugReg(d.RegisterNumber ?? '')
               .then((drug) => {
-                drug.DbType = '1';
+                drug.DbType = ProductKind.drug;
                 void analytics.logEvent('home_tab_scan_history_product_click');
-                logPageToFirbaes(AppPage.productDescription);
-                void appNavigator(nav, <ProductScreen />, { settings: { arguments: { articles: drug } } });
+                void openProduct(drug, { nav, event: true });
               })
               .catch((err: unknown) => {
                 logPrint(err);
@@ -144,7 +143,7 @@ export function ProductScannedTile({ article }: { article: Articles | null }) {
           ),
       });
     }
-    case '2': {
+    case ProductKind.food: {
       const f = kind as FoodBySolr;
       return tile({
         name: f.ItemDescription,
@@ -153,7 +152,7 @@ export function ProductScannedTile({ article }: { article: Articles | null }) {
         showTheItemData: () => openByCode(f.Barcode, f.Barcode ?? ''),
       });
     }
-    case '3': {
+    case ProductKind.cosmetic: {
       const c = kind as LumeriBySolr;
       return tile({
         name: c.BrandName,
@@ -186,12 +185,11 @@ function readEntry(entry: JsonMap): Articles | null {
 /** The scan history page (registered by name; nothing opens it). */
 export function ScannedProduct() {
   useTranslator();
-  const ar = Translator.currentLanguage === 'ar';
   const entries = [...tempScannedArt].reverse();
   return (
     <div className="k-plain-page" data-testid="scanned-product">
       <ApplicationAppBar showBack />
-      <div className="k-plain-page-body" dir={ar ? 'rtl' : 'ltr'}>
+      <div className="k-plain-page-body">
         {entries.length > 0 ? (
           <>
             <div style={{ height: 10 }} />
@@ -203,7 +201,7 @@ export function ScannedProduct() {
         ) : (
           <div className="k-centred">
             <img src={asset('assets/icons/home_no_scanne_history.png')} alt="" />
-            <span>{ar ? 'لم يتم مسح أي منتج' : 'No product scanned.'}</span>
+            <span>{appText('noProductScanned')}</span>
           </div>
         )}
       </div>

@@ -15,11 +15,18 @@ import { analytics } from '../../platform/analytics';
 import { logPrint } from '../../util/log-print';
 import { remoteConfig } from '../../platform/remote-config';
 import { parseRemoteFlag } from '../../util/remote-values';
+import { ProductKind, productKind, type ProductKindCode } from '../../model/solr/product-kind';
 
 /** Categories of the bar, in bar order. */
 export const CATEGORY_ALL = 0;
 /** The product kind (`DbType`) each category of the bar keeps; null keeps all. */
-export const CATEGORY_KINDS: readonly (string | null)[] = [null, '1', '2', '6', '3'];
+export const CATEGORY_KINDS: readonly (ProductKindCode | null)[] = [
+  null,
+  ProductKind.drug,
+  ProductKind.food,
+  ProductKind.device,
+  ProductKind.cosmetic,
+];
 /** Logged when the user taps a category of the bar, by bar index. */
 export const CATEGORY_EVENTS: readonly string[] = [
   'search_tab_all_category_click',
@@ -32,11 +39,11 @@ export const CATEGORY_EVENTS: readonly string[] = [
 export const CATEGORY_FLAG_EXPIRY_SECONDS = 86400;
 
 /** Per-document event at the moment a page is appended, by kind. */
-const KIND_EVENTS: Record<string, string> = {
-  '1': 'search_drug_category',
-  '2': 'search_food_category',
-  '3': 'search_lumer_category',
-  '6': 'search_mdma_category',
+const KIND_EVENTS: Record<ProductKindCode, string> = {
+  [ProductKind.drug]: 'search_drug_category',
+  [ProductKind.food]: 'search_food_category',
+  [ProductKind.cosmetic]: 'search_lumer_category',
+  [ProductKind.device]: 'search_mdma_category',
 };
 
 export interface SearchSnapshot {
@@ -150,17 +157,11 @@ export function lastSearch(): string {
   return memory.lastSearch;
 }
 
-function kindNumber(dbType: string | undefined): number | null {
-  if (dbType === undefined || !/^\s*[+-]?\d+\s*$/.test(dbType)) return null;
-  return Number(dbType);
-}
-
 /** The results of the chosen category, in order of arrival. */
 export function filterCategory(articles: readonly Articles[], categoryIndex: number): readonly Articles[] {
   const kind = CATEGORY_KINDS[categoryIndex];
   if (kind === undefined || kind === null) return articles;
-  const wanted = Number(kind);
-  return articles.filter((a) => kindNumber(a.DbType) === wanted);
+  return articles.filter((a) => productKind(a.DbType) === kind);
 }
 
 // ---- The hub's answers -------------------------------------------------------
@@ -191,8 +192,8 @@ function appendPage(page: Solr): void {
   for (const doc of page.response?.docs ?? []) {
     if (!doc) continue;
     fresh.push(doc);
-    const kind = kindNumber(doc.DbType);
-    const event = kind === null ? undefined : KIND_EVENTS[String(kind)];
+    const kind = productKind(doc.DbType);
+    const event = kind === null ? undefined : KIND_EVENTS[kind];
     if (event) logEvent(event);
   }
   update({

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
-import { cssColor } from '../widgets/shared/colors';
+import { cssColor } from '../../util/colors';
 import { LoadingS } from '../widgets/shared/loading-s';
 import { SectionTitle } from '../widgets/shared/section-title';
 import { Categories } from '../widgets/search/categories';
@@ -21,6 +21,7 @@ import {
   type SearchSnapshot,
 } from './search-state';
 import '../widgets/search/search.css';
+import { appText } from '../../util/app-texts';
 
 const SEARCHING_PICTURE = 'assets/icons/searching_bar.png';
 
@@ -35,7 +36,6 @@ function PageTitle() {
 
 /** Nothing searched yet. */
 function Placeholder() {
-  const arabic = Translator.currentLanguage === 'ar';
   const green = cssColor(Utility.green);
   return (
     <div className="kv-search-placeholder" data-testid="search-placeholder">
@@ -48,7 +48,7 @@ function Placeholder() {
           mask: `url(${assetUrl(SEARCHING_PICTURE)}) center / contain no-repeat`,
         }}
       />
-      <span>{arabic ? 'لم يتم البحث عن أي منتج' : 'No product searched'}</span>
+      <span>{appText('noProductSearched')}</span>
     </div>
   );
 }
@@ -128,12 +128,7 @@ export function Search() {
   else results = <Suggestions suggestions={state.suggestions} />;
 
   return (
-    <div
-      className="kv-search"
-      data-testid="search-tab"
-      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
-      onClick={dropFocus}
-    >
+    <div className="kv-search" data-testid="search-tab" onClick={dropFocus}>
       <SearchBox text={state.text} />
       {state.showCategories ? <Categories page={state.page} categoryIndex={state.categoryIndex} /> : null}
       <div className="kv-search-results">{results}</div>

@@ -7,8 +7,8 @@ import { logPrint } from '../../util/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { SectionTitle } from '../widgets/shared/section-title';
-import { cssColor } from '../widgets/shared/colors';
-import { MainScaffold } from './main-scaffold-statics';
+import { cssColor } from '../../util/colors';
+import { MainScaffold } from '../../util/main-scaffold-statics';
 import '../widgets/services/services.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;

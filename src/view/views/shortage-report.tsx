@@ -1,10 +1,8 @@
-import { Translator, useTranslator } from '../../util/translator';
+import { useTranslator } from '../../util/translator';
 import { PlaceholderPage } from './placeholder-page';
+import { appText } from '../../util/app-texts';
 
 export function ShortageReport() {
   useTranslator();
-  const ar = Translator.currentLanguage === 'ar';
-  return (
-    <PlaceholderPage testId="shortage-report" title={ar ? 'بلاغ عدم توفر الدواء' : 'Lack of a drug report'} />
-  );
+  return <PlaceholderPage testId="shortage-report" title={appText('shortageReportTitle')} />;
 }

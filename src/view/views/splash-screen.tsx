@@ -1,13 +1,13 @@
 import { IonPage } from '@ionic/react';
-import { createElement, useEffect } from 'react';
-import { lazyView, preloadView } from '../../app_controllers/app-routes';
-import { rootNavigator } from '../../app_controllers/page-stack';
+import { useEffect } from 'react';
+import { AppPage, preloadPage, preloadView } from '../../app_controllers/app-routes';
+import { openPage } from '../../app_controllers/open-page';
 import { Kovana } from '../../kovana-statics';
 import { firstScreenPainted } from '../../util/first-paint';
 import { logPrint } from '../../util/log-print';
 import { openPreferences } from '../../platform/preferences';
 import { UtilityStatics } from '../../util/utility-statics';
-import { cssColor } from '../widgets/shared/colors';
+import { cssColor } from '../../util/colors';
 import './shell-pages.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -25,8 +25,8 @@ export function SplashScreen() {
       preload = requestAnimationFrame(() =>
         setTimeout(() => {
           firstScreenPainted();
-          preloadView('main-scaffold');
-          preloadView('camera');
+          void preloadPage(AppPage.mainScaffold);
+          void preloadView('camera');
         }, 0),
       );
       void openPreferences()
@@ -34,7 +34,7 @@ export function SplashScreen() {
         .then(() => {
           if (cancelled) return;
           timer = setTimeout(() => {
-            rootNavigator.pushAndRemoveAll(createElement(lazyView('main-scaffold', 'MainScaffold')));
+            void openPage(AppPage.mainScaffold, undefined, { how: 'root', asView: true, event: false });
           }, SPLASH_MS);
         });
     });

@@ -1,18 +1,17 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { AppPage, routeName } from '../../app_controllers/app-routes';
-import { rootNavigator } from '../../app_controllers/page-stack';
-import { Translator, useTranslator } from '../../util/translator';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage } from '../../app_controllers/open-page';
+import { useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
-import { cssColor } from '../widgets/shared/colors';
 import './shell-pages.css';
+import { appText } from '../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** The report-received page. */
 export function Submitted() {
   useTranslator();
-  const ar = Translator.currentLanguage === 'ar';
   const offered = useRef(false);
 
   useEffect(() => {
@@ -25,14 +24,12 @@ export function Submitted() {
   return (
     <IonPage data-testid="submitted">
       <IonContent>
-        <div className="kv-centre-column" dir={ar ? 'rtl' : 'ltr'}>
+        <div className="kv-centre-column">
           <img className="kv-error-picture" src={asset('assets/icons/success_message.png')} alt="" />
-          <p className="kv-submitted-line" style={{ color: cssColor(Utility.green) }}>
-            {ar ? 'تم استقبال بلاغك' : 'Your report received'}
-          </p>
+          <p className="kv-ink-green kv-submitted-line">{appText('reportReceived')}</p>
           {ticketId !== null && (
             <p className="kv-submitted-number" data-testid="submitted-number">
-              {(ar ? 'رقم البلاغ: ' : 'Report Number: ') + ticketId}
+              {appText('reportNumber') + ticketId}
             </p>
           )}
         </div>
@@ -40,13 +37,11 @@ export function Submitted() {
       <IonFooter className="ion-no-border">
         <button
           type="button"
-          className="kv-wide-button"
-          dir={ar ? 'rtl' : 'ltr'}
+          className="kv-fill-submit kv-wide-button"
           data-testid="submitted-close"
-          style={{ background: cssColor(Utility.submitButton) }}
-          onClick={() => rootNavigator.pushNamedAndRemoveAll(routeName(AppPage.mainScaffold))}
+          onClick={() => void openPage(AppPage.mainScaffold, undefined, { how: 'root', event: false })}
         >
-          {ar ? 'إغلاق' : 'Close'}
+          {appText('close')}
         </button>
       </IonFooter>
     </IonPage>

@@ -1,13 +1,14 @@
-import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import type { DrugBySolr } from '../../../model/solr/drug-by-solr';
 import { analytics } from '../../../platform/analytics';
-import { lazyView } from '../../../app_controllers/app-routes';
+import { openProduct } from '../../../app_controllers/open-page';
 import { useNavigator } from '../../../app_controllers/page-stack';
 import { Translator, useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { AppBottomSheet } from '../shared/app-bottom-sheet';
-import { cssColor } from '../shared/colors';
+import { cssColor } from '../../../util/colors';
 import { LoadingS } from '../shared/loading-s';
+import { useAlive, useLoad } from '../shared/use-load';
 import { showModalBottomSheet, useSheet } from '../shared/sheet-host';
 import { fetchDrugLeaflet, type DrugLeaflet } from './drug-leaflet';
 import { HtmlText } from './html-text';
@@ -15,6 +16,7 @@ import { bilingual, pricePill, shown, shownPrice } from './product-info';
 import { productPictures } from './product-pictures';
 import { ProductPicture } from './product-picture';
 import './product-screen.css';
+import { appText } from '../../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const WARNING_ICON = 'assets/icons/warning2.png';
@@ -54,9 +56,7 @@ function productDetailLabel(icon: string, label: string, value: string): ReactNo
           }}
         />
         <div className="k-drug-label-texts">
-          <div className="k-drug-label-label" style={{ color: cssColor(Utility.blueDark) }}>
-            {label}
-          </div>
+          <div className="kv-ink-blue-dark k-drug-label-label">{label}</div>
           <div className="k-drug-label-value">{value}</div>
         </div>
       </div>
@@ -94,11 +94,7 @@ function SectionSheet({
   children: ReactNode;
 }) {
   return (
-    <div
-      className="k-section-sheet"
-      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
-      data-testid="section-sheet"
-    >
+    <div className="k-section-sheet" data-testid="section-sheet">
       <h3 style={{ color: headingColor }}>{heading}</h3>
       {children}
     </div>
@@ -109,8 +105,8 @@ function PricePill({ price, small = false }: { price: string; small?: boolean })
   const { caption, value } = pricePill(price, Translator.currentLanguage === 'ar');
   return (
     <div className={`k-price-pill${small ? ' small' : ''}`} data-testid="price-pill">
-      <span style={{ color: cssColor(Utility.blueDark) }}>{caption}</span>
-      <span style={{ color: cssColor(Utility.green) }}>{value}</span>
+      <span className="kv-ink-blue-dark">{caption}</span>
+      <span className="kv-ink-green">{value}</span>
     </div>
   );
 }
@@ -170,30 +166,15 @@ export function DrugProductBody({
   const t = useTranslator();
   const nav = useNavigator();
   const ar = Translator.currentLanguage === 'ar';
-  const [leaflet, setLeaflet] = useState<DrugLeaflet>(EMPTY_LEAFLET);
-  const [isLoading, setIsLoading] = useState(false);
-  const mounted = useRef(false);
-  const requested = useRef(false);
+  const alive = useAlive();
   const alternativesRef = useRef(alternatives);
   alternativesRef.current = alternatives;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (requested.current) return;
-    requested.current = true;
-    setIsLoading(true);
-    void fetchDrugLeaflet(shown(drug.RegisterNumber)).then((found) => {
-      if (!mounted.current) return;
-      if (found) setLeaflet(found);
-      setIsLoading(false);
-    });
-  }, [drug.RegisterNumber]);
+  const registerNumber = shown(drug.RegisterNumber);
+  const leafletLoad = useLoad(() => fetchDrugLeaflet(registerNumber), [registerNumber]);
+  const isLoading = leafletLoad.state.status === 'loading';
+  const leaflet: DrugLeaflet =
+    (leafletLoad.state.status === 'ready' && leafletLoad.state.value) || EMPTY_LEAFLET;
 
   const openSection = (heading: string, headingColor: string, content: ReactNode) => {
     void showModalBottomSheet(
@@ -218,11 +199,9 @@ export function DrugProductBody({
   // The grid sheet gives way to the alternative's page and comes back when that page closes.
   const openAlternative = (a: DrugBySolr) => {
     void analytics.logEvent('product_alternative_tab_product_click');
-    void nav
-      .push(createElement(lazyView('product-screen', 'ProductScreen')), { arguments: { articles: a } })
-      .then(() => {
-        if (mounted.current) openGrid();
-      });
+    void openProduct(a, { nav }).then(() => {
+      if (alive()) openGrid();
+    });
   };
 
   const green = cssColor(Utility.green);
@@ -244,10 +223,10 @@ export function DrugProductBody({
     sections.push(
       productDetailCard(
         WARNING_ICON,
-        ar ? 'تحذير' : 'Warning',
+        Translator.of().warning,
         () =>
           openSection(
-            ar ? 'دواء عالي الخطورة' : 'High Risk Drug',
+            appText('highRiskDrug'),
             '#d32f2f',
             <p className="k-plain-text">{bilingual(precAr, precEn, ar)}</p>,
           ),

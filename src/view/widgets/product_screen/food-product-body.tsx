@@ -23,7 +23,7 @@ export function FoodProductBody({ food }: { food: FoodBySolr }) {
         <ProductDetailRow label={t.storageConditions} value={bilingual(storeAr, storeEn, ar)} />
       )}
       {weight !== '' && (
-        <ProductDetailRow label={ar ? 'الوزن' : 'Weight'} value={`${weight} ${shown(food.UnitNameAr)}`} />
+        <ProductDetailRow label={Translator.of().userWeight} value={`${weight} ${shown(food.UnitNameAr)}`} />
       )}
       <div className="k-product-body-end" />
     </div>

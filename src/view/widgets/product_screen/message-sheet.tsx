@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Utility } from '../../../util/utility';
-import { cssColor } from '../shared/colors';
 import './product-screen.css';
 
 /** How long a message stays up. */
@@ -35,12 +33,7 @@ export function useMessageSheet(): { view: ReactNode; show: (text: string) => vo
   }, []);
 
   const view = message ? (
-    <div
-      className="k-message-sheet"
-      role="status"
-      data-testid="message-sheet"
-      style={{ background: cssColor(Utility.blueDark) }}
-    >
+    <div className="kv-fill-blue-dark k-message-sheet" role="status" data-testid="message-sheet">
       {message.text}
     </div>
   ) : null;

@@ -1,5 +1,5 @@
 import { Utility } from '../../../util/utility';
-import { cssColor } from '../shared/colors';
+import { cssColor } from '../../../util/colors';
 import './product-screen.css';
 
 /**
@@ -23,9 +23,7 @@ export function ProductDetailRow({
           style={{ background: isWarning ? '#d32f2f' : cssColor(Utility.green) }}
         />
         <div className="k-detail-row-texts">
-          <div className="k-detail-row-label" style={{ color: cssColor(Utility.blueDark) }}>
-            {label}
-          </div>
+          <div className="kv-ink-blue-dark k-detail-row-label">{label}</div>
           <div className="k-detail-row-value">{value}</div>
         </div>
       </div>

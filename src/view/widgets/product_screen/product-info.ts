@@ -8,25 +8,19 @@
  * The display copy is for showing only. What is saved, shared or handed on to
  * another page is the product's own record, which this module never changes.
  */
+import { bilingual, shown, shownPrice } from '../../../model/product-text';
+import { appText } from '../../../util/app-texts';
 import type { Articles } from '../../../model/solr/articles';
 import { DrugBySolr } from '../../../model/solr/drug-by-solr';
 import { FoodBySolr } from '../../../model/solr/food-by-solr';
 import { LumeriBySolr } from '../../../model/solr/lumeri-by-solr';
 import { MedicalDeviceBySolr } from '../../../model/solr/medical-device-by-solr';
 import { DEFAULT_IMAGE, productPictures } from './product-pictures';
+import { ProductKind, productKind } from '../../../model/solr/product-kind';
 
 export { DEFAULT_IMAGE };
 
-/** An absent value and the text "null" read as empty. */
-export function shown(value: string | null | undefined): string {
-  return value === undefined || value === null || value === 'null' ? '' : value;
-}
-
-/** A pair's Arabic field when the interface is Arabic and it is non-empty, else the other field. */
-export function bilingual(ar: string | undefined, other: string | undefined, isArabic: boolean): string {
-  const a = shown(ar);
-  return isArabic && a !== '' ? a : shown(other);
-}
+export { bilingual, shown, shownPrice };
 
 /** Value of a bilingual card of the information sheet: "-" when there is nothing to show. */
 export function cardValue(ar: string | undefined, en: string | undefined, isArabic: boolean): string {
@@ -37,17 +31,12 @@ export function cardValue(ar: string | undefined, en: string | undefined, isArab
   return e === '' ? '-' : e;
 }
 
-/** A drug's price as shown: absent, "null" and "0" read as no price. */
-export function shownPrice(price: string | undefined): string {
-  const p = shown(price);
-  return p === '0' ? '' : p;
-}
-
 /** The price pill's caption and price text. */
 export function pricePill(price: string, isArabic: boolean): { caption: string; value: string } {
-  return isArabic
-    ? { caption: 'السقف الأعلى للسعر: ', value: `${price} ريال` }
-    : { caption: 'Maximum price: ', value: `${price} SAR` };
+  return {
+    caption: appText('maximumPrice', isArabic),
+    value: `${price}${appText('riyalAfterPrice', isArabic)}`,
+  };
 }
 
 /** Names of the text getters that label the information cards. */
@@ -148,7 +137,7 @@ function drugInfo(own: Articles, isArabic: boolean): ProductInfo {
     {
       icon: icon('expiration'),
       label: 'expiry',
-      value: d.ShelfLife === '' ? '-' : `${d.ShelfLife}${isArabic ? ' شهر' : ' Months'}`,
+      value: d.ShelfLife === '' ? '-' : `${d.ShelfLife}${appText('months', isArabic)}`,
     },
     {
       icon: icon('storage'),
@@ -306,14 +295,14 @@ export function fillProductInfo(own: Articles | null | undefined, isArabic: bool
     statusText: null,
   };
   if (!own) return other;
-  switch (own.DbType) {
-    case '1':
+  switch (productKind(own.DbType)) {
+    case ProductKind.drug:
       return drugInfo(own, isArabic);
-    case '2':
+    case ProductKind.food:
       return foodInfo(own);
-    case '3':
+    case ProductKind.cosmetic:
       return cosmeticInfo(own, isArabic);
-    case '6':
+    case ProductKind.device:
       return deviceInfo(own) ?? other;
     default:
       return other;

@@ -2,10 +2,11 @@ import { useRef, useState } from 'react';
 import { Translator, useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { sendRating, type RatingPreferences } from '../../../util/rating-prompt';
-import { cssColor } from '../shared/colors';
+import { cssColor } from '../../../util/colors';
 import { LoadingS } from '../shared/loading-s';
 import { useSheet } from '../shared/sheet-host';
 import './app-rating-sheet.css';
+import { appText } from '../../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -13,7 +14,6 @@ const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 export function AppRatingSheet({ preferences }: { preferences: RatingPreferences }) {
   useTranslator();
   const sheet = useSheet();
-  const ar = Translator.currentLanguage === 'ar';
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const [showCommentError, setShowCommentError] = useState(false);
@@ -49,21 +49,18 @@ export function AppRatingSheet({ preferences }: { preferences: RatingPreferences
 
   return (
     <div
-      className="kv-rating-sheet"
-      dir={ar ? 'rtl' : 'ltr'}
+      className="kv-fill-green kv-rating-sheet"
+      dir={Translator._appDirection}
       data-testid="app-rating-sheet"
-      style={{ background: cssColor(Utility.green) }}
     >
-      <p className="kv-rating-question">{ar ? 'هل أنت راضِ عن التطبيق؟' : 'Do you like the app?'}</p>
+      <p className="kv-rating-question">{appText('likeTheApp')}</p>
       <div className="kv-rating-faces">
         {[1, 2, 3, 4, 5].map((score) => ratingFace(`assets/icons/rating_sheet/val_${score}.png`, score))}
       </div>
       {(rating === 1 || rating === 2) && (
         <div className="kv-rating-comment">
-          <p className="kv-rating-why">{ar ? 'لماذا أنت غير راضِ؟' : 'Why are you not satisfied?'}</p>
-          {showCommentError && (
-            <span className="kv-rating-error">{ar ? 'هذا الحقل مطلوب' : 'Required field'}</span>
-          )}
+          <p className="kv-rating-why">{appText('whyNotSatisfied')}</p>
+          {showCommentError && <span className="kv-rating-error">{appText('requiredField')}</span>}
           <input
             className="kv-rating-input"
             data-testid="rating-comment"
@@ -81,12 +78,11 @@ export function AppRatingSheet({ preferences }: { preferences: RatingPreferences
         ) : (
           <button
             type="button"
-            className="kv-rating-rate"
+            className="kv-fill-blue-dark kv-rating-rate"
             data-testid="rating-rate"
-            style={{ background: cssColor(Utility.blueDark) }}
             onClick={() => void _reviewSubmit()}
           >
-            {ar ? 'تقييم' : 'Rate'}
+            {appText('rate')}
           </button>
         ))}
     </div>

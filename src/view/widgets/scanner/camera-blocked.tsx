@@ -3,20 +3,12 @@
  * not be started, with a button that asks for it again.
  */
 import { Translator, useTranslator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
-import { cssColor } from '../shared/colors';
+import { appText } from '../../../util/app-texts';
 
 export function CameraBlocked({ denied, askAgain }: { denied: boolean; askAgain: () => void }) {
   useTranslator();
-  const ar = Translator.currentLanguage === 'ar';
-  const message = denied
-    ? ar
-      ? 'لا يمكن للتطبيق استخدام الكاميرا لأن الإذن لم يُمنح. اسمح باستخدام الكاميرا لمسح المنتجات.'
-      : 'The app cannot use the camera because permission was not given. Allow the camera to scan products.'
-    : ar
-      ? 'تعذّر تشغيل الكاميرا.'
-      : 'The camera could not be started.';
-  const button = denied ? (ar ? 'اطلب الإذن مرة أخرى' : 'Ask again') : ar ? 'حاول مرة أخرى' : 'Try again';
+  const message = denied ? appText('cameraDenied') : appText('cameraFailed');
+  const button = denied ? appText('askAgain') : appText('tryAgain');
   return (
     <div
       className="kv-camera-blocked"
@@ -26,9 +18,8 @@ export function CameraBlocked({ denied, askAgain }: { denied: boolean; askAgain:
       <p className="kv-camera-blocked-text">{message}</p>
       <button
         type="button"
-        className="kv-camera-blocked-button"
+        className="kv-fill-green kv-camera-blocked-button"
         data-testid="camera-ask-again"
-        style={{ background: cssColor(Utility.green) }}
         onClick={askAgain}
       >
         {button}

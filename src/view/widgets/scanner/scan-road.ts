@@ -8,6 +8,7 @@ import type { Articles } from '../../../model/solr/articles';
 import type { DrugBySolr } from '../../../model/solr/drug-by-solr';
 import type { Solr } from '../../../model/solr/solr';
 import { acceptOnlyNumbers } from '../../../util/input-patterns';
+import { ProductKind } from '../../../model/solr/product-kind';
 
 /** Codes this long or longer are never bar codes of the index. */
 export const INDEX_CODE_MAX_LENGTH = 19;
@@ -93,7 +94,7 @@ async function packCode(code: string, deps: ScanRoadDeps): Promise<ScanOutcome> 
   const status = gtinRecord.productstatus;
   const full = await deps.getFullDrugReg(gtinRecord.RegisterNumber ?? '');
   if (full === null || full === undefined) return 'nothing';
-  full.DbType = '1';
+  full.DbType = ProductKind.drug;
   if (status !== undefined && WITHDRAWN_STATUSES.includes(status)) {
     full.productstatus = status;
     full.MarketingStatus = gtinRecord.MarketingStatus;

@@ -4,16 +4,14 @@
  */
 import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
-import { backButton } from '../../../platform/back-button';
+import { backButton, BackPriority } from '../../../platform/back-button';
 import { Translator, useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
-import { cssColor } from '../shared/colors';
+import { cssColor } from '../../../util/colors';
 import './scanner.css';
+import { appText } from '../../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
-
-/** Above the page stack, below blocking dialogs. */
-const DIALOG_BACK_PRIORITY = 120;
 
 /** true: report; false: close; undefined: a tap outside or the back button. */
 export type NotFoundResult = boolean | undefined;
@@ -29,9 +27,8 @@ export interface ScannedNotFoundDialogProps {
 
 export function ScannedNotFoundDialog({ report, close, dismiss }: ScannedNotFoundDialogProps) {
   useTranslator();
-  const ar = Translator.currentLanguage === 'ar';
 
-  useEffect(() => backButton().register(DIALOG_BACK_PRIORITY, () => dismiss(undefined)), [dismiss]);
+  useEffect(() => backButton().register(BackPriority.overlay, () => dismiss(undefined)), [dismiss]);
 
   return createPortal(
     <div
@@ -49,7 +46,7 @@ export function ScannedNotFoundDialog({ report, close, dismiss }: ScannedNotFoun
         dir={Translator._appDirection}
       >
         <img className="kv-not-found-picture" src={asset('assets/icons/bottom_messages/alert.png')} alt="" />
-        <p className="kv-not-found-text">{ar ? 'لم يتم العثور على المنتج' : 'Product not found'}</p>
+        <p className="kv-not-found-text">{appText('productNotFound')}</p>
         <button
           type="button"
           className="kv-not-found-button"
@@ -60,7 +57,7 @@ export function ScannedNotFoundDialog({ report, close, dismiss }: ScannedNotFoun
             report();
           }}
         >
-          {ar ? 'إبلاغ' : 'Report'}
+          {appText('reportButton')}
         </button>
         <button
           type="button"
@@ -72,7 +69,7 @@ export function ScannedNotFoundDialog({ report, close, dismiss }: ScannedNotFoun
             dismiss(false);
           }}
         >
-          {ar ? 'إلغاء' : 'Close'}
+          {appText('cancelClose')}
         </button>
       </div>
     </div>,

@@ -3,13 +3,15 @@ import { useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { chooseCategory } from '../../views/search-state';
 import './search.css';
+import { ProductKind } from '../../../model/solr/product-kind';
 
 /** Hit counts of a page by kind: all, drugs, food, medical devices, cosmetics. */
 export function categoryCounts(
   itemsFound: ReadonlyMap<string, number>,
 ): [number, number, number, number, number] {
   const n = (kind: string) => itemsFound.get(kind) ?? 0;
-  return [n('1') + n('2') + n('3') + n('6'), n('1'), n('2'), n('6'), n('3')];
+  const { drug, food, cosmetic, device } = ProductKind;
+  return [n(drug) + n(food) + n(cosmetic) + n(device), n(drug), n(food), n(device), n(cosmetic)];
 }
 
 export interface CategoryTexts {

@@ -1,8 +1,9 @@
 import type { DrugBySolr } from '../../../model/solr/drug-by-solr';
 import { useTranslator } from '../../../util/translator';
 import { CardPicture } from './card-picture';
-import { openProduct } from './open-product';
+import { openFromCard } from './open-product';
 import './search.css';
+import { ProductKind } from '../../../model/solr/product-kind';
 
 export interface DrugGridCardProps {
   name: string;
@@ -29,10 +30,10 @@ export function DrugGridCard({ name, scientificName, imageLink, price, articles 
       type="button"
       className="kv-card"
       data-testid="result-card"
-      data-kind="1"
+      data-kind={ProductKind.drug}
       onClick={(e) => {
         e.stopPropagation();
-        void openProduct(articles, DRUG_CARD_EVENTS);
+        void openFromCard(articles, DRUG_CARD_EVENTS);
       }}
     >
       <CardPicture link={imageLink} />

@@ -1,7 +1,5 @@
-import { createElement } from 'react';
 import type { Articles } from '../../../model/solr/articles';
-import { appNavigator, lazyView } from '../../../app_controllers/app-routes';
-import { rootNavigator } from '../../../app_controllers/page-stack';
+import { openProduct } from '../../../app_controllers/open-page';
 import { analytics } from '../../../platform/analytics';
 import { logPrint } from '../../../util/log-print';
 import { Utility } from '../../../util/utility';
@@ -16,13 +14,12 @@ export function dropFocus(): void {
  * A card's tap: log its events in order, open the product page with the record
  * under "articles", and offer the rating prompt once the page is closed.
  */
-export async function openProduct(record: Articles, events: readonly string[]): Promise<void> {
+export async function openFromCard(record: Articles, events: readonly string[]): Promise<void> {
   dropFocus();
   for (const name of events) {
     await analytics.logEvent(name).catch((e: unknown) => logPrint(String(e)));
   }
-  const page = createElement(lazyView('product-screen', 'ProductScreen'));
-  await appNavigator(rootNavigator, page, { settings: { arguments: { articles: record } } });
+  await openProduct(record);
   try {
     await Utility.showAppRatingSheet();
   } catch (e) {

@@ -1,13 +1,14 @@
 import type { Articles } from '../../../model/solr/articles';
 import { CardPicture } from './card-picture';
-import { openProduct } from './open-product';
+import { openFromCard } from './open-product';
 import { shown } from './product-texts';
 import './search.css';
+import { ProductKind, productKind, type ProductKindCode } from '../../../model/solr/product-kind';
 
-const KIND_EVENT: Record<string, string> = {
-  '2': 'search_click_food_product',
-  '3': 'search_click_lumer_product',
-  '6': 'search_click_mdma_product',
+const KIND_EVENT: Partial<Record<ProductKindCode, string>> = {
+  [ProductKind.food]: 'search_click_food_product',
+  [ProductKind.cosmetic]: 'search_click_lumer_product',
+  [ProductKind.device]: 'search_click_mdma_product',
 };
 
 /** The events of a tap on a plain card, in order. */
@@ -18,8 +19,9 @@ export function plainCardEvents(dbType: string | undefined): string[] {
     'search_other_click',
     'search_tab_product_click',
   ];
-  const kind = dbType === undefined ? undefined : KIND_EVENT[String(Number(dbType))];
-  if (kind) events.push(kind);
+  const kind = productKind(dbType);
+  const event = kind === null ? undefined : KIND_EVENT[kind];
+  if (event) events.push(event);
   return events;
 }
 
@@ -40,7 +42,7 @@ export function PlainCard({ name, companyName, imageLink, article }: PlainCardPr
       data-kind={article.DbType ?? ''}
       onClick={(e) => {
         e.stopPropagation();
-        void openProduct(article, plainCardEvents(article.DbType));
+        void openFromCard(article, plainCardEvents(article.DbType));
       }}
     >
       <CardPicture link={imageLink} />

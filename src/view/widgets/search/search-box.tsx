@@ -1,15 +1,12 @@
-import { Translator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
-import { cssColor } from '../shared/colors';
 import { changeSearchText, clearSearchText } from '../../views/search-state';
 import './search.css';
+import { appText } from '../../../util/app-texts';
 
 /**
  * The text field at the top of the search tab. Every change resets the tab;
  * a text of three characters or more searches at once.
  */
 export function SearchBox({ text }: { text: string }) {
-  const arabic = Translator.currentLanguage === 'ar';
   return (
     <div className="kv-search-box">
       {text.length === 0 ? (
@@ -19,10 +16,9 @@ export function SearchBox({ text }: { text: string }) {
       ) : (
         <button
           type="button"
-          className="kv-search-box-clear"
+          className="kv-ink-green kv-search-box-clear"
           data-testid="search-clear"
-          aria-label={arabic ? 'مسح' : 'Clear'}
-          style={{ color: cssColor(Utility.green) }}
+          aria-label={appText('clear')}
           onClick={(e) => {
             e.stopPropagation();
             clearSearchText();
@@ -40,8 +36,7 @@ export function SearchBox({ text }: { text: string }) {
         autoCorrect="off"
         spellCheck={false}
         value={text}
-        placeholder={arabic ? 'ابحث ...' : 'Search ...'}
-        style={{ ['--kv-hint' as string]: cssColor(Utility.blueDark) }}
+        placeholder={appText('searchHint')}
         onChange={(e) => changeSearchText(e.target.value)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') {

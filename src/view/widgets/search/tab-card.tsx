@@ -8,7 +8,9 @@ import { Translator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { DrugGridCard } from './drug-grid-card';
 import { PlainCard, UnavailableCard } from './plain-card';
-import { byLanguage, shown } from './product-texts';
+import { shownPrice } from '../../../model/product-text';
+import { bilingual, shown } from './product-texts';
+import { ProductKind, productKind } from '../../../model/solr/product-kind';
 
 /** Rebuilt records, one per record of the grid (records never change once read). */
 const rebuilt = new WeakMap<Articles, Articles | null>();
@@ -26,11 +28,8 @@ export function rebuiltRecord(article: Articles): Articles | null {
   return record;
 }
 
-/** The price a drug card shows: none for an absent price, "null" or "0". */
-export function drugPrice(price: string | null | undefined): string {
-  if (price === null || price === undefined || price === 'null' || price === '0') return '';
-  return price;
-}
+/** The price a drug card shows: the one price rule of the product texts. */
+export const drugPrice = shownPrice;
 
 /** What a card shows for a product, or null for the card of other kinds. */
 export type CardContent =
@@ -47,19 +46,19 @@ export type CardContent =
 export function cardContent(article: Articles, arabic: boolean): CardContent | null {
   const record = rebuiltRecord(article);
   if (!record) return null;
-  switch (Number(record.DbType)) {
-    case 1: {
+  switch (productKind(record.DbType)) {
+    case ProductKind.drug: {
       const d = record as DrugBySolr;
       return {
         kind: 'drug',
-        name: byLanguage(arabic, d.TradeNameAr, d.TradeName),
+        name: bilingual(d.TradeNameAr, d.TradeName, arabic),
         scientificName: shown(d.ScientificName),
         price: drugPrice(d.Price),
         imageLink: Utility.fetchDrugImageUrl(d.DrugImageFolderName, d.RegisterNumber),
         record: d,
       };
     }
-    case 2: {
+    case ProductKind.food: {
       const f = record as FoodBySolr;
       return {
         kind: 'plain',
@@ -69,17 +68,17 @@ export function cardContent(article: Articles, arabic: boolean): CardContent | n
         record: f,
       };
     }
-    case 3: {
+    case ProductKind.cosmetic: {
       const c = record as LumeriBySolr;
       return {
         kind: 'plain',
-        name: byLanguage(arabic, c.ProductArName, c.ProductEnName),
+        name: bilingual(c.ProductArName, c.ProductEnName, arabic),
         companyName: shown(c.BrandName),
         imageLink: Utility.fetchLumerImageUrl(shown(c.Barcode)),
         record: c,
       };
     }
-    case 6: {
+    case ProductKind.device: {
       const m = record as MedicalDeviceBySolr;
       if (m.MDType === 'HighRiskMD') {
         return {

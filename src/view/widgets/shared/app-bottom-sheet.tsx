@@ -1,7 +1,4 @@
 import type { ReactNode } from 'react';
-import { Translator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
-import { cssColor } from './colors';
 import { useSheet } from './sheet-host';
 import './shared.css';
 
@@ -9,18 +6,12 @@ import './shared.css';
 export function AppBottomSheet({ child, height }: { child: ReactNode; height?: number }) {
   const sheet = useSheet();
   return (
-    <div
-      className="k-sheet-panel"
-      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
-      style={{ height: height ?? '80vh' }}
-      data-testid="app-bottom-sheet"
-    >
+    <div className="k-sheet-panel" style={{ height: height ?? '80vh' }} data-testid="app-bottom-sheet">
       <button
         type="button"
-        className="k-sheet-handle"
+        className="kv-fill-green k-sheet-handle"
         aria-label="close"
         data-testid="sheet-handle"
-        style={{ background: cssColor(Utility.green) }}
         onClick={() => sheet.close(undefined)}
       />
       <div style={{ flex: 1, overflow: 'auto' }}>{child}</div>

@@ -3,9 +3,10 @@ import { Kovana } from '../../../kovana-statics';
 import { Translator, useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { useNavigator } from '../../../app_controllers/page-stack';
-import { cssColor } from './colors';
+import { cssColor } from '../../../util/colors';
 import { useOffline } from './use-offline';
 import './shared.css';
+import { appText } from '../../../util/app-texts';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
@@ -50,7 +51,7 @@ export function BackButton({ color, arabic, onTap }: { color: string; arabic: bo
     <button
       type="button"
       className="k-icon-button"
-      aria-label={arabic ? 'رجوع' : 'Back'}
+      aria-label={appText('back')}
       data-testid="app-bar-back"
       onClick={onTap}
     >
@@ -101,7 +102,7 @@ export function ApplicationAppBar({ showBack = false, trailing, pageTag }: Appli
       data-testid="app-bar"
       data-height={height}
     >
-      <div className="k-app-bar-band" style={{ background: cssColor(Utility.blueDark) }}>
+      <div className="kv-fill-blue-dark k-app-bar-band">
         {Kovana.isEid && (
           <img className="k-app-bar-art" src={asset('assets/images/Hajj/eidAppBar.png')} alt="" />
         )}

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { Translator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
-import { cssColor } from './colors';
+import { cssColor } from '../../../util/colors';
 import { useSheet } from './sheet-host';
 import './shared.css';
 
@@ -43,7 +42,6 @@ export function BottomMessage({
   return (
     <div
       className="k-sheet-panel"
-      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
       style={{ height: sheetHeight ?? '30vh', minHeight: 220 }}
       data-testid="bottom-message"
     >

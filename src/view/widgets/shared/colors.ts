@@ -1,6 +1,2 @@
-import { argbToCss } from '../../views/main-scaffold-statics';
-
-/** A 32-bit ARGB colour (0xAARRGGBB) as a CSS colour; CSS texts pass through. */
-export function cssColor(color: number | string): string {
-  return typeof color === 'string' ? color : argbToCss(color);
-}
+/** The colour helper lives with util (the navigation bar below the views uses it too); views may import it from here. */
+export { cssColor } from '../../../util/colors';

@@ -1,18 +1,13 @@
-import { Translator, useTranslator } from '../../../util/translator';
+import { useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
-import { cssColor } from './colors';
+import { cssColor } from '../../../util/colors';
 import './shared.css';
 
 /** Centred busy view with one line of text (by default "Fetching data..."). */
 export function LoadingS({ message }: { message?: string }) {
   const t = useTranslator();
   return (
-    <div
-      className="k-loading"
-      dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}
-      data-testid="loading-s"
-      role="progressbar"
-    >
+    <div className="k-loading" data-testid="loading-s" role="progressbar">
       <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
         <circle cx="20" cy="20" r="16" fill="none" stroke="#d8f0e8" strokeWidth="4" />
         <circle

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
-import { Translator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
-import { MainScaffold } from '../../views/main-scaffold-statics';
-import { cssColor } from './colors';
+import { MainScaffold } from '../../../util/main-scaffold-statics';
+import { cssColor } from '../../../util/colors';
 import './shared.css';
 
 function TitleMarks({ small }: { small?: boolean }) {
@@ -65,7 +64,7 @@ export function CovidTitle({
     <div className="k-section-title" data-testid="covid-title">
       <span className="k-section-title-start">
         <Dot small />
-        <span dir={Translator.currentLanguage === 'ar' ? 'rtl' : 'ltr'}>
+        <span>
           <span style={style}>{title}</span>
           <br />
           <span style={{ color: cssColor(Utility.blueDark), fontFamily: 'Tajawal, sans-serif' }}>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Translator } from '../../../util/translator';
 import { Kovana } from '../../../kovana-statics';
-import { MainScaffold } from '../../views/main-scaffold-statics';
+import { MainScaffold } from '../../../util/main-scaffold-statics';
 import { AppBottomSheet } from './app-bottom-sheet';
 import { ApplicationAppBar, applicationAppBarHeight } from './application-app-bar';
 import { BottomMessage } from './bottom-message';

@@ -1,19 +1,29 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { BehaviorSubject } from 'rxjs';
+import { backButton, BackPriority } from '../../../platform/back-button';
 
 /**
- * Modal bottom sheets. `showModalBottomSheet` opens a sheet and completes with
- * the value the sheet is closed with: a button's own close, the handle, a tap
- * outside or a drag down (the last two close without a value).
- * `SheetHost` renders the open sheets; the root view mounts it once.
+ * The overlay host: modal bottom sheets and dialogs, in one stack.
+ * `showModalBottomSheet` and `showDialog` open one and complete with the value
+ * it is closed with: a button's own close, or (when it may be dismissed) a tap
+ * outside, the back button, and for a sheet its handle or a drag down, which
+ * close without a value. `SheetHost` renders the stack; the root view mounts
+ * it once.
+ *
+ * The back button reaches the top overlay first (`BackPriority.overlay`, above
+ * the page stack): it closes it, or does nothing when it may not be dismissed.
  */
+
+type Kind = 'sheet' | 'dialog';
 
 interface SheetEntry {
   id: number;
+  kind: Kind;
   content: ReactNode;
   barrierColor: string;
   isDismissible: boolean;
+  label?: string;
   close: (value?: unknown) => void;
 }
 
@@ -27,35 +37,87 @@ export interface SheetOptions {
   isDismissible?: boolean;
 }
 
-/**
- * `content` is the sheet's view, or a builder given `close`, so the caller's
- * button actions can close the sheet with their choice.
- */
-export function showModalBottomSheet<T = unknown>(
-  content: ReactNode | ((close: (value?: T) => void) => ReactNode),
-  options: SheetOptions = {},
-): Promise<T | undefined> {
+export interface DialogOptions {
+  /** Colour of the barrier behind the dialog. */
+  barrierColor?: string;
+  /** Whether a tap outside or the back button closes the dialog without a value (default true). */
+  isDismissible?: boolean;
+  /** The dialog's accessible name. */
+  label?: string;
+}
+
+type Content<T> = ReactNode | ((close: (value?: T) => void) => ReactNode);
+
+function open<T>(
+  kind: Kind,
+  content: Content<T>,
+  barrierColor: string,
+  isDismissible: boolean,
+  label?: string,
+) {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     let done = false;
+    let stopBack = () => {};
     const close = (value?: unknown) => {
       if (done) return;
       done = true;
+      stopBack();
       sheets$.next(sheets$.value.filter((s) => s.id !== id));
       resolve(value as T | undefined);
     };
     const entry: SheetEntry = {
       id,
+      kind,
       content: typeof content === 'function' ? content(close) : content,
-      barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.45)',
-      isDismissible: options.isDismissible ?? true,
+      barrierColor,
+      isDismissible,
+      label,
       close,
     };
     sheets$.next([...sheets$.value, entry]);
+    // Registered after every overlay below it, so among equals this one answers.
+    stopBack = backButton().register(BackPriority.overlay, () => {
+      if (entry.isDismissible) close(undefined);
+    });
   });
 }
 
-/** Closes the top sheet without a value (the back button); false when none is open or it may not be dismissed. */
+/**
+ * `content` is the sheet's view, or a builder given `close`, so the caller's
+ * button actions can close the sheet with their choice.
+ */
+export function showModalBottomSheet<T = unknown>(
+  content: Content<T>,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
+  return open<T>(
+    'sheet',
+    content,
+    options.barrierColor ?? 'rgba(0, 0, 0, 0.45)',
+    options.isDismissible ?? true,
+  );
+}
+
+/**
+ * A centred dialog over a barrier; `content` is its box's view, or a builder
+ * given `close`. Completes with the value it is closed with, undefined when it
+ * was dismissed.
+ */
+export function showDialog<T = unknown>(
+  content: Content<T>,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return open<T>(
+    'dialog',
+    content,
+    options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+    options.isDismissible ?? true,
+    options.label,
+  );
+}
+
+/** Closes the top sheet or dialog without a value; false when none is open or it may not be dismissed. */
 export function closeTopSheet(): boolean {
   const top = sheets$.value[sheets$.value.length - 1];
   if (!top || !top.isDismissible) return false;
@@ -63,6 +125,7 @@ export function closeTopSheet(): boolean {
   return true;
 }
 
+/** How many sheets and dialogs are open. */
 export function openSheetCount(): number {
   return sheets$.value.length;
 }
@@ -73,7 +136,7 @@ interface SheetScope {
 
 const SheetContext = createContext<SheetScope | null>(null);
 
-/** The sheet a view is shown in: `close(value)` pops that sheet with the value. */
+/** The sheet or dialog a view is shown in: `close(value)` closes it with the value. */
 export function useSheet(): SheetScope {
   return useContext(SheetContext) ?? { close: () => undefined };
 }
@@ -126,6 +189,29 @@ function SheetFrame({ entry }: { entry: SheetEntry }) {
   );
 }
 
+function DialogFrame({ entry }: { entry: SheetEntry }) {
+  return (
+    <div
+      className="k-dialog-layer"
+      data-testid="dialog-barrier"
+      style={{ background: entry.barrierColor }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && entry.isDismissible) entry.close(undefined);
+      }}
+    >
+      <div
+        className="k-dialog-box"
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        data-testid="dialog"
+      >
+        <SheetContext.Provider value={{ close: entry.close }}>{entry.content}</SheetContext.Provider>
+      </div>
+    </div>
+  );
+}
+
 export function SheetHost() {
   const [sheets, setSheets] = useState<SheetEntry[]>(sheets$.value);
   useEffect(() => {
@@ -135,9 +221,9 @@ export function SheetHost() {
   if (sheets.length === 0) return null;
   return createPortal(
     <>
-      {sheets.map((s) => (
-        <SheetFrame key={s.id} entry={s} />
-      ))}
+      {sheets.map((s) =>
+        s.kind === 'dialog' ? <DialogFrame key={s.id} entry={s} /> : <SheetFrame key={s.id} entry={s} />,
+      )}
     </>,
     document.body,
   );

@@ -3,6 +3,7 @@ import { useNavigator } from '../../../app_controllers/page-stack';
 import { BackButton, OfflineBanner } from './application-app-bar';
 import { useOffline } from './use-offline';
 import './shared.css';
+import { appText } from '../../../util/app-texts';
 
 export interface TransApplicationAppBarProps {
   /** Back arrow: closes the page. */
@@ -42,7 +43,7 @@ export function TransApplicationAppBar({ showBack = false, showClose = false }: 
           <button
             type="button"
             className="k-icon-button"
-            aria-label={arabic ? 'إغلاق' : 'Close'}
+            aria-label={appText('close')}
             data-testid="app-bar-close"
             onClick={() => {
               nav.pop();

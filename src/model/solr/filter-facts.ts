@@ -1,4 +1,4 @@
-import { JsonTypeError } from '../model/json-read';
+import { JsonTypeError } from '../json-read';
 
 /**
  * Turns one facet field of a search reply, given as the flat list

@@ -1,0 +1,79 @@
+/**
+ * Start-up, all of it, in the order it runs. Steps 1 to 4 and 6 are here;
+ * 5 and 7 belong to the views named, which run them when they mount.
+ *
+ *  1. Ionic: Material mode on every device; the back button goes through
+ *     Ionic's handler queue (platform/back-button.ts).
+ *  2. The upper layers register what the layers below them use: the first
+ *     page ("/", the splash screen) with the route table, the rating sheet with
+ *     the rating offer, the device-token request with the session load.
+ *     Nothing imports a layer above its own.
+ *  3. The session (util/start-up.ts `initSession`): the stored language, the
+ *     stored session or a guest, then, when online, the device token and the
+ *     remote theme. Utility itself (saved products, product kinds) stays off
+ *     this road.
+ *  4. The theme colours become CSS variables of the document; the connectivity
+ *     monitor starts; the document takes the language's code and direction.
+ *  5. The root view renders (kovana.tsx): the page stack opens on the splash
+ *     screen; once mounted it asks for the notification permission and starts
+ *     the page-view observer.
+ *  6. After the first paint: the stream hubs, and the service clients behind
+ *     them, well before any tab needs them.
+ *  7. The splash screen preloads the home page and its camera tab, shows for
+ *     2.5 s, then the home page replaces every page (splash-screen.tsx); the
+ *     home page reads the remote flags and checks reachability and the app
+ *     version, once (main-scaffold.tsx).
+ */
+import { setupIonicReact } from '@ionic/react';
+import { createElement, StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setFirstPage } from './app_controllers/app-routes';
+import { applyDocumentLanguage, Kovana } from './kovana';
+import { afterFirstPaint } from './util/first-paint';
+import { InternetConnectivity } from './util/internet-connectivity';
+import { logPrint } from './util/log-print';
+import { setRatingSheet } from './util/rating-offer';
+import { applyThemeColours } from './util/theme-colours';
+import { initSession, setDeviceTokenSaver } from './util/start-up';
+import { SplashScreen } from './view/views/splash-screen';
+import { showModalBottomSheet } from './view/widgets/shared/sheet-host';
+
+/** Step 2: what the upper layers hand to the layers below them. */
+export function registerUpperLayers(): void {
+  // The first page is part of the entry bundle, so the first paint needs no further request.
+  setFirstPage(() => createElement(SplashScreen));
+  setRatingSheet(async (preferences) => {
+    const { AppRatingSheet } = await import('./view/widgets/rating/app-rating-sheet');
+    await showModalBottomSheet(createElement(AppRatingSheet, { preferences }));
+  });
+  // The service clients load on first need, off the first road.
+  setDeviceTokenSaver(async () => {
+    const { API } = await import('./presenter/api/api');
+    await API.kovanaAPI.saveUserDeviceToken();
+  });
+}
+
+export async function startApp(root: HTMLElement): Promise<void> {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  registerUpperLayers();
+  await initSession();
+  applyThemeColours();
+  InternetConnectivity.getInstance().initialize();
+  applyDocumentLanguage();
+  // Test builds: the form kit's own page, for its browser test, in place of the app.
+  if (import.meta.env.MODE === 'test' && new URLSearchParams(location.search).has('formkit')) {
+    const { FormKitTestPage } = await import('./view/widgets/form/form-kit-test-page');
+    createRoot(root).render(<FormKitTestPage />);
+    return;
+  }
+  afterFirstPaint(() => {
+    void import('./app_controllers/stream-hubs')
+      .then((m) => m.createStreamHubs())
+      .catch((e: unknown) => logPrint(`stream hubs: ${String(e)}`));
+  });
+  createRoot(root).render(
+    <StrictMode>
+      <Kovana />
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,122 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Articles } from '../model/solr/articles';
+import { AnalyticsDouble, setAnalytics } from '../platform/analytics';
+import { BackButtonDouble, setBackButton } from '../platform/back-button';
+import { AppPage, PAGE_VIEWS, requestedViews, type RoutedPage } from './app-routes';
+import { openPage, openProduct, usePageArgs } from './open-page';
+import { currentPages, PageStackHost, resetPageStack, rootNavigator } from './page-stack';
+
+let analytics: AnalyticsDouble;
+
+beforeEach(() => {
+  resetPageStack();
+  analytics = new AnalyticsDouble();
+  setAnalytics(analytics);
+  setBackButton(new BackButtonDouble());
+});
+
+// Every screen module, loaded the way the build would; loading them also makes
+// every module-level lazyView request (the home page's tabs) that the last test checks.
+const views = import.meta.glob<Record<string, unknown>>(
+  ['../view/views/*.tsx', '!../view/views/*.test.tsx'],
+  {
+    eager: true,
+  },
+);
+
+function exported(file: string, name: string): unknown {
+  return views[`../view/views/${file}.tsx`]?.[name];
+}
+
+describe('the page table', () => {
+  it.each(Object.entries(PAGE_VIEWS) as [RoutedPage, readonly [string, string]][])(
+    '%s: its file and export exist and are a component',
+    (_page, [file, name]) => {
+      expect(typeof exported(file, name)).toBe('function');
+    },
+  );
+
+  it('every view any screen asks to load lazily exists', () => {
+    const asked = requestedViews();
+    expect(asked).toContain('camera#Camera');
+    for (const key of asked) {
+      const [file, name] = key.split('#');
+      expect([key, typeof exported(file, name)]).toEqual([key, 'function']);
+    }
+  });
+});
+
+function ArgsProbe() {
+  const { message, image } = usePageArgs(AppPage.anError);
+  return <p data-testid="probe">{`${message ?? '-'} ${image ?? '-'}`}</p>;
+}
+
+describe('openPage', () => {
+  it('opens a page by name with its arguments and logs its page event; the push gives back the close value', async () => {
+    render(<PageStackHost />);
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = openPage(AppPage.reportDoor, { articles: undefined });
+    });
+    expect(analytics.events).toEqual(['page_reportdoor']);
+    expect(currentPages().map((p) => [p.settings.name, p.settings.arguments])).toEqual([
+      ['AppPage.reportDoor', { articles: undefined }],
+    ]);
+    await screen.findByTestId('report-door');
+    act(() => rootNavigator.pop('done'));
+    await expect(closed).resolves.toBe('done');
+  });
+
+  it.each([
+    ['push, quiet', { event: false }, ['x', 'AppPage.contactUs'], []],
+    ['replace', { how: 'replace' as const }, ['AppPage.contactUs'], ['page_contactus']],
+    ['root, as a view', { how: 'root' as const, asView: true, event: false }, [undefined], []],
+  ])('%s', (_name, options, names, events) => {
+    act(() => void rootNavigator.push(<div />, { name: 'x' }));
+    act(() => void openPage(AppPage.contactUs, undefined, options));
+    expect(currentPages().map((p) => p.settings.name)).toEqual(names);
+    expect(analytics.events).toEqual(events);
+  });
+
+  it('hands the page its arguments, typed where they are read', async () => {
+    render(<PageStackHost />);
+    act(() => void rootNavigator.push(<ArgsProbe />, { arguments: { message: 'offline', image: 'a.png' } }));
+    expect(screen.getByTestId('probe')).toHaveTextContent('offline a.png');
+  });
+
+  it('types every page’s arguments at the opener', () => {
+    const article = Articles.fromJson({ DbType: '2' })!;
+    const typed = () => {
+      // @ts-expect-error the product page needs its record
+      void openPage(AppPage.productDescription);
+      // @ts-expect-error an unknown key of the error page
+      void openPage(AppPage.anError, { text: 'x' });
+      // @ts-expect-error the contact page takes no arguments
+      void openPage(AppPage.contactUs, { articles: article });
+      void openPage(AppPage.anError, { message: 'x' });
+    };
+    expect(typeof typed).toBe('function');
+  });
+});
+
+describe('openProduct', () => {
+  it('pushes the product page as a view with the record, without a page event unless asked', async () => {
+    render(<PageStackHost />);
+    const record = Articles.fromJson({ DbType: '2', BrandName: 'Dates' })!;
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = openProduct(record);
+    });
+    expect(currentPages().map((p) => [p.settings.name, p.settings.arguments?.articles])).toEqual([
+      [undefined, record],
+    ]);
+    expect(analytics.events).toEqual([]);
+    await waitFor(() => expect(document.querySelector('[data-testid="page-failed"]')).toBeNull());
+    act(() => rootNavigator.pop());
+    await expect(closed).resolves.toBeUndefined();
+
+    act(() => void openProduct(record, { demoFood: null, event: true }));
+    expect(analytics.events).toEqual(['page_productdescription']);
+    expect(currentPages()[0].settings.arguments).toEqual({ articles: record, demoFood: null });
+  });
+});

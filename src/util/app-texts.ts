@@ -1,0 +1,88 @@
+/**
+ * The app's own texts: the few words its screens show that the text tables
+ * do not hold. Each entry is Arabic and English; `appText` picks the current
+ * language. A text the tables hold is read from them (`Translator`), never
+ * copied here.
+ */
+import { Translator } from './translator';
+
+export interface BothLanguages {
+  readonly ar: string;
+  readonly en: string;
+}
+
+export const APP_TEXTS = {
+  reportReceived: { ar: 'تم استقبال بلاغك', en: 'Your report received' },
+  reportNumber: { ar: 'رقم البلاغ: ', en: 'Report Number: ' },
+  close: { ar: 'إغلاق', en: 'Close' },
+  anErrorOccurred: { ar: 'حدث خطأ ما', en: 'an error occurred' },
+  returnHome: { ar: 'يرجى العودة للصفحة الرئيسية', en: 'please return to home page' },
+  homePage: { ar: 'الصفحة الرئيسية', en: 'Home page' },
+  noInternetConnection: { ar: 'لا يوجد اتصال بالانترنت', en: 'no internet connection' },
+  refresh: { ar: 'تحديث', en: 'Refresh' },
+  noProductSearched: { ar: 'لم يتم البحث عن أي منتج', en: 'No product searched' },
+  welcome: { ar: 'أهلاً بك', en: 'Welcome' },
+  login: { ar: 'تسجيل الدخول', en: 'Login' },
+  shortageReportTitle: { ar: 'بلاغ عدم توفر الدواء', en: 'Lack of a drug report' },
+  removeProductQuestion: { ar: 'هل انت متأكد من إزالة المنتج؟', en: 'Are you sure to remove the product?' },
+  confirm: { ar: 'تأكيد', en: 'Confirm' },
+  cancel: { ar: 'إلغاء', en: 'Cancel' },
+  remove: { ar: 'إزالة', en: 'Remove' },
+  productNotRemoved: {
+    ar: 'تعذر ازالة المنتج من قائمة منتجاتي',
+    en: 'The product could not be removed from my products list',
+  },
+  productRemoved: { ar: 'تم ازالة المنتج من قائمة منتجاتي', en: 'Product removed from my products list' },
+  productAdded: { ar: 'تم اضافة المنتج لقائمة منتجاتي', en: 'Product added to my products list' },
+  productNotAdded: {
+    ar: 'تعذر اضافة المنتج لقائمة منتجاتي',
+    en: 'The product could not be added to my products list',
+  },
+  report: { ar: 'بلاغ', en: 'Report' },
+  referencePharmacies: { ar: 'الصيدليات المرجعية', en: 'Reference pharmacies' },
+  information: { ar: 'معلومات', en: 'Information' },
+  removeFromMyProducts: { ar: 'إزالة من منتجاتي', en: 'Remove from my products' },
+  addToMyProducts: { ar: 'إضافة إلى منتجاتي', en: 'Add to my products' },
+  share: { ar: 'مشاركة', en: 'Share' },
+  newUpdate: { ar: 'نسخة جديدة للتطبيق', en: 'New Update Available' },
+  updateMessage: {
+    ar: 'يرجى تحديث التطبيق لضمان تجربة أفضل',
+    en: 'Please update the app to ensure the best experience',
+  },
+  updateNow: { ar: 'تحديث الآن', en: 'Update Now' },
+  signInRequired: {
+    ar: 'يجب ان تكون مسجلا في التطبيق لرفع بلاغ جديد',
+    en: 'You must be signed in to view your reports',
+  },
+  loginShort: { ar: 'تسجيل', en: 'Login' },
+  noProductScanned: { ar: 'لم يتم مسح أي منتج', en: 'No product scanned.' },
+  back: { ar: 'رجوع', en: 'Back' },
+  likeTheApp: { ar: 'هل أنت راضِ عن التطبيق؟', en: 'Do you like the app?' },
+  whyNotSatisfied: { ar: 'لماذا أنت غير راضِ؟', en: 'Why are you not satisfied?' },
+  requiredField: { ar: 'هذا الحقل مطلوب', en: 'Required field' },
+  rate: { ar: 'تقييم', en: 'Rate' },
+  highRiskDrug: { ar: 'دواء عالي الخطورة', en: 'High Risk Drug' },
+  clear: { ar: 'مسح', en: 'Clear' },
+  searchHint: { ar: 'ابحث ...', en: 'Search ...' },
+  productNotFound: { ar: 'لم يتم العثور على المنتج', en: 'Product not found' },
+  reportButton: { ar: 'إبلاغ', en: 'Report' },
+  cancelClose: { ar: 'إلغاء', en: 'Close' },
+  cameraDenied: {
+    ar: 'لا يمكن للتطبيق استخدام الكاميرا لأن الإذن لم يُمنح. اسمح باستخدام الكاميرا لمسح المنتجات.',
+    en: 'The app cannot use the camera because permission was not given. Allow the camera to scan products.',
+  },
+  cameraFailed: { ar: 'تعذّر تشغيل الكاميرا.', en: 'The camera could not be started.' },
+  askAgain: { ar: 'اطلب الإذن مرة أخرى', en: 'Ask again' },
+  tryAgain: { ar: 'حاول مرة أخرى', en: 'Try again' },
+  months: { ar: ' شهر', en: ' Months' },
+  maximumPrice: { ar: 'السقف الأعلى للسعر: ', en: 'Maximum price: ' },
+  riyalAfterPrice: { ar: ' ريال', en: ' SAR' },
+} as const satisfies Record<string, BothLanguages>;
+
+export type AppTextName = keyof typeof APP_TEXTS;
+
+/** The text `name` in the current language (or in Arabic or English as `isArabic` says). */
+export function appText(name: AppTextName, isArabic = Translator.currentLanguage === 'ar'): string {
+  const text: BothLanguages = APP_TEXTS[name];
+  return isArabic ? text.ar : text.en;
+}

@@ -1,8 +1,0 @@
-/**
- * The drug a received product link names, looked up by its registration
- * number. The search client is loaded on first need.
- */
-export async function findLinkedDrug(registration: string): Promise<unknown> {
-  const { API } = await import('../presenter/api/api');
-  return API.solr.getFullDrugReg(registration);
-}

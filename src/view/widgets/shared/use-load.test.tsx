@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { Translator } from '../../../util/translator';
+import { Loaded } from './load-views';
+import { useLoad } from './use-load';
+
+interface Call {
+  term: string;
+  resolve(value: string[]): void;
+  reject(error: unknown): void;
+}
+
+let calls: Call[];
+
+function request(term: string): Promise<string[]> {
+  return new Promise((resolve, reject) => calls.push({ term, resolve, reject }));
+}
+
+function List({ term }: { term: string }) {
+  const load = useLoad(() => request(term), [term]);
+  return (
+    <Loaded load={load} isEmpty={(v) => v.length === 0} emptyText="nothing here">
+      {(items) => <p data-testid="items">{items.join(',')}</p>}
+    </Loaded>
+  );
+}
+
+function Switcher() {
+  const [term, setTerm] = useState('a');
+  return (
+    <>
+      <button onClick={() => setTerm('b')}>b</button>
+      <List term={term} />
+    </>
+  );
+}
+
+const flush = () => act(async () => undefined);
+
+beforeEach(() => {
+  calls = [];
+  Translator.currentLanguage = 'en';
+});
+
+describe('useLoad with the shared views', () => {
+  it.each([
+    ['a list', ['x', 'y'], 'items', 'x,y'],
+    ['an empty list', [], 'load-empty', 'nothing here'],
+  ])('shows the busy view, then %s', async (_what, reply, testId, text) => {
+    render(<List term="a" />);
+    expect(screen.getByTestId('loading-s')).toBeInTheDocument();
+    calls[0].resolve(reply);
+    await flush();
+    expect(screen.getByTestId(testId)).toHaveTextContent(text);
+  });
+
+  it('a failure offers a retry, which sends a new request and shows its result', async () => {
+    render(<List term="a" />);
+    calls[0].reject(new Error('503'));
+    await flush();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('an error occurred');
+    fireEvent.click(screen.getByTestId('load-retry'));
+    expect(screen.getByTestId('loading-s')).toBeInTheDocument();
+    expect(calls.map((c) => c.term)).toEqual(['a', 'a']);
+    calls[1].resolve(['z']);
+    await flush();
+    expect(screen.getByTestId('items')).toHaveTextContent('z');
+  });
+
+  it('drops the reply of a term that has been replaced, and of a view that is gone', async () => {
+    const { unmount } = render(<Switcher />);
+    fireEvent.click(screen.getByText('b'));
+    calls[1].resolve(['new']);
+    await flush();
+    calls[0].resolve(['old']);
+    await flush();
+    expect(screen.getByTestId('items')).toHaveTextContent('new');
+    unmount();
+    // A late failure of an unmounted view changes nothing and throws nothing.
+    calls[0].reject(new Error('late'));
+    await flush();
+  });
+
+  it('sends one request under the development double effect', async () => {
+    render(
+      <StrictMode>
+        <List term="a" />
+      </StrictMode>,
+    );
+    expect(calls).toHaveLength(1);
+    calls[0].resolve(['once']);
+    await flush();
+    expect(screen.getByTestId('items')).toHaveTextContent('once');
+  });
+
+  it('a load that throws at once is a failure, not a crash', async () => {
+    function Thrower() {
+      const load = useLoad<string>(() => {
+        throw new Error('bad input');
+      }, []);
+      return <Loaded load={load}>{(v) => v}</Loaded>;
+    }
+    render(<Thrower />);
+    await flush();
+    expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,89 @@
+/**
+ * A page's data: `useLoad(load, deps)` runs `load` once for each set of deps
+ * and gives the state to show (loading, failed, ready) with `retry`.
+ *
+ * Invariants: a reply for deps that have since changed, or for a view that is
+ * gone, is dropped; a load still running for the same deps is joined rather
+ * than sent again (React's development double effect sends one request);
+ * `retry` always sends a new one.
+ */
+import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+
+export type LoadState<T> =
+  | { readonly status: 'loading' }
+  | { readonly status: 'failed'; readonly error: unknown }
+  | { readonly status: 'ready'; readonly value: T };
+
+export interface Load<T> {
+  readonly state: LoadState<T>;
+  /** Sends the load again; the state shows loading until it ends. */
+  retry(): void;
+}
+
+interface Running<T> {
+  deps: DependencyList;
+  attempt: number;
+  promise: Promise<T>;
+}
+
+function sameDeps(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
+const LOADING = { status: 'loading' } as const;
+
+export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T> {
+  const [state, setState] = useState<LoadState<T>>(LOADING);
+  const [attempt, setAttempt] = useState(0);
+  const running = useRef<Running<T> | null>(null);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+
+  useEffect(() => {
+    let live = true;
+    const previous = running.current;
+    let promise: Promise<T>;
+    if (previous && previous.attempt === attempt && sameDeps(previous.deps, deps)) {
+      promise = previous.promise;
+    } else {
+      setState(LOADING);
+      try {
+        promise = Promise.resolve(loadRef.current());
+      } catch (e) {
+        promise = Promise.reject(e);
+      }
+      running.current = { deps, attempt, promise };
+    }
+    promise.then(
+      (value) => {
+        if (live) setState({ status: 'ready', value });
+      },
+      (error: unknown) => {
+        if (live) setState({ status: 'failed', error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+    // `deps` is the caller's list, compared entry by entry like an effect's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [attempt, ...deps]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { state, retry };
+}
+
+/**
+ * A function telling whether the calling view is still mounted, for work that
+ * ends after an await in an event handler (a late result does nothing).
+ */
+export function useAlive(): () => boolean {
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useCallback(() => alive.current, []);
+}
