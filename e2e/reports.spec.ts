@@ -453,12 +453,12 @@ describe('COVID-19 vaccine report', () => {
       });
       await inApp(lang, async (page) => {
         await openCovid(page);
-        const failed = page.getByTestId('covid-lists-failed');
+        const failed = page.getByTestId('load-failed');
         await failed.waitFor({ timeout: 10000 });
         assert.equal(await page.getByTestId('covid-submit').count(), 0);
         await screenshot(page, `reports-covid-list-failed-${lang}`);
         await stack.control.reset();
-        await page.getByTestId('covid-lists-retry').click();
+        await page.getByTestId('load-retry').click();
         await page.getByTestId('covid-vaccine').waitFor({ timeout: 10000 });
         await page.getByTestId('covid-healthCareCenter').click();
         await pickWheel(page, lang === 'ar' ? 'اخرى' : 'Others');

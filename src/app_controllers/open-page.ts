@@ -19,6 +19,9 @@ import { rootNavigator, useRouteSettings, type NavigatorApi, type RouteSettings 
 export interface PageArgs {
   [AppPage.productDescription]: ProductArgs;
   [AppPage.reportDoor]: { articles?: Articles } | undefined;
+  /** The report hub passes its own arguments on to the forms it opens. */
+  [AppPage.createTicket]: { articles?: Articles } | undefined;
+  [AppPage.adeReport]: { articles?: Articles } | undefined;
   [AppPage.loginRequiredAlert]: { articles?: Articles } | undefined;
   [AppPage.anError]: AnErrorArgs | undefined;
 }

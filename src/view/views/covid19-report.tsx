@@ -1,7 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import type { JsonMap } from '../../model/json-read';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { LoggedUser } from '../../model/user/logged-user';
+import { useRef, useState, type ReactNode } from 'react';
 import { AdeApi } from '../../presenter/api/ade-api';
 import { settings } from '../../settings';
 import { logPrint } from '../../util/log-print';
@@ -45,14 +44,15 @@ import { FormInput } from '../widgets/reports/form-input';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { cssColor } from '../widgets/shared/colors';
 import { LoadingS } from '../widgets/shared/loading-s';
+import { Loaded } from '../widgets/shared/load-views';
 import { SectionTitle } from '../widgets/shared/section-title';
+import { useLoad } from '../widgets/shared/use-load';
+import { useSession } from '../widgets/shared/use-session';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
 import '../widgets/reports/reports.css';
 
 type WheelKey = 'vaccine' | 'gender' | 'healthCareCenter' | 'occurredDose';
 type DateKey = 'vaccineDate' | 'occurredDuration';
-
-type ListsState = { kind: 'loading' } | { kind: 'loaded' } | { kind: 'failed'; failed: Covid19ListName };
 
 const sources = {
   vaccines: () => AdeApi.getVaccine(),
@@ -91,8 +91,20 @@ export function Covid19Report() {
   const form = state.values;
   const [ageText, setAgeText] = useState('');
   const [otherCentreText, setOtherCentreText] = useState('');
-  const [lists, setLists] = useState<Covid19Lists>(emptyCovid19Lists);
-  const [listsState, setListsState] = useState<ListsState>({ kind: 'loading' });
+  const session = useSession();
+  // A retry resumes at the list that failed, keeping the ones loaded before it.
+  const resume = useRef<{ lists: Covid19Lists; from: Covid19ListName }>({
+    lists: emptyCovid19Lists(),
+    from: 'vaccines',
+  });
+  const listsLoad = useLoad(async () => {
+    const out = await loadCovid19Lists({ sources }, resume.current.lists, resume.current.from);
+    if (out.kind === 'loaded') return out.lists;
+    logPrint(`COVID-19 report lists: ${String(out.error)}`);
+    resume.current = { lists: out.lists, from: out.failed };
+    throw out.error;
+  }, []);
+  const lists = listsLoad.state.status === 'ready' ? listsLoad.state.value : emptyCovid19Lists();
   const report = useRef<JsonMap | null>(null);
   const { busy, submit } = useSubmission({
     send: async () => {
@@ -106,29 +118,6 @@ export function Covid19Report() {
   const [wheel, setWheel] = useState<WheelKey | null>(null);
   const [datePicker, setDatePicker] = useState<DateKey | null>(null);
   const keyboardOpen = useKeyboardOpen();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const load = (start: Covid19Lists, from: Covid19ListName) => {
-    setListsState({ kind: 'loading' });
-    void loadCovid19Lists({ sources }, start, from).then((out) => {
-      if (!alive.current) return;
-      setLists(out.lists);
-      if (out.kind === 'loaded') {
-        setListsState({ kind: 'loaded' });
-      } else {
-        logPrint(`COVID-19 report lists: ${String(out.error)}`);
-        setListsState({ kind: 'failed', failed: out.failed });
-      }
-    });
-  };
-  useEffect(() => load(emptyCovid19Lists(), 'vaccines'), []);
-
   const update = state.set;
 
   const wheelRows: Record<WheelKey, string[]> = {
@@ -171,7 +160,7 @@ export function Covid19Report() {
       ageText,
       otherCentreText,
       lang,
-      user: LoggedUser.currentUser?.data?.user ?? null,
+      user: session?.data?.user ?? null,
       placeholderEmail: settings.ade.placeholderEmail,
     });
     if (!built.ok) {
@@ -285,26 +274,6 @@ export function Covid19Report() {
     </div>
   );
 
-  let body: ReactNode;
-  if (listsState.kind === 'loading')
-    body = <LoadingS message={ar ? 'الرجاء الإنتظار...' : 'Please wait...'} />;
-  else if (listsState.kind === 'failed')
-    body = (
-      <div className="k-report-list-failed" data-testid="covid-lists-failed">
-        <div>{ar ? 'تعذر تحميل القوائم' : 'The lists could not be loaded'}</div>
-        <button
-          type="button"
-          className="k-report-retry"
-          data-testid="covid-lists-retry"
-          style={{ background: cssColor(Utility.submitButton) }}
-          onClick={() => load(lists, listsState.failed)}
-        >
-          {ar ? 'حاول مرة أخرى' : 'Try again'}
-        </button>
-      </div>
-    );
-  else body = fields;
-
   const wheelKey = wheel;
   return (
     <IonPage data-testid="covid19-report">
@@ -327,11 +296,13 @@ export function Covid19Report() {
           >
             <SectionTitle title={t.covid19Report} />
             <div className="k-report-door-divider" />
-            {body}
+            <Loaded load={listsLoad} loadingText={ar ? 'الرجاء الإنتظار...' : 'Please wait...'}>
+              {() => fields}
+            </Loaded>
           </div>
         )}
       </IonContent>
-      {!busy && listsState.kind === 'loaded' && covid19ReadyToSend(form, ageText, keyboardOpen) && (
+      {!busy && listsLoad.state.status === 'ready' && covid19ReadyToSend(form, ageText, keyboardOpen) && (
         <IonFooter className="ion-no-border">
           <SubmitBar text={ar ? 'تبليغ' : 'Submit'} onSubmit={() => submit(build)} testId="covid-submit" />
         </IonFooter>

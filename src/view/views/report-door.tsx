@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useMemo } from 'react';
-import { appRouterFunction, AppPage } from '../../app_controllers/app-routes';
-import { useNavigator, useRouteSettings } from '../../app_controllers/page-stack';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage, usePageArgs } from '../../app_controllers/open-page';
+import { useNavigator } from '../../app_controllers/page-stack';
 import { userInfoComplete } from '../../model/user/user-info-complete';
 import { urlLauncher } from '../../platform/url-launcher';
 import { logPrint } from '../../util/log-print';
@@ -19,6 +20,7 @@ import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { BottomMessage } from '../widgets/shared/bottom-message';
 import { cssColor } from '../widgets/shared/colors';
 import { SectionTitle } from '../widgets/shared/section-title';
+import { useSession } from '../widgets/shared/use-session';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
 import { MainScaffold } from './main-scaffold-statics';
 import '../widgets/reports/reports.css';
@@ -66,9 +68,10 @@ function showHotlineSheet(): void {
 export function ReportDoor() {
   const t = useTranslator();
   const nav = useNavigator();
-  const route = useRouteSettings();
+  const session = useSession();
+  const pageArgs = usePageArgs(AppPage.reportDoor);
   const ar = Translator.currentLanguage === 'ar';
-  const args = useMemo(() => readReportDoorArgs(route.arguments), [route.arguments]);
+  const args = useMemo(() => readReportDoorArgs(pageArgs), [pageArgs]);
   const tiles = reportDoorTiles(args, MainScaffold.isShortageReport);
 
   const titles: Record<ReportTile, string> = {
@@ -80,11 +83,14 @@ export function ReportDoor() {
 
   const onTap = (tile: ReportTile) =>
     tapReportTile(tile, args, {
-      profileComplete: () => userInfoComplete(),
+      profileComplete: () => userInfoComplete(session),
       showProfileSheet: () => showProfileSheet(nav),
       showHotlineSheet,
-      openForm: (form, formArgs) =>
-        appRouterFunction(nav, AppPage[form], formArgs ? { data: { ...formArgs } } : {}),
+      openForm: (form, formArgs) => {
+        const page = AppPage[form];
+        if (page === AppPage.Covid19ReportScreen) void openPage(page, undefined, { nav });
+        else void openPage(page, formArgs ?? undefined, { nav });
+      },
     });
 
   return (

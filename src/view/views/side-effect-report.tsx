@@ -1,9 +1,9 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useMemo, useRef } from 'react';
 import type { JsonMap } from '../../model/json-read';
-import { AppPage, routeName } from '../../app_controllers/app-routes';
-import { useNavigator, useRouteSettings } from '../../app_controllers/page-stack';
-import { LoggedUser } from '../../model/user/logged-user';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage, usePageArgs } from '../../app_controllers/open-page';
+import { useNavigator } from '../../app_controllers/page-stack';
 import { API } from '../../presenter/api/api';
 import { settings } from '../../settings';
 import { logPrint } from '../../util/log-print';
@@ -32,6 +32,7 @@ import { BottomMessage } from '../widgets/shared/bottom-message';
 import { cssColor } from '../widgets/shared/colors';
 import { LoadingS } from '../widgets/shared/loading-s';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
+import { useSession } from '../widgets/shared/use-session';
 import '../widgets/reports/reports.css';
 
 /** A check the profile fails: the user is told and offered the profile editor. */
@@ -55,7 +56,7 @@ function showProfileFault(
         option1={ar ? 'الملف الشخصي' : 'Profile'}
         option1OnTap={() => {
           close(true);
-          void nav.pushNamed(routeName(AppPage.profile));
+          void openPage(AppPage.profile, undefined, { nav, event: false });
         }}
         option2={ar ? 'إلغاء' : 'Cancel'}
         option2Color="#e0e0e0"
@@ -71,11 +72,11 @@ function showProfileFault(
 export function SideEffectReport() {
   const t = useTranslator();
   const nav = useNavigator();
-  const route = useRouteSettings();
+  const pageArgs = usePageArgs(AppPage.adeReport);
   const ar = Translator.currentLanguage === 'ar';
-  const account = LoggedUser.currentUser?.data?.user ?? null;
+  const account = useSession()?.data?.user ?? null;
   // The route's drug is read once: a later pick or edit is never undone by a layout change.
-  const known = useMemo(() => knownDrugOfRoute(route.arguments), []); // eslint-disable-line react-hooks/exhaustive-deps
+  const known = useMemo(() => knownDrugOfRoute(pageArgs), []); // eslint-disable-line react-hooks/exhaustive-deps
   const form = useFormState<AdrEntries>(() => initialAdrEntries(account, known));
   const entries = form.values;
   const body = useRef<JsonMap | null>(null);

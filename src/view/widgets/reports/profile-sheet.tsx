@@ -1,4 +1,5 @@
-import { AppPage, routeName } from '../../../app_controllers/app-routes';
+import { AppPage } from '../../../app_controllers/app-routes';
+import { openPage } from '../../../app_controllers/open-page';
 import type { NavigatorApi } from '../../../app_controllers/page-stack';
 import { Translator } from '../../../util/translator';
 import { BottomMessage } from '../shared/bottom-message';
@@ -22,7 +23,7 @@ export function showProfileSheet(nav: NavigatorApi): void {
         option1={ar ? 'الملف الشخصي' : 'Profile'}
         option1OnTap={() => {
           close(true);
-          void nav.pushNamed(routeName(AppPage.profile));
+          void openPage(AppPage.profile, undefined, { nav, event: false });
         }}
         option2={ar ? 'إلغاء' : 'Cancel'}
         option2Color="#e0e0e0"
