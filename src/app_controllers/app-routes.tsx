@@ -36,6 +36,9 @@ export enum AppPage {
   services = 'services',
   loading = 'loading',
   productDescription = 'productDescription',
+  paracetamolCalculator = 'paracetamolCalculator',
+  paracetamolResult = 'paracetamolResult',
+  caloriesCalculator = 'caloriesCalculator',
 }
 
 /** The route name of a page: "AppPage." and the value's name. */
@@ -150,10 +153,18 @@ export const PAGE_VIEWS: { readonly [P in RoutedPage]: readonly [file: string, e
   [AppPage.Covid19ReportScreen]: ['covid19-report', 'Covid19Report'],
   [AppPage.services]: ['services-page', 'ServicesPage'],
   [AppPage.productDescription]: ['product-screen', 'ProductScreen'],
+  [AppPage.paracetamolCalculator]: ['paracetamol-calculator', 'ParacetamolCalculator'],
+  [AppPage.paracetamolResult]: ['paracetamol-result', 'ParacetamolReuslt'],
+  [AppPage.caloriesCalculator]: ['calories-calculator', 'CaloriesCalculator'],
 };
 
-/** Pages that are never opened by name: the product page always needs its record. */
-const UNNAMED_PAGES: ReadonlySet<AppPage> = new Set([AppPage.productDescription]);
+/** Pages that are never opened by name: the product page always needs its record; the calculators are plain pages. */
+const UNNAMED_PAGES: ReadonlySet<AppPage> = new Set([
+  AppPage.productDescription,
+  AppPage.paracetamolCalculator,
+  AppPage.paracetamolResult,
+  AppPage.caloriesCalculator,
+]);
 
 /** The view of a page, loaded on first render. */
 export function pageView<P extends object = object>(page: RoutedPage): ComponentType<P> {

@@ -77,6 +77,20 @@ export const APP_TEXTS = {
   months: { ar: ' شهر', en: ' Months' },
   maximumPrice: { ar: 'السقف الأعلى للسعر: ', en: 'Maximum price: ' },
   riyalAfterPrice: { ar: ' ريال', en: ' SAR' },
+  // The paracetamol result page.
+  doseResultTitle: { ar: 'النتيجة', en: 'Result' },
+  maxSingleDose: { ar: 'الجرعة الواحدة القصوى بالمللتر', en: 'Maximum single dose in millilitres' },
+  maxSingleDoseNote: {
+    ar: '*يعطى هذا الدواء كل 4-6 ساعات ، 5 مرات في اليوم كحد أقصى عند الحاجة . يجب أن لا يُعطى أكثر من 5 مرات خلال 24 ساعة',
+    en: '*Repeat 4 – 6 hourly up to 5 times per day if required. No more than 5 doses in any 24-hour period.',
+  },
+  maxDailyDose: { ar: 'الجرعة القصوى اليوم بالمللتر', en: 'Maximum daily dose in millilitres' },
+  maxDailyDoseNote: {
+    ar: '*الجرعة القصوى هي مجموع الجرعات المحددة خلال اليوم الواحد بالمللتر',
+    en: 'Maximum daily dose is the total number of doses per day in milliliters',
+  },
+  generalInstructions: { ar: 'تعليمات عامة', en: 'General Instructions' },
+  generalInstructionsTitle: { ar: 'تعليمات عامة', en: 'General instructions:' },
 } as const satisfies Record<string, BothLanguages>;
 
 export type AppTextName = keyof typeof APP_TEXTS;

@@ -65,7 +65,7 @@ export function CaloriesCalculator() {
     <IonPage data-testid="calories-calculator">
       <ApplicationAppBar showBack />
       <IonContent scrollY={false}>
-        <div className="kv-calc-page" dir={Translator._appDirection}>
+        <div className="kv-calc-page">
           <div
             className="kv-calc-body"
             style={{ paddingBottom: 100 }}

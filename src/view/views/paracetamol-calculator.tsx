@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { createElement, useState } from 'react';
-import { appNavigator, lazyView } from '../../app_controllers/app-routes';
+import { useState } from 'react';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage } from '../../app_controllers/open-page';
 import { useNavigator } from '../../app_controllers/page-stack';
 import { analytics } from '../../platform/analytics';
 import { logPrint } from '../../util/log-print';
@@ -11,7 +12,6 @@ import { CalculatorTitle, ChoiceField, InfoSheet } from '../widgets/services/cal
 import {
   calculateDoses,
   strengths as strengthList,
-  type Doses,
   weightMessage,
   weightProblem,
 } from '../widgets/services/paracetamol-doses';
@@ -51,8 +51,7 @@ export function ParacetamolCalculator() {
     }
     setShowError(false);
     void analytics.logEvent('paracetamol_calculator_button').catch((e: unknown) => logPrint(String(e)));
-    const ResultPage = lazyView<{ doses: Doses }>('paracetamol-result', 'ParacetamolReuslt');
-    void appNavigator(nav, createElement(ResultPage, { doses: outcome.doses }));
+    void openPage(AppPage.paracetamolResult, { doses: outcome.doses }, { nav, asView: true, event: false });
   };
 
   const openSheet = (which: 'about' | 'important') =>
@@ -83,7 +82,7 @@ export function ParacetamolCalculator() {
     <IonPage data-testid="paracetamol-calculator">
       <ApplicationAppBar showBack />
       <IonContent scrollY={false}>
-        <div className="kv-calc-page" dir={Translator._appDirection}>
+        <div className="kv-calc-page">
           <div
             className="kv-calc-body"
             onPointerDown={(e) => {

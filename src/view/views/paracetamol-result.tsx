@@ -1,4 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { AppPage } from '../../app_controllers/app-routes';
+import { usePageArgs } from '../../app_controllers/open-page';
+import { appText } from '../../util/app-texts';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { decimalText } from '../../util/decimal-text';
@@ -7,23 +10,6 @@ import type { Doses } from '../widgets/services/paracetamol-doses';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { cssColor } from '../widgets/shared/colors';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
-
-/** The result page's own texts, Arabic and English. */
-const texts = {
-  title: ['النتيجة', 'Result'],
-  single: ['الجرعة الواحدة القصوى بالمللتر', 'Maximum single dose in millilitres'],
-  singleNote: [
-    '*يعطى هذا الدواء كل 4-6 ساعات ، 5 مرات في اليوم كحد أقصى عند الحاجة . يجب أن لا يُعطى أكثر من 5 مرات خلال 24 ساعة',
-    '*Repeat 4 – 6 hourly up to 5 times per day if required. No more than 5 doses in any 24-hour period.',
-  ],
-  daily: ['الجرعة القصوى اليوم بالمللتر', 'Maximum daily dose in millilitres'],
-  dailyNote: [
-    '*الجرعة القصوى هي مجموع الجرعات المحددة خلال اليوم الواحد بالمللتر',
-    'Maximum daily dose is the total number of doses per day in milliliters',
-  ],
-  guidelines: ['تعليمات عامة', 'General Instructions'],
-  guidelinesTitle: ['تعليمات عامة', 'General instructions:'],
-} as const;
 
 const guidelines = {
   ar: [
@@ -43,27 +29,28 @@ const guidelines = {
 };
 
 /** The paracetamol result page: the largest single and daily dose in millilitres, with the fixed warnings. */
-export function ParacetamolReuslt({ doses }: { doses: Doses }) {
+export function ParacetamolReuslt(props: { doses?: Doses }) {
   useTranslator();
+  const args = usePageArgs(AppPage.paracetamolResult);
+  const doses = props.doses ?? args.doses ?? { single: 0, daily: 0 };
   const arabic = Translator.currentLanguage === 'ar';
-  const text = (pair: readonly [string, string]) => pair[arabic ? 0 : 1];
   return (
     <IonPage data-testid="paracetamol-result">
       <ApplicationAppBar showBack />
       <IonContent>
-        <div className="kv-calc-body" dir={Translator._appDirection}>
-          <CalculatorTitle title={text(texts.title)} />
+        <div className="kv-calc-body">
+          <CalculatorTitle title={appText('doseResultTitle')} />
           <div className="kv-dose-box" style={{ borderColor: cssColor(Utility.green) }}>
             <div className="kv-dose-row">
-              <span>{text(texts.single)}</span>
+              <span>{appText('maxSingleDose')}</span>
               <b data-testid="dose-single">{decimalText(doses.single)}</b>
             </div>
-            <span className="kv-dose-note">{text(texts.singleNote)}</span>
+            <span className="kv-dose-note">{appText('maxSingleDoseNote')}</span>
             <div className="kv-dose-row">
-              <span>{text(texts.daily)}</span>
+              <span>{appText('maxDailyDose')}</span>
               <b data-testid="dose-daily">{decimalText(doses.daily)}</b>
             </div>
-            <span className="kv-dose-note">{text(texts.dailyNote)}</span>
+            <span className="kv-dose-note">{appText('maxDailyDoseNote')}</span>
           </div>
           <button
             type="button"
@@ -75,13 +62,13 @@ export function ParacetamolReuslt({ doses }: { doses: Doses }) {
                 <InfoSheet
                   testId="general-guidelines-sheet"
                   color={Utility.green}
-                  title={text(texts.guidelinesTitle)}
+                  title={appText('generalInstructionsTitle')}
                   lines={arabic ? guidelines.ar : guidelines.en}
                 />,
               )
             }
           >
-            {text(texts.guidelines)}
+            {appText('generalInstructions')}
           </button>
         </div>
       </IonContent>

@@ -1,13 +1,12 @@
 import { createElement } from 'react';
-import { AppPage, appNavigator, appRouterFunction, lazyView } from '../../app_controllers/app-routes';
+import { AppPage, appNavigator, lazyView } from '../../app_controllers/app-routes';
+import { openPage } from '../../app_controllers/open-page';
 import { rootNavigator } from '../../app_controllers/page-stack';
 import { LoggedUser } from '../../model/user/logged-user';
 import { analytics } from '../../platform/analytics';
 import { logPrint } from '../../util/log-print';
 import { Translator, useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
 import { SectionTitle } from '../widgets/shared/section-title';
-import { cssColor } from '../../util/colors';
 import { MainScaffold } from '../../util/main-scaffold-statics';
 import '../widgets/services/services.css';
 
@@ -18,8 +17,13 @@ function logEvent(name: string): void {
 }
 
 /** Pushes a page of this tab's services as a plain page (no route name, so no page event). */
-function pushPlain(file: string, exportName: string): void {
-  void appNavigator(rootNavigator, createElement(lazyView(file, exportName)));
+function pushPlain(page: AppPage.paracetamolCalculator | AppPage.caloriesCalculator): void {
+  void openPage(page, undefined, { asView: true, event: false });
+}
+
+/** The test-kit locator, pushed as a plain page. */
+function pushCovidKits(): void {
+  void appNavigator(rootNavigator, createElement(lazyView('covid-kits', 'CovidKits')));
 }
 
 interface ServiceCard {
@@ -37,7 +41,7 @@ function serviceCards(t: Translator): ServiceCard[] {
       testId: 'service-report',
       onTap: () => {
         logEvent('services_report_door');
-        appRouterFunction(null, LoggedUser.isGuest() ? AppPage.loginRequiredAlert : AppPage.reportDoor);
+        void openPage(LoggedUser.isGuest() ? AppPage.loginRequiredAlert : AppPage.reportDoor);
       },
     },
     {
@@ -46,7 +50,7 @@ function serviceCards(t: Translator): ServiceCard[] {
       testId: 'service-paracetamol',
       onTap: () => {
         logEvent('services_paracetamol_calculator');
-        pushPlain('paracetamol-calculator', 'ParacetamolCalculator');
+        pushPlain(AppPage.paracetamolCalculator);
       },
     },
     {
@@ -55,7 +59,7 @@ function serviceCards(t: Translator): ServiceCard[] {
       testId: 'service-calories',
       onTap: () => {
         logEvent('services_calories_calculator');
-        pushPlain('calories-calculator', 'CaloriesCalculator');
+        pushPlain(AppPage.caloriesCalculator);
       },
     },
   ];
@@ -80,24 +84,22 @@ function GoArrow({ mirrored }: { mirrored: boolean }) {
 export function ServicesPage() {
   const t = useTranslator();
   const arabic = Translator.currentLanguage === 'ar';
-  const dir = arabic ? 'rtl' : 'ltr';
   const bannerText = arabic ? MainScaffold.bigServicButtonText.ar : MainScaffold.bigServicButtonText.en;
   return (
-    <div className="kv-services" dir={dir} data-testid="services-page">
+    <div className="kv-services" data-testid="services-page">
       <SectionTitle title={t.servicesPageTitle} />
       <div className="kv-services-divider" />
       {MainScaffold.isBigService && (
         <button
           type="button"
-          className="kv-big-service"
+          className="kv-big-service kv-fill-blue-dark"
           data-testid="big-service-banner"
-          style={{ background: cssColor(Utility.blueDark) }}
           onClick={() => {
             logEvent('search_covid_test_kits');
-            pushPlain('covid-kits', 'CovidKits');
+            pushCovidKits();
           }}
         >
-          <span className="kv-big-service-icon" style={{ background: cssColor(Utility.green) }}>
+          <span className="kv-big-service-icon kv-fill-green">
             <img src={asset('assets/icons/reports/covid19/coronavirus.png')} alt="" aria-hidden="true" />
           </span>
           <span className="kv-big-service-text">{bannerText}</span>
@@ -109,13 +111,12 @@ export function ServicesPage() {
           <button
             key={card.testId}
             type="button"
-            className="kv-service-card"
-            dir={dir}
+            className="kv-service-card kv-fill-green"
+            dir={Translator._appDirection}
             data-testid={card.testId}
-            style={{ background: cssColor(Utility.green) }}
             onClick={card.onTap}
           >
-            <span className="kv-service-card-icon" style={{ background: cssColor(Utility.blueDark) }}>
+            <span className="kv-service-card-icon kv-fill-blue-dark">
               <img src={asset(card.picture)} alt="" aria-hidden="true" />
             </span>
             <span className="kv-service-card-title">{card.title}</span>

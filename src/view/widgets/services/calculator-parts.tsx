@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Translator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { WheelPicker } from '../form';
 import { AppBottomSheet } from '../shared/app-bottom-sheet';
@@ -76,7 +75,7 @@ export function InfoSheet({
   return (
     <AppBottomSheet
       child={
-        <div className="kv-info-sheet" dir={Translator._appDirection} data-testid={testId}>
+        <div className="kv-info-sheet" data-testid={testId}>
           <div className="kv-info-sheet-box" style={{ borderColor: cssColor(Utility.green) }}>
             <span className="kv-info-sheet-title" style={{ color: cssColor(color) }}>
               {title}

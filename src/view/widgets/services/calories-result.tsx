@@ -1,4 +1,4 @@
-import { Translator, useTranslator } from '../../../util/translator';
+import { useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { decimalText } from '../../../util/decimal-text';
 import { AppBottomSheet } from '../shared/app-bottom-sheet';
@@ -22,7 +22,7 @@ export function CaloriesReuslt({ result }: { result: CaloriesResult }) {
   return (
     <AppBottomSheet
       child={
-        <div className="kv-calories-result" dir={Translator._appDirection} data-testid="calories-result">
+        <div className="kv-calories-result" data-testid="calories-result">
           <img src={asset(bmiClassPicture(result.bmiClass))} alt="" aria-hidden="true" />
           <span
             className="kv-bmi-class"
