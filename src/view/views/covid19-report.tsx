@@ -5,7 +5,6 @@ import { AdeApi } from '../../presenter/api/ade-api';
 import { settings } from '../../settings';
 import { logPrint } from '../../util/log-print';
 import { Translator, useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
 import {
   DatePicker,
   FieldTitle,
@@ -42,7 +41,6 @@ import {
 } from '../widgets/reports/covid19-report-form';
 import { FormInput } from '../widgets/reports/form-input';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
-import { cssColor } from '../widgets/shared/colors';
 import { LoadingS } from '../widgets/shared/loading-s';
 import { Loaded } from '../widgets/shared/load-views';
 import { SectionTitle } from '../widgets/shared/section-title';
@@ -71,7 +69,6 @@ function PickSheet({ close, children, margin }: { close: () => void; children: R
         className="k-pick-sheet-grab"
         aria-label="close"
         data-testid="pick-sheet-grab"
-        style={{ background: cssColor(Utility.green) }}
         onClick={close}
       />
       <div className="k-pick-sheet-body" style={{ padding: margin }}>
@@ -250,7 +247,7 @@ export function Covid19Report() {
       {box('occurredDuration', form.occurredDuration, placeholder)}
       <div className="k-report-field-title" onClick={openSideEffects}>
         <InputLabel label={ar ? 'وصف العرض الجانبي' : 'Side effect description'} />
-        <span className="k-report-plus" style={{ background: cssColor(Utility.blueDark) }} aria-hidden="true">
+        <span className="k-report-plus" aria-hidden="true">
           +
         </span>
       </div>
@@ -259,12 +256,7 @@ export function Covid19Report() {
       ) : (
         <div className="k-report-chips" data-testid="covid-sideEffectDescription" onClick={openSideEffects}>
           {form.sideEffectDescription.map((e, i) => (
-            <span
-              key={i}
-              className="k-report-chip"
-              data-testid="covid-chosen-chip"
-              style={{ background: cssColor(Utility.green), borderColor: cssColor(Utility.green) }}
-            >
+            <span key={i} className="k-report-chip" data-testid="covid-chosen-chip">
               {entryText(e, lang)}
             </span>
           ))}

@@ -7,7 +7,6 @@ import { userInfoComplete } from '../../model/user/user-info-complete';
 import { urlLauncher } from '../../platform/url-launcher';
 import { logPrint } from '../../util/log-print';
 import { Translator, useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
 import {
   dialHotline,
   readReportDoorArgs,
@@ -18,7 +17,6 @@ import {
 import { showProfileSheet } from '../widgets/reports/profile-sheet';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { BottomMessage } from '../widgets/shared/bottom-message';
-import { cssColor } from '../widgets/shared/colors';
 import { SectionTitle } from '../widgets/shared/section-title';
 import { useSession } from '../widgets/shared/use-session';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
@@ -118,7 +116,7 @@ export function ReportDoor() {
               data-testid={`report-tile-${tile}`}
               onClick={() => onTap(tile)}
             >
-              <span className="k-report-tile-icon" style={{ background: cssColor(Utility.blueDark) }}>
+              <span className="k-report-tile-icon">
                 <img src={asset(ICONS[tile])} alt="" />
               </span>
               <span className="k-report-tile-title">{titles[tile]}</span>

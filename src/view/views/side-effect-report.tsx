@@ -8,7 +8,6 @@ import { API } from '../../presenter/api/api';
 import { settings } from '../../settings';
 import { logPrint } from '../../util/log-print';
 import { Translator, useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
 import {
   DrugNameField,
   FieldTitle,
@@ -29,7 +28,6 @@ import {
 } from '../widgets/reports/adr-report-form';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { BottomMessage } from '../widgets/shared/bottom-message';
-import { cssColor } from '../widgets/shared/colors';
 import { LoadingS } from '../widgets/shared/loading-s';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
 import { useSession } from '../widgets/shared/use-session';
@@ -113,7 +111,6 @@ export function SideEffectReport() {
         className="k-sex-pill"
         data-testid={`adr-sex-${sex}`}
         aria-pressed={on}
-        style={{ background: on ? cssColor(Utility.blueDark) : '#eeeeee', color: on ? '#fff' : '#000' }}
         onClick={() => form.set('sex', sex)}
       >
         {label}
@@ -131,9 +128,7 @@ export function SideEffectReport() {
           </div>
         ) : (
           <div className="k-report-form" dir={ar ? 'rtl' : 'ltr'}>
-            <h2 className="k-adr-heading" style={{ color: cssColor(Utility.blueDark) }}>
-              {t.sideEffect}
-            </h2>
+            <h2 className="k-adr-heading">{t.sideEffect}</h2>
             <div className="k-report-door-divider" />
             <div className="k-report-fields">
               <FieldTitle title={t.adrDrugName} error={form.errors.drugName ?? null} />

@@ -7,9 +7,7 @@ import { useState } from 'react';
 import type { MedicalHistory } from '../../../model/ade/medical-history';
 import type { SideEffectDescriptions } from '../../../model/ade/side-effect-descriptions';
 import { Translator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
 import { TextField } from '../form/text-field';
-import { cssColor } from '../shared/colors';
 import {
   cardName,
   chipOrder,
@@ -36,7 +34,6 @@ export function ChooseMedicalHistory({
   onUpdate(key: 'medicalHistory', selection: string[]): void;
 }) {
   const [selection, setSelection] = useState<string[]>(() => [...selected]);
-  const green = cssColor(Utility.green);
   return (
     <div className="k-covid-history-grid" data-testid="choose-medical-history">
       {items.map((item, i) => {
@@ -56,25 +53,18 @@ export function ChooseMedicalHistory({
             }}
           >
             {chosen && (
-              <span
-                className="k-covid-check"
-                style={{ background: cssColor(Utility.blueDark) }}
-                aria-hidden="true"
-              >
+              <span className="k-covid-check" aria-hidden="true">
                 ✓
               </span>
             )}
             <span
               className="k-covid-history-icon"
               style={{
-                background: green,
                 maskImage: `url("${asset(item.icon)}")`,
                 WebkitMaskImage: `url("${asset(item.icon)}")`,
               }}
             />
-            <span className="k-covid-history-name" style={{ color: cssColor(Utility.blueDark) }}>
-              {cardName(name)}
-            </span>
+            <span className="k-covid-history-name">{cardName(name)}</span>
           </button>
         );
       })}
@@ -94,7 +84,6 @@ export function ChooseSideEffectDescription({
   const ar = lang() === 'ar';
   const [selection, setSelection] = useState<SideEffectEntry[]>(() => [...selected]);
   const [otherText, setOtherText] = useState(() => otherTextOf(selected));
-  const green = cssColor(Utility.green);
   const chosen = chosenChipNames(selection);
   const report = (next: SideEffectEntry[]) => {
     setSelection(next);
@@ -113,7 +102,6 @@ export function ChooseSideEffectDescription({
               className="k-covid-chip"
               data-testid="side-effect-chip"
               aria-pressed={on}
-              style={{ borderColor: green, background: on ? green : '#fff', color: on ? '#fff' : '#000' }}
               onClick={() => report(toggleChip(selection, name))}
             >
               {name}
