@@ -4,6 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { AdeApi } from '../../presenter/api/ade-api';
 import { settings } from '../../settings';
 import { logPrint } from '../../util/log-print';
+import { appText } from '../../util/app-texts';
 import { Translator, useTranslator } from '../../util/translator';
 import {
   DatePicker,
@@ -124,7 +125,7 @@ export function Covid19Report() {
     occurredDose: lists.occurredDoses.map((d) => shownName(d, lang)),
   };
 
-  const placeholder = ar ? 'اختر' : 'Choose';
+  const placeholder = appText('choose');
 
   const openMedicalHistory = () => {
     void showModalBottomSheet((close) => (
@@ -198,55 +199,49 @@ export function Covid19Report() {
 
   const fields = (
     <div className="k-report-fields">
-      {title(ar ? 'اسم اللقاح' : 'Vaccine name', () => setWheel('vaccine'))}
+      {title(appText('vaccineName'), () => setWheel('vaccine'))}
       {box('vaccine', form.vaccine, placeholder)}
-      {title(ar ? 'تاريخ اللقاح' : 'Vaccine Date', () => setDatePicker('vaccineDate'))}
+      {title(appText('vaccineDate'), () => setDatePicker('vaccineDate'))}
       {box('vaccineDate', form.vaccineDate, placeholder)}
       <div className="k-report-field-title">
-        <FieldTitle title={ar ? 'العمر' : 'Age'} error={ageError} />
+        <FieldTitle title={appText('age')} error={ageError} />
       </div>
       <FormInput testId="covid-age">
         <TextField
           value={ageText}
           kind="number"
-          placeholder={ar ? 'كم عمرك؟' : 'How old are you?'}
+          placeholder={appText('howOldAreYou')}
           testId="covid-age-input"
           onChange={setAgeText}
         />
       </FormInput>
-      {title(ar ? 'الجنس' : 'Gender', () => setWheel('gender'))}
-      {box('gender', form.gender, ar ? 'اختر الجنس' : 'Choose Gender')}
-      {title(ar ? 'التاريخ المرضي (إن وجد)' : 'Patient History (If any)', openMedicalHistory)}
+      {title(appText('gender'), () => setWheel('gender'))}
+      {box('gender', form.gender, appText('chooseGender'))}
+      {title(appText('patientHistory'), openMedicalHistory)}
       <FormInput
         testId="covid-medicalHistory"
         text={form.medicalHistory.length === 0 ? placeholder : medicalHistoryText(form.medicalHistory)}
         onTap={openMedicalHistory}
       />
-      {title(ar ? 'المركز الذي تم إعطاء اللقاح فيه' : 'Health Care Center', () =>
-        setWheel('healthCareCenter'),
-      )}
+      {title(appText('healthCareCenter'), () => setWheel('healthCareCenter'))}
       {box('healthCareCenter', form.healthCareCenter, placeholder)}
       {isOtherCentre(form.healthCareCenter) && (
         <FormInput testId="covid-other-centre">
           <TextField
             value={otherCentreText}
             lines={4}
-            placeholder={ar ? 'الرجاء التحديد' : 'Please specify'}
+            placeholder={appText('pleaseSpecify')}
             testId="covid-other-centre-input"
             onChange={setOtherCentreText}
           />
         </FormInput>
       )}
-      {title(ar ? 'حدثت الاعراض الجانبية بعد أي جرعة' : 'Side effect occured dosage', () =>
-        setWheel('occurredDose'),
-      )}
+      {title(appText('occurredDose'), () => setWheel('occurredDose'))}
       {box('occurredDose', form.occurredDose, placeholder)}
-      {title(ar ? 'متى حدثت الأعراض الجانبية' : 'When side effect happend', () =>
-        setDatePicker('occurredDuration'),
-      )}
+      {title(appText('occurredWhen'), () => setDatePicker('occurredDuration'))}
       {box('occurredDuration', form.occurredDuration, placeholder)}
       <div className="k-report-field-title" onClick={openSideEffects}>
-        <InputLabel label={ar ? 'وصف العرض الجانبي' : 'Side effect description'} />
+        <InputLabel label={appText('sideEffectDescription')} />
         <span className="k-report-plus" aria-hidden="true">
           +
         </span>
@@ -273,7 +268,7 @@ export function Covid19Report() {
       <IonContent>
         {busy ? (
           <div className="k-report-busy">
-            <LoadingS message={ar ? 'جاري إنشاء البلاغ...' : 'Creating the report...'} />
+            <LoadingS message={appText('creatingTheReport')} />
           </div>
         ) : (
           <div
@@ -288,7 +283,7 @@ export function Covid19Report() {
           >
             <SectionTitle title={t.covid19Report} />
             <div className="k-report-door-divider" />
-            <Loaded load={listsLoad} loadingText={ar ? 'الرجاء الإنتظار...' : 'Please wait...'}>
+            <Loaded load={listsLoad} loadingText={appText('pleaseWait')}>
               {() => fields}
             </Loaded>
           </div>
@@ -296,7 +291,7 @@ export function Covid19Report() {
       </IonContent>
       {!busy && listsLoad.state.status === 'ready' && covid19ReadyToSend(form, ageText, keyboardOpen) && (
         <IonFooter className="ion-no-border">
-          <SubmitBar text={ar ? 'تبليغ' : 'Submit'} onSubmit={() => submit(build)} testId="covid-submit" />
+          <SubmitBar text={appText('sendReport')} onSubmit={() => submit(build)} testId="covid-submit" />
         </IonFooter>
       )}
       <WheelPicker

@@ -6,6 +6,7 @@ import { useNavigator } from '../../app_controllers/page-stack';
 import { userInfoComplete } from '../../model/user/user-info-complete';
 import { urlLauncher } from '../../platform/url-launcher';
 import { logPrint } from '../../util/log-print';
+import { appText } from '../../util/app-texts';
 import { Translator, useTranslator } from '../../util/translator';
 import {
   dialHotline,
@@ -33,18 +34,13 @@ const ICONS: Record<ReportTile, string> = {
 };
 
 function showHotlineSheet(): void {
-  const ar = Translator.currentLanguage === 'ar';
   void showModalBottomSheet<boolean>(
     (close) => (
       <BottomMessage
         icon={<img src={asset('assets/icons/bottom_messages/alert.png')} alt="" style={{ height: 64 }} />}
         sheetHeight={Math.round(window.innerHeight * 0.38)}
-        message={
-          ar
-            ? 'في حال ملاحظتكم لعدم توفر الدواء لدى المنشآت الصحية أو الصيدليات نأمل منكم تقديم البلاغ لوزارة الصحة بالاتصال على 937 '
-            : 'If you wish to report a drug shortage, please submit your report to the Ministry Of Health via calling 937'
-        }
-        option1="937"
+        message={appText('hotlineMessage')}
+        option1={appText('hotlineNumber')}
         option1OnTap={() => {
           void dialHotline({
             canLaunch: (u) => urlLauncher().canLaunch(u),
@@ -52,7 +48,7 @@ function showHotlineSheet(): void {
             logError: (e) => logPrint(String(e)),
           });
         }}
-        option2={ar ? 'إلغاء' : 'Cancel'}
+        option2={appText('cancel')}
         option2Color="#e0e0e0"
         option2TextColor="#000"
         option2OnTap={() => close(false)}
@@ -96,17 +92,7 @@ export function ReportDoor() {
       <ApplicationAppBar showBack />
       <IonContent>
         <div className="k-report-door" dir={ar ? 'rtl' : 'ltr'}>
-          <SectionTitle
-            title={
-              args === null
-                ? ar
-                  ? 'تقديم بلاغ'
-                  : 'New Report'
-                : ar
-                  ? 'اختيار نوع البلاغ'
-                  : 'Choose report type'
-            }
-          />
+          <SectionTitle title={appText(args === null ? 'newReport' : 'chooseReportType')} />
           <div className="k-report-door-divider" />
           {tiles.map((tile) => (
             <button

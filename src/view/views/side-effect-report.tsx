@@ -7,6 +7,7 @@ import { useNavigator } from '../../app_controllers/page-stack';
 import { API } from '../../presenter/api/api';
 import { settings } from '../../settings';
 import { logPrint } from '../../util/log-print';
+import { appText } from '../../util/app-texts';
 import { Translator, useTranslator } from '../../util/translator';
 import {
   DrugNameField,
@@ -38,25 +39,17 @@ function showProfileFault(
   nav: ReturnType<typeof useNavigator>,
   fault: 'profileEmail' | 'profileMobile',
 ): void {
-  const ar = Translator.currentLanguage === 'ar';
-  const message =
-    fault === 'profileEmail'
-      ? ar
-        ? 'البريد الإلكتروني في ملفك الشخصي غير صحيح، الرجاء تعديله لرفع البلاغ'
-        : 'The e-mail address in your profile is not valid; please correct it to send the report'
-      : ar
-        ? 'رقم الجوال في ملفك الشخصي غير صحيح، الرجاء تعديله لرفع البلاغ'
-        : 'The mobile number in your profile is not valid; please correct it to send the report';
+  const message = appText(fault === 'profileEmail' ? 'profileEmailInvalid' : 'profileMobileInvalid');
   void showModalBottomSheet<boolean>(
     (close) => (
       <BottomMessage
         message={message}
-        option1={ar ? 'الملف الشخصي' : 'Profile'}
+        option1={appText('profileButton')}
         option1OnTap={() => {
           close(true);
           void openPage(AppPage.profile, undefined, { nav, event: false });
         }}
-        option2={ar ? 'إلغاء' : 'Cancel'}
+        option2={appText('cancel')}
         option2Color="#e0e0e0"
         option2TextColor="#000"
         option2OnTap={() => close(false)}
@@ -87,7 +80,7 @@ export function SideEffectReport() {
     drugName: t.mustProvideDrugName,
     description: t.mustProvide25Letters,
     email: t.mustProvideEmail,
-    sex: ar ? 'الرجاء اختيار الجنس' : 'Please choose the sex',
+    sex: appText('chooseSex'),
   };
 
   /** The checks in their order; the first that fails is shown and nothing is sent. */
@@ -124,7 +117,7 @@ export function SideEffectReport() {
       <IonContent>
         {busy ? (
           <div className="k-report-busy">
-            <LoadingS message={ar ? 'جاري إنشاء البلاغ..' : 'Creating report..'} />
+            <LoadingS message={appText('creatingReport')} />
           </div>
         ) : (
           <div className="k-report-form" dir={ar ? 'rtl' : 'ltr'}>
@@ -171,7 +164,7 @@ export function SideEffectReport() {
       </IonContent>
       {!busy && (
         <IonFooter className="ion-no-border">
-          <SubmitBar text={ar ? 'تبليغ' : 'Submit'} onSubmit={() => submit(check)} testId="adr-submit" />
+          <SubmitBar text={appText('sendReport')} onSubmit={() => submit(check)} testId="adr-submit" />
         </IonFooter>
       )}
     </IonPage>

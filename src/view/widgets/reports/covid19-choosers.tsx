@@ -6,6 +6,7 @@
 import { useState } from 'react';
 import type { MedicalHistory } from '../../../model/ade/medical-history';
 import type { SideEffectDescriptions } from '../../../model/ade/side-effect-descriptions';
+import { appText } from '../../../util/app-texts';
 import { Translator } from '../../../util/translator';
 import { TextField } from '../form/text-field';
 import {
@@ -81,7 +82,6 @@ export function ChooseSideEffectDescription({
   selected: readonly SideEffectEntry[];
   onUpdate(key: 'sideEffectDescription', selection: SideEffectEntry[]): void;
 }) {
-  const ar = lang() === 'ar';
   const [selection, setSelection] = useState<SideEffectEntry[]>(() => [...selected]);
   const [otherText, setOtherText] = useState(() => otherTextOf(selected));
   const chosen = chosenChipNames(selection);
@@ -109,7 +109,7 @@ export function ChooseSideEffectDescription({
           );
         })}
       </div>
-      <div className="k-covid-other-title">{ar ? 'أخرى' : 'Other'}</div>
+      <div className="k-covid-other-title">{appText('otherSideEffect')}</div>
       <TextField
         value={otherText}
         lines={4}

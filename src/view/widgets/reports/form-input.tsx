@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import { APP_TEXTS } from '../../../util/app-texts';
 import './reports.css';
 
-/** Placeholders of the COVID-19 report's boxes, shown in the lighter grey. */
-const PLACEHOLDERS = new Set(['اختر', 'اختر الجنس', 'Choose', 'Choose Gender']);
+/** Placeholders of the COVID-19 report's boxes, in either language, shown in the lighter grey. */
+const PLACEHOLDERS: ReadonlySet<string> = new Set(
+  [APP_TEXTS.choose, APP_TEXTS.chooseGender].flatMap((t) => [t.ar, t.en]),
+);
 
 function DownArrow() {
   return (
