@@ -78,6 +78,16 @@ export default tseslint.config(
     ['src/model/**', ['view', 'app_controllers', 'presenter', 'util', 'platform', 'root']],
   ]),
   {
+    // The app writes to the console only through logPrint, which is silent in production builds.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/util/log-print.ts',
+      'src/presenter/api/start-client-simulator.ts',
+    ],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: {
       globals: {

@@ -171,8 +171,23 @@ export async function newPhonePage(
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
     }, opts.preferences);
   }
+  // Content-Security-Policy refusals, for policyViolations().
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __e2eCspViolations: string[] }).__e2eCspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.effectiveDirective} ${e.blockedURI || '(inline)'}`),
+    );
+  });
   const page = await context.newPage();
   return { context, page };
+}
+
+/** What the page's Content-Security-Policy refused so far ("directive address"). */
+export function policyViolations(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { __e2eCspViolations?: string[] }).__e2eCspViolations ?? [],
+  );
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -273,6 +273,17 @@ describe('product links', () => {
       await page.evaluate(() => window.__kovanaDeliverLink!('https://links.kovana.example/drug?c='));
       await page.waitForTimeout(800);
       assert.equal(await page.locator('.kv-page-layer').count(), 1, 'a link without a number opens nothing');
+
+      for (const crafted of [
+        'https://www.kovana.example/?c=NOPE%20OR%20tablet',
+        'https://www.kovana.example/?c=21-357-09%20OR%20*%3A*',
+        'https://evil.example/phish?c=21-357-09',
+        'kovana://x?c=21-357-09',
+      ]) {
+        await page.evaluate((l) => window.__kovanaDeliverLink!(l), crafted);
+        await page.waitForTimeout(800);
+        assert.equal(await page.locator('.kv-page-layer').count(), 1, `${crafted} opens nothing`);
+      }
       await close();
     });
   }

@@ -93,7 +93,15 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
         body: Buffer.concat(chunks),
         raw,
       };
-      for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+      // The control endpoint is for the tests' own processes: a page of any origin may not reach it.
+      if (req.path.startsWith('/__control/')) {
+        if (raw.headers.origin !== undefined || req.method === 'OPTIONS') {
+          send(res, text('the control endpoint takes no cross-origin requests', 403));
+          return;
+        }
+      } else {
+        for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
+      }
       // a preflight may ask for any header the app sends (the clients' fixed header maps differ)
       const asked = raw.headers['access-control-request-headers'];
       if (typeof asked === 'string' && asked.trim() !== '')

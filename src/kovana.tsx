@@ -53,12 +53,12 @@ export function applyDocumentLanguage(): void {
 
 declare global {
   interface Window {
-    /** Development and test builds: the page stack and the language switch, for browser tests. */
+    /** Test builds only: the page stack and the language switch, for browser tests. */
     __kovana?: { navigator: typeof rootNavigator; setLanguage: typeof setLanguage };
   }
 }
 
-if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
+if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') {
   window.__kovana = { navigator: rootNavigator, setLanguage };
 }
 

@@ -62,6 +62,8 @@ export const settings = {
   },
   remoteConfigUrl: text('VITE_REMOTE_CONFIG_URL'),
   shortLinkUrl: text('VITE_SHORT_LINK_URL'),
+  /** Where GETs of the link domain's short links go; empty: the link domain itself. */
+  shortLinkResolveUrl: text('VITE_SHORT_LINK_RESOLVE_URL'),
   linkDomain: text('VITE_LINK_DOMAIN'),
   /** A shared drug's link: the maker's public web address and the app identities the short link names. */
   productLink: {

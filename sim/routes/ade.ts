@@ -3,7 +3,8 @@
  * and submission (client identifier in the "clientId" header), and the
  * adverse drug reaction report, the shortage report and the user's request
  * list (the service's Authorization value plus "ClientId" in the body).
- * Paths are matched without regard to letter case, as the service does.
+ * Paths are matched exactly, letter case included, as the service gives them
+ * (one list lives under "adeservice", the others under "AdeService").
  *
  * Replies use the service's envelope {Code, Message, Data}; the report
  * submissions answer {Code, Message, ReferanceNumber}. A COVID-19 report is
@@ -131,12 +132,12 @@ const OCCURRED_DURATIONS = [
 ];
 
 const LISTS: Record<string, unknown[]> = {
-  getcoviddruglist: VACCINES,
-  getmedicationhistory: MEDICAL_HISTORIES,
-  gethealthcarecenter: HEALTH_CARE_CENTERS,
-  getoccurreddose: OCCURRED_DOSES,
-  getadverseeventdescription: SIDE_EFFECTS,
-  getoccurredduration: OCCURRED_DURATIONS,
+  'adeservice/GetCovidDrugList': VACCINES,
+  'AdeService/GetMedicationHistory': MEDICAL_HISTORIES,
+  'AdeService/GetHealthCareCenter': HEALTH_CARE_CENTERS,
+  'AdeService/GetOccurredDose': OCCURRED_DOSES,
+  'AdeService/GetAdverseEventDescription': SIDE_EFFECTS,
+  'AdeService/GetOccurredDuration': OCCURRED_DURATIONS,
 };
 
 function header(req: SimRequest, name: string): string | undefined {
@@ -210,7 +211,7 @@ function covidReportFault(b: Record<string, unknown>): string | null {
 export function adeRoute(ctx: SimContext): Route {
   ctx.control.onReset(() => states.set(ctx, freshState()));
   return (req) => {
-    if (!req.path.toLowerCase().startsWith(BASE)) return null;
+    if (!req.path.startsWith(BASE)) return null;
     const state = adeState(ctx);
     const path = req.path.slice(BASE.length);
     const lower = path.toLowerCase();
@@ -218,9 +219,8 @@ export function adeRoute(ctx: SimContext): Route {
     // COVID-19 report: client identifier in the header
     if (lower.startsWith('adeservice/')) {
       if (header(req, 'clientid') !== ADE_CLIENT_ID) return envelope(401, 'Unauthorized client', null);
-      const op = lower.slice('adeservice/'.length);
-      if (req.method === 'GET' && op in LISTS) return envelope(200, 'Success', LISTS[op]);
-      if (req.method === 'POST' && op === 'postcovidrequest') {
+      if (req.method === 'GET' && Object.hasOwn(LISTS, path)) return envelope(200, 'Success', LISTS[path]);
+      if (req.method === 'POST' && path === 'AdeService/PostCovidRequest') {
         const b = bodyMap(req);
         if (!b) return envelope(400, 'Invalid request body', null);
         if (Object.keys(b).length === 0) return envelope(400, 'Empty report', null);
@@ -239,9 +239,13 @@ export function adeRoute(ctx: SimContext): Route {
     if (lower.startsWith('integration/')) {
       if (req.method !== 'POST') return envelope(405, 'Method not allowed', null);
       if (header(req, 'authorization') !== ADE_AUTHORIZATION) return envelope(401, 'Unauthorized', null);
-      const op = lower.slice('integration/'.length);
-      if (op.startsWith('getuserrequestlist/')) {
-        const mobile = decodeURIComponent(path.slice('integration/getuserrequestlist/'.length));
+      const known =
+        path === 'Integration/AddAdr' ||
+        path === 'integration/ShortageReportIndividual' ||
+        path.startsWith('Integration/GetUserRequestList/');
+      if (!known) return envelope(404, 'Not found', null);
+      if (path.startsWith('Integration/GetUserRequestList/')) {
+        const mobile = decodeURIComponent(path.slice('Integration/GetUserRequestList/'.length));
         if (!MOBILE.test(mobile)) return envelope(400, 'Invalid mobile number', null);
         return json({
           UserRequests: state.requests.get(mobile) ?? [],
@@ -253,7 +257,7 @@ export function adeRoute(ctx: SimContext): Route {
       const b = bodyMap(req);
       if (!b) return envelope(400, 'Invalid request body', null);
       if (b.ClientId !== ADE_CLIENT_ID) return envelope(401, 'Unauthorized client', null);
-      if (op === 'addadr') {
+      if (path === 'Integration/AddAdr') {
         const contact = (b.ContactInfo ?? {}) as Record<string, unknown>;
         const drug = (b.Drug ?? {}) as Record<string, unknown>;
         if (typeof b.RelevantEvent !== 'string' || typeof drug.DrugTradeName !== 'string') {
@@ -270,7 +274,7 @@ export function adeRoute(ctx: SimContext): Route {
         }
         return json({ Code: 200, Message: 'Success', ReferanceNumber: ref });
       }
-      if (op === 'shortagereportindividual') {
+      if (path === 'integration/ShortageReportIndividual') {
         if (
           typeof b.DrugRegistedNumber !== 'string' ||
           typeof b.Latitude !== 'number' ||

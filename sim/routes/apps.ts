@@ -86,7 +86,7 @@ export function appsRoute(): Route {
       return json({ message: 'The requested resource does not support this method.' }, 405);
 
     if (req.path === '/apps/api/Drugs/GetAutoComplete') {
-      const name = [...req.url.searchParams].find(([k]) => k.toLowerCase() === 'name')?.[1];
+      const name = req.url.searchParams.get('Name') ?? undefined;
       if (name === undefined) return json({ message: 'The Name field is required.' }, 400);
       if (analyze(name).length === 0) return json([]);
       const drugs = catalog().drugs;

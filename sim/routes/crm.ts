@@ -4,9 +4,10 @@
  *
  * Every operation is a POST of one JSON object. The service account
  * ("Username", "Password") must be right wherever it is sent; a wrong one is
- * refused with status 401. Ticket creation without any account fields is
- * accepted (the stock locator's incident ticket carries the ticket fields
- * alone). Replies are JSON {Data, Status, StatusDescription}.
+ * refused with status 401. The one request without the account is the stock
+ * locator's "incident" ticket, which carries the ticket fields alone; any
+ * other ticket without it is refused. Replies are JSON {Data, Status,
+ * StatusDescription}.
  */
 import type { SimContext } from './index.ts';
 import { json, readJson, type Route, type SimReply, type SimRequest } from '../http.ts';
@@ -132,7 +133,8 @@ export function crmRoute(ctx: SimContext): Route {
 
     const hasAccount = 'Username' in b || 'Password' in b;
     const accountOk = b.Username === CRM_USERNAME && b.Password === CRM_PASSWORD;
-    if (hasAccount ? !accountOk : op !== 'CreateTicket') return reply(null, 401, 'Invalid service account');
+    const incidentWithoutAccount = op === 'CreateTicket' && b.TicketType === 'incident';
+    if (hasAccount ? !accountOk : !incidentWithoutAccount) return reply(null, 401, 'Invalid service account');
 
     const ticketOf = (): SimTicket | undefined => {
       const n = str(b, 'TicketNumber');

@@ -9,7 +9,7 @@ import type { SimContext } from './index.ts';
 export function stockRoute(ctx: SimContext): Route {
   return (req) => {
     if (!req.path.startsWith('/stock/')) return null;
-    const path = req.path.replace(/\/+$/, '');
+    const path = req.path;
     const known =
       path === '/stock/api/PharmaciesStock' ||
       path === '/stock/api/PharmaciesStock/GetAllPharmaciesStockWithAvailability';

@@ -169,6 +169,20 @@ function sessionOf(state: UserServiceState, req: SimRequest): SimUser | undefine
   return mobile ? state.users.get(mobile) : undefined;
 }
 
+/** The profile fields an update sends, every one a text. */
+const PROFILE_FIELDS = [
+  'full_name',
+  'first',
+  'mobile',
+  'email',
+  'city',
+  'gender',
+  'birthdate',
+  'nationality',
+] as const;
+/** A local moment as the app writes it: 2026-12-26T14:05:09.123 */
+const RATING_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,6})?$/;
+
 function textField(b: Record<string, unknown>, key: string): string | undefined {
   const v = b[key];
   return typeof v === 'string' ? v : undefined;
@@ -248,6 +262,11 @@ export function userServiceRoute(ctx: SimContext): Route {
       case '/user/profile/update': {
         const user = sessionOf(state, req);
         if (!user) return refuse(401, 'Unauthorized');
+        const missing = PROFILE_FIELDS.filter((k) => typeof b[k] !== 'string');
+        if (missing.length > 0) return refuse(422, `${missing.join(', ')} must be texts`);
+        const unknown = Object.keys(b).filter((k) => !(PROFILE_FIELDS as readonly string[]).includes(k));
+        if (unknown.length > 0) return refuse(422, `unknown fields: ${unknown.join(', ')}`);
+        if (!(b.full_name as string).trim()) return refuse(422, 'full_name is required');
         const email = textField(b, 'email');
         if (email && !EMAIL.test(email)) return refuse(422, 'Invalid email');
         const mobile = textField(b, 'mobile');
@@ -301,8 +320,17 @@ export function userServiceRoute(ctx: SimContext): Route {
       }
       case '/rating/add': {
         const rating = b.rating;
-        if (typeof rating !== 'number' || rating < 1 || rating > 5)
+        if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5)
           return refuse(422, 'rating must be 1 to 5');
+        const texts = ['phone', 'comments', 'platform', 'version', 'date'].filter(
+          (k) => typeof b[k] !== 'string',
+        );
+        if (texts.length > 0) return refuse(422, `${texts.join(', ')} must be texts`);
+        if (!['Android', 'IOS', 'N/A'].includes(b.platform as string))
+          return refuse(422, 'platform must be Android, IOS or N/A');
+        if (!RATING_DATE.test(b.date as string)) return refuse(422, 'date must be a local date and time');
+        const phone = b.phone as string;
+        if (phone !== '' && !MOBILE.test(phone)) return refuse(422, 'phone must be a mobile number');
         state.ratings.push(b);
         return json({ success: true });
       }

@@ -35,6 +35,7 @@ function describe(v: unknown): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'a list';
   if (typeof v === 'number' && !Number.isInteger(v)) return `the number ${v}`;
+  if (typeof v === 'bigint') return `bigint ${v.toString()}`;
   return typeof v === 'object' ? 'a map' : `${typeof v} ${JSON.stringify(v)}`;
 }
 
@@ -63,6 +64,14 @@ export function readText(m: JsonMap, key: string): string | undefined {
 export function readInt(m: JsonMap, key: string): number | undefined {
   const v = present(m, key);
   if (v === undefined) return undefined;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  throw new JsonTypeError(key, 'a whole number', v);
+}
+
+/** A whole number, kept exactly: a bigint when it is beyond a number's exact range (see json-exact). */
+export function readWholeNumber(m: JsonMap, key: string): number | bigint | undefined {
+  const v = present(m, key);
+  if (v === undefined || typeof v === 'bigint') return v;
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   throw new JsonTypeError(key, 'a whole number', v);
 }

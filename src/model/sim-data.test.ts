@@ -24,7 +24,9 @@ describe('the demo data set reads into records', () => {
       const record = Articles.fromJson(doc);
       expect(record).not.toBeNull();
       const json = record!.toJson();
-      expect(getImplementedArticle(record!)!.toJson()).toEqual(json);
+      // a rebuilt sanitiser comes back through the plain cosmetic set, without these two
+      const rebuiltForm = kind === '3' ? { ...json, StatusAr: null, SerialNumber: null } : json;
+      expect(getImplementedArticle(record!)!.toJson()).toEqual(rebuiltForm);
     }
     expect([...kinds.keys()].sort()).toEqual(['1', '2', '3', '5', '6']);
   });

@@ -1,8 +1,8 @@
 /**
  * Analytics: event names (no parameters) and the current screen.
  * On phones the calls go to the native analytics plugin; the browser
- * implementation records them in `window.__kovanaAnalytics` and
- * `window.__kovanaScreens` so browser tests can read them.
+ * implementation writes a debug line and, in test builds, records them in
+ * `window.__kovanaAnalytics` and `window.__kovanaScreens` for browser tests.
  */
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
@@ -38,13 +38,13 @@ declare global {
 
 export class BrowserAnalytics implements AnalyticsPort {
   logEvent(name: string): Promise<void> {
-    (window.__kovanaAnalytics ??= []).push(name);
+    if (import.meta.env.MODE === 'test') (window.__kovanaAnalytics ??= []).push(name);
     logPrint(`analytics event ${name}`);
     return Promise.resolve();
   }
 
   setCurrentScreen(name: string): Promise<void> {
-    (window.__kovanaScreens ??= []).push(name);
+    if (import.meta.env.MODE === 'test') (window.__kovanaScreens ??= []).push(name);
     return Promise.resolve();
   }
 }

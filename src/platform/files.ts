@@ -1,8 +1,11 @@
 /**
  * The app's JSON files in its private data directory. A file is always
- * replaced whole: the new text is written to a temporary file beside it,
- * which is then renamed over the old one, so a crash while writing leaves the
- * old file as it was.
+ * replaced whole, in three steps: the new text is written to "<name>.tmp",
+ * that is renamed to "<name>.new" (so a "<name>.new" is always complete), and
+ * that is renamed over the file. A crash while writing leaves the old file as
+ * it was (or no file, at a first save) and an incomplete ".tmp", which is
+ * never read. A ".new" left by a crash is the latest complete text and is
+ * moved into place before the file is next used.
  */
 import { Capacitor } from '@capacitor/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
@@ -13,8 +16,18 @@ export interface FilesPort {
   exists(name: string): Promise<boolean>;
   /** The whole text of the file; fails when it doesn't exist. */
   readText(name: string): Promise<string>;
-  /** Writes the text to "<name>.tmp", then renames that over the file. */
+  /** Writes the text to "<name>.tmp", renames that to "<name>.new", then that over the file. */
   replaceText(name: string, text: string): Promise<void>;
+  /**
+   * Moves a file that cannot be read out of the way under a new name beside
+   * it, never deleting it; gives that name.
+   */
+  keepAside(name: string): Promise<string>;
+}
+
+/** The name an unreadable file is kept under. */
+export function asideName(name: string, now: number = Date.now()): string {
+  return `${name}.unreadable-${now}-${Math.random().toString(36).slice(2, 8)}`;
 }
 
 /** File names are plain names inside the directory: no separators, no "." or "..". */
@@ -25,6 +38,7 @@ export function checkFileName(name: string): string {
 }
 
 const tmpName = (name: string) => `${name}.tmp`;
+const newName = (name: string) => `${name}.new`;
 
 export class CapacitorFiles implements FilesPort {
   private readonly directory = Directory.Data;
@@ -49,21 +63,20 @@ export class CapacitorFiles implements FilesPort {
   }
 
   /**
-   * Some platforms remove the old file before moving the new one in; a crash
-   * between the two leaves only the temporary file, which then holds the
-   * whole new text. Move it into place.
+   * A ".new" is complete: a crash came after its rename, before (or, where
+   * the platform removes the old file first, in the middle of) the move over
+   * the file. Move it into place. A ".tmp" may be cut short and is left alone.
    */
   private async recover(name: string, listed?: { name: string; type: string }[]): Promise<boolean> {
     const entries = listed ?? (await Filesystem.readdir({ path: '', directory: this.directory })).files;
-    if (entries.some((f) => f.name === name && f.type === 'file')) return true;
-    if (!entries.some((f) => f.name === tmpName(name) && f.type === 'file')) return false;
-    await Filesystem.rename({
-      from: tmpName(name),
-      to: name,
-      directory: this.directory,
-      toDirectory: this.directory,
-    });
+    const has = (n: string) => entries.some((f) => f.name === n && f.type === 'file');
+    if (!has(newName(name))) return has(name);
+    await this.move(newName(name), name);
     return true;
+  }
+
+  private move(from: string, to: string): Promise<void> {
+    return Filesystem.rename({ from, to, directory: this.directory, toDirectory: this.directory });
   }
 
   private async directoryExists(): Promise<boolean> {
@@ -98,12 +111,15 @@ export class CapacitorFiles implements FilesPort {
       encoding: Encoding.UTF8,
       recursive: true,
     });
-    await Filesystem.rename({
-      from: tmpName(name),
-      to: name,
-      directory: this.directory,
-      toDirectory: this.directory,
-    });
+    await this.move(tmpName(name), newName(name));
+    await this.move(newName(name), name);
+  }
+
+  async keepAside(name: string): Promise<string> {
+    checkFileName(name);
+    const aside = asideName(name);
+    await this.move(name, aside);
+    return aside;
   }
 }
 
@@ -135,6 +151,19 @@ export class BrowserFiles implements FilesPort {
       this.storage.setItem(this.prefix + name, text);
       this.storage.removeItem(this.prefix + tmpName(name));
       return Promise.resolve();
+    } catch (e) {
+      return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  }
+
+  keepAside(name: string): Promise<string> {
+    try {
+      const text = this.storage.getItem(this.prefix + checkFileName(name));
+      if (text === null) return Promise.reject(new Error(`No such file: ${name}`));
+      const aside = asideName(name);
+      this.storage.setItem(this.prefix + aside, text);
+      this.storage.removeItem(this.prefix + name);
+      return Promise.resolve(aside);
     } catch (e) {
       return Promise.reject(e instanceof Error ? e : new Error(String(e)));
     }
@@ -176,6 +205,15 @@ export class MemoryFiles implements FilesPort {
     this.files.set(name, text);
     this.files.delete(tmpName(name));
     this.writes.push([name, text]);
+  }
+
+  async keepAside(name: string): Promise<string> {
+    const text = this.files.get(checkFileName(name));
+    if (text === undefined) throw new Error(`No such file: ${name}`);
+    const aside = asideName(name, this.files.size);
+    this.files.set(aside, text);
+    this.files.delete(name);
+    return aside;
   }
 }
 

@@ -7,7 +7,12 @@ import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTrans
  */
 export class BrowserHttpTransport implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const init: RequestInit = { method: request.method, credentials: 'omit', redirect: 'follow' };
+    const init: RequestInit = {
+      method: request.method,
+      credentials: 'omit',
+      // A page's fetch gets an opaque reply for a redirect it does not follow; Node's gives the redirect.
+      redirect: request.followRedirects === false ? 'manual' : 'follow',
+    };
     const headers = new Headers();
     for (const [name, value] of Object.entries(request.headers ?? {})) {
       // fetch picks the multipart content type itself (it carries the boundary)

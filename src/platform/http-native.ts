@@ -54,6 +54,7 @@ export class NativeHttpTransport implements HttpTransport {
         dataType,
         responseType: 'text',
         shouldEncodeUrlParams: false,
+        disableRedirects: request.followRedirects === false,
       });
       const replyHeaders: Record<string, string> = {};
       for (const [name, value] of Object.entries(reply.headers ?? {})) {

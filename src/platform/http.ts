@@ -30,6 +30,8 @@ export interface HttpRequest {
   body?: string;
   /** Instead of `body`: a multipart body with one file. */
   multipart?: MultipartFile;
+  /** false: a redirect is the reply (with its `location`), not followed. */
+  followRedirects?: boolean;
 }
 
 export interface HttpResponse {

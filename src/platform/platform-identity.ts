@@ -1,7 +1,7 @@
 /**
  * Which platform the app runs on. Development and test builds may pretend to
- * be Android or iOS (the build setting VITE_PLATFORM, or `window.__kovanaPlatform`
- * set before start) so the phone paths run in a browser.
+ * be Android or iOS (the build setting VITE_PLATFORM, or in test builds
+ * `window.__kovanaPlatform` set before start) so the phone paths run in a browser.
  */
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
@@ -40,8 +40,11 @@ export class BrowserPlatformIdentity implements PlatformIdentityPort {
   kind(): PlatformKind {
     if (overridesAllowed) {
       const chosen =
-        asKind(typeof window !== 'undefined' ? window.__kovanaPlatform : undefined) ??
-        asKind(settings.platform);
+        asKind(
+          import.meta.env.MODE === 'test' && typeof window !== 'undefined'
+            ? window.__kovanaPlatform
+            : undefined,
+        ) ?? asKind(settings.platform);
       if (chosen) return chosen;
     }
     return 'other';

@@ -3,6 +3,8 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserHttpTransport } from './http-browser';
+import { startSimulator, type Simulator } from '../../sim/server';
+import { settings } from '../settings';
 import { drugLink, ProductLinkBuilder, type ProductLinkSettings } from './product-link';
 
 let server: Server;
@@ -33,12 +35,14 @@ afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
 
 beforeEach(() => {
   received.length = 0;
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  (settings as { debugLog: boolean }).debugLog = true;
 });
 
 function builder(): ProductLinkBuilder {
   const config: ProductLinkSettings = {
     shortLinkUrl: `${base}/links`,
+    shortLinkResolveUrl: '',
     linkDomain: 'https://links.kovana.example',
     webAddress: 'https://www.kovana.example/',
     androidPackageName: 'sa.kovana.app',
@@ -90,7 +94,7 @@ describe('drug links', () => {
   ])('gives no link for %s', async (_name, status, body) => {
     answer = { status, body };
     await expect(builder().drugShortLink('21-357-09')).resolves.toBeNull();
-    expect(console.error).toHaveBeenCalled();
+    expect(vi.mocked(console.log).mock.calls.flat().join('\n')).toMatch(/^short link failed: /);
   });
 
   it('gives no link when the service cannot be reached', async () => {
@@ -98,6 +102,7 @@ describe('drug links', () => {
       () => new BrowserHttpTransport(),
       () => ({
         shortLinkUrl: 'http://127.0.0.1:1/links',
+        shortLinkResolveUrl: '',
         linkDomain: 'https://links.kovana.example',
         webAddress: 'https://www.kovana.example/',
         androidPackageName: 'a',
@@ -106,5 +111,46 @@ describe('drug links', () => {
       }),
     );
     await expect(unreachable.drugShortLink('1')).resolves.toBeNull();
+  });
+});
+
+describe('resolving a short link of the link domain', () => {
+  let sim: Simulator;
+  beforeAll(async () => {
+    sim = await startSimulator({ port: 0 });
+  });
+  afterAll(() => sim.close());
+
+  const at = (resolveUrl: string) =>
+    new ProductLinkBuilder(
+      () => new BrowserHttpTransport(),
+      () => ({
+        shortLinkUrl: `${sim.url}/links`,
+        shortLinkResolveUrl: resolveUrl,
+        linkDomain: 'https://links.kovana.example',
+        webAddress: 'https://www.kovana.example/',
+        androidPackageName: 'sa.kovana.app',
+        iosBundleId: 'sa.kovana.app',
+        iosAppStoreId: '0',
+      }),
+    );
+
+  it('gives the long link the service redirects to, without following it', async () => {
+    const b = at(`${sim.url}/links/`);
+    const short = await b.drugShortLink('21-357-09');
+    expect(short).toMatch(/^https:\/\/links\.kovana\.example\/[\w-]+$/);
+    await expect(b.resolveShortLink(short!)).resolves.toBe('https://www.kovana.example/?c=21-357-09');
+  });
+
+  it('gives nothing for a code the service does not know', async () => {
+    await expect(
+      at(`${sim.url}/links`).resolveShortLink('https://links.kovana.example/Nope12'),
+    ).resolves.toBeNull();
+  });
+
+  it('fails when the service cannot be reached', async () => {
+    await expect(
+      at('http://127.0.0.1:1/links').resolveShortLink('https://links.kovana.example/Ab'),
+    ).rejects.toThrow();
   });
 });

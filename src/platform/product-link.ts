@@ -3,8 +3,13 @@
  * with the registration number under the query key "c"; the short-link
  * service turns it into a short dynamic link of the app's link domain that
  * opens the app (or its store page) on Android and iOS.
+ *
+ * Incoming short links are resolved by asking for them without following the
+ * redirect: the service answers with a redirect to the long link. Phones hand
+ * the app the short address as tapped, which carries no registration number.
  */
 import { settings } from '../settings';
+import { logPrint } from '../util/log-print';
 import { httpTransport, type HttpTransport } from './http';
 
 /** The query key that carries a drug's registration number. */
@@ -12,6 +17,8 @@ export const PRODUCT_LINK_KEY = 'c';
 
 export interface ProductLinkSettings {
   shortLinkUrl: string;
+  /** Where the link domain's short links are asked for; empty: the link domain itself. */
+  shortLinkResolveUrl: string;
   linkDomain: string;
   webAddress: string;
   androidPackageName: string;
@@ -22,6 +29,7 @@ export interface ProductLinkSettings {
 function defaultSettings(): ProductLinkSettings {
   return {
     shortLinkUrl: settings.shortLinkUrl,
+    shortLinkResolveUrl: settings.shortLinkResolveUrl,
     linkDomain: settings.linkDomain,
     ...settings.productLink,
   };
@@ -78,7 +86,30 @@ export class ProductLinkBuilder {
       if (scheme !== 'https:' && scheme !== 'http:') throw new Error(`short link of another kind: ${link}`);
       return link;
     } catch (err) {
-      console.error(err);
+      logPrint(`short link failed: ${String(err)}`);
+      return null;
+    }
+  }
+
+  /**
+   * The long link a short link of the link domain stands for (the redirect's
+   * target), or null when the service names none. Transport failures reject.
+   */
+  async resolveShortLink(shortLink: string): Promise<string | null> {
+    const c = this.config();
+    const url = new URL(shortLink);
+    const base = (c.shortLinkResolveUrl || c.linkDomain).replace(/\/+$/, '');
+    const reply = await this.transport().send({
+      method: 'GET',
+      url: `${base}${url.pathname}`,
+      followRedirects: false,
+    });
+    if (reply.status < 300 || reply.status > 399) return null;
+    const location = reply.headers.location;
+    if (!location) return null;
+    try {
+      return new URL(location, `${base}/`).href;
+    } catch {
       return null;
     }
   }

@@ -46,12 +46,12 @@ export class BrowserReview implements ReviewPort {
   }
 
   requestReview(): Promise<void> {
-    (window.__kovanaReview ??= []).push('review');
+    if (import.meta.env.MODE === 'test') (window.__kovanaReview ??= []).push('review');
     return Promise.resolve();
   }
 
   async openStoreListing(): Promise<void> {
-    (window.__kovanaReview ??= []).push('store');
+    if (import.meta.env.MODE === 'test') (window.__kovanaReview ??= []).push('store');
     const url = storePageUrl();
     if (url) await launchUrl(url);
   }

@@ -2,8 +2,8 @@
  * The share sheet: hands one text to the platform's share sheet.
  * On phones the Capacitor Share plugin; in a browser the Web Share API when it
  * exists, otherwise the text is copied to the clipboard. The browser
- * implementation also appends every shared text to `window.__kovanaShared`
- * so browser tests can read it.
+ * implementation of a test build also appends every shared text to
+ * `window.__kovanaShared` so browser tests can read it.
  */
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
@@ -32,7 +32,7 @@ declare global {
 
 export class BrowserSharePort implements SharePort {
   async shareText(text: string): Promise<void> {
-    (window.__kovanaShared ??= []).push(text);
+    if (import.meta.env.MODE === 'test') (window.__kovanaShared ??= []).push(text);
     if (typeof navigator.share === 'function') {
       try {
         await navigator.share({ text });

@@ -34,8 +34,8 @@ export class BrowserUrlLauncher implements UrlLauncherPort {
   }
 
   launch(url: string): Promise<void> {
-    (window.__kovanaLaunched ??= []).push(url);
-    if (import.meta.env.MODE !== 'test') window.open(url, '_blank', 'noopener,noreferrer');
+    if (import.meta.env.MODE === 'test') (window.__kovanaLaunched ??= []).push(url);
+    else window.open(url, '_blank', 'noopener,noreferrer');
     return Promise.resolve();
   }
 }

@@ -80,6 +80,19 @@ describe('sanitizeHtml', () => {
     expect(img?.getAttribute('src') ?? null).toBe(kept ? src : null);
   });
 
+  it.each([
+    ["the app's overlay class", '<div class="kv-page-layer ion-page">x</div>'],
+    ['the root element id', '<p id="root">x</p>'],
+    [
+      'a name that shadows the document',
+      '<img name="cookie" src="https://p.example/a.png"><a name="body">x</a>',
+    ],
+  ])('drops class, id and name: %s', (_name, html) => {
+    const root = parse(html);
+    expect(root.textContent).toContain('x');
+    expect(root.querySelectorAll('[class], [id], [name]')).toHaveLength(0);
+  });
+
   it('reads nothing as an empty text', () => {
     expect(sanitizeHtml(null)).toBe('');
     expect(sanitizeHtml(undefined)).toBe('');

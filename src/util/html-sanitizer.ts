@@ -1,7 +1,7 @@
 /**
  * HTML that comes from services (leaflet sections, ticket messages) is cleaned
  * before it is shown: no scripts, no event handlers, no frames, no forms, no
- * styles or links that pull in outside files, and pictures only from web
+ * styles or links that pull in outside files, no class, id or name, and pictures only from web
  * addresses. Links keep their text but lose their target, so nothing inside
  * the app follows them.
  */
@@ -30,7 +30,20 @@ const FORBID_TAGS = [
   'math',
 ];
 
-const FORBID_ATTR = ['style', 'srcset', 'action', 'formaction', 'xlink:href', 'ping', 'background', 'poster'];
+// class, id and name would let a fragment wear the app's own classes or shadow its elements.
+const FORBID_ATTR = [
+  'style',
+  'srcset',
+  'action',
+  'formaction',
+  'xlink:href',
+  'ping',
+  'background',
+  'poster',
+  'class',
+  'id',
+  'name',
+];
 
 const CONFIG: Config = {
   FORBID_TAGS,

@@ -39,13 +39,22 @@ function textOf(value: unknown): string {
   return String(value);
 }
 
+/** A mobile number in any of its forms (9665…, +9665…, 009665…, 05…, 5…), not inside a longer run of digits. */
+const MOBILE_NUMBER = /(?<!\d)(?:\+?966|00966|0)?5\d{8}(?!\d)/g;
+
+/** The text with every mobile number cut to its last two digits. */
+export function maskPhoneNumbers(text: string): string {
+  return text.replace(MOBILE_NUMBER, (n) => `${'*'.repeat(n.length - 2)}${n.slice(-2)}`);
+}
+
 /**
  * Writes a debug line to the console, wrapped at 800 characters. Only debug
- * builds log; callers never pass header maps, credentials or tokens.
+ * builds log; callers never pass header maps, credentials or tokens, and a
+ * mobile number in a line (a request address, a reply body) is masked here.
  */
 export function logPrint(value: unknown): void {
   if (!settings.debugLog) return;
-  for (const line of textOf(value).split('\n')) {
+  for (const line of maskPhoneNumbers(textOf(value)).split('\n')) {
     for (const part of wrapDebugLine(line)) console.log(part);
   }
 }

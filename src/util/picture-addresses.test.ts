@@ -24,6 +24,10 @@ describe('picture addresses', () => {
       'RN1',
       'https://drugs.example/api/Drug/Image/a%20b%2F..%2Fc',
     ],
+    ['the folder name ".."', '..', 'RN1', ''],
+    ['the folder name "."', '.', 'RN1', ''],
+    ['a folder name of three dots', '...', 'RN1', 'https://drugs.example/api/Drug/Image/...'],
+    ['no folder and the number ".."', null, '..', 'http://apps.example/images/drugs/...png'],
   ])('drug with %s', (_, folder, rn, expected) => {
     expect(fetchDrugImageUrl(folder, rn, hosts)).toBe(expected);
   });
@@ -33,6 +37,9 @@ describe('picture addresses', () => {
       'https://cosmetics.example/api/Cosmetic/Image/6281234567890',
     );
     expect(fetchLumerImageUrl(undefined, hosts)).toBe('');
+    // a step up would ask the picture host for another path
+    expect(fetchLumerImageUrl('..', hosts)).toBe('');
+    expect(fetchLumerImageUrl('.', hosts)).toBe('');
   });
 
   it('hands out http and https addresses only', () => {

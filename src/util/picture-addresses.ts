@@ -7,6 +7,8 @@
 import { settings } from '../settings';
 import { shown } from '../model/product-text';
 
+const DOT_SEGMENT = /^\.{1,2}$/;
+
 /** The address when it is an http: or https: address, else the empty text. */
 export function loadablePictureUrl(address: string | null | undefined): string {
   if (!address) return '';
@@ -18,10 +20,14 @@ export function loadablePictureUrl(address: string | null | undefined): string {
   }
 }
 
-/** Host, path and the percent-encoded value; empty when the value is absent or the host isn't http(s). */
+/**
+ * Host, path and the percent-encoded value; empty when the value is absent,
+ * is "." or ".." (which an address resolves as a step up, even encoded), or
+ * the host isn't http(s).
+ */
 function join(host: string, path: string, value: string | null | undefined, suffix = ''): string {
   const v = shown(value);
-  if (v === '') return '';
+  if (v === '' || DOT_SEGMENT.test(`${v}${suffix}`)) return '';
   return loadablePictureUrl(`${host.replace(/\/+$/, '')}${path}${encodeURIComponent(v)}${suffix}`);
 }
 

@@ -92,12 +92,22 @@ describe('saved products store: reading and removing', () => {
     expect(files.files.get(DRUG_FAVORITE)).toBe(before);
   });
 
-  it('says so when a removal fails, and still takes the id out of the list', async () => {
+  it('says so when a removal fails, and keeps the product and its id', async () => {
+    const { store, files } = setup();
+    await store.saveFavorite(drug('A'));
+    await store.saveFavorite(drug('B'));
+    files.crashBeforeRename = true;
+    await expect(store.deleteFromFavorite(drug('A'))).rejects.toThrow(/crashed/);
+    expect((await store.favoritesDrug())?.map((d) => d.RegisterNumber)).toEqual(['A', 'B']);
+    expect(await store.favoriteListString()).toEqual(['A', 'B']);
+  });
+
+  it('removes a product whose kind has no file yet without failing, taking its id out', async () => {
     const { store, prefs, files } = setup();
     await prefs.setStringList(FAVORITED_ITEMS, ['A', 'B']);
-    await expect(store.deleteFromFavorite(drug('A'))).rejects.toThrow();
+    await store.deleteFromFavorite(drug('A'));
     expect(files.files.has(DRUG_FAVORITE)).toBe(false);
-    expect(await store.favoriteListString()).toEqual(['B']);
+    expect(await store.favoriteListString()).toEqual([]);
   });
 
   it('normalises stored elements when it rewrites a file', async () => {
@@ -138,19 +148,45 @@ describe('saved products store: medical devices', () => {
 });
 
 describe('saved products store: damaged files', () => {
-  it('fails a keep on an unreadable file and leaves it; the id of a drug is kept, of a device not', async () => {
+  const A = JSON.stringify([drug('A').toJson()]);
+  it.each([
+    ['cut short', A.slice(0, A.length - 3), []],
+    ['empty', '', []],
+    ['not an array', '{"a":1}', []],
+    ['an element that is not an object', `[${JSON.stringify(drug('A').toJson())}, 7]`, ['A']],
+    [
+      'an element with a wrong type',
+      JSON.stringify([drug('A').toJson(), { DbType: '1', RegisterNumber: 5 }]),
+      ['A'],
+    ],
+  ])(
+    'a file %s is kept aside, the user told once, and the kind works again',
+    async (_name, text, readable) => {
+      const { store, files } = setup();
+      files.files.set(DRUG_FAVORITE, text);
+      const told: (readonly string[])[] = [];
+      store.setAside$.subscribe((v) => told.push(v));
+      expect((await store.favoritesDrug())?.map((d) => d.RegisterNumber) ?? []).toEqual(readable);
+      const aside = [...files.files.keys()].filter((n) => n.startsWith(`${DRUG_FAVORITE}.unreadable-`));
+      expect(aside).toHaveLength(1);
+      expect(files.files.get(aside[0])).toBe(text);
+      expect(store.setAside$.value).toEqual([DRUG_FAVORITE]);
+      store.toldSetAside();
+      await store.saveFavorite(drug('B'));
+      expect((await store.favoritesDrug())?.map((d) => d.RegisterNumber)).toEqual([...readable, 'B']);
+      expect(await store.favoriteListString()).toEqual([...readable, 'B']);
+      expect(told).toEqual([[], [DRUG_FAVORITE], []]);
+    },
+  );
+
+  it('reads a file that starts with a byte-order mark', async () => {
     const { store, files } = setup();
-    files.files.set(DRUG_FAVORITE, '{not json');
-    files.files.set(MEDICAL_FAVORITE, '{"a":1}');
-    await expect(store.saveFavorite(drug('A'))).rejects.toThrow(/drugFavorite/);
-    await expect(store.saveFavorite(highRisk({ modelNumber: 'M1' }))).rejects.toThrow(/medicalFavorite/);
-    await expect(store.favoritesDrug()).rejects.toThrow();
-    expect(files.files.get(DRUG_FAVORITE)).toBe('{not json');
-    expect(files.files.get(MEDICAL_FAVORITE)).toBe('{"a":1}');
-    expect(await store.favoriteListString()).toEqual(['A']);
+    files.files.set(DRUG_FAVORITE, `\uFEFF${A}`);
+    expect((await store.favoritesDrug())?.map((d) => d.RegisterNumber)).toEqual(['A']);
+    expect(store.setAside$.value).toEqual([]);
   });
 
-  it('keeps the old file when a replacement stops between write and rename', async () => {
+  it('keeps the old file and adds no id when a save stops between write and rename', async () => {
     const { store, files } = setup();
     await store.saveFavorite(drug('A'));
     const before = files.files.get(DRUG_FAVORITE);
@@ -158,8 +194,21 @@ describe('saved products store: damaged files', () => {
     await expect(store.saveFavorite(drug('B'))).rejects.toThrow(/crashed/);
     expect(files.files.get(DRUG_FAVORITE)).toBe(before);
     expect((await store.favoritesDrug())?.map((d) => d.RegisterNumber)).toEqual(['A']);
+    expect(await store.favoriteListString()).toEqual(['A']);
     await store.saveFavorite(drug('B'));
     expect((await store.favoritesDrug())?.map((d) => d.RegisterNumber)).toEqual(['A', 'B']);
+  });
+
+  it.each([
+    ['an id whose product was never written', ['A', 'Z'], ['A']],
+    ['a written product whose id was not', [], ['A']],
+    ['no list at all', null, ['A']],
+  ])('makes the id list agree with the files at the start of a run: %s', async (_name, list, expected) => {
+    const { files, prefs } = setup();
+    files.files.set(DRUG_FAVORITE, A);
+    if (list) await prefs.setStringList(FAVORITED_ITEMS, list);
+    const next = new SavedProductsStore({ files: () => files, preferences: () => prefs });
+    expect(await next.favoriteListString()).toEqual(expected);
   });
 
   it('throws at once for a product whose kind is not a whole number, changing nothing', async () => {
@@ -200,6 +249,22 @@ describe('scan history', () => {
     const [first, second] = stored(ARTICLES_SCANNED_HISTORY);
     expect(first).toEqual({ DbType: '1', RegisterNumber: 'A', stray: true });
     expect(second.RegisterNumber).toBe('B');
+  });
+
+  it('fails when the history cannot be written', async () => {
+    const { store, files } = setup();
+    files.crashBeforeRename = true;
+    await expect(store.saveArticleToHistory(drug('A'))).rejects.toThrow(/crashed/);
+    await store.saveArticleToHistory(drug('A'));
+    expect(files.files.get(ARTICLES_SCANNED_HISTORY)).toBe(JSON.stringify([drug('A').toJson()]));
+  });
+
+  it('keeps an unreadable history aside and begins a new one', async () => {
+    const { store, files, stored } = setup();
+    files.files.set(ARTICLES_SCANNED_HISTORY, '[{"DbType":');
+    await store.saveArticleToHistory(drug('A'));
+    expect(stored(ARTICLES_SCANNED_HISTORY).map((m) => m.RegisterNumber)).toEqual(['A']);
+    expect([...files.files.values()]).toContain('[{"DbType":');
   });
 
   it('completes with the error of a product whose kind cannot be read', async () => {

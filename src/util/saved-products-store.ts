@@ -7,9 +7,21 @@
  * save sees the save. Products are told apart by kind and id; files are
  * replaced whole (write, then rename), so a crash mid-write keeps the old
  * file. Nothing is kept in memory between operations.
+ *
+ * The id list follows the files: an id is added only once its product's file
+ * is written and taken out only once the product left its file, so a failed
+ * save leaves no id; the first operation of a run makes the list agree with
+ * the files again, whatever a crash left between the two writes.
+ *
+ * A file that cannot be read (cut short, empty, wrong types) is never
+ * deleted: it is kept aside under another name, the readable products in it
+ * are written back, the user is told once (`setAside$`), and the kind works
+ * again. A leading byte-order mark is read as nothing.
  */
+import { BehaviorSubject } from 'rxjs';
 import type { JsonMap } from '../model/json-read';
 import { isJsonMap } from '../model/json-read';
+import { parseJsonExact, stringifyJsonExact } from '../model/json-exact';
 import type { Articles } from '../model/solr/articles';
 import { DrugBySolr } from '../model/solr/drug-by-solr';
 import { FoodBySolr } from '../model/solr/food-by-solr';
@@ -106,7 +118,7 @@ export function productKey(dbType: string, json: JsonMap, keyFields: readonly st
     const v = json[field];
     if (present(v)) return `${dbType}|${field}|${v}`;
   }
-  return `${dbType}|record|${JSON.stringify(json)}`;
+  return `${dbType}|record|${stringifyJsonExact(json)}`;
 }
 
 function keyOfRecord(kind: AnyKind, r: Articles): string {
@@ -119,14 +131,20 @@ interface Element {
   key: string | null;
 }
 
-function decodeArray(file: string, text: string): JsonMap[] {
+/** The elements of a stored JSON array, whatever their types. */
+function decodeList(file: string, text: string): unknown[] {
   let v: unknown;
   try {
-    v = JSON.parse(text);
+    v = parseJsonExact(text.replace(/^\uFEFF/, ''));
   } catch (e) {
     throw new StoredFileFormatError(file, e instanceof Error ? e.message : String(e));
   }
   if (!Array.isArray(v)) throw new StoredFileFormatError(file, 'not a JSON array');
+  return v;
+}
+
+function decodeArray(file: string, text: string): JsonMap[] {
+  const v = decodeList(file, text);
   if (!v.every(isJsonMap)) throw new StoredFileFormatError(file, 'an element is not a JSON object');
   return v;
 }
@@ -221,32 +239,99 @@ export class SavedProductsStore {
   }
 
   private async _keep<T extends Articles>(kind: Kind<T>, r: T): Promise<void> {
+    const elements = await this._load(kind as AnyKind);
+    const key = keyOfRecord(kind as AnyKind, r);
+    if (!elements?.some((e) => e.key === key)) {
+      const list = [...(elements ?? []).map((e) => e.json), r.toJson()];
+      await this.ports.files().replaceText(kind.file, stringifyJsonExact(list));
+    }
+    await this._addIdQuietly(kind.favoriteId(r));
+  }
+
+  /**
+   * The rebuilt elements of a kind's file, or null when it has none. A file
+   * that cannot be read is kept aside and its readable elements written back.
+   */
+  private async _load(kind: AnyKind): Promise<Element[] | null> {
+    await this._reconcileOnce();
+    return this._loadFile(kind);
+  }
+
+  private async _loadFile(kind: AnyKind): Promise<Element[] | null> {
     const files = this.ports.files();
-    const id = kind.favoriteId(r);
-    const isDevice = kind.dbType === medicalKind.dbType;
-    // The id goes into the list first for drugs, food and cosmetics (even if
-    // the file turns out unreadable); for a device only once the file is read.
-    if (!isDevice) await this._addIdQuietly(id);
-    if (await files.exists(kind.file)) {
-      const elements = rebuildAll(kind as AnyKind, decodeArray(kind.file, await files.readText(kind.file)));
-      if (isDevice) await this._addIdQuietly(id);
-      const key = keyOfRecord(kind as AnyKind, r);
-      if (elements.some((e) => e.key === key)) return;
-      const list = [...elements.map((e) => e.json), r.toJson()];
-      await files.replaceText(kind.file, JSON.stringify(list));
-    } else {
-      await files.replaceText(kind.file, JSON.stringify([r.toJson()]));
-      if (isDevice) await this._addIdQuietly(id);
+    if (!(await files.exists(kind.file))) return null;
+    const text = await files.readText(kind.file);
+    let list: unknown[] | null;
+    try {
+      list = decodeList(kind.file, text);
+    } catch (e) {
+      if (!(e instanceof StoredFileFormatError)) throw e;
+      list = null;
+    }
+    const readable: Element[] = [];
+    let damaged = list === null;
+    for (const m of list ?? []) {
+      try {
+        if (!isJsonMap(m)) throw new StoredFileFormatError(kind.file, 'an element is not a JSON object');
+        readable.push(...rebuildAll(kind, [m]));
+      } catch {
+        damaged = true;
+      }
+    }
+    if (!damaged) return readable;
+    await this._keepAside(kind.file);
+    if (readable.length === 0) return null;
+    await files.replaceText(kind.file, stringifyJsonExact(readable.map((e) => e.json)));
+    return readable;
+  }
+
+  private async _keepAside(file: string): Promise<void> {
+    const aside = await this.ports.files().keepAside(file);
+    logPrint(`${file} could not be read; kept as ${aside}`);
+    this.setAside$.next([...this.setAside$.value, file]);
+  }
+
+  /** Files kept aside since the user was last told; empty once told. */
+  readonly setAside$ = new BehaviorSubject<readonly string[]>([]);
+
+  /** The user has been told about the files kept aside. */
+  toldSetAside(): void {
+    if (this.setAside$.value.length > 0) this.setAside$.next([]);
+  }
+
+  private reconciled = false;
+
+  /** Once a run: the id list made to name exactly the stored products that have an id. */
+  private async _reconcileOnce(): Promise<void> {
+    if (this.reconciled) return;
+    this.reconciled = true;
+    try {
+      const ids: string[] = [];
+      for (const kind of [drugKind, foodKind, lumeriKind, medicalKind] as AnyKind[]) {
+        for (const e of (await this._loadFile(kind)) ?? []) {
+          const r = e.key === null ? null : (kind.read as (j: JsonMap) => Articles | null)(e.json);
+          const id = r ? (kind.favoriteId as (r: Articles) => string | undefined)(r) : undefined;
+          if (present(id)) ids.push(id);
+        }
+      }
+      const prefs = this.ports.preferences();
+      const stored = await prefs.getStringList(FAVORITED_ITEMS);
+      const kept = (stored ?? []).filter((id) => ids.includes(id));
+      const list = [...new Set([...kept, ...ids])];
+      if (stored === null ? list.length > 0 : list.join('\u0000') !== stored.join('\u0000'))
+        await prefs.setStringList(FAVORITED_ITEMS, list);
+    } catch (e) {
+      logPrint(`saved products check: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
 
   // ---- Remove -----------------------------------------------------------
 
   /**
-   * Removes a product from its kind's file and its id from "favoritedItems".
-   * Throws at once when its kind can't be read. The returned promise fails
-   * when the file removal failed (the id is taken out all the same), so a
-   * screen can say so.
+   * Removes a product from its kind's file and then its id from
+   * "favoritedItems". Throws at once when its kind can't be read. The
+   * returned promise fails when the file removal failed, which leaves the id
+   * in the list, so a screen can say so.
    */
   deleteFromFavorite(article: Articles): Promise<void> {
     const first = getImplementedArticle(article);
@@ -255,20 +340,12 @@ export class SavedProductsStore {
     if (!kind) return Promise.resolve();
     const rebuilt = (kind.read as (j: JsonMap) => Articles | null)(first.toJson());
     if (!rebuilt) return Promise.resolve();
-    let removal: Promise<void>;
-    if (rebuilt instanceof DrugBySolr) removal = this._deleteFavoriteDrug(rebuilt);
-    else if (rebuilt instanceof FoodBySolr) removal = this._deleteFavoriteFood(rebuilt);
-    else if (rebuilt instanceof LumeriBySolr) removal = this._deleteFavoriteLumeri(rebuilt);
-    else removal = this._deleteFavoriteMedical(rebuilt as MedicalDeviceBySolr);
-    const ids = this.deleteBarcodeForFavorite(
-      (kind.favoriteId as (r: Articles) => string | undefined)(rebuilt),
-    );
-    const done = Promise.allSettled([removal, ids]).then(([r, i]) => {
-      if (r.status === 'rejected') throw r.reason;
-      if (i.status === 'rejected') throw i.reason;
+    const id = (kind.favoriteId as (r: Articles) => string | undefined)(rebuilt);
+    // One queued step: the file first, then the id, so nothing runs between them.
+    return this.enqueue(async () => {
+      await this._remove(kind as Kind<Articles>, rebuilt);
+      await this._removeId(id);
     });
-    done.catch(() => undefined);
-    return done;
   }
 
   _deleteFavoriteDrug(r: DrugBySolr): Promise<void> {
@@ -288,12 +365,12 @@ export class SavedProductsStore {
   }
 
   private async _remove<T extends Articles>(kind: Kind<T>, r: T): Promise<void> {
-    const files = this.ports.files();
-    // A file that doesn't exist fails the read: nothing is changed.
-    const elements = rebuildAll(kind as AnyKind, decodeArray(kind.file, await files.readText(kind.file)));
+    const elements = await this._load(kind as AnyKind);
+    // Nothing stored (no file, or nothing readable in it): the product is not there.
+    if (elements === null) return;
     const key = keyOfRecord(kind as AnyKind, r);
     const kept = elements.filter((e) => e.key !== key).map((e) => e.json);
-    await files.replaceText(kind.file, JSON.stringify(kept));
+    await this.ports.files().replaceText(kind.file, stringifyJsonExact(kept));
   }
 
   // ---- Read -------------------------------------------------------------
@@ -315,11 +392,11 @@ export class SavedProductsStore {
   }
 
   private async _readKind<T extends Articles>(kind: Kind<T>): Promise<T[] | null> {
-    const files = this.ports.files();
-    if (!(await files.exists(kind.file))) return null;
+    const elements = await this._load(kind as AnyKind);
+    if (elements === null) return null;
     const list: T[] = [];
-    for (const m of decodeArray(kind.file, await files.readText(kind.file))) {
-      const r = kind.read(m);
+    for (const e of elements) {
+      const r = kind.read(e.json);
       if (r) list.push(r);
     }
     return list;
@@ -329,7 +406,10 @@ export class SavedProductsStore {
 
   /** The ids under "favoritedItems"; an empty list when none is stored. */
   favoriteListString(): Promise<string[]> {
-    return this.enqueue(async () => (await this.ports.preferences().getStringList(FAVORITED_ITEMS)) ?? []);
+    return this.enqueue(async () => {
+      await this._reconcileOnce();
+      return (await this.ports.preferences().getStringList(FAVORITED_ITEMS)) ?? [];
+    });
   }
 
   saveBarcodeForFavorite(id: string | null | undefined): Promise<void> {
@@ -341,6 +421,7 @@ export class SavedProductsStore {
   }
 
   private async _addId(id: string | null | undefined): Promise<void> {
+    await this._reconcileOnce();
     if (!present(id)) return;
     const prefs = this.ports.preferences();
     const list = await prefs.getStringList(FAVORITED_ITEMS);
@@ -359,6 +440,7 @@ export class SavedProductsStore {
   }
 
   private async _removeId(id: string | null | undefined): Promise<void> {
+    await this._reconcileOnce();
     if (id == null) return;
     const prefs = this.ports.preferences();
     const list = await prefs.getStringList(FAVORITED_ITEMS);
@@ -373,42 +455,35 @@ export class SavedProductsStore {
 
   /**
    * Adds a scanned product to the history unless a product of the same kind
-   * and id is there. Completes once that is decided; the write goes on in the
-   * queue. Fails when the product's kind can't be read or the history file
-   * can't be read.
+   * and id is there. Completes once the file is written; fails when the
+   * product's kind can't be read or the write fails. A history file that
+   * cannot be read is kept aside and a new one begun.
    */
   saveArticleToHistory(article: Articles | null | undefined): Promise<void> {
     if (!article) return Promise.resolve();
-    let decided!: () => void;
-    let failed!: (e: unknown) => void;
-    const decision = new Promise<void>((resolve, reject) => {
-      decided = resolve;
-      failed = reject;
-    });
-    decision.catch(() => undefined);
-    void this.enqueue(async () => {
+    return this.enqueue(async () => {
       const files = this.ports.files();
-      try {
-        if (!(await files.exists(ARTICLES_SCANNED_HISTORY))) {
-          decided();
-          await files.replaceText(ARTICLES_SCANNED_HISTORY, JSON.stringify([article.toJson()]));
-          logPrint('file wroted');
-          return;
+      let stored: JsonMap[] | null = null;
+      if (await files.exists(ARTICLES_SCANNED_HISTORY)) {
+        try {
+          stored = decodeArray(ARTICLES_SCANNED_HISTORY, await files.readText(ARTICLES_SCANNED_HISTORY));
+        } catch (e) {
+          if (!(e instanceof StoredFileFormatError)) throw e;
+          await this._keepAside(ARTICLES_SCANNED_HISTORY);
         }
-        const stored = decodeArray(ARTICLES_SCANNED_HISTORY, await files.readText(ARTICLES_SCANNED_HISTORY));
-        const first = getImplementedArticle(article);
-        const kind = first ? kindOf(first) : null;
-        const rebuilt = first && kind ? (kind.read as (j: JsonMap) => Articles | null)(first.toJson()) : null;
-        const key = rebuilt && kind ? keyOfRecord(kind, rebuilt) : null;
-        if (key === null || !stored.some((m) => historyKey(m) === key)) stored.push(article.toJson());
-        decided();
-        await files.replaceText(ARTICLES_SCANNED_HISTORY, JSON.stringify(stored));
-      } catch (e) {
-        failed(e);
-        throw e;
       }
+      if (stored === null) {
+        await files.replaceText(ARTICLES_SCANNED_HISTORY, stringifyJsonExact([article.toJson()]));
+        logPrint('file wroted');
+        return;
+      }
+      const first = getImplementedArticle(article);
+      const kind = first ? kindOf(first) : null;
+      const rebuilt = first && kind ? (kind.read as (j: JsonMap) => Articles | null)(first.toJson()) : null;
+      const key = rebuilt && kind ? keyOfRecord(kind, rebuilt) : null;
+      if (key === null || !stored.some((m) => historyKey(m) === key)) stored.push(article.toJson());
+      await files.replaceText(ARTICLES_SCANNED_HISTORY, stringifyJsonExact(stored));
     });
-    return decision;
   }
 
   /** Resolves once every operation started so far has finished. */

@@ -1,7 +1,7 @@
 import type { Articles } from './articles';
 import {
   asMap,
-  readInt,
+  readWholeNumber,
   readText,
   readTextList,
   trimmed,
@@ -48,7 +48,8 @@ export class FoodBySolr implements Articles {
   Warnings?: string;
   StorageTemperatureEn?: string;
   singlekey?: string;
-  version?: number;
+  /** The index's 64-bit document version, exactly (a bigint beyond a number's exact range). */
+  version?: number | bigint;
 
   constructor(fields: FoodBySolrFields = {}) {
     Object.assign(this, fields);
@@ -68,7 +69,7 @@ export class FoodBySolr implements Articles {
     const food = new FoodBySolr();
     for (const field of TEXT_FIELDS) food[field] = readText(m, field);
     food.text = readTextList(m, '_text_') ?? readTextList(m, 'text');
-    food.version = readInt(m, '_version_') ?? readInt(m, 'version');
+    food.version = readWholeNumber(m, '_version_') ?? readWholeNumber(m, 'version');
     return food;
   }
 

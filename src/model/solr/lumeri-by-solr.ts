@@ -90,13 +90,8 @@ export class LumeriBySolr implements Articles {
       c.ImageUrl = readText(m, 'ImageUrl');
       c.BrandName = readText(m, 'BrandName');
       c.Barcode = readText(m, 'Barcode');
-      // A sanitiser's own JSON form comes back through this set; it always
-      // carries "SerialNumber", which plain index documents do not, so its
-      // serial number and Arabic status are kept.
-      if ('SerialNumber' in m) {
-        c.SerialNumber = readText(m, 'SerialNumber');
-        c.StatusAr = readText(m, 'StatusAr');
-      }
+      // The plain set reads neither "SerialNumber" nor "StatusAr", also when
+      // the map carries them (a sanitiser's own JSON form does).
     } else {
       c.SerialNumber = readText(m, 'SerialNumber');
       c.ProductArName = readText(m, 'productName');

@@ -164,6 +164,20 @@ describe('COVID-19 submission', () => {
     }
     expect(adeState(t.sim.context).covidReports).toEqual([]);
   });
+
+  it.each([
+    ['no reference number', { Code: 200, Message: 'Success' }],
+    ['a null reference number', { Code: 200, Message: 'Success', ReferanceNumber: null }],
+    ['an empty reference number', { Code: 200, Message: 'Success', ReferanceNumber: ' ' }],
+  ])('fails when accepted with %s', async (_name, reply) => {
+    t.fail({
+      prefix: '/ade/api/AdeService/PostCovidRequest',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify(reply),
+    });
+    await expect(AdeApi.createCovid19Report({ VaccineId: 1 })).rejects.toThrow(/no reference number/);
+  });
 });
 
 describe('reports sent by the search client', () => {

@@ -81,7 +81,11 @@ export class AdeApi {
     return AdeApi._list('/api/AdeService/GetOccurredDuration', (e) => OccurredDuration.fromJson(e));
   }
 
-  /** Sends the report; its reference number. A refusal fails with the service's message. */
+  /**
+   * Sends the report; its reference number. A refusal fails with the
+   * service's message; an acceptance without a reference number fails too,
+   * as nothing confirms the report was filed.
+   */
   static async createCovid19Report(report: JsonMap): Promise<string> {
     const reply = await httpTransport().send({
       method: 'POST',
@@ -94,8 +98,10 @@ export class AdeApi {
       throw new Error(typeof m.Message === 'string' ? m.Message : String(m.Message ?? ''));
     }
     const ref = m.ReferanceNumber;
-    if (ref === undefined || ref === null) return '';
-    if (typeof ref !== 'string') throw new TypeError('"ReferanceNumber": expected a text');
+    if (ref !== undefined && ref !== null && typeof ref !== 'string')
+      throw new TypeError('"ReferanceNumber": expected a text');
+    if (ref === undefined || ref === null || ref.trim() === '')
+      throw new Error('the service accepted the report but gave no reference number');
     return ref;
   }
 }

@@ -1,4 +1,5 @@
 /** Small pieces the service clients share. */
+import { parseJsonExact } from '../../model/json-exact';
 import { HttpTransportError } from '../../platform/http';
 
 /** A reply with a status that the client does not accept, handled like a failed exchange. */
@@ -35,7 +36,7 @@ export function encodeValue(value: string): string {
   return encodeURIComponent(value);
 }
 
-/** Decodes a reply body as JSON; a body that is not JSON throws. */
+/** Decodes a reply body as JSON, big whole numbers kept exactly; a body that is not JSON throws. */
 export function decodeJson(body: string): unknown {
-  return JSON.parse(body);
+  return parseJsonExact(body);
 }

@@ -6,7 +6,7 @@
  */
 import { httpTransport, contentTypeOf, type HttpResponse } from '../../platform/http';
 import { settings } from '../../settings';
-import { asMap, isJsonMap, readList, type JsonMap } from '../../model/json-read';
+import { asMap, readList, readMap, readText, type JsonMap } from '../../model/json-read';
 import { CrmExTicket, CrmTicketAttachment } from '../../model/report/crm-ex-ticket';
 import type { CrmTicketModel } from '../../model/report/crm-ticket-model';
 import { serviceAddresses } from './service-addresses';
@@ -57,19 +57,17 @@ export class CrmExtensionApi {
       Description: ticket.Description ?? '',
     });
     if (answer === undefined) return null;
-    const data = asMap(answer, 'ticket creation reply').Data;
-    if (data === undefined || data === null) return null;
-    if (typeof data !== 'string' && typeof data !== 'number')
-      throw new TypeError('"Data": expected a ticket number');
-    return String(data);
+    // "Data" is the ticket number as a text; without one nothing confirms the ticket.
+    const data = readText(asMap(answer, 'ticket creation reply'), 'Data');
+    return data === undefined || data.trim() === '' ? null : data;
   }
 
   /** A ticket's details: its replies, then its attachments. */
   static async getTicketInfo(ticketNumber: string): Promise<CrmExTicket | null> {
     const answer = await CrmExtensionApi._answer('GetTicketInfoDetails', { TicketNumber: ticketNumber });
     if (answer === undefined) return null;
-    const data = asMap(answer, 'ticket details reply').Data;
-    if (!isJsonMap(data)) return null;
+    const data = readMap(asMap(answer, 'ticket details reply'), 'Data');
+    if (data === undefined) return null;
     const ticket = CrmExTicket.createFromJson(data);
     const attachments = await CrmExtensionApi.fetchAttachments(ticketNumber);
     if (attachments) {

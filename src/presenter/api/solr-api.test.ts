@@ -12,6 +12,10 @@ import {
 } from '../../../sim/data/fixtures';
 import { API } from './api';
 import { SolrAPI } from './solr-api';
+import { FoodBySolr } from '../../model/solr/food-by-solr';
+import { MemoryFiles } from '../../platform/files';
+import { memoryPreferences } from '../../platform/preferences';
+import { FOOD_FAVORITE, SavedProductsStore } from '../../util/saved-products-store';
 import { startClientSimulator, type ClientSimulator } from './start-client-simulator';
 
 let t: ClientSimulator;
@@ -172,7 +176,7 @@ describe('category, suggestions, registration number and alternatives', () => {
   it('finds a drug by registration number; fails when nothing is found or the request fails', async () => {
     const drug = await solr.getFullDrugReg(` ${fixtureDrug.RegisterNumber as string} `);
     expect(qOf(t.http.last!.url)).toBe(
-      `RegisterNumber:${(fixtureDrug.RegisterNumber as string).replace(/-/g, '\\-')}`,
+      `RegisterNumber:"${(fixtureDrug.RegisterNumber as string).replace(/-/g, '\\-')}"`,
     );
     expect(drug.TradeName).toBe(fixtureDrug.TradeName);
     await expect(solr.getFullDrugReg('00-000-00')).rejects.toThrow();
@@ -189,10 +193,29 @@ describe('category, suggestions, registration number and alternatives', () => {
       drug.singlekey,
     );
     expect(qOf(t.http.last!.url)).toBe(
-      `!singlekey:(${drug.singlekey})AND ScientificName:"${drug.ScientificName}"AND Strength:"${drug.Strength}"AND DoesageForm:"${(drug.DoesageForm ?? '').replace(/-/g, '\\-')}"`,
+      `!singlekey:("${drug.singlekey}")AND ScientificName:"${drug.ScientificName}"AND Strength:"${drug.Strength}"AND DoesageForm:"${(drug.DoesageForm ?? '').replace(/-/g, '\\-')}"`,
     );
     const names = page?.response?.docs.map((d) => (d as DrugBySolr).TradeName).sort();
     expect(names).toEqual(fixtureDrugAlternatives.map((d) => d.TradeName as string).sort());
+  });
+});
+
+describe('64-bit document versions', () => {
+  it("keeps a food document's _version_ exactly, through a saved-products file and back", async () => {
+    const doc = { DbType: '2', Barcode: '6281000000001', BrandName: 'Qamira', _version_: 0 };
+    const body = JSON.stringify({ response: { numFound: 1, start: 0, docs: [doc] } }).replace(
+      '"_version_":0',
+      '"_version_":1698765432109876543',
+    );
+    t.fail({ prefix: '/solr/kovana/select', status: 200, contentType: 'application/json', body });
+    const page = await solr.getBySolr('Qamira');
+    const food = FoodBySolr._localFoodBySolr(page!.response!.docs[0]);
+    expect(food.version).toBe(1698765432109876543n);
+    const disk = new MemoryFiles();
+    const store = new SavedProductsStore({ files: () => disk, preferences: () => memoryPreferences() });
+    await store.saveFavorite(food);
+    expect(disk.files.get(FOOD_FAVORITE)).toContain('"version":1698765432109876543');
+    expect((await store.favoritesFood())?.[0].version).toBe(1698765432109876543n);
   });
 });
 

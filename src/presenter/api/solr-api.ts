@@ -5,8 +5,9 @@
  * adverse drug reaction and shortage reports and the user's request list to
  * the adverse-event service, and reads the two pharmacy stock lists.
  *
- * Every value put into an address is percent-encoded; every value put into
- * the index's query syntax is escaped first.
+ * Every value put into an address is percent-encoded. Every outside value
+ * put into the index's query syntax is one escaped phrase in its own field,
+ * so blanks, AND / OR / NOT and special characters inside it stay text.
  */
 import { httpTransport, type HttpMethod, type HttpResponse } from '../../platform/http';
 import { settings } from '../../settings';
@@ -34,9 +35,14 @@ const PAGE = '&facet=true&facet.field=DbType&rows=10&start=0&sort=singlekey%20de
 const CURSOR_MEMORY = 500;
 const CATEGORY_PAGE = '&rows=10&start=0&sort=singlekey%20desc&&cursorMark=';
 
+/** A value as one phrase of the query syntax: escaped, between double quotes. */
+function quoted(value: string): string {
+  return `"${escapeQueryValue(value)}"`;
+}
+
 /** The phrase query of a search term: trimmed, escaped, between double quotes. */
 function phraseOf(term: string): string {
-  return `"${escapeQueryValue(term.trim())}"`;
+  return quoted(term.trim());
 }
 
 export class SolrAPI {
@@ -176,7 +182,7 @@ export class SolrAPI {
 
   /** The drug with this registration number; fails when the request fails or nothing is found. */
   async getFullDrugReg(registerNumber: string): Promise<DrugBySolr> {
-    const q = `RegisterNumber:${escapeQueryValue(registerNumber.trim())}`;
+    const q = `RegisterNumber:${quoted(registerNumber.trim())}`;
     const reply = await this._get(`${SolrAPI._solrMainAPI}select?q=${encodeValue(q)}`);
     if (!reply) throw new Error(`no reply for registration number ${registerNumber}`);
     const response = readMap(asMap(decodeJson(reply.body), 'search reply'), 'response');
@@ -192,10 +198,10 @@ export class SolrAPI {
     dosageForm: string | undefined,
     singlekey: string | undefined,
   ): Promise<Solr | null> {
-    const e = (v: string | undefined) => escapeQueryValue(v ?? '');
+    const e = (v: string | undefined) => quoted(v ?? '');
     const q =
-      `!singlekey:(${e(singlekey)})AND ScientificName:"${e(scientificName)}"` +
-      `AND Strength:"${e(strength)}"AND DoesageForm:"${e(dosageForm)}"`;
+      `!singlekey:(${e(singlekey)})AND ScientificName:${e(scientificName)}` +
+      `AND Strength:${e(strength)}AND DoesageForm:${e(dosageForm)}`;
     const reply = await this._get(`${SolrAPI._solrMainAPI}select?q=${encodeValue(q)}`);
     return reply ? this._extractSolr(reply.body) : null;
   }

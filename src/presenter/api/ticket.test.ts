@@ -179,8 +179,25 @@ describe('CrmExtensionApi', () => {
     });
     expect(await CrmExtensionApi.getTicketInfo('20251187')).toBeNull();
     expect(t.http.requests.some((r) => r.url === crm('GetAttachmentByTicketNumber'))).toBe(false);
+    t.fail({
+      prefix: '/crm/api/CreateTicket',
+      status: 200,
+      contentType: 'application/json',
+      body: '{"Data":""}',
+    });
+    expect(await CrmExtensionApi.createTicket(model)).toBeNull();
     t.fail({ prefix: '/crm/api/CreateTicket', drop: true });
     await expect(CrmExtensionApi.createTicket(model)).rejects.toThrow();
+  });
+
+  it.each([
+    ['CreateTicket', '{"Data":20251187}', () => CrmExtensionApi.createTicket(model)],
+    ['CreateTicket', '{"Data":["20251187"]}', () => CrmExtensionApi.createTicket(model)],
+    ['GetTicketInfoDetails', '{"Data":"20251187"}', () => CrmExtensionApi.getTicketInfo('20251187')],
+    ['GetTicketInfoDetails', '{"Data":[{}]}', () => CrmExtensionApi.getTicketInfo('20251187')],
+  ])('%s with "Data" of another type (%s) fails, naming it', async (operation, body, call) => {
+    t.fail({ prefix: `/crm/api/${operation}`, status: 200, contentType: 'application/json', body });
+    await expect(call()).rejects.toThrow(/"Data"/);
   });
 
   it('reads a conversation: replies, then attachments without line breaks', async () => {

@@ -13,7 +13,10 @@ import { InternetConnectivity } from '../../util/internet-connectivity';
 import { MainScaffold } from './main-scaffold';
 
 const linkedDrug = vi.hoisted(() => ({ find: vi.fn<(registration: string) => Promise<unknown>>() }));
-vi.mock('../../presenter/linked-drug', () => ({ findLinkedDrug: linkedDrug.find }));
+vi.mock('../../presenter/linked-drug', () => ({
+  findLinkedDrug: linkedDrug.find,
+  resolveLinkedShortLink: () => Promise.resolve('https://www.kovana.example/?c=AB%2012%2F3'),
+}));
 
 let analytics: AnalyticsDouble;
 let links: DynamicLinksDouble;
@@ -166,7 +169,7 @@ describe('home page start sequence', () => {
     linkedDrug.find.mockResolvedValue(drug);
     await showScaffold();
     await waitFor(() => expect(links.registrations).toBe(1));
-    act(() => links.deliver('https://kovana.example/drug?c=AB%2012%2F3'));
+    act(() => links.deliver('https://www.kovana.example/?c=AB%2012%2F3'));
     await waitFor(() => expect(currentPages()).toHaveLength(2));
     expect(linkedDrug.find).toHaveBeenCalledWith('AB 12/3');
     const top = currentPages()[1];
@@ -175,14 +178,34 @@ describe('home page start sequence', () => {
     expect(analytics.events).toEqual(['sharing_link_open']);
   });
 
+  it('a short link of the link domain opens the drug of its long form', async () => {
+    const drug = { RegisterNumber: 'AB 12/3' };
+    linkedDrug.find.mockResolvedValue(drug);
+    await showScaffold();
+    await waitFor(() => expect(links.registrations).toBe(1));
+    act(() => links.deliver('https://links.kovana.example/Ab12'));
+    await waitFor(() => expect(currentPages()).toHaveLength(2));
+    expect(linkedDrug.find).toHaveBeenCalledWith('AB 12/3');
+  });
+
   it.each([
-    ['no drug found', () => linkedDrug.find.mockResolvedValue(null), 'https://kovana.example/drug?c=X1'],
+    ['no drug found', () => linkedDrug.find.mockResolvedValue(null), 'https://www.kovana.example/?c=X1'],
     [
       'a failed lookup',
       () => linkedDrug.find.mockRejectedValue(new Error('down')),
-      'https://kovana.example/drug?c=X1',
+      'https://www.kovana.example/?c=X1',
     ],
-    ['a link without "c"', () => undefined, 'https://kovana.example/drug'],
+    ['a link without "c"', () => undefined, 'https://www.kovana.example/drug'],
+    [
+      'a drug of another number',
+      () => linkedDrug.find.mockResolvedValue({ RegisterNumber: 'X2' }),
+      'https://www.kovana.example/?c=X1',
+    ],
+    [
+      'a link of another host',
+      () => linkedDrug.find.mockResolvedValue({ RegisterNumber: 'X1' }),
+      'https://evil.example/phish?c=X1',
+    ],
   ])('%s opens nothing', async (_name, arrange, link) => {
     arrange();
     await showScaffold();

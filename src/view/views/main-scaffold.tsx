@@ -12,8 +12,9 @@ import { reachability } from '../../platform/reachability';
 import { remoteConfig } from '../../platform/remote-config';
 import { InternetConnectivity } from '../../util/internet-connectivity';
 import { logPrint } from '../../util/log-print';
-import { findLinkedDrug } from '../../presenter/linked-drug';
-import { registrationNumberFromLink } from '../../util/received-link';
+import { findLinkedDrug, resolveLinkedShortLink } from '../../presenter/linked-drug';
+import { drugOfReceivedLink } from '../../util/received-link';
+import { settings } from '../../settings';
 import { applyScaffoldRemoteValues } from '../../util/remote-values';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
@@ -56,24 +57,27 @@ export const tabEvents: readonly (readonly string[])[] = [
   ['page_myaccount'],
 ];
 
-/** Opens the product page of the drug a received link names; failures open nothing. */
+/**
+ * Opens the product page of the drug a received link names: only links of the
+ * link domain or the web address, short links resolved first, and only the
+ * drug whose registration number equals the link's. Anything else opens nothing.
+ */
 export async function handleReceivedLink(link: string | null): Promise<void> {
   if (!link) {
     logPrint('no links found');
     return;
   }
   void analytics.logEvent('sharing_link_open').catch(() => undefined);
-  const registration = registrationNumberFromLink(link);
-  if (!registration) return;
-  let drug: Awaited<ReturnType<typeof findLinkedDrug>>;
-  try {
-    drug = await findLinkedDrug(registration);
-  } catch (e) {
-    logPrint(`linked drug lookup failed: ${String(e)}`);
+  const outcome = await drugOfReceivedLink(link, {
+    origins: { linkDomain: settings.linkDomain, webAddress: settings.productLink.webAddress },
+    resolveShortLink: resolveLinkedShortLink,
+    findDrug: findLinkedDrug,
+  });
+  if (outcome.kind === 'nothing') {
+    logPrint(`received link opens nothing: ${outcome.reason}`);
     return;
   }
-  if (!drug) return;
-  void openProduct(drug);
+  void openProduct(outcome.drug);
 }
 
 async function initDynamicLinks(): Promise<void> {

@@ -11,7 +11,9 @@ import { MedicalDeviceBySolr } from '../../model/solr/medical-device-by-solr';
 import { Translator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { SheetHost } from '../widgets/shared/sheet-host';
+import { files as filesPort, MemoryFiles, setFiles } from '../../platform/files';
 import { MyProducts, savedRows } from './my-products';
+import { savedProductsStore } from '../../util/saved-products-store';
 
 const drug = (reg: string, name: string, sci = 'Kestopramine') =>
   DrugBySolr._instance({
@@ -193,5 +195,37 @@ describe('removing a product', () => {
     expect(await screen.findByTestId('my-products-empty')).toHaveTextContent(
       /This list allows you to quickly check specific products/,
     );
+  });
+});
+
+describe('a saved-products file that cannot be read', () => {
+  const before = filesPort();
+  afterEach(() => {
+    setFiles(before);
+    resetPageStack();
+  });
+
+  it('is kept aside and the user is told once; the readable products still show', async () => {
+    setBackButton(new BackButtonDouble());
+    setAnalytics(new AnalyticsDouble());
+    resetPageStack();
+    Translator.changeLanguage = 'en';
+    const disk = new MemoryFiles();
+    disk.files.set('drugFavorite.json', `[${JSON.stringify(drug('A', 'Alpha').toJson())}, 3]`);
+    setFiles(disk);
+    render(
+      <>
+        <PageStackHost />
+        <SheetHost />
+      </>,
+    );
+    act(() => {
+      void rootNavigator.push(<MyProducts />);
+    });
+    await screen.findAllByTestId('saved-row');
+    await screen.findByText('Some saved products could not be read; their file was kept aside');
+    expect([...disk.files.keys()].some((n) => n.startsWith('drugFavorite.json.unreadable-'))).toBe(true);
+    // told: nothing is left to tell at the next visit
+    expect(savedProductsStore.setAside$.value).toEqual([]);
   });
 });

@@ -17,6 +17,7 @@ import type { LumeriBySolr } from '../../model/solr/lumeri-by-solr';
 import type { MedicalDeviceBySolr } from '../../model/solr/medical-device-by-solr';
 import { analytics } from '../../platform/analytics';
 import { logPrint } from '../../util/log-print';
+import { savedProductsStore } from '../../util/saved-products-store';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { BottomMessage } from '../widgets/shared/bottom-message';
@@ -319,6 +320,7 @@ export function MyProducts() {
   const ar = Translator.currentLanguage === 'ar';
   const [lists, setLists] = useState<Lists>(EMPTY);
   const message = useMessageSheet();
+  const showMessage = message.show;
   const alive = useAlive();
   const generation = useRef(0);
 
@@ -348,7 +350,16 @@ export function MyProducts() {
       logPrint(err);
       if (live()) setLists({ ...next });
     }
-  }, [alive]);
+    // A saved-products file that could not be read was kept aside: say so once.
+    if (live() && savedProductsStore.setAside$.value.length > 0) {
+      savedProductsStore.toldSetAside();
+      showMessage(
+        Translator.currentLanguage === 'ar'
+          ? 'تعذرت قراءة بعض المنتجات المحفوظة، فحُفظ ملفها جانباً'
+          : 'Some saved products could not be read; their file was kept aside',
+      );
+    }
+  }, [alive, showMessage]);
 
   useEffect(() => {
     void update();

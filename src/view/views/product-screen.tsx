@@ -157,7 +157,7 @@ export function ProductScreen() {
       const link = await productLinks.drugShortLink(ownRegisterNumber());
       if (link && alive()) await getShare().shareText(link);
     } catch (err) {
-      console.error(err);
+      logPrint(`sharing failed: ${String(err)}`);
     } finally {
       if (alive()) setSharing(false);
     }

@@ -42,7 +42,7 @@ export function DrugAlert({ message }: { message: string }) {
   );
 }
 
-/** One identity row: tinted icon, the label above the value, a faint line under. */
+/** One identity row: tinted icon, the label above the value (in its own direction), a faint line under. */
 function productDetailLabel(icon: string, label: string, value: string): ReactNode {
   return (
     <div className="k-drug-label" key={label} data-testid="drug-label">
@@ -57,7 +57,9 @@ function productDetailLabel(icon: string, label: string, value: string): ReactNo
         />
         <div className="k-drug-label-texts">
           <div className="kv-ink-blue-dark k-drug-label-label">{label}</div>
-          <div className="k-drug-label-value">{value}</div>
+          <div className="k-drug-label-value">
+            <bdi>{value}</bdi>
+          </div>
         </div>
       </div>
       <div className="k-drug-label-line" />

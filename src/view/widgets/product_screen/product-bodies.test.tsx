@@ -302,6 +302,32 @@ describe('food, cosmetic and device rows', () => {
     expect(rows('detail-row')).toEqual(expected);
   });
 
+  it.each([
+    [
+      'a device',
+      { DbType: '6', MDType: 'LowRiskMD', TradeName: 'Bandiq', ManufactureName: 'Qarsin Trading Co.' },
+      'detail-row',
+    ],
+    [
+      'a drug',
+      { DbType: '1', RegisterNumber: 'Reg. 21-357-09.', TradeName: 'Zentravil (500).' },
+      'drug-label',
+    ],
+  ] as const)('isolates every value of %s in its own direction in Arabic', async (_name, fields, testId) => {
+    await openPage(fields, 'ar');
+    const values = screen.queryAllByTestId(testId).map((row) => row.querySelector('[class$="-value"]')!);
+    expect(values.length).toBeGreaterThan(0);
+    for (const v of values) {
+      // a bidi isolate holds the whole value, so ".Qarsin Trading Co" cannot happen
+      expect(v.children).toHaveLength(1);
+      expect(v.firstElementChild?.tagName).toBe('BDI');
+      expect(v.firstElementChild?.textContent).toBe(v.textContent);
+    }
+    expect(values.map((v) => v.textContent)).toContain(
+      testId === 'drug-label' ? 'Reg. 21-357-09.' : 'Qarsin Trading Co.',
+    );
+  });
+
   it('marks the food warning row', async () => {
     await openPage({ DbType: '2', Warnings: 'Contains nuts' }, 'en');
     expect(screen.getAllByTestId('detail-row')[0].getAttribute('data-warning')).toBe('true');

@@ -110,6 +110,20 @@ describe('checkScannedCode with a bar code', () => {
     expect(h.calls.slice(0, 2)).toEqual(['event:camera_tab_camera_open', 'event:camera_scanning_product']);
   });
 
+  test('a history that cannot be written is logged and the product opens all the same', async () => {
+    const product = food('6287000000001');
+    const h = harness({
+      getBySolr: async () => page([product]),
+      saveArticleToHistory: () => Promise.reject(new Error('disk full')),
+    });
+    const road = checkScannedCode('6287000000001', h.deps);
+    expect(await settled(road)).toBe(false);
+    expect(h.calls).toContain('error');
+    expect(h.opened).toEqual([{ articles: product, demoFood: { name: 'demo' } }]);
+    h.closePage();
+    expect(await road).toBe('opened');
+  });
+
   test('an empty entry in a one-hit reply is not found and opens no page', async () => {
     const h = harness({ getBySolr: async () => page([null]) });
     const road = checkScannedCode('6280000000000', h.deps);

@@ -80,7 +80,8 @@ async function indexCode(code: string, deps: ScanRoadDeps): Promise<ScanOutcome>
   }
   if (products.length === 1) {
     const product = products[0];
-    await deps.saveArticleToHistory(product);
+    // A history that cannot be written is logged; the product opens all the same.
+    await deps.saveArticleToHistory(product).catch((e: unknown) => deps.logError(e));
     await deps.openProduct({ articles: product, demoFood: deps.demoFoodFor(code) ?? null });
     return 'opened';
   }
@@ -98,7 +99,7 @@ async function packCode(code: string, deps: ScanRoadDeps): Promise<ScanOutcome> 
   if (status !== undefined && WITHDRAWN_STATUSES.includes(status)) {
     full.productstatus = status;
     full.MarketingStatus = gtinRecord.MarketingStatus;
-    await deps.saveArticleToHistory(full);
+    await deps.saveArticleToHistory(full).catch((e: unknown) => deps.logError(e));
     deps.openProduct({ articles: full }).catch((e: unknown) => deps.logError(e));
     return 'opened-withdrawn';
   }
