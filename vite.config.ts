@@ -14,5 +14,6 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
     testTimeout: 20000,
+    expect: { poll: { timeout: 5000 } },
   },
 }));

@@ -394,6 +394,60 @@ test('sharing a drug shares a short link made for its registration number', asyn
   });
 });
 
+describe('failed requests of a drug page', () => {
+  for (const lang of LANGS) {
+    test(`a failed leaflet, alternatives or short link says so, and Try again recovers each (${lang})`, async () => {
+      await inApp(lang, async (page) => {
+        await stack.control.failure({ prefix: '/leaflet/', status: 500, body: 'down' });
+        await stack.control.failure({ prefix: '/links', drop: true });
+        const input = page.getByTestId('search-input');
+        await page.getByTestId('nav-tab-1').click();
+        await input.click();
+        await input.fill(text(fixtureDrug.TradeName));
+        const hit = page
+          .getByTestId('result-card')
+          .filter({ hasText: names(fixtureDrug.TradeName, fixtureDrug.TradeNameAr) })
+          .first();
+        await hit.waitFor({ timeout: 10000 });
+        // The page's own index request (its alternatives) fails from here on.
+        await stack.control.failure({ prefix: '/solr/kovana/select', status: 503, body: 'busy' });
+        await hit.click();
+        const p = productPage(page);
+        await p.getByTestId('leaflet-failed').waitFor({ timeout: 10000 });
+        await p.getByTestId('alternatives-failed').waitFor({ timeout: 10000 });
+        await p.getByTestId('share-button').click();
+        await p.getByTestId('share-failed').waitFor({ timeout: 10000 });
+        const body = await bodyText(page);
+        if (lang === 'ar') {
+          for (const t of ['تعذّر تحميل النشرة الدوائية', 'تعذّر تحميل البدائل', 'تعذّر إنشاء رابط المشاركة'])
+            assert.ok(body.includes(t), t);
+        } else {
+          for (const t of [
+            'The leaflet could not be loaded',
+            'The alternatives could not be loaded',
+            'The link to share could not be made',
+          ])
+            assert.ok(body.includes(t), t);
+        }
+        await screenshot(page, `product-failed-requests-${lang}`);
+
+        await stack.control.reset();
+        await p.getByTestId('leaflet-failed-retry').click();
+        await p.getByTestId('section-use-for').waitFor({ timeout: 10000 });
+        await p.getByTestId('alternatives-failed-retry').click();
+        await p.getByTestId('section-alternatives').waitFor({ timeout: 10000 });
+        await p.getByTestId('share-failed-retry').click();
+        await page.waitForFunction(() => (window.__kovanaShared ?? []).length > 0, undefined, {
+          timeout: 10000,
+        });
+        assert.equal(await p.getByTestId('share-failed').count(), 0);
+        assert.equal(await p.getByTestId('leaflet-failed').count(), 0);
+        assert.equal(await p.getByTestId('alternatives-failed').count(), 0);
+      });
+    });
+  }
+});
+
 describe('hostile leaflet', () => {
   for (const lang of LANGS) {
     test(`nothing in a leaflet runs (${lang})`, async () => {

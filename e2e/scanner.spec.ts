@@ -233,22 +233,47 @@ describe('scanner tab', () => {
     await phone.close();
   });
 
-  test('a failed index request shows nothing and scanning goes on', async () => {
-    await stack.control.failure({ prefix: '/solr/', status: 500, body: 'down' });
-    const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureFood.Barcode)), {
-      lang: 'en',
+  for (const lang of ['ar', 'en'] as Lang[]) {
+    test(`a failed index request says so, backs off, and the same code opens once the index is back (${lang})`, async () => {
+      await stack.control.failure({ prefix: '/solr/', status: 500, body: 'down' });
+      const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureFood.Barcode)), { lang });
+      const { page } = phone;
+      const notice = page.locator('[data-testid="scan-failed"]');
+      await notice.waitFor({ timeout: 15000 });
+      assert.match(
+        (await notice.textContent()) ?? '',
+        lang === 'ar' ? /تعذّر البحث عن المنتج.*حاول مرة أخرى/ : /could not be looked up.*Try again/,
+      );
+      await screenshot(page, `scanner-lookup-failed-${lang}`);
+      assert.equal(await productPages(page), 0);
+      assert.equal(await page.locator('[data-testid="not-found-dialog"]').count(), 0);
+      // The index is back: Try again looks the same code up at once.
+      await stack.control.reset();
+      await page.click('[data-testid="scan-failed-retry"]');
+      await waitForProduct(page);
+      await phone.close();
     });
+  }
+
+  test('an unknown pack held before the camera for ten seconds is looked up a few times, not once a frame', async () => {
+    const phone = await phoneWithCamera(
+      await codeVideo('gs1datamatrix', gs1Brackets(fixtureUnknownDrugPack)),
+      { lang: 'en' },
+    );
     const { page } = phone;
+    const lookups: number[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/apps/api/Drugs/GetDrugByGtinNumber/')) lookups.push(Date.now());
+    });
     await page.waitForFunction(
-      () => (window.__kovanaAnalytics ?? []).filter((e) => e === 'camera_scanning_product').length >= 2,
+      () => (window.__kovanaAnalytics ?? []).includes('camera_scanning_product'),
       undefined,
       { timeout: 15000 },
     );
-    assert.equal(await productPages(page), 0);
-    assert.equal(await page.locator('[data-testid="not-found-dialog"]').count(), 0);
-    // The index is back: the same code now opens its page.
-    await stack.control.reset();
-    await waitForProduct(page);
+    await page.waitForTimeout(10000);
+    // One lookup per three seconds at most while the code stays in view.
+    assert.ok(lookups.length >= 2 && lookups.length <= 5, `${lookups.length} lookups in 10 s`);
+    for (let i = 1; i < lookups.length; i++) assert.ok(lookups[i] - lookups[i - 1] >= 2900);
     await phone.close();
   });
 

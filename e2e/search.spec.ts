@@ -405,6 +405,56 @@ for (const lang of ['ar', 'en'] as const) {
       }
     });
 
+    test('a failed search says so and Try again searches again; a malformed reply fails the same way', async () => {
+      const { page, close } = await openSearchTab(lang);
+      try {
+        for (const rule of [
+          { status: 500, body: 'down' },
+          { status: 200, body: '<html>gateway</html>', contentType: 'text/html' },
+        ]) {
+          await stack.control.reset();
+          await stack.control.failure({ prefix: '/solr/kovana/select', ...rule });
+          await type(page, rule.status === 500 ? fixtureManyHitsTerm : `${fixtureManyHitsTerm} `);
+          const failed = page.getByTestId('search-failed');
+          await failed.waitFor({ timeout: 10000 });
+          assert.equal(await page.getByTestId('search-placeholder').count(), 0);
+          assert.match(
+            await failed.innerText(),
+            lang === 'ar' ? /تعذّر البحث[\s\S]*حاول مرة أخرى/ : /The search failed[\s\S]*Try again/,
+          );
+        }
+        await screenshot(page, `search-failed-${lang}`);
+        await stack.control.reset();
+        await page.getByTestId('search-failed-retry').click();
+        await waitForCount(page, (n) => n >= 10, 'the results after Try again');
+        assert.equal(await page.getByTestId('search-failed').count(), 0);
+      } finally {
+        await close();
+      }
+    });
+
+    test('with every hit in the grid, a category tap asks for its kind and no next page', async () => {
+      const { page, close } = await openSearchTab(lang);
+      try {
+        const nextPages: string[] = [];
+        page.on('request', (r) => {
+          const url = r.url();
+          if (url.includes('/select?') && !url.includes('cursorMark=*') && url.includes('cursorMark='))
+            nextPages.push(url);
+        });
+        await type(page, String(fixtureDrug.TradeName));
+        const n = await waitForCount(page, (c) => c >= 1, 'the drug');
+        assert.ok(n < 10, `${n} hits fit on the first page`);
+        await page.getByTestId('search-category-1').click();
+        await page.waitForTimeout(800);
+        await page.getByTestId('search-category-0').click();
+        await page.waitForTimeout(800);
+        assert.deepEqual(nextPages, []);
+      } finally {
+        await close();
+      }
+    });
+
     test('a term with query and address syntax searches as plain text', async () => {
       const { page, close } = await openSearchTab(lang);
       try {

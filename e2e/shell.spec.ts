@@ -74,9 +74,15 @@ describe('start-up', () => {
     await close();
   });
 
-  test('with the seasonal theme on, the splash shows the seasonal artwork and colours', async () => {
+  test('the splash shows the season the last run kept; each run keeps the season the configuration gives', async () => {
     await stack.control.config({ isTheme: '0', isEid: '1' });
-    const { page, close } = await open();
+    const first = await open();
+    await first.page.waitForSelector('[data-testid="splash-screen"] [data-testid="splash-logo"]');
+    await waitForScaffold(first.page);
+    await first.page.waitForFunction(() => localStorage.getItem('CapacitorStorage.keptIsEid') === '1');
+    await first.close();
+
+    const { page, close } = await open({ extra: { keptIsEid: '1' } });
     await page.waitForSelector('[data-testid="splash-screen"] .kv-splash-eid');
     await page.waitForTimeout(400);
     await screenshot(page, 'shell-splash-eid-ar');
@@ -86,6 +92,24 @@ describe('start-up', () => {
     await screenshot(page, 'shell-eid-search-tab-ar');
     await close();
   });
+
+  for (const lang of LANGS) {
+    test(`a remote configuration that takes 20 s holds neither the splash nor the home page (${lang})`, async () => {
+      await stack.control.failure({ prefix: '/config', delayMs: 20000 });
+      const started = Date.now();
+      const { page, close } = await open({ lang, extra: { keptIsEid: '1' } });
+      await page.waitForSelector('[data-testid="splash-screen"] .kv-splash-eid', { timeout: 3000 });
+      const splashAt = Date.now() - started;
+      await waitForScaffold(page);
+      const homeAt = Date.now() - started;
+      assert.ok(splashAt < 3000, `the splash showed after ${splashAt} ms`);
+      assert.ok(homeAt < 8000, `the home page showed after ${homeAt} ms`);
+      await page.click('[data-testid="nav-tab-1"]');
+      await page.getByTestId('search-input').waitFor();
+      await screenshot(page, `shell-slow-config-search-${lang}`);
+      await close();
+    });
+  }
 
   test('a stored English session starts in English', async () => {
     const { page, close } = await open({ lang: 'en', session: true });

@@ -321,4 +321,10 @@ describe('leaflets, pictures, stock, short links, configuration', () => {
     expect(res.headers.get('access-control-allow-headers')).toContain('token');
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
+
+  it('answers the reachability probe as a public host does, without CORS headers', async () => {
+    const res = await get('/ping', { origin: 'http://127.0.0.1:5173' });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
 });

@@ -99,7 +99,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
           send(res, text('the control endpoint takes no cross-origin requests', 403));
           return;
         }
-      } else {
+      } else if (req.path !== '/ping') {
+        // The reachability probe answers as a public host does: without CORS headers.
         for (const [k, v] of Object.entries(CORS_HEADERS)) res.setHeader(k, v);
       }
       // a preflight may ask for any header the app sends (the clients' fixed header maps differ)

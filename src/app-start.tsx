@@ -8,12 +8,14 @@
  *     page ("/", the splash screen) with the route table, the rating sheet with
  *     the rating offer, the device-token request with the session load.
  *     Nothing imports a layer above its own.
- *  3. The session (util/start-up.ts `initSession`): the stored language, the
- *     stored session or a guest, then, when online, the device token and the
- *     remote theme. Utility itself (saved products, product kinds) stays off
- *     this road.
- *  4. The theme colours become CSS variables of the document; the connectivity
- *     monitor starts; the document takes the language's code and direction.
+ *  3. The session (util/start-up.ts `startSession`): the stored language, the
+ *     stored session or a guest and the seasonal flag the last run kept are
+ *     waited for; the device token and the remote theme (when online) follow
+ *     behind the splash, so no reply, however slow, holds the first screen.
+ *     Utility itself (saved products, product kinds) stays off this road.
+ *  4. The theme colours become CSS variables of the document (again once the
+ *     remote theme is in); the connectivity monitor starts; the document takes
+ *     the language's code and direction.
  *  5. The root view renders (kovana.tsx): the page stack opens on the splash
  *     screen; once mounted it asks for the notification permission and starts
  *     the page-view observer.
@@ -34,7 +36,7 @@ import { InternetConnectivity } from './util/internet-connectivity';
 import { logPrint } from './util/log-print';
 import { setRatingSheet } from './util/rating-offer';
 import { applyThemeColours } from './util/theme-colours';
-import { initSession, setDeviceTokenSaver } from './util/start-up';
+import { setDeviceTokenSaver, startSession } from './util/start-up';
 import { SplashScreen } from './view/views/splash-screen';
 import { showModalBottomSheet } from './view/widgets/shared/sheet-host';
 
@@ -56,8 +58,10 @@ export function registerUpperLayers(): void {
 export async function startApp(root: HTMLElement): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   registerUpperLayers();
-  await initSession();
+  const session = startSession();
+  await session.local;
   applyThemeColours();
+  void session.network.then(() => applyThemeColours());
   InternetConnectivity.getInstance().initialize();
   applyDocumentLanguage();
   // Test builds: the form kit's own page, for its browser test, in place of the app.

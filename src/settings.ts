@@ -20,6 +20,11 @@ function flag(name: string): boolean {
   return v === true || v === 'true' || v === '1';
 }
 
+function positiveNumber(name: string, fallback: number): number {
+  const v = Number(text(name));
+  return Number.isFinite(v) && v > 0 ? v : fallback;
+}
+
 export type PlatformOverride = 'android' | 'ios' | 'other' | '';
 
 export const settings = {
@@ -29,6 +34,10 @@ export const settings = {
   debugLog: flag('VITE_DEBUG_LOG') && !import.meta.env.PROD,
   /** Development only: pretend to be this platform so the Android and iOS paths run in a browser. */
   platform: text('VITE_PLATFORM') as PlatformOverride,
+  /** Time limit of every request through the HTTP transport, in milliseconds. */
+  httpTimeoutMs: positiveNumber('VITE_HTTP_TIMEOUT_MS', 20000),
+  /** Time limit of a request that uploads a file (a photo of up to 10 MB), in milliseconds. */
+  httpUploadTimeoutMs: positiveNumber('VITE_HTTP_UPLOAD_TIMEOUT_MS', 120000),
 
   userService: {
     baseUrl: text('VITE_USER_SERVICE_URL'),

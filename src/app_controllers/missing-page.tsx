@@ -20,7 +20,7 @@ export function MissingPage({ name }: { name: string }) {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton onClick={() => close()} aria-label="back">
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>{name}</IonTitle>

@@ -1,4 +1,11 @@
-import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './http';
+import { settings } from '../settings';
+import {
+  HttpTransportError,
+  withTimeLimit,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from './http';
 
 /**
  * fetch: the transport of the browser build (and of Node, where tests run).
@@ -6,12 +13,25 @@ import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTrans
  * `Connection`); the services accept requests without them.
  */
 export class BrowserHttpTransport implements HttpTransport {
-  async send(request: HttpRequest): Promise<HttpResponse> {
+  constructor(
+    private readonly timeoutMs: number = settings.httpTimeoutMs,
+    private readonly uploadTimeoutMs: number = settings.httpUploadTimeoutMs,
+  ) {}
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    // The limit covers the body too: a reply that stops half-way must end.
+    return withTimeLimit(request.multipart ? this.uploadTimeoutMs : this.timeoutMs, (signal) =>
+      this.exchange(request, signal),
+    );
+  }
+
+  private async exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse> {
     const init: RequestInit = {
       method: request.method,
       credentials: 'omit',
       // A page's fetch gets an opaque reply for a redirect it does not follow; Node's gives the redirect.
       redirect: request.followRedirects === false ? 'manual' : 'follow',
+      signal,
     };
     const headers = new Headers();
     for (const [name, value] of Object.entries(request.headers ?? {})) {

@@ -1,5 +1,12 @@
 import { CapacitorHttp } from '@capacitor/core';
-import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './http';
+import { settings } from '../settings';
+import {
+  HttpTransportError,
+  withTimeLimit,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from './http';
 
 /** Part of a multipart body in the form the native HTTP plugin reads. */
 interface NativeFormPart {
@@ -23,10 +30,23 @@ async function base64Of(blob: Blob): Promise<string> {
 /**
  * Capacitor's native HTTP on Android and iOS. Unlike fetch in a web view it
  * sends every header it is given, `Cookie` and `Connection` included, and it
- * checks server certificates in the platform's standard way.
+ * checks server certificates in the platform's standard way. Its connect and
+ * read timeouts bound each wait, not the whole exchange, so the transport's
+ * own limit is laid over them.
  */
 export class NativeHttpTransport implements HttpTransport {
-  async send(request: HttpRequest): Promise<HttpResponse> {
+  constructor(
+    private readonly timeoutMs: number = settings.httpTimeoutMs,
+    private readonly uploadTimeoutMs: number = settings.httpUploadTimeoutMs,
+  ) {}
+
+  send(request: HttpRequest): Promise<HttpResponse> {
+    return withTimeLimit(request.multipart ? this.uploadTimeoutMs : this.timeoutMs, () =>
+      this.exchange(request),
+    );
+  }
+
+  private async exchange(request: HttpRequest): Promise<HttpResponse> {
     const headers: Record<string, string> = { ...(request.headers ?? {}) };
     let data: unknown = request.body;
     let dataType: 'formData' | undefined;
@@ -54,6 +74,8 @@ export class NativeHttpTransport implements HttpTransport {
         dataType,
         responseType: 'text',
         shouldEncodeUrlParams: false,
+        connectTimeout: this.timeoutMs,
+        readTimeout: request.multipart ? this.uploadTimeoutMs : this.timeoutMs,
         disableRedirects: request.followRedirects === false,
       });
       const replyHeaders: Record<string, string> = {};

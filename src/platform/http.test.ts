@@ -33,6 +33,12 @@ beforeAll(async () => {
         res.socket?.destroy();
         return;
       }
+      if (req.url === '/silent') return;
+      if (req.url === '/stalls') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"ok":');
+        return;
+      }
       res.writeHead(req.url?.startsWith('/refused') ? 422 : 200, {
         'Content-Type': 'application/json',
         'X-Reply': 'yes',
@@ -43,7 +49,13 @@ beforeAll(async () => {
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(
+  () =>
+    new Promise<void>((r) => {
+      server.closeAllConnections();
+      server.close(() => r());
+    }),
+);
 beforeEach(() => {
   seen = [];
   native.request.mockReset();
@@ -94,6 +106,36 @@ describe('fetch transport', () => {
     );
     await expect(http.send({ method: 'GET', url: 'not a url' })).rejects.toBeInstanceOf(HttpTransportError);
   });
+
+  it.each([
+    ['a server that never answers', '/silent'],
+    ['a reply whose body stops half-way', '/stalls'],
+  ])('fails as a transport failure at its time limit: %s', async (_case, path) => {
+    const timed = new BrowserHttpTransport(150);
+    const started = Date.now();
+    await expect(timed.send({ method: 'GET', url: `${origin}${path}` })).rejects.toThrow(
+      new HttpTransportError('no reply within 150 ms'),
+    );
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it('gives a file upload its own, longer time limit', async () => {
+    const timed = new BrowserHttpTransport(100, 1000);
+    const upload = timed.send({
+      method: 'POST',
+      url: `${origin}/silent`,
+      multipart: { field: 'image', fileName: 'a.jpg', data: new Blob([new Uint8Array([1])]) },
+    });
+    const outcome = await Promise.race([
+      upload.then(
+        () => 'answered',
+        () => 'failed',
+      ),
+      new Promise((r) => setTimeout(() => r('still waiting'), 400)),
+    ]);
+    expect(outcome).toBe('still waiting');
+    await expect(upload).rejects.toBeInstanceOf(HttpTransportError);
+  }, 10000);
 });
 
 describe('native transport', () => {
@@ -140,6 +182,15 @@ describe('native transport', () => {
       { key: 'image', value: 'aGk=', type: 'base64File', fileName: 'a.png', contentType: 'image/png' },
     ]);
     expect(options.headers).toEqual({ 'Content-Type': 'multipart/form-data' });
+  });
+
+  it('gives the native stack its time limit and fails at it when the stack does not', async () => {
+    native.request.mockReturnValue(new Promise(() => undefined));
+    const timed = new NativeHttpTransport(100);
+    await expect(timed.send({ method: 'GET', url: 'https://x.example/' })).rejects.toBeInstanceOf(
+      HttpTransportError,
+    );
+    expect(native.request.mock.calls[0][0]).toMatchObject({ connectTimeout: 100, readTimeout: 100 });
   });
 
   it('turns a native failure into a transport error', async () => {

@@ -5,9 +5,13 @@
  * Android and iOS. Tests may put another transport in place.
  *
  * A reply of any status is a reply; only a failure to exchange the request
- * (no connection, a broken exchange, an address that cannot be used) rejects.
+ * (no connection, a broken exchange, an address that cannot be used, no whole
+ * reply within the time limit of `settings.httpTimeoutMs`, or
+ * `settings.httpUploadTimeoutMs` for a file upload) rejects, always with an
+ * `HttpTransportError`.
  */
 import { Capacitor } from '@capacitor/core';
+import { settings } from '../settings';
 import { BrowserHttpTransport } from './http-browser';
 import { NativeHttpTransport } from './http-native';
 
@@ -53,10 +57,32 @@ export class HttpTransportError extends Error {
   }
 }
 
+/**
+ * Runs one exchange under a time limit: past it the signal aborts and the
+ * exchange rejects with a transport failure, whatever the stack underneath
+ * still does.
+ */
+export function withTimeLimit<T>(
+  timeoutMs: number,
+  exchange: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new HttpTransportError(`no reply within ${timeoutMs} ms`));
+    }, timeoutMs);
+  });
+  return Promise.race([exchange(abort.signal), limit]).finally(() => clearTimeout(timer));
+}
+
 let current: HttpTransport | undefined;
 
 export function httpTransport(): HttpTransport {
-  current ??= Capacitor.isNativePlatform() ? new NativeHttpTransport() : new BrowserHttpTransport();
+  current ??= Capacitor.isNativePlatform()
+    ? new NativeHttpTransport(settings.httpTimeoutMs, settings.httpUploadTimeoutMs)
+    : new BrowserHttpTransport(settings.httpTimeoutMs, settings.httpUploadTimeoutMs);
   return current;
 }
 

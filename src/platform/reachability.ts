@@ -1,7 +1,9 @@
 /**
  * Whether the internet can be reached: a probe of the public test host (a
  * build setting). "reachable" when the host answers at all, "network-error"
- * when the request cannot be made.
+ * when the request cannot be made. A browser page reads another host's reply
+ * only when that host sends CORS headers, which a public test host does not:
+ * the probe asks without CORS, and its opaque answer counts as an answer.
  */
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { settings } from '../settings';
@@ -37,7 +39,13 @@ export class BrowserReachability implements ReachabilityPort {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
     try {
-      await fetch(settings.reachabilityUrl, { method: 'GET', cache: 'no-store', signal: abort.signal });
+      await fetch(settings.reachabilityUrl, {
+        method: 'GET',
+        mode: 'no-cors',
+        cache: 'no-store',
+        credentials: 'omit',
+        signal: abort.signal,
+      });
       return 'reachable';
     } catch {
       return 'network-error';

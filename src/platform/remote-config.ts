@@ -2,11 +2,13 @@
  * Remote configuration: fetch (kept for a cache expiry), activate, read texts.
  * A key the configuration lacks reads as the empty text. The browser
  * implementation reads `settings.remoteConfigUrl`, which answers
- * {"values": {key: text}}.
+ * {"values": {key: text}}, through the HTTP transport and so under its time
+ * limit.
  */
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseRemoteConfigPlugin } from '@capacitor-firebase/remote-config';
 import { settings } from '../settings';
+import { httpTransport } from './http';
 
 export interface RemoteConfigPort {
   /** Fetches unless values younger than `cacheExpirySeconds` are at hand, then activates them. */
@@ -61,9 +63,9 @@ export class HttpRemoteConfig implements RemoteConfigPort {
   async fetchAndActivate(cacheExpirySeconds: number): Promise<void> {
     const fresh = this.fetched !== null && this.now() - this.fetchedAt < cacheExpirySeconds * 1000;
     if (!fresh) {
-      const res = await fetch(this.url, { cache: 'no-store' });
-      if (!res.ok) throw new Error(`remote configuration: status ${res.status}`);
-      this.fetched = parseRemoteValues(await res.json());
+      const res = await httpTransport().send({ method: 'GET', url: this.url });
+      if (res.status < 200 || res.status > 299) throw new Error(`remote configuration: status ${res.status}`);
+      this.fetched = parseRemoteValues(JSON.parse(res.body));
       this.fetchedAt = this.now();
     }
     this.active = { ...this.fetched };

@@ -74,6 +74,18 @@ export const APP_TEXTS = {
   cameraFailed: { ar: 'تعذّر تشغيل الكاميرا.', en: 'The camera could not be started.' },
   askAgain: { ar: 'اطلب الإذن مرة أخرى', en: 'Ask again' },
   tryAgain: { ar: 'حاول مرة أخرى', en: 'Try again' },
+  searchFailed: {
+    ar: 'تعذّر البحث. تحقق من الاتصال ثم حاول مرة أخرى.',
+    en: 'The search failed. Check the connection and try again.',
+  },
+  moreResultsFailed: { ar: 'تعذّر تحميل المزيد من النتائج.', en: 'More results could not be loaded.' },
+  lookupFailed: {
+    ar: 'تعذّر البحث عن المنتج. تحقق من الاتصال.',
+    en: 'The product could not be looked up. Check the connection.',
+  },
+  leafletFailed: { ar: 'تعذّر تحميل النشرة الدوائية.', en: 'The leaflet could not be loaded.' },
+  alternativesFailed: { ar: 'تعذّر تحميل البدائل.', en: 'The alternatives could not be loaded.' },
+  shareLinkFailed: { ar: 'تعذّر إنشاء رابط المشاركة.', en: 'The link to share could not be made.' },
   months: { ar: ' شهر', en: ' Months' },
   maximumPrice: { ar: 'السقف الأعلى للسعر: ', en: 'Maximum price: ' },
   riyalAfterPrice: { ar: ' ريال', en: ' SAR' },

@@ -38,6 +38,10 @@ class MemoryPrefs implements RatingPreferences {
 const NOW = new Date(2026, 11, 21, 20, 30, 5, 7);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+}
+
 describe('whether the rating sheet is offered', () => {
   it('seeds the preferences on the first offer and shows the sheet from the second on', async () => {
     const prefs = new MemoryPrefs();
@@ -160,6 +164,28 @@ describe('sending a score', () => {
     expect(await sendRating(prefs, 4, '', () => new Date(NOW), target)).toBe('request-failed');
     expect(prefs.values.get('isRated')).toBe(false);
     expect(reviewDouble.calls).toEqual([]);
+  });
+
+  it('tells of the end of the request before the review prompt and the remote period, which may hang', async () => {
+    rc.fetchAndActivate = () => new Promise<void>(() => undefined);
+    const steps: string[] = [];
+    reviewDouble.isAvailable = async () => {
+      steps.push('review');
+      return false;
+    };
+    let settled = false;
+    void sendRating(
+      new MemoryPrefs(),
+      5,
+      '',
+      () => new Date(NOW),
+      base,
+      () => steps.push('request ended'),
+    ).then(() => (settled = true));
+    await until(() => steps.includes('review'));
+    await flush();
+    expect(steps).toEqual(['request ended', 'review']);
+    expect(settled).toBe(false);
   });
 
   it('stores nothing when the period cannot be read, so the sheet can send again', async () => {

@@ -114,7 +114,8 @@ export type SendOutcome = 'sent' | 'request-failed' | 'period-failed';
  * Sends a score. A request that fails (no reply or a status other than 2xx)
  * stores nothing and offers no review; the sheet stays for another try. After
  * a sent score the platform's review prompt is offered, the period read, and
- * the prompt held back until the re-rate moment.
+ * the prompt held back until the re-rate moment. `onRequestEnded` is told as
+ * soon as the request itself has ended, before any of that.
  */
 export async function sendRating(
   prefs: RatingPreferences,
@@ -122,6 +123,22 @@ export async function sendRating(
   comments: string,
   now: () => Date = () => new Date(),
   baseUrl: string = settings.userService.baseUrl,
+  onRequestEnded: () => void = () => undefined,
+): Promise<SendOutcome> {
+  try {
+    return await sendAndFollowUp(prefs, rating, comments, now, baseUrl, onRequestEnded);
+  } finally {
+    onRequestEnded();
+  }
+}
+
+async function sendAndFollowUp(
+  prefs: RatingPreferences,
+  rating: number,
+  comments: string,
+  now: () => Date,
+  baseUrl: string,
+  onRequestEnded: () => void,
 ): Promise<SendOutcome> {
   try {
     const res = await httpTransport().send({
@@ -138,6 +155,7 @@ export async function sendRating(
     logPrint(`rating request failed: ${String(e)}`);
     return 'request-failed';
   }
+  onRequestEnded();
 
   try {
     const r = review();

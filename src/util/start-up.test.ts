@@ -5,7 +5,14 @@ import { memoryPreferences } from '../platform/preferences';
 import { RemoteConfigDouble } from '../platform/remote-config';
 import type { NetworkType } from '../platform/network';
 import { MainScaffold } from './main-scaffold-statics';
-import { _firebaseRemoteConfig, runInit, runLogOut, type StartUpServices } from './start-up';
+import {
+  _firebaseRemoteConfig,
+  KEPT_SEASON_KEY,
+  runInit,
+  runLogOut,
+  startInit,
+  type StartUpServices,
+} from './start-up';
 import { Translator } from './translator';
 import { Utility } from './utility';
 
@@ -187,6 +194,41 @@ describe('session load', () => {
     await prefs.setString('loggedUser', JSON.stringify({ data: { user: { mobile: '966512345678' } } }));
     await expect(runInit(s)).resolves.toBeUndefined();
     expect(calls).toEqual(['device token', 'remote']);
+  });
+
+  it('lets the first screen wait only for the device steps when the remote configuration does not answer', async () => {
+    const rc = new RemoteConfigDouble();
+    let answer: () => void = () => undefined;
+    rc.fetchAndActivate = () => new Promise<void>((ok) => (answer = ok));
+    rc.values = { isTheme: '0', isEid: '0' };
+    const { s, prefs } = services({ rc });
+    await prefs.setString(KEPT_SEASON_KEY, '1');
+    const load = startInit(s);
+    let networkDone = false;
+    void load.network.then(() => (networkDone = true));
+    await load.local;
+    // the splash of this run shows the season the last run kept
+    expect([Kovana.isEid, Utility.blueDark, LoggedUser.isGuest()]).toEqual([true, 0xff115a7b, true]);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(networkDone).toBe(false);
+    answer();
+    await load.network;
+    expect(Kovana.isEid).toBe(false);
+    expect(await prefs.getString(KEPT_SEASON_KEY)).toBe('0');
+  });
+
+  it.each([
+    ['keeps the season the remote theme gives', { isTheme: '0', isEid: '1' }, null, '1'],
+    ['keeps the kept season when the remote theme fails', null, '1', '1'],
+    ['keeps nothing on a first run whose remote theme fails', null, null, null],
+  ])('%s', async (_case, values, kept, after) => {
+    const rc = new RemoteConfigDouble();
+    if (values) rc.values = values;
+    else rc.fail = new Error('remote down');
+    const { s, prefs } = services({ rc });
+    if (kept) await prefs.setString(KEPT_SEASON_KEY, kept);
+    await runInit(s);
+    expect(await prefs.getString(KEPT_SEASON_KEY)).toBe(after);
   });
 
   it('log-out removes the session keys and keeps the language', async () => {

@@ -4,6 +4,10 @@
  * the device token for a stored session, and the remote theme values. Every
  * step is guarded: a failing step keeps its defaults and the load goes on.
  * Also the log-out, which ends the session on the device.
+ *
+ * Start-up waits only for the steps on the device. The network steps run
+ * behind the splash; until the remote theme arrives, the seasonal flag kept
+ * from the last run that read it is in force.
  */
 import { Kovana } from '../kovana-statics';
 import { LoggedUser } from '../model/user/logged-user';
@@ -19,6 +23,7 @@ import { UtilityStatics } from './utility-statics';
 /** What the load needs of the preference store. */
 export interface StartUpPreferences {
   getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<unknown>;
   remove(key: string): Promise<void>;
 }
 
@@ -35,6 +40,8 @@ export const LANGUAGE_KEY = 'language';
 export const LOGGED_USER_KEY = 'loggedUser';
 export const USER_PHONE_KEY = 'userPhone';
 export const GUEST_KEY = 'gust';
+/** The seasonal flag the remote theme last gave ('1' or '0'). */
+export const KEPT_SEASON_KEY = 'keptIsEid';
 
 /** Cache expiry of the remote theme values. */
 export const THEME_REMOTE_EXPIRY_SECONDS = 5;
@@ -54,20 +61,17 @@ export const EID_COLOURS = {
  * the section colours. It ends at the first value it can't read; what was set
  * before stays.
  */
-export async function _firebaseRemoteConfig(rc: RemoteConfigPort): Promise<void> {
+export async function _firebaseRemoteConfig(
+  rc: RemoteConfigPort,
+  onSeason: (isEid: boolean) => void = () => undefined,
+): Promise<void> {
   await rc.fetchAndActivate(THEME_REMOTE_EXPIRY_SECONDS);
   Kovana.latestAppVersionIOS = withoutQuotes(await rc.getString('latestAppVersionIOS'));
   Kovana.latestAppVersionAndroid = withoutQuotes(await rc.getString('latesetAppVersionAndroid'));
   Kovana.isTheme = parseRemoteFlag(await rc.getString('isTheme'));
   Kovana.isEid = parseRemoteFlag(await rc.getString('isEid'));
-  if (Kovana.isEid) {
-    MainScaffold.sectionTitleLongTailColor = EID_COLOURS.sectionTitleLongTailColor;
-    MainScaffold.sectionTitleMiddleTailColor = EID_COLOURS.sectionTitleMiddleTailColor;
-    MainScaffold.sectiontitleLastTailColor = EID_COLOURS.sectiontitleLastTailColor;
-    UtilityStatics.blueDark = EID_COLOURS.blueDark;
-    UtilityStatics.green = EID_COLOURS.green;
-    UtilityStatics.submitButton = EID_COLOURS.submitButton;
-  }
+  onSeason(Kovana.isEid);
+  if (Kovana.isEid) applySeasonalColours();
   if (Kovana.isTheme) {
     // All three are read before any colour changes.
     const long = parseRemoteColour(await rc.getString('sectionTitleLongTailColor'));
@@ -82,6 +86,15 @@ export async function _firebaseRemoteConfig(rc: RemoteConfigPort): Promise<void>
   }
 }
 
+function applySeasonalColours(): void {
+  MainScaffold.sectionTitleLongTailColor = EID_COLOURS.sectionTitleLongTailColor;
+  MainScaffold.sectionTitleMiddleTailColor = EID_COLOURS.sectionTitleMiddleTailColor;
+  MainScaffold.sectiontitleLastTailColor = EID_COLOURS.sectiontitleLastTailColor;
+  UtilityStatics.blueDark = EID_COLOURS.blueDark;
+  UtilityStatics.green = EID_COLOURS.green;
+  UtilityStatics.submitButton = EID_COLOURS.submitButton;
+}
+
 async function guarded<T>(what: string, step: () => Promise<T>): Promise<T | undefined> {
   try {
     return await step();
@@ -91,13 +104,44 @@ async function guarded<T>(what: string, step: () => Promise<T>): Promise<T | und
   }
 }
 
-/** The session load. Completes (never fails) when every step has run or failed. */
+/** The two parts of the session load; neither ever fails. */
+export interface SessionLoad {
+  /** The steps on the device: language, session, the kept seasonal flag. */
+  local: Promise<void>;
+  /** The network steps after them: device token, remote theme. */
+  network: Promise<void>;
+}
+
+/** Starts the session load. */
+export function startInit(services: StartUpServices): SessionLoad {
+  const local = loadLocal(services);
+  const network = local.then((found) => runNetworkSteps(services, found));
+  return { local: local.then(() => undefined), network };
+}
+
+/** The whole session load. Completes (never fails) when every step has run or failed. */
 export async function runInit(services: StartUpServices): Promise<void> {
+  await startInit(services).network;
+}
+
+interface LocalFound {
+  type: NetworkType;
+  prefs: StartUpPreferences | undefined;
+  signedIn: boolean;
+}
+
+async function loadLocal(services: StartUpServices): Promise<LocalFound> {
   const type = (await guarded('network type', () => services.networkType())) ?? 'none';
   const prefs = await guarded('preference store', () => services.preferences());
 
   const code = prefs ? await guarded('language', () => prefs.getString(LANGUAGE_KEY)) : undefined;
   Translator.updateDirection(languageFromCode(code ?? 'ar'));
+
+  const season = prefs ? await guarded('kept season', () => prefs.getString(KEPT_SEASON_KEY)) : undefined;
+  if (season === '1') {
+    Kovana.isEid = true;
+    applySeasonalColours();
+  }
 
   const stored = prefs ? await guarded('session', () => prefs.getString(LOGGED_USER_KEY)) : undefined;
   let session: LoggedUser | null = null;
@@ -108,17 +152,19 @@ export async function runInit(services: StartUpServices): Promise<void> {
       logPrint(`start-up: stored session unreadable: ${String(e)}`);
     }
   }
+  LoggedUser.currentUser = session ?? LoggedUser.guest();
+  return { type, prefs, signedIn: session !== null };
+}
 
-  if (session) {
-    LoggedUser.currentUser = session;
-    if (type !== 'none') {
-      await guarded('device token', () => services.saveUserDeviceToken());
-      await guarded('remote theme', () => _firebaseRemoteConfig(services.remoteConfig()));
-    }
-  } else {
-    LoggedUser.currentUser = LoggedUser.guest();
-    if (type !== 'none') await guarded('remote theme', () => _firebaseRemoteConfig(services.remoteConfig()));
-  }
+async function runNetworkSteps(services: StartUpServices, found: LocalFound): Promise<void> {
+  if (found.type === 'none') return;
+  if (found.signedIn) await guarded('device token', () => services.saveUserDeviceToken());
+  const keep = (isEid: boolean) => {
+    void found.prefs
+      ?.setString(KEPT_SEASON_KEY, isEid ? '1' : '0')
+      .catch((e: unknown) => logPrint(`start-up: season not kept: ${String(e)}`));
+  };
+  await guarded('remote theme', () => _firebaseRemoteConfig(services.remoteConfig(), keep));
 }
 
 /** Ends the session on the device; the language, saved products and scan history stay. */
@@ -153,9 +199,14 @@ export const appStartUpServices = (overrides: Partial<StartUpServices> = {}): St
   ...overrides,
 });
 
-/** The session load of the running app. */
+/** The whole session load of the running app (the sign-in pages run it again). */
 export function initSession(): Promise<void> {
   return runInit(appStartUpServices());
+}
+
+/** The session load of the app's start: the first screen waits for `local` only. */
+export function startSession(): SessionLoad {
+  return startInit(appStartUpServices());
 }
 
 /** The log-out of the running app. */

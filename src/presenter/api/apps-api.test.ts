@@ -89,6 +89,14 @@ describe('drug lookup by pack code', () => {
     t.fail({ prefix: '/apps/api/Drugs/GetDrugByGtinNumber/', status: 200, body: 'oops' });
     await expect(API.appsApi.getDrugByGtin('01062853010000')).rejects.toThrow(SyntaxError);
   });
+
+  it.each([
+    ['a server error', { status: 503, body: 'busy' }],
+    ['a dropped connection', { drop: true }],
+  ])('fails, rather than saying the pack is unknown, on %s', async (_case, rule) => {
+    t.fail({ prefix: '/apps/api/Drugs/GetDrugByGtinNumber/', ...rule });
+    await expect(API.appsApi.getDrugByGtin(gs1PackCode(fixtureDrugPack))).rejects.toThrow();
+  });
 });
 
 describe('drug-name suggestions', () => {

@@ -31,7 +31,12 @@ export class AppsApi {
   });
 
   /** GET; the reply for status 200, otherwise nothing. */
-  async _get(url: string): Promise<HttpResponse | null> {
+  /**
+   * GET with the fixed headers: the reply for status 200, otherwise nothing;
+   * with `failOnNoAnswer`, a transport failure or a server error (5xx)
+   * rejects instead, since the service then said nothing about the record.
+   */
+  async _get(url: string, failOnNoAnswer = false): Promise<HttpResponse | null> {
     try {
       const reply = await httpTransport().send({ method: 'GET', url, headers: { ...this._headers } });
       if (reply.status === 200) return reply;
@@ -40,6 +45,7 @@ export class AppsApi {
     } catch (err) {
       if (!isRequestFailure(err)) throw err;
       logPrint(`an internet in [  API._get()  ] error occure: \n${failureText(err)}`);
+      if (failOnNoAnswer && !(err instanceof StatusError && err.status < 500)) throw err;
       return null;
     }
   }
@@ -55,11 +61,12 @@ export class AppsApi {
 
   /**
    * The drug of a scanned pack code (punctuation and group separators are
-   * removed first); nothing when the service does not know it.
+   * removed first); nothing when the service does not know it (or refuses
+   * the code); fails when the service could not be asked or failed.
    */
   async getDrugByGtin(code: string): Promise<DrugBySolr | null> {
     const cleaned = cleanScannedCode(code).trim();
-    const reply = await this._get(`${AppsApi._drugAPI}${encodeValue(cleaned)}`);
+    const reply = await this._get(`${AppsApi._drugAPI}${encodeValue(cleaned)}`, true);
     if (!reply) return null;
     const m = asMap(decodeJson(reply.body), 'drug reply');
     if (m.message !== undefined && m.message !== null) return null;

@@ -10,6 +10,14 @@ export class StatusError extends Error {
   }
 }
 
+/** The service answered, and has no such record. */
+export class NotFoundError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'NotFoundError';
+  }
+}
+
 /**
  * Whether an error is a failed request (a transport failure or a refused
  * status) rather than a fault of the program, which is let through.

@@ -22,6 +22,7 @@ import { SterilizersAndMask } from '../../model/sterilizers-and-mask';
 import { CovidTestKits } from '../../model/covid-test-kits';
 import { serviceAddresses } from './service-addresses';
 import {
+  NotFoundError,
   StatusError,
   decodeJson,
   encodeValue,
@@ -187,7 +188,8 @@ export class SolrAPI {
     if (!reply) throw new Error(`no reply for registration number ${registerNumber}`);
     const response = readMap(asMap(decodeJson(reply.body), 'search reply'), 'response');
     const docs = response ? readList(response, 'docs') : undefined;
-    if (!docs || docs.length === 0) throw new Error(`no drug with registration number ${registerNumber}`);
+    if (!docs || docs.length === 0)
+      throw new NotFoundError(`no drug with registration number ${registerNumber}`);
     return DrugBySolr._instance(docs[0]);
   }
 

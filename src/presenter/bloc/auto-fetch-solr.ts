@@ -7,6 +7,10 @@
  * Only the latest term counts: an answer that arrives for a term that has
  * since been replaced is dropped, next pages continue the latest term's own
  * query, and each of its pages is asked for (and published) once.
+ *
+ * A first page that fails (no reply, a refused status, a body that is not a
+ * search reply) is published on the failure stream with its term; a next
+ * page that fails ends the loading flag, so it can be asked for again.
  */
 import { defer, type Observable, type Subscription } from 'rxjs';
 import type { Solr } from '../../model/solr/solr';
@@ -29,6 +33,8 @@ export class AutoFetchSolr {
   private static readonly _solrAutoSuggestions = new Broadcast<string[] | null>();
   private static readonly _didNotFound = new Broadcast<boolean>();
   private static readonly _onScrollerLoading = new Broadcast<boolean>();
+  private static readonly _searchFailed = new Broadcast<string>();
+  private static readonly _nextPageFailed = new Broadcast<string>();
 
   /** Counts the terms; an answer belongs to the term of its number. */
   private static _generation = 0;
@@ -65,6 +71,14 @@ export class AutoFetchSolr {
   static get streamIsLoadingScroller(): Observable<boolean> {
     return AutoFetchSolr._onScrollerLoading.stream;
   }
+  /** The cursor mark of a next page of the current term that failed. */
+  static get nextPageFailedStream(): Observable<string> {
+    return AutoFetchSolr._nextPageFailed.stream;
+  }
+  /** The term of a first page that failed. */
+  static get searchFailedStream(): Observable<string> {
+    return AutoFetchSolr._searchFailed.stream;
+  }
 
   private readonly subscriptions: Subscription[] = [];
 
@@ -100,6 +114,10 @@ export class AutoFetchSolr {
     AutoFetchSolr._cursors.clear();
     const current = () => generation === AutoFetchSolr._generation;
     AutoFetchSolr._solrStreamController.add(null);
+    const failed = (why: string) => {
+      logPrint(why);
+      if (current()) AutoFetchSolr._searchFailed.add(term);
+    };
     this.fetchSolrAPISTRAEM(term).subscribe({
       next: (solr) => {
         try {
@@ -108,7 +126,7 @@ export class AutoFetchSolr {
             return;
           }
           if (solr === null) {
-            logPrint(' # -  cant fetch any data from Solr ');
+            failed(' # -  cant fetch any data from Solr ');
             return;
           }
           if (hasEntries(solr)) {
@@ -125,10 +143,10 @@ export class AutoFetchSolr {
             (err: unknown) => logPrint(`suggestions could not be read: ${failureText(err)}`),
           );
         } catch (err) {
-          logPrint(`search answer could not be used: ${failureText(err)}`);
+          failed(`search answer could not be used: ${failureText(err)}`);
         }
       },
-      error: (err: unknown) => logPrint(`search answer could not be read: ${failureText(err)}`),
+      error: (err: unknown) => failed(`search answer could not be read: ${failureText(err)}`),
     });
   }
 
@@ -145,6 +163,12 @@ export class AutoFetchSolr {
     }
     cursors.set(mark, 'pending');
     const current = () => generation === AutoFetchSolr._generation;
+    const nextFailed = () => {
+      AutoFetchSolr._onScrollerLoading.add(false);
+      if (!current()) return;
+      cursors.delete(mark);
+      AutoFetchSolr._nextPageFailed.add(mark);
+    };
     this.fetchMoreSolrAPISTRAEM(mark).subscribe({
       next: (solr) => {
         try {
@@ -157,6 +181,7 @@ export class AutoFetchSolr {
             cursors.delete(mark);
             AutoFetchSolr._didNotFound.add(false);
             AutoFetchSolr._onScrollerLoading.add(false);
+            AutoFetchSolr._nextPageFailed.add(mark);
             logPrint('solr is empty ');
             return;
           }
@@ -165,13 +190,13 @@ export class AutoFetchSolr {
           AutoFetchSolr._didNotFound.add(false);
           AutoFetchSolr._onScrollerLoading.add(false);
         } catch (err) {
-          if (current()) cursors.delete(mark);
           logPrint(`next page could not be used: ${failureText(err)}`);
+          nextFailed();
         }
       },
       error: (err: unknown) => {
-        if (current()) cursors.delete(mark);
         logPrint(`next page could not be read: ${failureText(err)}`);
+        nextFailed();
       },
     });
   }

@@ -25,6 +25,7 @@ import { CameraBlocked } from '../widgets/scanner/camera-blocked';
 import { useSession } from '../widgets/shared/use-session';
 import type { ScanRoadDeps } from '../widgets/scanner/scan-road';
 import { ScannerSession } from '../widgets/scanner/scanner-session';
+import { ErrorRetryView } from '../widgets/shared/load-views';
 import { openSheetCount } from '../widgets/shared/sheet-host';
 import { MainScaffold } from '../../util/main-scaffold-statics';
 import { setSearchHandOver } from './search-state';
@@ -68,6 +69,7 @@ export function Camera({ screenNavigator }: CameraProps) {
   const [status, setStatus] = useState<CameraStatus>('starting');
   const session = useSession();
   const [dialog, setDialog] = useState<((result: NotFoundResult) => void) | null>(null);
+  const [lookupFailed, setLookupFailed] = useState(false);
   const sessionRef = useRef<ScannerSession | null>(null);
   /** Bumped to make the reader again when it could not even be loaded. */
   const [attempt, setAttempt] = useState(0);
@@ -112,6 +114,7 @@ export function Camera({ screenNavigator }: CameraProps) {
       isTopPage: () => isTopNowRef.current() && openSheetCount() === 0,
       road,
       showRating: () => void Utility.showAppRatingSheet().catch((e: unknown) => logPrint(String(e))),
+      onFailureChange: setLookupFailed,
     });
     sessionRef.current = session;
     let statusSub: { unsubscribe(): void } | null = null;
@@ -138,6 +141,7 @@ export function Camera({ screenNavigator }: CameraProps) {
       statusSub?.unsubscribe();
       session.dispose();
       sessionRef.current = null;
+      setLookupFailed(false);
     };
   }, [road, attempt]);
 
@@ -221,6 +225,17 @@ export function Camera({ screenNavigator }: CameraProps) {
               <img src={asset('assets/icons/scanner_screen/barcode_camera.png')} alt="" />
             </div>
           </div>
+        </div>
+      )}
+      {lookupFailed && !blocked && (
+        <div className="kv-camera-failed">
+          <ErrorRetryView
+            compact
+            testId="scan-failed"
+            message={appText('lookupFailed')}
+            retryText={appText('tryAgain')}
+            onRetry={() => sessionRef.current?.retryNow()}
+          />
         </div>
       )}
       {dialog && <ScannedNotFoundDialog report={reportNotFound} close={closeNotFound} dismiss={dialog} />}

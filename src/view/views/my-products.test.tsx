@@ -145,10 +145,22 @@ describe('removing a product', () => {
     expect(screen.getAllByTestId('saved-row')).toHaveLength(2);
   });
 
-  it('Confirm removes that product only and says so', async () => {
+  function tapRemoveButton(key: string) {
+    const button = document.querySelector(`[data-key="${key}"] [data-testid="saved-row-remove"]`)!;
+    expect(button).toHaveAccessibleName('Remove Alpha');
+    fireEvent.pointerDown(button, { clientX: 30, clientY: 10, pointerId: 1 });
+    fireEvent.pointerUp(button, { clientX: 30, clientY: 10, pointerId: 1 });
+    fireEvent.click(button);
+  }
+
+  it.each([
+    ['a swipe', swipe],
+    ['its remove button, without a swipe', tapRemoveButton],
+  ])('Confirm after %s removes that product only and says so', async (_way, ask) => {
     const remove = vi.spyOn(Utility, 'deleteFromFavorite').mockResolvedValue();
     await openTab();
-    swipe('1:A');
+    ask('1:A');
+    expect(screen.queryByTestId('product-screen')).toBeNull();
     fireEvent.click(await screen.findByTestId('bottom-message-option1'));
     await waitFor(() => expect(document.querySelector('[data-key="1:A"]')).toBeNull());
     expect(remove).toHaveBeenCalledWith(saved[0]);

@@ -166,8 +166,13 @@ function SavedProductRow({
       setOffset(0);
       return;
     }
-    setPhase('asking');
     setOffset(Math.sign(dx) * width);
+    await askAndRemove();
+  };
+
+  // The swipe's road and the remove button's: confirm, then remove.
+  const askAndRemove = async () => {
+    setPhase('asking');
     const confirmed = await removeConfirmBottomSheet();
     if (!alive()) return;
     if (!confirmed) {
@@ -225,7 +230,7 @@ function SavedProductRow({
   if (phase === 'gone') return null;
   const behind = (
     <div className="k-swipe-behind" aria-hidden={phase === 'idle'}>
-      <IonIcon icon={trash} style={{ color: '#fff', fontSize: 22 }} />
+      <IonIcon aria-hidden="true" icon={trash} style={{ color: '#fff', fontSize: 22 }} />
       <span>{appText('remove')}</span>
     </div>
   );
@@ -260,6 +265,21 @@ function SavedProductRow({
           <div className="k-product-row-subtitle">{item.subtitle}</div>
         </div>
       </div>
+      {offset === 0 && (
+        <button
+          type="button"
+          className="k-product-row-remove"
+          data-testid="saved-row-remove"
+          aria-label={`${appText('remove')} ${item.title}`}
+          disabled={phase !== 'idle'}
+          // Not the start of a swipe or of a tap on the row.
+          onPointerDown={(e) => e.stopPropagation()}
+          onPointerUp={(e) => e.stopPropagation()}
+          onClick={() => void askAndRemove()}
+        >
+          <IonIcon icon={trash} aria-hidden="true" />
+        </button>
+      )}
     </div>
   );
 }
@@ -277,7 +297,7 @@ function productControllersPlaceholder({
       key={key}
       style={isIcon ? { background: cssColor(Utility.green) } : undefined}
     >
-      {isIcon && <IonIcon icon={eye} style={{ color: '#fff', fontSize: 22 }} />}
+      {isIcon && <IonIcon aria-hidden="true" icon={eye} style={{ color: '#fff', fontSize: 22 }} />}
     </span>
   );
 }
@@ -313,7 +333,7 @@ interface Lists {
 
 const EMPTY: Lists = { drugs: [], foods: [], cosmetics: [], devices: [] };
 
-/** The saved-products tab: every kept product, opened with a tap and removed with a confirmed swipe. */
+/** The saved-products tab: every kept product, opened with a tap and removed with a confirmed swipe or its remove button. */
 export function MyProducts() {
   const t = useTranslator();
   const nav = useNavigator();

@@ -19,6 +19,7 @@ import { Utility } from '../../util/utility';
 import { logPrint } from '../../util/log-print';
 import { AppBottomSheet } from '../widgets/shared/app-bottom-sheet';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
+import { ErrorRetryView } from '../widgets/shared/load-views';
 import { useAlive, useLoad } from '../widgets/shared/use-load';
 import { cssColor } from '../../util/colors';
 import { SectionTitle } from '../widgets/shared/section-title';
@@ -110,6 +111,7 @@ export function ProductScreen() {
 
   const [myProductChoice, setIsMyProduct] = useState<boolean | null>(null);
   const [sharing, setSharing] = useState(false);
+  const [shareFailed, setShareFailed] = useState(false);
   const message = useMessageSheet();
   const alive = useAlive();
 
@@ -124,6 +126,7 @@ export function ProductScreen() {
       return false;
     }
   }, [own]);
+  // A request that fails (no reply, a refused or malformed one) fails the load: the body says so, with Try again.
   const alternativesLoad = useLoad(async () => {
     if (!drug) return NO_ALTERNATIVES;
     try {
@@ -133,14 +136,16 @@ export function ProductScreen() {
         drug.DoesageForm,
         drug.singlekey,
       );
-      return distinctAlternatives(reply?.response?.docs ?? []);
+      if (!reply) throw new Error('alternatives: no reply');
+      return distinctAlternatives(reply.response?.docs ?? []);
     } catch (err) {
       logPrint(err);
-      return NO_ALTERNATIVES;
+      throw err;
     }
   }, [own]);
   const alternatives =
     alternativesLoad.state.status === 'ready' ? alternativesLoad.state.value : NO_ALTERNATIVES;
+  const alternativesFailed = alternativesLoad.state.status === 'failed';
   // What the user did on this page wins over the check.
   const isMyProduct = myProductChoice ?? (savedCheck.state.status === 'ready' && savedCheck.state.value);
 
@@ -153,13 +158,20 @@ export function ProductScreen() {
     if (sharing) return;
     void analytics.logEvent('product_screen_sharing');
     setSharing(true);
+    let link: string | null = null;
     try {
-      const link = await productLinks.drugShortLink(ownRegisterNumber());
-      if (link && alive()) await getShare().shareText(link);
+      link = await productLinks.drugShortLink(ownRegisterNumber());
     } catch (err) {
-      logPrint(`sharing failed: ${String(err)}`);
-    } finally {
-      if (alive()) setSharing(false);
+      logPrint(`short link: ${String(err)}`);
+    }
+    if (!alive()) return;
+    setSharing(false);
+    setShareFailed(!link);
+    if (!link) return;
+    try {
+      await getShare().shareText(link);
+    } catch (err) {
+      logPrint(`share: ${String(err)}`);
     }
   };
 
@@ -228,17 +240,21 @@ export function ProductScreen() {
   if (drug) {
     if (drug.PharmAvailability === 'true') {
       sideButtons.push(
-        productReportAndInfo(<IonIcon icon={location} style={white} />, onPharmacies, {
+        productReportAndInfo(<IonIcon aria-hidden="true" icon={location} style={white} />, onPharmacies, {
           testId: 'side-pharmacies',
           label: appText('referencePharmacies'),
         }),
       );
     }
     sideButtons.push(
-      productReportAndInfo(<IonIcon icon={informationCircle} style={white} />, onInformation, {
-        testId: 'side-information',
-        label: appText('information'),
-      }),
+      productReportAndInfo(
+        <IonIcon aria-hidden="true" icon={informationCircle} style={white} />,
+        onInformation,
+        {
+          testId: 'side-information',
+          label: appText('information'),
+        },
+      ),
     );
     sideButtons.push(
       isMyProduct
@@ -251,7 +267,7 @@ export function ProductScreen() {
               label: appText('removeFromMyProducts'),
             },
           )
-        : productReportAndInfo(<IonIcon icon={eye} style={white} />, onAdd, {
+        : productReportAndInfo(<IonIcon aria-hidden="true" icon={eye} style={white} />, onAdd, {
             testId: 'side-add',
             label: appText('addToMyProducts'),
           }),
@@ -274,7 +290,14 @@ export function ProductScreen() {
   let body: ReactNode;
   switch (info.kind) {
     case 'drug':
-      body = <DrugProductBody drug={info.display as DrugBySolr} alternatives={alternatives} />;
+      body = (
+        <DrugProductBody
+          drug={info.display as DrugBySolr}
+          alternatives={alternatives}
+          alternativesFailed={alternativesFailed}
+          retryAlternatives={alternativesLoad.retry}
+        />
+      );
       break;
     case 'food':
       body = <FoodProductBody food={info.display as FoodBySolr} />;
@@ -310,6 +333,16 @@ export function ProductScreen() {
             {sideButtons}
           </div>
         </div>
+        {shareFailed && (
+          <ErrorRetryView
+            compact
+            testId="share-failed"
+            busy={sharing}
+            message={appText('shareLinkFailed')}
+            retryText={appText('tryAgain')}
+            onRetry={() => void onShare()}
+          />
+        )}
         {info.statusText !== null && <DrugAlert message={info.statusText} />}
         <div className="k-product-details-title">
           <SectionTitle title={Translator.of().detailsTitle} />

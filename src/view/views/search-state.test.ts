@@ -21,6 +21,7 @@ import {
   loadRemoteConfigData,
   requestNextPage,
   resetSearchMemoryForTests,
+  retrySearch,
   setSearchHandOver,
   startSearchFeed,
 } from './search-state';
@@ -150,11 +151,57 @@ describe('paging', () => {
       );
     }
     expect(getSearchSnapshot().articles).toHaveLength(total);
-    // Past the end: the index repeats the mark and the list stays as it is.
-    requestNextPage();
-    await until(() => !getSearchSnapshot().loadingMore, 'the answer past the end');
+    // Every hit the index counted is in the list: nothing more is asked for.
+    sim.http.clear();
+    expect(requestNextPage()).toBe(false);
     await settle();
-    expect(getSearchSnapshot().articles).toHaveLength(total);
+    expect(selects()).toHaveLength(0);
+    expect(getSearchSnapshot()).toMatchObject({ loadingMore: false, articles: { length: total } });
+  });
+
+  test('a next page that fails ends the loader, says so, and can be asked for again', async () => {
+    changeSearchText(fixtureManyHitsTerm);
+    await until(() => getSearchSnapshot().articles.length === 10, 'the first page');
+    sim.fail({ prefix: '/solr/kovana/select', status: 503, body: 'busy' });
+    expect(requestNextPage()).toBe(true);
+    await until(() => getSearchSnapshot().moreFailed, 'the failure');
+    expect(getSearchSnapshot()).toMatchObject({ loadingMore: false, articles: { length: 10 } });
+    sim.reset();
+    expect(requestNextPage()).toBe(true);
+    expect(getSearchSnapshot().moreFailed).toBe(false);
+    await until(() => getSearchSnapshot().articles.length === 20, 'the second page');
+  });
+});
+
+describe('a failed search', () => {
+  test.each([
+    ['an error status', { status: 500, body: 'down' }],
+    ['a body that is not JSON', { status: 200, body: '<html>proxy</html>', contentType: 'text/html' }],
+    [
+      'a JSON body that is not a search reply',
+      { status: 200, body: '{"error":1}', contentType: 'application/json' },
+    ],
+    ['a dropped connection', { drop: true }],
+  ])('%s ends the wait with a failure, and a new try shows the results', async (_case, rule) => {
+    sim.fail({ prefix: '/solr/kovana/select', ...rule });
+    changeSearchText(fixtureManyHitsTerm);
+    await until(() => getSearchSnapshot().failed, 'the failure');
+    expect(getSearchSnapshot()).toMatchObject({ waiting: false, page: null, articles: [] });
+    sim.reset();
+    expect(retrySearch()).toBe(true);
+    expect(getSearchSnapshot()).toMatchObject({ failed: false, waiting: true });
+    await until(() => getSearchSnapshot().articles.length === 10, 'the results');
+    expect(selects().map((u) => u.searchParams.get('q'))).toEqual([`"${fixtureManyHitsTerm}"`]);
+  });
+
+  test('a failure of a replaced term is not shown, and a new text clears a failure', async () => {
+    sim.fail({ prefix: '/solr/kovana/select', status: 500, delayMs: 150 });
+    changeSearchText(fixtureManyHitsTerm);
+    changeSearchText(`${fixtureManyHitsTerm}x`);
+    await until(() => getSearchSnapshot().failed, 'the failure of the new term');
+    changeSearchText('Lu');
+    expect(getSearchSnapshot()).toMatchObject({ failed: false, waiting: true });
+    expect(retrySearch()).toBe(false);
   });
 });
 

@@ -59,6 +59,10 @@ export interface SearchSnapshot {
   readonly suggestions: readonly string[] | null;
   /** A next page is being fetched. */
   readonly loadingMore: boolean;
+  /** The current search's first page failed (no reply, a refused status or a malformed body). */
+  readonly failed: boolean;
+  /** The last next page asked for failed. */
+  readonly moreFailed: boolean;
   /** Index into the bar: 0 all, 1 drugs, 2 food, 3 medical devices, 4 cosmetics. */
   readonly categoryIndex: number;
   /** Remote configuration enables the category bar. */
@@ -88,6 +92,8 @@ function initialMemory(): Memory {
     waiting: true,
     suggestions: [],
     loadingMore: false,
+    failed: false,
+    moreFailed: false,
     categoryIndex: CATEGORY_ALL,
     showCategories: false,
     lastSearch: '',
@@ -112,6 +118,8 @@ function toSnapshot(m: Memory): SearchSnapshot {
     waiting: m.waiting,
     suggestions: m.suggestions,
     loadingMore: m.loadingMore,
+    failed: m.failed,
+    moreFailed: m.moreFailed,
     categoryIndex: m.categoryIndex,
     showCategories: m.showCategories,
   };
@@ -199,6 +207,7 @@ function appendPage(page: Solr): void {
   update({
     page,
     cursorMark: mark,
+    moreFailed: false,
     articles: fresh.length > 0 ? [...memory.articles, ...fresh] : memory.articles,
   });
 }
@@ -218,6 +227,12 @@ export function startSearchFeed(): void {
     AutoFetchSolr.streamIsLoadingScroller.subscribe((loadingMore) => {
       update(loadingMore ? { loadingMore } : { loadingMore, cursorInFlight: null });
     }),
+    AutoFetchSolr.searchFailedStream.subscribe((term) => {
+      if (term === memory.activeTerm) update({ failed: true, waiting: false });
+    }),
+    AutoFetchSolr.nextPageFailedStream.subscribe((mark) => {
+      if (mark === memory.cursorMark && memory.activeTerm !== null) update({ moreFailed: true });
+    }),
   ];
 }
 
@@ -231,11 +246,23 @@ export function onWriteInSearchBoxClearItem(): void {
     page: null,
     articles: [],
     suggestions: [],
+    failed: false,
+    moreFailed: false,
     cursorMark: null,
     cursorInFlight: null,
     categoryIndex: CATEGORY_ALL,
     lastLocation: 0,
   });
+}
+
+/** Sends the current search again after its first page failed. */
+export function retrySearch(): boolean {
+  const term = memory.activeTerm;
+  if (term === null || !memory.failed) return false;
+  update({ failed: false, waiting: true });
+  AutoFetchSolr.sinkDidNotFind.add(true);
+  AutoFetchSolr.addTermToSearch.add(term);
+  return true;
 }
 
 function cancelPendingClear(): void {
@@ -282,11 +309,16 @@ export function addSuggestionToStream(term: string): void {
   AutoFetchSolr.addTermToSearch.add(search);
 }
 
-/** Asks for the page after the last one appended, once per cursor mark in flight. */
+/**
+ * Asks for the page after the last one appended, once per cursor mark in
+ * flight, and never once the list holds every hit the index counted.
+ */
 export function requestNextPage(): boolean {
   const mark = memory.cursorMark;
   if (mark === null || memory.activeTerm === null || memory.cursorInFlight !== null) return false;
-  update({ cursorInFlight: mark, loadingMore: true });
+  const found = memory.page?.response?.numFound;
+  if (found !== undefined && memory.articles.length >= found) return false;
+  update({ cursorInFlight: mark, loadingMore: true, moreFailed: false });
   AutoFetchSolr.addScrollerLoading.add(true);
   AutoFetchSolr.addNextCursor.add(mark);
   return true;
@@ -308,6 +340,8 @@ export function setSearchHandOver(term: string, solr: Solr): void {
     cursorInFlight: null,
     categoryIndex: CATEGORY_ALL,
     waiting: false,
+    failed: false,
+    moreFailed: false,
     lastLocation: 0,
   });
   appendPage(solr);

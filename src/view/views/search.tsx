@@ -3,6 +3,7 @@ import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { cssColor } from '../../util/colors';
 import { LoadingS } from '../widgets/shared/loading-s';
+import { ErrorRetryView } from '../widgets/shared/load-views';
 import { SectionTitle } from '../widgets/shared/section-title';
 import { Categories } from '../widgets/search/categories';
 import { dropFocus } from '../widgets/search/open-product';
@@ -15,6 +16,7 @@ import {
   lastLocation,
   loadRemoteConfigData,
   requestNextPage,
+  retrySearch,
   setLastLocation,
   startSearchFeed,
   subscribeSearch,
@@ -88,6 +90,20 @@ function Suggestions({ suggestions }: { suggestions: readonly string[] | null })
   );
 }
 
+/** The search's first page failed: say so, with a new try. */
+function Failed() {
+  return (
+    <div className="kv-search-failed">
+      <ErrorRetryView
+        testId="search-failed"
+        message={appText('searchFailed')}
+        retryText={appText('tryAgain')}
+        onRetry={() => retrySearch()}
+      />
+    </div>
+  );
+}
+
 function Results({ state }: { state: SearchSnapshot }) {
   const items = useMemo(
     () => filterCategory(state.articles, state.categoryIndex),
@@ -106,7 +122,19 @@ function Results({ state }: { state: SearchSnapshot }) {
         initialOffset={lastLocation()}
         onOffset={setLastLocation}
         onEndReached={onEndReached}
-        overlay={state.loadingMore ? <LoadingS /> : null}
+        overlay={
+          state.loadingMore ? (
+            <LoadingS />
+          ) : state.moreFailed ? (
+            <ErrorRetryView
+              compact
+              testId="search-more-failed"
+              message={appText('moreResultsFailed')}
+              retryText={appText('tryAgain')}
+              onRetry={() => requestNextPage()}
+            />
+          ) : null
+        }
       />
     </>
   );
@@ -124,6 +152,7 @@ export function Search() {
 
   let results;
   if (state.page) results = <Results state={state} />;
+  else if (state.failed) results = <Failed />;
   else if (state.waiting) results = <Placeholder />;
   else results = <Suggestions suggestions={state.suggestions} />;
 

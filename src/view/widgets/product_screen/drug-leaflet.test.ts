@@ -61,17 +61,24 @@ describe('drug leaflet', () => {
 
   it.each([
     ['no leaflet', JSON.stringify({ result: null })],
-    ['no result key', JSON.stringify({ success: false })],
-    ['a body that is not JSON', '<html>busy</html>'],
-    ['a result of another shape', JSON.stringify({ result: ['a'] })],
-    ['a section of another type', JSON.stringify({ result: { ...full, sideEffectsEn: 12 } })],
-    ['a reply that is a list', '[]'],
+    ['no result key', JSON.stringify({ success: true })],
   ])('gives no leaflet for %s', async (_name, body) => {
     answer = { status: 200, body };
     await expect(get('1')).resolves.toBeNull();
   });
 
-  it('gives no leaflet when the service cannot be reached', async () => {
-    await expect(fetchDrugLeaflet('1', new BrowserHttpTransport(), 'http://127.0.0.1:1')).resolves.toBeNull();
+  it.each([
+    ['a failure the service reports', JSON.stringify({ result: null, success: false })],
+    ['a body that is not JSON', '<html>busy</html>'],
+    ['a result of another shape', JSON.stringify({ result: ['a'] })],
+    ['a section of another type', JSON.stringify({ result: { ...full, sideEffectsEn: 12 } })],
+    ['a reply that is a list', '[]'],
+  ])('fails, rather than saying there is no leaflet, for %s', async (_name, body) => {
+    answer = { status: 200, body };
+    await expect(get('1')).rejects.toThrow();
+  });
+
+  it('fails when the service cannot be reached', async () => {
+    await expect(fetchDrugLeaflet('1', new BrowserHttpTransport(), 'http://127.0.0.1:1')).rejects.toThrow();
   });
 });

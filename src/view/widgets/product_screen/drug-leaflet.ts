@@ -29,31 +29,34 @@ export function leafletAddress(registerNumber: string, base: string = settings.l
 }
 
 /**
- * The leaflet, or null when the service has none for the drug, cannot be
- * reached or answers with anything but a leaflet. The reply is read whatever
- * its status.
+ * The leaflet, or null when the service says it has none for the drug (a
+ * reply whose `result` is null or absent). The reply is read whatever its
+ * status. Fails when the service cannot be reached, says it failed
+ * (`success` false) or answers with anything but a leaflet.
  */
 export async function fetchDrugLeaflet(
   registerNumber: string,
   transport: HttpTransport = httpTransport(),
   base: string = settings.leaflet.baseUrl,
 ): Promise<DrugLeaflet | null> {
-  try {
-    const reply = await transport.send({ method: 'GET', url: leafletAddress(registerNumber, base) });
-    const body: unknown = JSON.parse(reply.body);
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
-    const result = (body as Record<string, unknown>).result;
-    if (result === null || result === undefined) return null;
-    if (typeof result !== 'object' || Array.isArray(result)) return null;
-    const leaflet = {} as DrugLeaflet;
-    for (const key of KEYS) {
-      const v = (result as Record<string, unknown>)[key];
-      if (v === null || v === undefined) leaflet[key] = '';
-      else if (typeof v === 'string') leaflet[key] = v;
-      else return null;
-    }
-    return leaflet;
-  } catch {
+  const reply = await transport.send({ method: 'GET', url: leafletAddress(registerNumber, base) });
+  const body: unknown = JSON.parse(reply.body);
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw new TypeError('leaflet reply: object expected');
+  }
+  const { result, success } = body as Record<string, unknown>;
+  if (result === null || result === undefined) {
+    if (success === false) throw new Error(`leaflet reply: the service failed (status ${reply.status})`);
     return null;
   }
+  if (typeof result !== 'object' || Array.isArray(result))
+    throw new TypeError('leaflet reply: "result" object expected');
+  const leaflet = {} as DrugLeaflet;
+  for (const key of KEYS) {
+    const v = (result as Record<string, unknown>)[key];
+    if (v === null || v === undefined) leaflet[key] = '';
+    else if (typeof v === 'string') leaflet[key] = v;
+    else throw new TypeError(`leaflet reply: "${key}" text expected`);
+  }
+  return leaflet;
 }

@@ -7,6 +7,7 @@ import { Translator, useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { AppBottomSheet } from '../shared/app-bottom-sheet';
 import { cssColor } from '../../../util/colors';
+import { ErrorRetryView } from '../shared/load-views';
 import { LoadingS } from '../shared/loading-s';
 import { useAlive, useLoad } from '../shared/use-load';
 import { showModalBottomSheet, useSheet } from '../shared/sheet-host';
@@ -161,9 +162,14 @@ function AlternativesGrid({
 export function DrugProductBody({
   drug,
   alternatives,
+  alternativesFailed = false,
+  retryAlternatives = () => undefined,
 }: {
   drug: DrugBySolr;
   alternatives: readonly DrugBySolr[];
+  /** The page's request for alternatives failed. */
+  alternativesFailed?: boolean;
+  retryAlternatives?: () => void;
 }) {
   const t = useTranslator();
   const nav = useNavigator();
@@ -177,6 +183,8 @@ export function DrugProductBody({
   const isLoading = leafletLoad.state.status === 'loading';
   const leaflet: DrugLeaflet =
     (leafletLoad.state.status === 'ready' && leafletLoad.state.value) || EMPTY_LEAFLET;
+  // The service said nothing about the leaflet (see fetchDrugLeaflet): say so, with Try again.
+  const leafletFailed = leafletLoad.state.status === 'failed';
 
   const openSection = (heading: string, headingColor: string, content: ReactNode) => {
     void showModalBottomSheet(
@@ -308,7 +316,27 @@ export function DrugProductBody({
           <LoadingS />
         </div>
       ) : (
-        <div className="k-section-cards">{sections}</div>
+        <div className="k-section-cards">
+          {sections}
+          {leafletFailed && (
+            <ErrorRetryView
+              compact
+              testId="leaflet-failed"
+              message={appText('leafletFailed')}
+              retryText={appText('tryAgain')}
+              onRetry={leafletLoad.retry}
+            />
+          )}
+          {alternativesFailed && (
+            <ErrorRetryView
+              compact
+              testId="alternatives-failed"
+              message={appText('alternativesFailed')}
+              retryText={appText('tryAgain')}
+              onRetry={retryAlternatives}
+            />
+          )}
+        </div>
       )}
     </div>
   );

@@ -135,7 +135,7 @@ describe('leaflet sections', () => {
   const section = (ar: string | null, en: string | null) => ({ ar, en });
   it.each([
     ['no leaflet', '{"result":null}', ['section-warning']],
-    ['not JSON', '<html>', ['section-warning']],
+    ['a reply that is not JSON says the leaflet failed', '<html>', ['section-warning', 'leaflet-failed']],
     [
       'all three sections',
       {

@@ -10,10 +10,17 @@ const sending = vi.hoisted(() => ({
   next: [] as (() => Promise<Outcome>)[],
 }));
 vi.mock('../../../util/rating-prompt', () => ({
-  sendRating: (_prefs: unknown, rating: number, comments: string) => {
+  sendRating: (
+    _prefs: unknown,
+    rating: number,
+    comments: string,
+    _now: unknown,
+    _base: unknown,
+    requestEnded?: () => void,
+  ) => {
     sending.calls.push({ rating, comments });
     const next = sending.next.shift();
-    return next ? next() : Promise.resolve('sent');
+    return (next ? next() : Promise.resolve<Outcome>('sent')).finally(() => requestEnded?.());
   },
 }));
 

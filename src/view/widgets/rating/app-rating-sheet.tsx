@@ -25,8 +25,10 @@ export function AppRatingSheet({ preferences }: { preferences: RatingPreferences
     sending.current = true;
     setIsLoading(true);
     try {
-      const outcome = await sendRating(preferences, rating, comment);
-      setIsLoading(false);
+      // The spinner stands for the request only, not for the review prompt and the period that follow it.
+      const outcome = await sendRating(preferences, rating, comment, undefined, undefined, () =>
+        setIsLoading(false),
+      );
       if (outcome === 'sent') sheet.close();
     } finally {
       sending.current = false;

@@ -1,3 +1,4 @@
+import { NotFoundError } from '../../../presenter/api/client-support';
 import { DrugBySolr } from '../../../model/solr/drug-by-solr';
 import { FoodBySolr } from '../../../model/solr/food-by-solr';
 import { Response, Solr } from '../../../model/solr/solr';
@@ -52,7 +53,7 @@ function harness(over: Partial<ScanRoadDeps> = {}): Harness {
     },
     getFullDrugReg: async (reg) => {
       calls.push(`reg:${reg}`);
-      throw new Error('not found');
+      throw new NotFoundError('not found');
     },
     getDrugByGtin: async (code) => {
       calls.push(`gtin:${code}`);
@@ -156,9 +157,9 @@ describe('checkScannedCode with a bar code', () => {
     ['no reply', async () => null],
     ['a failed request', async () => Promise.reject(new Error('offline'))],
     ['a reply without a response part', async () => new Solr({})],
-  ])('%s only ends the road', async (_name, getBySolr) => {
+  ])('%s ends the road as a failed lookup', async (_name, getBySolr) => {
     const h = harness({ getBySolr });
-    expect(await checkScannedCode('6281234567895', h.deps)).toBe('nothing');
+    expect(await checkScannedCode('6281234567895', h.deps)).toBe('failed');
     expect(h.opened).toEqual([]);
     expect(h.calls).not.toContain('dialog');
   });
@@ -235,5 +236,29 @@ describe('checkScannedCode with a pack code', () => {
     expect(h.calls).toContain('reg:X');
     expect(h.calls).toContain('error');
     expect(h.opened).toEqual([]);
+  });
+});
+
+describe('checkScannedCode when a pack cannot be looked up', () => {
+  const PACK = '010628512345678917271231\u001d10B12X\u001d21SER77';
+  test.each<[string, string, Partial<ScanRoadDeps>]>([
+    [
+      'the apps service cannot be asked about a pack',
+      PACK,
+      { getDrugByGtin: () => Promise.reject(new Error('no reply')) },
+    ],
+    [
+      "the index gives no reply for the pack's registration number",
+      PACK,
+      {
+        getDrugByGtin: async () => new DrugBySolr({ RegisterNumber: 'X' }),
+        getFullDrugReg: () => Promise.reject(new Error('no reply')),
+      },
+    ],
+  ])('%s: failed, nothing opened', async (_case, code, over) => {
+    const h = harness(over);
+    expect(await checkScannedCode(code, h.deps)).toBe('failed');
+    expect(h.opened).toEqual([]);
+    expect(h.calls).not.toContain('dialog');
   });
 });

@@ -7,6 +7,7 @@
 import type { Articles } from '../../../model/solr/articles';
 import type { DrugBySolr } from '../../../model/solr/drug-by-solr';
 import type { Solr } from '../../../model/solr/solr';
+import { NotFoundError } from '../../../presenter/api/client-support';
 import { acceptOnlyNumbers } from '../../../util/input-patterns';
 import { ProductKind } from '../../../model/solr/product-kind';
 
@@ -27,9 +28,11 @@ export function classifyScannedCode(code: string): CodeKind {
 }
 
 export interface ScanRoadDeps {
+  /** Null when the request failed. */
   getBySolr(term: string): Promise<Solr | null>;
-  /** Fails when the request fails or the index has no such drug. */
+  /** Fails when the request fails, and with a `NotFoundError` when the index has no such drug. */
   getFullDrugReg(registerNumber: string): Promise<DrugBySolr>;
+  /** Null for a pack the service does not know; fails when the service could not be asked. */
   getDrugByGtin(code: string): Promise<DrugBySolr | null>;
   saveArticleToHistory(article: Articles): Promise<void>;
   /** The demo food record whose bar code is `code`, or null. */
@@ -52,9 +55,10 @@ export interface ScanRoadDeps {
  * - opened-withdrawn: the page of a blocked or recalled drug was opened (no rating prompt);
  * - not-found: the index knows no product of this bar code (the dialog has closed);
  * - handed-over: several products went to the search tab;
- * - nothing: no reply, an unknown pack, or an error.
+ * - nothing: an unknown pack, or a pack whose drug the index does not hold;
+ * - failed: the lookup could not be made (no reply, a refused or malformed one).
  */
-export type ScanOutcome = 'opened' | 'opened-withdrawn' | 'not-found' | 'handed-over' | 'nothing';
+export type ScanOutcome = 'opened' | 'opened-withdrawn' | 'not-found' | 'handed-over' | 'nothing' | 'failed';
 
 /** Completes when the camera may resume. */
 export async function checkScannedCode(code: string, deps: ScanRoadDeps): Promise<ScanOutcome> {
@@ -64,13 +68,13 @@ export async function checkScannedCode(code: string, deps: ScanRoadDeps): Promis
     return classifyScannedCode(code) === 'index' ? await indexCode(code, deps) : await packCode(code, deps);
   } catch (e) {
     deps.logError(e);
-    return 'nothing';
+    return e instanceof NotFoundError ? 'nothing' : 'failed';
   }
 }
 
 async function indexCode(code: string, deps: ScanRoadDeps): Promise<ScanOutcome> {
   const reply = await deps.getBySolr(code);
-  if (reply === null || reply === undefined) return 'nothing';
+  if (reply === null || reply === undefined) return 'failed';
   if (!reply.response) throw new Error('search reply without a response part');
   // Entries of no product kind are empty; they never open a page.
   const products = reply.response.docs.filter((d): d is Articles => d !== null && d !== undefined);
@@ -94,7 +98,7 @@ async function packCode(code: string, deps: ScanRoadDeps): Promise<ScanOutcome> 
   if (gtinRecord === null || gtinRecord === undefined) return 'nothing';
   const status = gtinRecord.productstatus;
   const full = await deps.getFullDrugReg(gtinRecord.RegisterNumber ?? '');
-  if (full === null || full === undefined) return 'nothing';
+  if (full === null || full === undefined) return 'failed';
   full.DbType = ProductKind.drug;
   if (status !== undefined && WITHDRAWN_STATUSES.includes(status)) {
     full.productstatus = status;

@@ -2,7 +2,7 @@
  * The dialog shown when the index knows no product of a scanned bar code:
  * a report button and a close button; a tap outside closes it too.
  */
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { createPortal } from 'react-dom';
 import { backButton, BackPriority } from '../../../platform/back-button';
 import { Translator, useTranslator } from '../../../util/translator';
@@ -27,6 +27,7 @@ export interface ScannedNotFoundDialogProps {
 
 export function ScannedNotFoundDialog({ report, close, dismiss }: ScannedNotFoundDialogProps) {
   useTranslator();
+  const textId = useId();
 
   useEffect(() => backButton().register(BackPriority.overlay, () => dismiss(undefined)), [dismiss]);
 
@@ -42,11 +43,14 @@ export function ScannedNotFoundDialog({ report, close, dismiss }: ScannedNotFoun
         className="kv-not-found-dialog"
         role="dialog"
         aria-modal="true"
+        aria-labelledby={textId}
         data-testid="not-found-dialog"
         dir={Translator._appDirection}
       >
         <img className="kv-not-found-picture" src={asset('assets/icons/bottom_messages/alert.png')} alt="" />
-        <p className="kv-not-found-text">{appText('productNotFound')}</p>
+        <p className="kv-not-found-text" id={textId}>
+          {appText('productNotFound')}
+        </p>
         <button
           type="button"
           className="kv-not-found-button"

@@ -3,13 +3,13 @@ import { FoodBySolr } from '../../../model/solr/food-by-solr';
 import { Response, Solr } from '../../../model/solr/solr';
 import { CodeReaderDouble, type CodeReaderControllerDouble } from '../../../platform/code-reader';
 import type { ScanRoadDeps } from './scan-road';
-import { ScannerSession } from './scanner-session';
+import { FAILURE_WAITS_MS, REPEAT_MS, ScannerSession } from './scanner-session';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-function setup(opts: { latest?: boolean } = {}) {
+function setup(opts: { latest?: boolean; road?: Partial<ScanRoadDeps> } = {}) {
   let top = true;
   let closePage: (() => void) | null = null;
   const looked: string[] = [];
@@ -39,12 +39,17 @@ function setup(opts: { latest?: boolean } = {}) {
     handOver: () => undefined,
     logEvent: () => undefined,
     logError: () => undefined,
+    ...opts.road,
   };
+  const clock = { now: 1_000_000 };
+  const failures: boolean[] = [];
   const session = new ScannerSession({
     isLatestVersion: () => opts.latest ?? true,
     isTopPage: () => top,
     road,
     showRating: () => ratings.push(1),
+    onFailureChange: (failed) => failures.push(failed),
+    now: () => clock.now,
   });
   const reader = new CodeReaderDouble();
   reader.create();
@@ -55,6 +60,8 @@ function setup(opts: { latest?: boolean } = {}) {
     camera,
     looked,
     ratings,
+    clock,
+    failures,
     closePage: () => closePage?.(),
     cover: (covered: boolean) => {
       top = !covered;
@@ -202,6 +209,82 @@ describe('ScannerSession', () => {
     const late = new CodeReaderDouble().create() as CodeReaderControllerDouble;
     s.session.attach(late);
     expect(late.isDisposed).toBe(true);
+  });
+});
+
+describe('ScannerSession repeats and failures', () => {
+  const PACK_A = '010628530100000117271231\u001d10A';
+  const PACK_B = '010628530100000217271231\u001d10B';
+
+  test('a pack held in front of the camera is looked up once until the repeat time has passed', async () => {
+    const s = setup();
+    for (let t = 0; t < REPEAT_MS; t += 50) {
+      s.clock.now += 50;
+      await s.session.onCode(PACK_A);
+    }
+    expect(s.looked).toEqual([PACK_A]);
+    s.clock.now += 50;
+    await expect(s.session.onCode(PACK_A)).resolves.toBe('nothing');
+    expect(s.looked).toEqual([PACK_A, PACK_A]);
+    expect(s.camera.isPaused).toBe(false);
+  });
+
+  test('another code read in between lets the last code be looked up again at once', async () => {
+    const s = setup();
+    for (const code of [PACK_A, PACK_A, PACK_B, PACK_B, PACK_A]) {
+      s.clock.now += 100;
+      await s.session.onCode(code);
+    }
+    expect(s.looked).toEqual([PACK_A, PACK_B, PACK_A]);
+  });
+
+  test('failed lookups tell the view and stop lookups for a wait that doubles; Try again ends the wait', async () => {
+    const s = setup({
+      road: {
+        getDrugByGtin: (code) => {
+          s.looked.push(code);
+          return Promise.reject(new Error('no reply'));
+        },
+      },
+    });
+    const at = (ms: number) => (s.clock.now = 1_000_000 + ms);
+    at(0);
+    await expect(s.session.onCode(PACK_A)).resolves.toBe('failed');
+    expect(s.failures).toEqual([false, true]);
+    at(FAILURE_WAITS_MS[0] - 10);
+    await expect(s.session.onCode(PACK_B)).resolves.toBe('ignored');
+    at(FAILURE_WAITS_MS[0]);
+    await expect(s.session.onCode(PACK_A)).resolves.toBe('failed');
+    at(FAILURE_WAITS_MS[0] + FAILURE_WAITS_MS[1] - 10);
+    await expect(s.session.onCode(PACK_A)).resolves.toBe('ignored');
+    at(FAILURE_WAITS_MS[0] + FAILURE_WAITS_MS[1]);
+    await expect(s.session.onCode(PACK_A)).resolves.toBe('failed');
+    expect(s.looked).toEqual([PACK_A, PACK_A, PACK_A]);
+
+    s.session.retryNow();
+    expect(s.failures.at(-1)).toBe(false);
+    await expect(s.session.onCode(PACK_A)).resolves.toBe('failed');
+    expect(s.looked).toHaveLength(4);
+  });
+
+  test('a lookup that works again ends the back-off', async () => {
+    let down = true;
+    const s = setup({
+      road: {
+        getDrugByGtin: (code) => {
+          s.looked.push(code);
+          return down ? Promise.reject(new Error('no reply')) : Promise.resolve(null);
+        },
+      },
+    });
+    await s.session.onCode(PACK_A);
+    await s.session.onCode(PACK_A);
+    s.clock.now += FAILURE_WAITS_MS[0];
+    down = false;
+    await expect(s.session.onCode(PACK_B)).resolves.toBe('nothing');
+    s.clock.now += 10;
+    await expect(s.session.onCode(PACK_A)).resolves.toBe('nothing');
+    expect(s.looked).toEqual([PACK_A, PACK_B, PACK_A]);
   });
 });
 

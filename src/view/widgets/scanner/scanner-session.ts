@@ -10,10 +10,20 @@
  *   top page again; a page that covers the tab pauses the camera.
  * - A lookup that ends after the tab was left, or while another page covers
  *   it, opens nothing: no page or dialog appears behind the user's back.
+ * - The code of the last lookup is not looked up again for `REPEAT_MS` after
+ *   that lookup ended, unless another code was read in between: a pack held
+ *   in front of the camera is one lookup, not one per frame.
+ * - A lookup that failed stops every lookup for a wait that doubles with
+ *   each failure in a row (`FAILURE_WAITS_MS`); `retryNow` ends the wait.
  */
 import type { Subscription } from 'rxjs';
 import type { CodeReaderController } from '../../../platform/code-reader';
 import { checkScannedCode, type ScanOutcome, type ScanRoadDeps } from './scan-road';
+
+/** How long the code of the last lookup is not looked up again. */
+export const REPEAT_MS = 3000;
+/** The wait after the first, second, ... failed lookup in a row; the last one repeats. */
+export const FAILURE_WAITS_MS: readonly number[] = [2000, 4000, 8000, 16000, 30000];
 
 export interface ScannerSessionOptions {
   /** The version gate, read once when the reader is attached. */
@@ -25,6 +35,9 @@ export interface ScannerSessionOptions {
   showRating: () => void;
   /** Told when a lookup starts and ends (for tests and the view). */
   onBusyChange?: (busy: boolean) => void;
+  /** Told true when a lookup failed, false when the next one starts. */
+  onFailureChange?: (failed: boolean) => void;
+  now?: () => number;
 }
 
 export class ScannerSession {
@@ -33,8 +46,16 @@ export class ScannerSession {
   private busy = false;
   private disposed = false;
   private listening = false;
+  /** The code of the last lookup, until another code is read. */
+  private lastCode: string | null = null;
+  private lastEndedAt = 0;
+  private failuresInRow = 0;
+  private waitUntil = 0;
+  private readonly now: () => number;
 
-  constructor(private readonly options: ScannerSessionOptions) {}
+  constructor(private readonly options: ScannerSessionOptions) {
+    this.now = options.now ?? (() => Date.now());
+  }
 
   get isListening(): boolean {
     return this.listening;
@@ -68,20 +89,47 @@ export class ScannerSession {
   async onCode(code: string | null | undefined): Promise<ScanOutcome | 'ignored'> {
     const controller = this.controller;
     if (code === null || code === undefined || !controller || this.disposed) return 'ignored';
+    if (code !== this.lastCode) this.lastCode = null;
     if (this.busy || !this.options.isTopPage()) return 'ignored';
+    const now = this.now();
+    if (now < this.waitUntil) return 'ignored';
+    if (code === this.lastCode && now - this.lastEndedAt < REPEAT_MS) return 'ignored';
     this.setBusy(true);
+    this.options.onFailureChange?.(false);
     void controller.pauseCamera();
     const lookup = { dropped: false };
-    let outcome: ScanOutcome;
+    let outcome: ScanOutcome = 'failed';
     try {
       outcome = await checkScannedCode(code, this.guarded(lookup));
     } finally {
+      this.ended(code, outcome);
       this.setBusy(false);
       this.resume();
     }
     if (lookup.dropped) return 'nothing';
     if (outcome === 'opened' && !this.disposed) this.options.showRating();
     return outcome;
+  }
+
+  private ended(code: string, outcome: ScanOutcome): void {
+    this.lastCode = code;
+    this.lastEndedAt = this.now();
+    if (outcome === 'failed') {
+      const waits = FAILURE_WAITS_MS;
+      this.waitUntil = this.lastEndedAt + waits[Math.min(this.failuresInRow, waits.length - 1)];
+      this.failuresInRow++;
+      if (!this.disposed) this.options.onFailureChange?.(true);
+    } else {
+      this.failuresInRow = 0;
+      this.waitUntil = 0;
+    }
+  }
+
+  /** The user asks to try again: the next code read is looked up, even the last one. */
+  retryNow(): void {
+    this.waitUntil = 0;
+    this.lastCode = null;
+    this.options.onFailureChange?.(false);
   }
 
   /** The road whose outcomes open only while the tab is shown and on top. */

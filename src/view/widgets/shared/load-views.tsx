@@ -10,21 +10,44 @@ import { LoadingS } from './loading-s';
 import type { Load } from './use-load';
 import './shared.css';
 
-/** A failure sentence and a button that tries again. */
+/**
+ * A failure sentence and a button that tries again (disabled while `busy`).
+ * `compact` is the one-line form, for a strip inside a section, over a list
+ * or over the camera picture.
+ */
 export function ErrorRetryView({
   message,
   retryText,
   onRetry,
+  testId = 'load-failed',
+  compact = false,
+  busy = false,
 }: {
   message?: string;
   retryText?: string;
   onRetry: () => void;
+  testId?: string;
+  compact?: boolean;
+  busy?: boolean;
 }) {
   useTranslator();
   return (
-    <div className="k-load-message" role="alert" data-testid="load-failed">
+    <div
+      className={compact ? 'k-load-message k-load-message-compact' : 'k-load-message'}
+      role="alert"
+      data-testid={testId}
+    >
       <p className="k-load-message-text">{message ?? appText('anErrorOccurred')}</p>
-      <button type="button" className="k-load-retry" data-testid="load-retry" onClick={onRetry}>
+      <button
+        type="button"
+        className="k-load-retry"
+        data-testid={testId === 'load-failed' ? 'load-retry' : `${testId}-retry`}
+        disabled={busy}
+        onClick={(e) => {
+          e.stopPropagation();
+          onRetry();
+        }}
+      >
         {retryText ?? appText('refresh')}
       </button>
     </div>
