@@ -1,13 +1,48 @@
 /// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildPolicy } from './src/build/build-policy.ts';
 
+/**
+ * Ionic: views import '@ionic/react', which resolves to src/platform/ionic-react:
+ * the same components on Ionic's custom-elements build, each element defined by
+ * the code that uses it. Ionic React itself registers every Ionic component at
+ * import. Decided on these figures, JavaScript loaded before the first paint,
+ * production build, gzip (goal 130 KB):
+ *   Ionic React as published                                 330 KB (bare shell 289 KB)
+ *   Ionic React, its packages declared free of side effects  159 KB
+ *     (the floor moves, but not far enough: its tabs, router outlet, navigation
+ *     and back button run code at import and stay)
+ *   these components on the custom-elements build            111 KB (bare shell 88 KB)
+ * The side-effect declarations stay: they let the bundler drop what Ionic's
+ * custom-elements index, the overlays taken from Ionic React and the barrel
+ * of these components bring but a chunk does not use. npm run bench:start
+ * measures it again.
+ */
+const ionicReact = fileURLToPath(new URL('./src/platform/ionic-react/index.ts', import.meta.url));
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), buildPolicy(mode, loadEnv(mode, process.cwd(), 'VITE_'))],
+  resolve: { alias: [{ find: /^@ionic\/react$/, replacement: ionicReact }] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: [
+          {
+            test: /node_modules[\\/](@ionic[\\/](core|react)|ionicons|@stencil)[\\/].*\.js$/,
+            sideEffects: false,
+          },
+          // The barrel of the components: a view's import brings only the components it names.
+          { test: /src[\\/]platform[\\/]ionic-react[\\/]/, sideEffects: false },
+        ],
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -1,23 +1,24 @@
 /**
- * Scanner benchmark.
+ * Scanner benchmark, in Chromium at phone size at each CPU rate of RATES
+ * (1x and 4x), with a fake 1280x720 camera, against the simulator:
  *
- * 1. Decode time per frame, per symbology, at 640x480 and 1280x720, with the
- *    decoder and options the app uses (zxing-wasm in Node).
- * 2. Code to page: Chromium with a fake camera that shows a food's EAN-13,
- *    against the simulator; from the first camera frame shown (the code is
- *    in every frame) to the product page painted. "Cold" is the first scan
- *    after the tab opens (decoder and page code still loading); "warm" is a
- *    scan after going back to the tab, from the camera's first frame after
- *    it resumes.
+ * 1. The camera tab held on frames without a code (the common case) for
+ *    BENCH_CAMERA_S seconds: long tasks on the page's thread, frames per
+ *    second and frame times, and each frame's decode in the app's own worker
+ *    (time from the frame handed over to the worker's answer).
+ * 2. Code to page: the camera shows a food's EAN-13; from the first camera
+ *    frame shown to the end of the product page's fade-in. "Cold" is the
+ *    first scan after the app starts; "warm" a scan after going back to the tab,
+ *    from the camera's first frame after it resumes.
+ * 3. With BENCH_NODE=1, decode time per frame per symbology in Node (zxing-wasm
+ *    with the app's options) at 640x480 and 1280x720.
+ * Figures: median, 95th percentile, spread. Goals at 4x: no long task and
+ * 60 fps on the camera tab; code to page within 300 ms.
  *
- * Needs a test build (npm run build:test, or E2E_DIST pointing at one) and
- * Debian's Chromium. Targets: under 30 ms median per 720p frame, under
- * 500 ms from code to page.
- *
- *   npm run bench:scan
- *   SIM_PORT=4351 APP_PORT=4352 E2E_DIST=/tmp/x npm run bench:scan
+ *   npm run bench:scan                       builds the test build itself
+ *   SIM_PORT=4115 APP_PORT=4125 E2E_DIST=dist-test npm run bench:scan
  */
-import { readFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
@@ -26,16 +27,17 @@ import {
   codePicture,
   gs1Brackets,
   writeCodeVideo,
+  writeEmptyVideo,
   type CodeSymbology,
 } from '../e2e/fixtures/code-video.ts';
-import { newPhonePage, startStack } from '../e2e/harness.ts';
+import { newPhonePage, startStack, type Stack } from '../e2e/harness.ts';
+import { buildApp, figures, FRAME_PROBE, RATES, show, throttle } from './bench-figures.ts';
 import { fixtureDrugPack, fixtureFood } from '../sim/data/fixtures.ts';
 import { decodeFrameResults, prepareDecoder, READER_OPTIONS } from '../src/platform/code-reader-zxing.ts';
 
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 40);
-const RUNS = Number(process.env.BENCH_RUNS ?? 8);
-const DECODE_TARGET_MS = 30;
-const PAGE_TARGET_MS = 500;
+const RUNS = Number(process.env.BENCH_RUNS ?? 6);
+const CAMERA_S = Number(process.env.BENCH_CAMERA_S ?? 15);
 
 const SIZES = [
   { width: 640, height: 480 },
@@ -82,7 +84,7 @@ function stats(values: number[]): { median: number; p95: number; max: number } {
 
 const ms = (v: number) => `${v.toFixed(1).padStart(7)} ms`;
 
-async function decodeBench(): Promise<boolean> {
+async function decodeBench(): Promise<void> {
   const require = createRequire(import.meta.url);
   const wasm = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
   await prepareDecoder({
@@ -94,9 +96,7 @@ async function decodeBench(): Promise<boolean> {
   console.log(
     `${'format'.padEnd(20)}${'size'.padEnd(11)}${'median'.padStart(10)}${'p95'.padStart(10)}${'max'.padStart(10)}  read`,
   );
-  let ok = true;
   for (const size of SIZES) {
-    const hd: number[] = [];
     for (const [label, symbology, text] of [...CODES, ['no code (texture)', null, ''] as const]) {
       const frame = symbology
         ? cameraFrame(await codePicture(symbology, text), size.width, size.height)
@@ -111,32 +111,41 @@ async function decodeBench(): Promise<boolean> {
         if (r.some((x) => x.isValid)) read++;
       }
       const s = stats(times);
-      if (size.width === 1280 && symbology) hd.push(s.median);
       console.log(
         `${label.padEnd(20)}${`${size.width}x${size.height}`.padEnd(11)}${ms(s.median)}${ms(s.p95)}${ms(s.max)}  ${read}/${FRAMES}`,
       );
     }
-    if (size.width === 1280) {
-      const worst = Math.max(...hd);
-      const pass = worst < DECODE_TARGET_MS;
-      ok &&= pass;
-      console.log(
-        `  720p: worst median ${worst.toFixed(1)} ms (target < ${DECODE_TARGET_MS} ms) ${pass ? 'PASS' : 'MISS'}`,
-      );
-    }
   }
-  return ok;
 }
 
 /**
  * Measures inside the page: each first frame the camera shows (at start and
- * after each resume) and each product page painted. Plain script text, so
- * that it reaches the page exactly as written.
+ * after each resume), each end of the product page's fade-in, and each
+ * decode in the app's worker (frame handed over to answer). Plain script
+ * text, so that it reaches the page exactly as written.
  */
 const PAGE_PROBE = `
 (() => {
-  const bench = { firstFrame: [], painted: [] };
+  const bench = { firstFrame: [], shown: [], decodes: [] };
   window.__scanBench = bench;
+  const Base = window.Worker;
+  window.Worker = class extends Base {
+    constructor(...args) {
+      super(...args);
+      this.__sent = new Map();
+      this.addEventListener('message', (e) => {
+        const at = this.__sent.get(e.data && e.data.id);
+        if (at !== undefined) {
+          this.__sent.delete(e.data.id);
+          bench.decodes.push(performance.now() - at);
+        }
+      });
+    }
+    postMessage(msg, transfer) {
+      if (msg && typeof msg.id === 'number') this.__sent.set(msg.id, performance.now());
+      return super.postMessage(msg, transfer);
+    }
+  };
   const watchVideo = (video) => {
     const onFrame = () => bench.firstFrame.push(performance.now());
     const arm = () => {
@@ -146,102 +155,143 @@ const PAGE_PROBE = `
     arm();
     video.addEventListener('play', arm);
   };
-  let pageShown = false;
   new MutationObserver(() => {
     const video = document.querySelector('[data-testid="camera-video"]');
     if (video && !video.__watched) {
       video.__watched = true;
       watchVideo(video);
     }
-    const product = document.querySelector('[data-testid="product-screen"]');
-    if (product && !pageShown) {
-      pageShown = true;
-      requestAnimationFrame(() => requestAnimationFrame(() => bench.painted.push(performance.now())));
-    } else if (!product) {
-      pageShown = false;
-    }
   }).observe(document, { childList: true, subtree: true });
+  // Shown: the page layer holding the product page has ended its fade-in.
+  document.addEventListener(
+    'animationend',
+    (e) => {
+      const layer = e.target;
+      if (layer instanceof Element && layer.classList.contains('kv-page-layer') && layer.querySelector('[data-testid="product-screen"]'))
+        bench.shown.push(performance.now());
+    },
+    true,
+  );
 })();
 `;
 
-async function pageBench(): Promise<boolean> {
-  const dir = join(tmpdir(), `kovana-scan-bench-${process.pid}`);
-  mkdirSync(dir, { recursive: true });
-  const video = await writeCodeVideo(
-    join(dir, 'food.y4m'),
-    'ean13',
-    String(fixtureFood.Barcode).slice(0, 12),
-    {
-      width: 1280,
-      height: 720,
-    },
-  );
-  const stack = await startStack({
-    browserArgs: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  });
-  const cold: number[] = [];
-  const warm: number[] = [];
-  try {
-    for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await newPhonePage(stack, { preferences: { language: 'en' } });
-      await context.addInitScript({ content: PAGE_PROBE });
-      await page.goto(stack.appUrl);
-      const read = async (n: number) => {
-        await page
-          .waitForFunction(
-            (k) =>
-              (window as unknown as { __scanBench?: { painted: number[] } }).__scanBench!.painted.length >= k,
-            n,
-            { timeout: 20000 },
-          )
-          .catch(async (e: unknown) => {
-            const seen = await page.evaluate(() => ({
-              probe: (window as unknown as { __scanBench?: unknown }).__scanBench,
-              events: (window as unknown as { __kovanaAnalytics?: string[] }).__kovanaAnalytics,
-              status: document.querySelector('[data-camera-status]')?.getAttribute('data-camera-status'),
-            }));
-            console.error('no product page:', JSON.stringify(seen));
-            throw e;
-          });
-        return page.evaluate(
-          () =>
-            (window as unknown as { __scanBench: { firstFrame: number[]; painted: number[] } }).__scanBench,
-        );
-      };
-      const first = await read(1);
-      cold.push(first.painted[0] - first.firstFrame[0]);
-      // Back to the tab: the camera resumes and reads the code again.
-      const framesBefore = first.firstFrame.length;
-      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-      const second = await read(2);
-      const resumedAt = second.firstFrame[framesBefore] ?? second.firstFrame[second.firstFrame.length - 1];
-      warm.push(second.painted[1] - resumedAt);
-      await context.close();
-    }
-  } finally {
-    await stack.close();
-  }
-  console.log(
-    `\nCode to product page (EAN-13 of a food, 1280x720 camera, simulator on loopback, ${RUNS} runs)`,
-  );
-  const c = stats(cold);
-  const h = stats(warm);
-  console.log(`${'cold (first scan)'.padEnd(28)}median ${ms(c.median)}  p95 ${ms(c.p95)}  max ${ms(c.max)}`);
-  console.log(
-    `${'warm (after going back)'.padEnd(28)}median ${ms(h.median)}  p95 ${ms(h.p95)}  max ${ms(h.max)}`,
-  );
-  const pass = h.median < PAGE_TARGET_MS;
-  console.log(
-    `  warm median ${h.median.toFixed(0)} ms (target < ${PAGE_TARGET_MS} ms) ${pass ? 'PASS' : 'MISS'}`,
-  );
-  return pass;
+interface Probe {
+  firstFrame: number[];
+  shown: number[];
+  decodes: number[];
 }
 
-const decodeOk = await decodeBench();
-let pageOk = true;
-if (process.env.BENCH_SKIP_PAGE !== '1') pageOk = await pageBench();
-console.log(`\n${decodeOk && pageOk ? 'all targets met' : 'a target was missed'}`);
+const probe = (page: import('playwright-core').Page) =>
+  page.evaluate(() => (window as unknown as { __scanBench: Probe }).__scanBench);
+
+async function cameraTabBench(stack: Stack, rate: number): Promise<void> {
+  const { context, page } = await newPhonePage(stack, { preferences: { language: 'en' } });
+  await context.addInitScript({ content: PAGE_PROBE });
+  await throttle(page, rate);
+  await page.goto(stack.appUrl);
+  await page.waitForSelector('[data-camera-status="scanning"]', { timeout: 60000 });
+  await page.waitForTimeout(1000);
+  await page.evaluate(FRAME_PROBE);
+  const before = (await probe(page)).decodes.length;
+  await page.waitForTimeout(CAMERA_S * 1000);
+  const { longTasks, frames } = await page.evaluate(
+    () => (window as unknown as { __frameProbe: { longTasks: number[]; frames: number[] } }).__frameProbe,
+  );
+  const decodes = (await probe(page)).decodes.slice(before);
+  await context.close();
+  const seconds = frames.reduce((a, b) => a + b, 0) / 1000;
+  console.log(`\nCPU ${rate}x: camera tab, ${CAMERA_S} s of 1280x720 frames without a code`);
+  console.log(
+    `  long tasks (over 50 ms): ${longTasks.length}${longTasks.length ? `, ${show(figures(longTasks))}` : ''}   (goal: none)`,
+  );
+  console.log(`  frames per second: ${(frames.length / seconds).toFixed(1)}   (goal: 60)`);
+  console.log(`  frame time ${show(figures(frames), 'ms', 1)}`);
+  console.log(
+    `  decode in the app's worker: ${(decodes.length / seconds).toFixed(1)} frames/s, ${show(figures(decodes), 'ms', 1)}`,
+  );
+}
+
+async function codeToPage(stack: Stack, rate: number): Promise<void> {
+  const cold: number[] = [];
+  const warm: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    await stack.control.reset();
+    const { context, page } = await newPhonePage(stack, { preferences: { language: 'en' } });
+    await context.addInitScript({ content: PAGE_PROBE });
+    await throttle(page, rate);
+    await page.goto(stack.appUrl);
+    const shown = async (n: number) => {
+      await page
+        .waitForFunction(
+          (k) => (window as unknown as { __scanBench?: Probe }).__scanBench!.shown.length >= k,
+          n,
+          { timeout: 60000 },
+        )
+        .catch(async (e: unknown) => {
+          const seen = await page.evaluate(() => ({
+            probe: (window as unknown as { __scanBench?: Probe }).__scanBench,
+            status: document.querySelector('[data-camera-status]')?.getAttribute('data-camera-status'),
+          }));
+          console.error(
+            'no product page:',
+            JSON.stringify({ ...seen, probe: { ...seen.probe, decodes: undefined } }),
+          );
+          throw e;
+        });
+      return probe(page);
+    };
+    const first = await shown(1);
+    cold.push(first.shown[0] - first.firstFrame[0]);
+    // Back to the tab: the camera resumes and reads the code again.
+    const framesBefore = first.firstFrame.length;
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    const second = await shown(2);
+    const resumedAt = second.firstFrame[framesBefore] ?? second.firstFrame[second.firstFrame.length - 1];
+    warm.push(second.shown[1] - resumedAt);
+    await context.close();
+  }
+  console.log(`\nCPU ${rate}x: code to product page shown (fade-in ended), EAN-13 of a food, ${RUNS} runs`);
+  console.log(`  cold (first scan)        ${show(figures(cold))}`);
+  console.log(`  warm (after going back)  ${show(figures(warm))}   (goal at 4x: median <= 300 ms)`);
+}
+
+async function main(): Promise<void> {
+  if (process.env.BENCH_NODE === '1') await decodeBench();
+  const dir = mkdtempSync(join(tmpdir(), 'kovana-scan-bench-'));
+  try {
+    if (!process.env.E2E_DIST) {
+      process.env.E2E_DIST = join(dir, 'app');
+      await buildApp(process.env.E2E_DIST, Number(process.env.SIM_PORT ?? 4011), 'test');
+    }
+    mkdirSync(dir, { recursive: true });
+    const size = { width: 1280, height: 720 };
+    const empty = writeEmptyVideo(join(dir, 'empty.y4m'), size);
+    const food = await writeCodeVideo(
+      join(dir, 'food.y4m'),
+      'ean13',
+      String(fixtureFood.Barcode).slice(0, 12),
+      size,
+    );
+    const camera = (file: string) => [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${file}`,
+    ];
+    let stack = await startStack({ browserArgs: camera(empty) });
+    try {
+      for (const rate of RATES) await cameraTabBench(stack, rate);
+    } finally {
+      await stack.close();
+    }
+    stack = await startStack({ browserArgs: camera(food) });
+    try {
+      for (const rate of RATES) await codeToPage(stack, rate);
+    } finally {
+      await stack.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main();

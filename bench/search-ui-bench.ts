@@ -1,37 +1,35 @@
 /**
- * Search tab figures in headless Chromium at phone size, against the
- * simulator on loopback:
- *   - time from a keystroke in the search box to the grid painted with the
- *     first page (median, 95th percentile);
- *   - frame times while scrolling through 300 results.
+ * Search tab figures in headless Chromium at phone size, at each CPU rate of
+ * RATES (1x and 4x), against the simulator on loopback, pictures loading:
+ *   - keystroke to grid painted: terms typed letter by letter at a typing
+ *     pace, each letter from the third on (the tab searches from three) timed
+ *     from its input event to the frame painted after the answer for that
+ *     text changed the tab; from the fourth letter on, a shown grid is replaced;
+ *   - frame times while scrolling through 300 results, and frames over 50 ms.
+ * Figures: median, 95th percentile, spread.
  *
- * Build first (for the simulator port used here), then run:
- *   VITE_SIM=http://127.0.0.1:4331 npx vite build --mode test --outDir /tmp/search-dist
- *   E2E_DIST=/tmp/search-dist SIM_PORT=4331 APP_PORT=4332 npm run bench:search-ui
+ *   npm run bench:search-ui                      builds the test build itself
+ *   E2E_DIST=dist-test SIM_PORT=4115 APP_PORT=4125 npm run bench:search-ui
+ * Environment: BENCH_TERMS (default 12), BENCH_RATES (default "1,4"), BENCH_PROFILE=1
+ * writes CPU profiles of the typing and the scrolling at the last rate to
+ * /tmp/kovana-search-typing.cpuprofile and /tmp/kovana-search-scroll.cpuprofile.
  */
-import { newPhonePage, startStack } from '../e2e/harness.ts';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { newPhonePage, startStack } from '../e2e/harness.ts';
+import { buildApp, figures, RATES, show, throttle } from './bench-figures.ts';
 
-const TYPINGS = Number(process.env.BENCH_TYPINGS ?? 40);
+const TERMS = Number(process.env.BENCH_TERMS ?? 12);
 const SCROLL_RESULTS = 300;
-
-function quantile(sorted: number[], q: number): number {
-  if (sorted.length === 0) return NaN;
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
-  return sorted[i];
-}
-
-function summary(values: number[]): { median: number; p95: number; max: number } {
-  const s = [...values].sort((a, b) => a - b);
-  return { median: quantile(s, 0.5), p95: quantile(s, 0.95), max: s[s.length - 1] };
-}
-
-const ms = (v: number) => `${v.toFixed(1)} ms`;
+/** Time between two letters: a quick typist. */
+const LETTER_GAP_MS = 180;
 
 /** Hit count of a phrase at the simulator's index. */
 async function hits(simUrl: string, term: string): Promise<number> {
   const q = encodeURIComponent(`"${term}"`);
-  const auth = process.env.VITE_SOLR_CREDENTIAL ?? 'Basic c29scjpzb2xyLXBsYWNlaG9sZGVy';
+  const auth = 'Basic c29scjpzb2xyLXBsYWNlaG9sZGVy';
   const res = await fetch(`${simUrl}/solr/kovana/select?q=${q}&rows=0&facet=true&facet.field=DbType`, {
     headers: { authorization: auth },
   });
@@ -40,30 +38,62 @@ async function hits(simUrl: string, term: string): Promise<number> {
   return body.response?.numFound ?? 0;
 }
 
-/** Sets the box's text the way typing does and times it until the first page is painted. */
-function timeKeystroke(page: Page, text: string): Promise<number> {
+/**
+ * Types one more letter (the box then holds `text`) and times it: from the
+ * input event to the frame after the tab changed for the answer of `text`.
+ * Null when the answer changed nothing on screen (the same hits as before).
+ */
+function timeLetter(page: Page, text: string): Promise<number | null> {
   return page.evaluate(
     (value) =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<number | null>((resolve, reject) => {
         const input = document.querySelector<HTMLInputElement>('[data-testid="search-input"]');
         if (!input) return reject(new Error('no search box'));
+        let lastChange = -1;
+        const observer = new MutationObserver((records) => {
+          if (records.some((r) => !input.contains(r.target))) lastChange = performance.now();
+        });
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          attributes: true,
+          characterData: true,
+        });
         const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+        // The answer is found among the resource entries, which stop being kept once the buffer is full.
+        performance.clearResourceTimings();
         const t0 = performance.now();
         setter.call(input, value);
         input.dispatchEvent(new Event('input', { bubbles: true }));
-        const deadline = t0 + 10000;
+        const wanted = `"${value}"`;
+        const answered = () =>
+          performance
+            .getEntriesByType('resource')
+            .map((e) => e as PerformanceResourceTiming)
+            .find(
+              (e) =>
+                e.startTime >= t0 &&
+                e.responseEnd > 0 &&
+                e.name.includes('/select?') &&
+                decodeURIComponent(e.name).includes(wanted),
+            );
         const check = () => {
-          const grid = document.querySelector('[data-testid="result-grid"]');
-          if (
-            grid &&
-            Number(grid.getAttribute('data-count')) > 0 &&
-            grid.querySelector('[data-testid="result-card"]')
-          ) {
-            // The frame after the one that holds the cards has been painted.
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
-            return;
+          const answer = answered();
+          const now = performance.now();
+          if (now - t0 > 15000) {
+            observer.disconnect();
+            return reject(new Error(`no answer for ${value}`));
           }
-          if (performance.now() > deadline) return reject(new Error(`no results for ${value}`));
+          if (!answer) return requestAnimationFrame(check);
+          if (lastChange >= answer.responseEnd) {
+            observer.disconnect();
+            // The frame holding the change has been painted.
+            return requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+          }
+          if (now - answer.responseEnd > 1000) {
+            observer.disconnect();
+            return resolve(null);
+          }
           requestAnimationFrame(check);
         };
         check();
@@ -72,28 +102,103 @@ function timeKeystroke(page: Page, text: string): Promise<number> {
   );
 }
 
-async function emptyBox(page: Page): Promise<void> {
+async function clearBox(page: Page): Promise<void> {
   await page.evaluate(() => {
     const input = document.querySelector<HTMLInputElement>('[data-testid="search-input"]')!;
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
     setter.call(input, '');
     input.dispatchEvent(new Event('input', { bubbles: true }));
   });
-  await page.getByTestId('search-placeholder').waitFor();
+}
+
+async function typeTerm(
+  page: Page,
+  term: string,
+  out: { first: number[]; replacing: number[]; unchanged: number },
+) {
+  for (let i = 1; i <= term.length; i++) {
+    const text = term.slice(0, i);
+    if (i < 3) {
+      await page.evaluate((value) => {
+        const input = document.querySelector<HTMLInputElement>('[data-testid="search-input"]')!;
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, value);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      }, text);
+    } else {
+      const t = await timeLetter(page, text);
+      if (t === null) out.unchanged++;
+      else (i === 3 ? out.first : out.replacing).push(t);
+    }
+    await page.waitForTimeout(LETTER_GAP_MS);
+  }
+}
+
+async function scrollFrames(
+  page: Page,
+  term: string,
+  available: number,
+): Promise<{ loaded: number; frames: number[] }> {
+  await clearBox(page);
+  await page.waitForTimeout(400);
+  await typeTerm(page, term, { first: [], replacing: [], unchanged: 0 });
+  const grid = page.getByTestId('result-grid');
+  const target = Math.min(SCROLL_RESULTS, available);
+  for (let guard = 0; guard < 80; guard++) {
+    const n = Number(await grid.getAttribute('data-count'));
+    if (n >= target) break;
+    await grid.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await page
+      .waitForFunction(
+        (before) =>
+          Number(document.querySelector('[data-testid="result-grid"]')?.getAttribute('data-count')) > before,
+        n,
+        { timeout: 10000 },
+      )
+      .catch(() => undefined);
+  }
+  const loaded = Number(await grid.getAttribute('data-count'));
+  const frames = await grid.evaluate(
+    (el) =>
+      new Promise<number[]>((resolve) => {
+        el.scrollTop = 0;
+        const out: number[] = [];
+        const step = 60;
+        let last = performance.now();
+        let down = true;
+        const tick = (now: number) => {
+          out.push(now - last);
+          last = now;
+          const max = el.scrollHeight - el.clientHeight;
+          if (down) {
+            el.scrollTop = Math.min(max, el.scrollTop + step);
+            if (el.scrollTop >= max - 1) down = false;
+          } else {
+            el.scrollTop = Math.max(0, el.scrollTop - step);
+            if (el.scrollTop <= 0) return resolve(out.slice(1));
+          }
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame((now) => {
+          last = now;
+          requestAnimationFrame(tick);
+        });
+      }),
+  );
+  return { loaded, frames };
 }
 
 async function main(): Promise<void> {
+  let work: string | undefined;
+  if (!process.env.E2E_DIST) {
+    work = mkdtempSync(join(tmpdir(), 'kovana-search-bench-'));
+    process.env.E2E_DIST = join(work, 'app');
+    await buildApp(process.env.E2E_DIST, Number(process.env.SIM_PORT ?? 4011), 'test');
+  }
   const stack = await startStack();
   try {
-    await stack.control.reset();
-    const { context, page } = await newPhonePage(stack, { preferences: { language: 'en' } });
-    // tsx keeps function names with a helper that the page does not have.
-    await page.addInitScript('globalThis.__name = (f) => f;');
-    await page.goto(stack.appUrl);
-    await page.getByTestId('nav-tab-1').click({ timeout: 15000 });
-    await page.getByTestId('search-input').waitFor();
-
-    // Terms with hits: the fixtures' names and common words of the demo data.
     const candidates = [
       'Lumora',
       'Zentravil',
@@ -101,7 +206,6 @@ async function main(): Promise<void> {
       'Lavinta',
       'Silvane',
       'Tablet',
-      'Oral',
       'Cream',
       'Syrup',
       'Capsule',
@@ -111,104 +215,68 @@ async function main(): Promise<void> {
       'Syringe',
       'Shampoo',
       'Lotion',
-      'Marketed',
-      'Film-coated tablet',
       'Injection',
-      'mg',
-      'Valid',
       'Germany',
-      'Oil',
-      'Rice',
-      'Gel',
-      'Mask',
-      'Soap',
       'Drops',
-      'Bandage',
       'Spray',
+      'Soap',
     ];
     const counted = await Promise.all(candidates.map(async (t) => ({ t, n: await hits(stack.sim.url, t) })));
-    const terms = counted.filter((c) => c.n > 0);
+    const terms = counted.filter((c) => c.n > 0).slice(0, TERMS);
     if (terms.length === 0) throw new Error('no term with hits in the simulator');
     const big = [...counted].sort((a, b) => b.n - a.n)[0];
 
-    // Warm-up: first paint of fonts, pictures and code paths.
-    await timeKeystroke(page, terms[0].t);
-    await emptyBox(page);
+    console.log('search tab (headless Chromium, 412x915, simulator on loopback, pictures loading)');
+    console.log(`typing ${terms.length} terms letter by letter, ${LETTER_GAP_MS} ms between letters`);
+    for (const rate of RATES) {
+      await stack.control.reset();
+      const { context, page } = await newPhonePage(stack, { preferences: { language: 'en' } });
+      // tsx keeps function names with a helper that the page does not have.
+      await page.addInitScript('globalThis.__name = (f) => f;');
+      await page.goto(stack.appUrl);
+      await page.getByTestId('nav-tab-1').click({ timeout: 30000 });
+      await page.getByTestId('search-input').waitFor();
+      const cdp = await throttle(page, rate);
+      // Warm-up: fonts, pictures and code paths.
+      await typeTerm(page, terms[0].t, { first: [], replacing: [], unchanged: 0 });
 
-    const times: number[] = [];
-    for (let i = 0; i < TYPINGS; i++) {
-      const { t } = terms[i % terms.length];
-      times.push(await timeKeystroke(page, t));
-      await emptyBox(page);
+      const typed = { first: [] as number[], replacing: [] as number[], unchanged: 0 };
+      const profiling = process.env.BENCH_PROFILE === '1' && rate === RATES[RATES.length - 1];
+      if (profiling) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
+      for (const { t } of terms) await typeTerm(page, t, typed);
+      if (profiling) {
+        const { profile } = await cdp.send('Profiler.stop');
+        writeFileSync('/tmp/kovana-search-typing.cpuprofile', JSON.stringify(profile));
+      }
+      if (profiling) await cdp.send('Profiler.start');
+      const scroll = await scrollFrames(page, big.t, big.n);
+      if (profiling) {
+        const { profile } = await cdp.send('Profiler.stop');
+        writeFileSync('/tmp/kovana-search-scroll.cpuprofile', JSON.stringify(profile));
+      }
+      await context.close();
+
+      const all = [...typed.first, ...typed.replacing];
+      const f = figures(scroll.frames);
+      console.log(`\nCPU ${rate}x`);
+      console.log(
+        `  keystroke -> grid painted, every letter  ${show(figures(all), 'ms', 0)}   (goal at 4x: median <= 100 ms)`,
+      );
+      console.log(`    third letter (first search)          ${show(figures(typed.first), 'ms', 0)}`);
+      console.log(`    later letters (grid replaced)        ${show(figures(typed.replacing), 'ms', 0)}`);
+      if (typed.unchanged)
+        console.log(`    letters whose answer changed nothing on screen: ${typed.unchanged}`);
+      console.log(`  scrolling ${scroll.loaded} results of "${big.t}", ${scroll.frames.length} frames:`);
+      console.log(
+        `    frame ${show(f, 'ms', 1)}   frames over 50 ms: ${scroll.frames.filter((v) => v > 50).length}   (goal: none)`,
+      );
     }
-    const k = summary(times);
-
-    // Load 300 results, then scroll through them frame by frame.
-    await timeKeystroke(page, big.t);
-    const grid = page.getByTestId('result-grid');
-    const target = Math.min(SCROLL_RESULTS, big.n);
-    for (let guard = 0; guard < 80; guard++) {
-      const n = Number(await grid.getAttribute('data-count'));
-      if (n >= target) break;
-      await grid.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-        el.dispatchEvent(new Event('scroll'));
-      });
-      await page
-        .waitForFunction(
-          (before) =>
-            Number(document.querySelector('[data-testid="result-grid"]')?.getAttribute('data-count')) >
-            before,
-          n,
-          { timeout: 10000 },
-        )
-        .catch(() => undefined);
-    }
-    const loaded = Number(await grid.getAttribute('data-count'));
-    const frames = await grid.evaluate(
-      (el) =>
-        new Promise<number[]>((resolve) => {
-          el.scrollTop = 0;
-          const out: number[] = [];
-          const step = 60;
-          let last = performance.now();
-          let down = true;
-          const tick = (now: number) => {
-            out.push(now - last);
-            last = now;
-            const max = el.scrollHeight - el.clientHeight;
-            if (down) {
-              el.scrollTop = Math.min(max, el.scrollTop + step);
-              if (el.scrollTop >= max - 1) down = false;
-            } else {
-              el.scrollTop = Math.max(0, el.scrollTop - step);
-              if (el.scrollTop <= 0) return resolve(out.slice(1));
-            }
-            requestAnimationFrame(tick);
-          };
-          requestAnimationFrame((now) => {
-            last = now;
-            requestAnimationFrame(tick);
-          });
-        }),
-    );
-    const f = summary(frames);
-    const over50 = frames.filter((v) => v > 50).length;
-    await context.close();
-
-    console.log('search tab benchmark (headless Chromium, 412x915, simulator on loopback)');
-    console.log(`keystroke to painted first page, ${times.length} searches over ${terms.length} terms:`);
-    console.log(
-      `  median ${ms(k.median)}   p95 ${ms(k.p95)}   max ${ms(k.max)}   (target: median under 100 ms)`,
-    );
-    console.log(
-      `scrolling ${loaded} results of "${big.t}" (${big.n} hits) down and up, ${frames.length} frames:`,
-    );
-    console.log(
-      `  frame median ${ms(f.median)}   p95 ${ms(f.p95)}   max ${ms(f.max)}   frames over 50 ms: ${over50}   (target: none)`,
-    );
   } finally {
     await stack.close();
+    if (work) rmSync(work, { recursive: true, force: true });
   }
 }
 

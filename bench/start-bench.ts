@@ -1,46 +1,43 @@
 /**
- * Start-up figures in headless Chromium at phone size with 4x CPU throttling,
- * against the simulator on loopback, each a median over fresh (cold) pages:
- *   - time from navigation start to the splash screen's first paint and to
- *     the home page (the splash gives way after 2.5 s);
+ * Start-up figures in headless Chromium at phone size, at each CPU rate of
+ * RATES (1x and 4x), from fresh (cold) pages, the loads of the app
+ * interleaved with the loads of the bare shells so that a busy machine
+ * weighs on all of them alike:
+ *   - navigation start to first paint (the splash screen), and to the home page;
+ *   - the same with the remote configuration answering 300 ms late;
  *   - JavaScript transferred before first paint, gzip;
  *   - JS heap in use once the home page shows;
- * and the same first-paint figures for two bare shells: React with Ionic
- * React, and React with Ionic's custom-elements build (components loaded one
- * by one).
+ * and first paint and JavaScript of two bare shells: React with Ionic React
+ * as published, and React with Ionic's custom-elements build. The app is the
+ * production build, pointed at the simulator.
  *
- *   npm run bench:start                     builds everything itself
- *   E2E_DIST=/tmp/shell-dist npm run bench:start   uses an app build made for SIM_PORT
- * Environment: SIM_PORT (default 4321), APP_PORT (default 4322), BENCH_RUNS (default 5).
+ *   npm run bench:start
+ * Environment: SIM_PORT (default: a free port; the app and shells are served on free ports), BENCH_RUNS (default 7), BENCH_RATES (default "1,4").
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, ROOT, serveDist } from '../e2e/harness.ts';
+import { launchBrowser, ROOT, serveDist, SimControl } from '../e2e/harness.ts';
 import { startSimulator } from '../sim/server.ts';
+import { buildApp, figures, kb, RATES, show, throttle } from './bench-figures.ts';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const SIM_PORT = Number(process.env.SIM_PORT ?? 4321);
-const APP_PORT = Number(process.env.APP_PORT ?? 4322);
-const THROTTLE = 4;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** Ports: SIM_PORT when set, otherwise any free one (the build is made for the simulator's). */
+const SIM_PORT = Number(process.env.SIM_PORT ?? 0);
 
 interface RunFigures {
   firstPaint: number;
   ready: number;
   jsBeforePaint: number;
+  /** Of the scripts loaded before first paint: bytes (minified, not gzip) and bytes never run by then. */
+  jsRaw: number;
+  jsUnused: number;
   heap: number;
 }
-
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
-};
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 async function buildBare(dir: string, outDir: string): Promise<void> {
   await build({
@@ -52,17 +49,13 @@ async function buildBare(dir: string, outDir: string): Promise<void> {
   });
 }
 
-async function buildApp(outDir: string): Promise<void> {
-  process.env.VITE_SIM = `http://127.0.0.1:${SIM_PORT}`;
-  await build({ root: ROOT, mode: 'test', logLevel: 'error', build: { outDir, emptyOutDir: true } });
-}
-
 /**
  * Loads `url` in a fresh context and measures. `firstSelector` marks the first
  * screen, `readySelector` the screen start-up ends on.
  */
 async function measure(
   browser: Browser,
+  rate: number,
   url: string,
   dist: string,
   firstSelector: string,
@@ -98,9 +91,10 @@ async function measure(
     })();`,
   });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const cdp = await throttle(page, rate);
   await cdp.send('HeapProfiler.enable');
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: true });
   await page.goto(url);
   await page
     .waitForFunction(
@@ -115,7 +109,10 @@ async function measure(
       }));
       throw new Error(`${url}: start-up did not finish: ${JSON.stringify(state)}`, { cause: e });
     });
-  await page.waitForTimeout(500);
+  // What has run by the time the first screen is painted.
+  const coverage = (await cdp.send('Profiler.takePreciseCoverage')).result;
+  await cdp.send('Profiler.stopPreciseCoverage');
+  await page.waitForTimeout(300);
   const { marks, scripts } = await page.evaluate(() => ({
     marks: (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks,
     scripts: performance
@@ -125,12 +122,17 @@ async function measure(
       .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
   }));
   let jsBeforePaint = 0;
+  let jsRaw = 0;
+  let jsUnused = 0;
   const loaded: string[] = [];
   for (const s of scripts) {
     // Requested before the first screen was painted (what loads after it was asked for later).
     if (s.start >= marks.first) continue;
-    const size = gzipSync(readFileSync(join(dist, decodeURIComponent(s.path)))).length;
+    const code = readFileSync(join(dist, decodeURIComponent(s.path)));
+    const size = gzipSync(code).length;
     jsBeforePaint += size;
+    jsRaw += code.length;
+    jsUnused += unusedBytes(coverage, s.path, code.length);
     loaded.push(`${s.path} ${kb(size)}`);
   }
   if (process.env.BENCH_VERBOSE)
@@ -138,85 +140,119 @@ async function measure(
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await context.close();
-  return { firstPaint: marks.first, ready: marks.ready, jsBeforePaint, heap };
+  return { firstPaint: marks.first, ready: marks.ready, jsBeforePaint, jsRaw, jsUnused, heap };
 }
 
-async function series(
-  browser: Browser,
-  dist: string,
-  port: number,
-  firstSelector: string,
-  readySelector: string,
-): Promise<RunFigures> {
-  const server = await serveDist(dist, port);
-  const runs: RunFigures[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++)
-      runs.push(await measure(browser, server.url, dist, firstSelector, readySelector));
-  } finally {
-    await server.close();
-  }
-  return {
-    firstPaint: median(runs.map((r) => r.firstPaint)),
-    ready: median(runs.map((r) => r.ready)),
-    jsBeforePaint: median(runs.map((r) => r.jsBeforePaint)),
-    heap: median(runs.map((r) => r.heap)),
-  };
+type Coverage = {
+  url: string;
+  functions: { ranges: { startOffset: number; endOffset: number; count: number }[] }[];
+}[];
+
+/** Bytes of a script that had not run: ranges with a count of 0, less what ran inside them. */
+function unusedBytes(coverage: Coverage, path: string, length: number): number {
+  const script = coverage.find((c) => c.url.endsWith(path));
+  if (!script) return length;
+  const ran = new Uint8Array(length);
+  // Outer ranges first: a function's inner ranges refine its own.
+  const ranges = script.functions
+    .flatMap((f) => f.ranges)
+    .sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+  for (const r of ranges) ran.fill(r.count > 0 ? 1 : 0, r.startOffset, Math.min(length, r.endOffset));
+  return ran.reduce((n, v) => n + (v ? 0 : 1), 0);
 }
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'kovana-start-bench-'));
-  const appDist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : join(work, 'app');
-  const bareReact = join(work, 'bare-react');
-  const bareElements = join(work, 'bare-elements');
+  const dists = {
+    app: join(work, 'app'),
+    react: join(work, 'bare-react'),
+    elements: join(work, 'bare-elements'),
+  };
   const sim = await startSimulator({ port: SIM_PORT });
+  const control = new SimControl(sim.url);
   let browser: Browser | undefined;
+  const servers: { close(): Promise<void> }[] = [];
   try {
-    if (!process.env.E2E_DIST) await buildApp(appDist);
-    await buildBare('bare-ionic-react', bareReact);
-    await buildBare('bare-ionic-elements', bareElements);
+    await buildApp(dists.app, sim.port, 'production');
+    await buildBare('bare-ionic-react', dists.react);
+    await buildBare('bare-ionic-elements', dists.elements);
+    const app = await serveDist(dists.app, 0);
+    const bareReact = await serveDist(dists.react, 0);
+    const bareElements = await serveDist(dists.elements, 0);
+    servers.push(app, bareReact, bareElements);
     browser = await launchBrowser();
 
-    const app = await series(
-      browser,
-      appDist,
-      APP_PORT,
-      '[data-testid="splash-screen"]',
-      '[data-testid="main-scaffold"]',
-    );
-    const react = await series(
-      browser,
-      bareReact,
-      APP_PORT,
-      '[data-testid="bare-shell"]',
-      '[data-testid="bare-shell"]',
-    );
-    const elements = await series(
-      browser,
-      bareElements,
-      APP_PORT,
-      '[data-testid="bare-shell"]',
-      '[data-testid="bare-shell"]',
-    );
-
-    console.log(`start-up, ${RUNS} cold loads each, medians, CPU throttled ${THROTTLE}x, 412x915`);
-    console.log(`app: navigation start -> splash first paint   ${ms(app.firstPaint)}   (target < 1000 ms)`);
-    console.log(`app: navigation start -> home page            ${ms(app.ready)}`);
-    console.log(`app: JavaScript before first paint (gzip)     ${kb(app.jsBeforePaint)}`);
-    console.log(`app: JS heap in use on the home page          ${kb(app.heap)}`);
+    const shell = '[data-testid="bare-shell"]';
+    const kinds = [
+      {
+        name: 'app',
+        url: app.url,
+        dist: dists.app,
+        first: '[data-testid="splash-screen"]',
+        ready: '[data-testid="main-scaffold"]',
+        configDelay: 0,
+      },
+      {
+        name: 'app, configuration 300 ms late',
+        url: app.url,
+        dist: dists.app,
+        first: '[data-testid="splash-screen"]',
+        ready: '[data-testid="main-scaffold"]',
+        configDelay: 300,
+      },
+      {
+        name: 'bare Ionic React shell',
+        url: bareReact.url,
+        dist: dists.react,
+        first: shell,
+        ready: shell,
+        configDelay: 0,
+      },
+      {
+        name: 'bare custom-elements shell',
+        url: bareElements.url,
+        dist: dists.elements,
+        first: shell,
+        ready: shell,
+        configDelay: 0,
+      },
+    ];
     console.log(
-      `bare Ionic React shell: first paint ${ms(react.firstPaint)}, JavaScript ${kb(react.jsBeforePaint)} gzip`,
+      `start-up, ${RUNS} cold loads of each, interleaved, 412x915, production build against the simulator on loopback`,
     );
-    console.log(
-      `bare custom-elements shell: first paint ${ms(elements.firstPaint)}, JavaScript ${kb(elements.jsBeforePaint)} gzip`,
-    );
-    const over = app.jsBeforePaint - react.jsBeforePaint;
-    console.log(`app over the bare Ionic React shell: ${kb(over)} (target <= 40 KB)`);
-    console.log(
-      `custom-elements floor against the Ionic React floor: ${kb(elements.jsBeforePaint - react.jsBeforePaint)}`,
-    );
+    for (const rate of RATES) {
+      const runs = new Map<string, RunFigures[]>(kinds.map((k) => [k.name, []]));
+      for (let i = 0; i < RUNS; i++) {
+        for (const k of kinds) {
+          await control.reset();
+          if (k.configDelay) await control.failure({ prefix: '/config', delayMs: k.configDelay });
+          runs.get(k.name)!.push(await measure(browser, rate, k.url, k.dist, k.first, k.ready));
+        }
+      }
+      await control.reset();
+      console.log(`\nCPU ${rate}x`);
+      for (const k of kinds) {
+        const r = runs.get(k.name)!;
+        console.log(`${k.name}:`);
+        console.log(`  first paint        ${show(figures(r.map((x) => x.firstPaint)))}`);
+        if (k.first !== k.ready) {
+          console.log(`  home page          ${show(figures(r.map((x) => x.ready)))}`);
+          console.log(`  JS heap, home page ${kb(figures(r.map((x) => x.heap)).median)}`);
+        }
+        const raw = figures(r.map((x) => x.jsRaw)).median;
+        const unused = figures(r.map((x) => x.jsUnused)).median;
+        console.log(
+          `  JS before paint    ${kb(figures(r.map((x) => x.jsBeforePaint)).median)} gzip; of ${kb(raw)} minified, ${kb(unused)} (${((100 * unused) / raw).toFixed(0)} %) not run by first paint`,
+        );
+      }
+      const paint = (name: string) => figures(runs.get(name)!.map((x) => x.firstPaint)).median;
+      console.log(
+        `configuration 300 ms late moves the app's first paint by ${(paint(kinds[1].name) - paint('app')).toFixed(0)} ms (medians)`,
+      );
+    }
   } finally {
     await browser?.close();
+    for (const s of servers) await s.close();
     await sim.close();
     rmSync(work, { recursive: true, force: true });
   }

@@ -403,7 +403,13 @@ describe('pages of later screens', () => {
         const hasBack = await page
           .locator('.kv-page-layer:nth-child(2) [data-testid="app-bar-back"]')
           .count();
-        const expectBack = name !== 'AppPage.anError' && name !== 'AppPage.noInternet';
+        // The welcome page has no app bar; the code page has the close icon only.
+        const expectBack = ![
+          'AppPage.anError',
+          'AppPage.noInternet',
+          'AppPage.login',
+          'AppPage.verification',
+        ].includes(name);
         assert.equal(hasBack, expectBack ? 1 : 0, `${name} back arrow`);
         await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
         await page.waitForFunction(() => document.querySelectorAll('.kv-page-layer').length === 1);

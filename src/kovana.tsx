@@ -21,6 +21,7 @@ import { logPrint } from './util/log-print';
 import { openPreferences } from './platform/preferences';
 import { s, Translator, useTranslator, type Language } from './util/translator';
 import { SheetHost } from './view/widgets/shared/sheet-host';
+import { MainScaffold } from './util/main-scaffold-statics';
 
 /** Marks the app offline or online; true means reachable. */
 export function connectionChanged(reachable: boolean): void {
@@ -53,13 +54,17 @@ export function applyDocumentLanguage(): void {
 
 declare global {
   interface Window {
-    /** Test builds only: the page stack and the language switch, for browser tests. */
-    __kovana?: { navigator: typeof rootNavigator; setLanguage: typeof setLanguage };
+    /** Test builds only: the page stack, the language switch and the scaffold's values, for browser tests. */
+    __kovana?: {
+      navigator: typeof rootNavigator;
+      setLanguage: typeof setLanguage;
+      scaffold: typeof MainScaffold;
+    };
   }
 }
 
 if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') {
-  window.__kovana = { navigator: rootNavigator, setLanguage };
+  window.__kovana = { navigator: rootNavigator, setLanguage, scaffold: MainScaffold };
 }
 
 export function Kovana() {

@@ -87,11 +87,30 @@ export const settings = {
     ios: text('VITE_STORE_PAGE_IOS'),
   },
   mapTileUrl: text('VITE_MAP_TILE_URL'),
+  /** The authority's contact values shown on the contact page. */
+  contact: {
+    unifiedNumber: text('VITE_CONTACT_UNIFIED_NUMBER'),
+    phone: text('VITE_CONTACT_PHONE'),
+    secondPhone: text('VITE_CONTACT_SECOND_PHONE'),
+    email: text('VITE_CONTACT_EMAIL'),
+    webHost: text('VITE_CONTACT_WEB_HOST'),
+    webAddress: text('VITE_CONTACT_WEB_ADDRESS'),
+    mapLink: text('VITE_CONTACT_MAP_LINK'),
+    twitter: text('VITE_CONTACT_TWITTER'),
+    linkedin: text('VITE_CONTACT_LINKEDIN'),
+    instagram: text('VITE_CONTACT_INSTAGRAM'),
+    facebook: text('VITE_CONTACT_FACEBOOK'),
+    snapchat: text('VITE_CONTACT_SNAPCHAT'),
+  },
   /** The demo account exists only when all of its settings are set. */
   demo: {
     token: text('VITE_DEMO_TOKEN'),
+    /** The demo profile's mobile number, twelve digits ("966" and the nine of `demoPhone`). */
     mobile: text('VITE_DEMO_MOBILE'),
-    code: text('VITE_DEMO_CODE'),
+    /** The number typed on the registration page for the demo account: nine local digits beginning with 5. */
+    demoPhone: text('VITE_DEMO_PHONE'),
+    /** The demo account's activation code, four digits, compared as text. */
+    demoAuthCode: text('VITE_DEMO_CODE'),
     fullName: text('VITE_DEMO_FULL_NAME'),
     first: text('VITE_DEMO_FIRST'),
     last: text('VITE_DEMO_LAST'),

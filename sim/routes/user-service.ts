@@ -246,7 +246,7 @@ export function userServiceRoute(ctx: SimContext): Route {
         if (failed >= VALIDATION_LIMIT) return refuse(422, 'SMS Validation limited');
         if (code !== SIM_SMS_CODE) {
           state.failedCodes.set(mobile, failed + 1);
-          return refuse(422, 'Invalid verification code');
+          return refuse(422, 'A valid verification code was not entered');
         }
         state.failedCodes.set(mobile, 0);
         state.smsSent.delete(mobile);
@@ -269,6 +269,12 @@ export function userServiceRoute(ctx: SimContext): Route {
         if (!(b.full_name as string).trim()) return refuse(422, 'full_name is required');
         const email = textField(b, 'email');
         if (email && !EMAIL.test(email)) return refuse(422, 'Invalid email');
+        const name = textField(b, 'full_name');
+        if (name !== undefined && name.trim() === '') return refuse(422, 'full_name is required');
+        const gender = textField(b, 'gender');
+        if (gender !== undefined && gender !== 'male' && gender !== 'female') {
+          return refuse(422, 'gender must be male or female');
+        }
         const mobile = textField(b, 'mobile');
         if (mobile !== undefined && mobile !== user.mobile)
           return refuse(422, 'The mobile number cannot be changed');

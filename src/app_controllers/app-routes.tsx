@@ -10,7 +10,6 @@ import { createElement, lazy, useState, type ComponentType, type ReactElement } 
 import { analytics } from '../platform/analytics';
 import { logPrint } from '../util/log-print';
 import { rootNavigator, setRouteBuilder, type NavigatorApi, type RouteSettings } from './page-stack';
-import { MissingPage } from './missing-page';
 
 export enum AppPage {
   referencePharmacies = 'referencePharmacies',
@@ -51,6 +50,9 @@ type ViewModule = Record<string, unknown>;
 const viewModules = import.meta.glob<ViewModule>(['../view/views/*.tsx', '!../view/views/*.test.tsx']);
 
 const lazyCache = new Map<string, ComponentType>();
+
+// Only shown for a page that is not in the build: its Ionic header code stays off the first screen.
+const MissingPage = lazy(() => import('./missing-page').then((m) => ({ default: m.MissingPage })));
 
 /** Page modules that have finished loading, by file. */
 const loadedModules = new Map<string, ViewModule>();

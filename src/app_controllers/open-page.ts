@@ -24,6 +24,8 @@ export interface PageArgs {
   [AppPage.adeReport]: { articles?: Articles } | undefined;
   [AppPage.loginRequiredAlert]: { articles?: Articles } | undefined;
   [AppPage.anError]: AnErrorArgs | undefined;
+  /** The nine digits typed on the registration page (compared with the demo number). */
+  [AppPage.verification]: { demoPhone?: string } | undefined;
   /** The largest single and daily paracetamol doses, in millilitres. */
   [AppPage.paracetamolResult]: { doses: { single: number; daily: number } };
 }

@@ -211,13 +211,19 @@ describe('BrowserCodeReader with a decoder worker', () => {
   class FakeWorker {
     static loads: ('ready' | 'init-failed')[] = [];
     static inits = 0;
+    /** Whether the worker says it reads transferred bitmaps. */
+    static bitmaps = false;
+    static text: string | null = null;
+    static decodes: { type: string; transfer: unknown[] }[] = [];
     onmessage: ((e: MessageEvent) => void) | null = null;
     onerror: (() => void) | null = null;
-    postMessage(msg: { type: string; id?: number }): void {
+    postMessage(msg: { type: string; id?: number }, transfer: unknown[] = []): void {
+      if (msg.type !== 'init') FakeWorker.decodes.push({ type: msg.type, transfer });
       const reply =
         msg.type === 'init'
-          ? (FakeWorker.inits++, { type: FakeWorker.loads.shift() ?? 'ready', error: 'wasm 404' })
-          : { type: 'result', id: msg.id, text: null };
+          ? (FakeWorker.inits++,
+            { type: FakeWorker.loads.shift() ?? 'ready', error: 'wasm 404', bitmaps: FakeWorker.bitmaps })
+          : { type: 'result', id: msg.id, text: FakeWorker.text };
       queueMicrotask(() => this.onmessage?.({ data: reply } as MessageEvent));
     }
     terminate(): void {}
@@ -227,6 +233,9 @@ describe('BrowserCodeReader with a decoder worker', () => {
     vi.resetModules();
     FakeWorker.loads = [];
     FakeWorker.inits = 0;
+    FakeWorker.bitmaps = false;
+    FakeWorker.text = null;
+    FakeWorker.decodes = [];
     vi.stubGlobal('Worker', FakeWorker);
   });
   afterEach(() => vi.unstubAllGlobals());
@@ -245,6 +254,53 @@ describe('BrowserCodeReader with a decoder worker', () => {
     await flush(40);
     expect(statuses.at(-1)).toBe('scanning');
     expect(FakeWorker.inits).toBe(2); // asked to load again
+    controller.dispose();
+  });
+
+  test.each([
+    [
+      'a worker that reads frames gets the camera frame as a transferred VideoFrame, never pixels read on the page',
+      true,
+      'decode-bitmap',
+      'video-frame',
+    ],
+    ['without VideoFrame, the frame goes over as a transferred ImageBitmap', true, 'decode-bitmap', 'bitmap'],
+    ['a worker without OffscreenCanvas gets pixels read on the page', false, 'decode', 'bitmap'],
+  ])('%s', async (_name, bitmaps, message, source) => {
+    FakeWorker.bitmaps = bitmaps;
+    FakeWorker.text = '6287001000015';
+    const bitmap = { width: 64, height: 48, close: vi.fn() };
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(async () => bitmap),
+    );
+    const made: unknown[] = [];
+    if (source === 'video-frame')
+      vi.stubGlobal(
+        'VideoFrame',
+        class {
+          constructor(readonly source: unknown) {
+            made.push(this);
+          }
+        },
+      );
+    const pageReads = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
+    const { BrowserCodeReader: Reader } = await import('./code-reader-browser');
+    getUserMedia.mockResolvedValue(fakeStream().stream);
+    const controller = new Reader().create(document.createElement('div'));
+    const codes: string[] = [];
+    controller.scannedDataStream.subscribe((c) => codes.push(c));
+    await frames(3);
+    expect(codes[0]).toBe('6287001000015');
+    expect(FakeWorker.decodes.length).toBeGreaterThan(0);
+    for (const d of FakeWorker.decodes) expect(d.type).toBe(message);
+    if (bitmaps) {
+      expect(FakeWorker.decodes[0].transfer[0]).toBe(source === 'video-frame' ? made[0] : bitmap);
+      expect(pageReads).not.toHaveBeenCalled();
+    } else {
+      expect(pageReads).toHaveBeenCalled();
+    }
+    pageReads.mockRestore();
     controller.dispose();
   });
 });

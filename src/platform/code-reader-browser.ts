@@ -1,9 +1,12 @@
 /**
  * Browser code reader: the camera through getUserMedia into a video element,
  * its frames decoded by zxing-wasm one at a time, in a worker so the page
- * stays responsive (on the page's thread where workers fail). The decoder's
- * WebAssembly file is part of the app's own build (Vite copies it and hands
- * over its address).
+ * stays responsive (on the page's thread where workers fail). The worker gets
+ * each frame as a transferred VideoFrame (the camera's own frame, no copy; an
+ * ImageBitmap where VideoFrame is missing) and converts and reads its pixels
+ * itself, so the page's thread never draws or reads a frame; only where the
+ * worker lacks OffscreenCanvas are the pixels read on the page. The decoder's WebAssembly file is part of the app's own build
+ * (Vite copies it and hands over its address).
  */
 import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { ControllerBase, type CodeReaderController, type CodeReaderPort } from './code-reader';
@@ -19,6 +22,8 @@ interface FrameDecoder {
   /** Loads the decoder ahead of the first frame. */
   prepare(): Promise<void>;
   decode(frame: ImageData): Promise<string | null>;
+  /** Decodes a frame handed over whole (transferred), when the decoder can read one. */
+  decodeBitmap?(frame: ImageBitmap | VideoFrame): Promise<string | null>;
 }
 
 function wasmAddress(): string {
@@ -40,6 +45,8 @@ class WorkerDecoder implements FrameDecoder {
   private readonly worker: Worker;
   private nextId = 1;
   private readonly pending = new Map<number, { ok(text: string | null): void; fail(e: Error): void }>();
+  /** Set once the worker said whether it can read a transferred bitmap. */
+  private readsBitmaps = false;
   /** The decoder's load in the worker; null before the first and after a failed one. */
   private ready: Promise<void> | null = null;
   private readyWaiter: { ok(): void; fail(e: Error): void } | null = null;
@@ -52,8 +59,10 @@ class WorkerDecoder implements FrameDecoder {
       if (reply.type === 'ready' || reply.type === 'init-failed') {
         const waiter = this.readyWaiter;
         this.readyWaiter = null;
-        if (reply.type === 'ready') waiter?.ok();
-        else waiter?.fail(new Error(reply.error));
+        if (reply.type === 'ready') {
+          this.readsBitmaps = reply.bitmaps === true;
+          waiter?.ok();
+        } else waiter?.fail(new Error(reply.error));
         return;
       }
       const waiting = this.pending.get(reply.id);
@@ -102,6 +111,22 @@ class WorkerDecoder implements FrameDecoder {
       this.pending.set(id, { ok, fail });
       const pixels = frame.data.buffer as ArrayBuffer;
       this.post({ type: 'decode', id, width: frame.width, height: frame.height, pixels }, [pixels]);
+    });
+  }
+
+  get decodeBitmap(): ((frame: ImageBitmap | VideoFrame) => Promise<string | null>) | undefined {
+    return this.readsBitmaps ? (frame) => this.sendBitmap(frame) : undefined;
+  }
+
+  private sendBitmap(frame: ImageBitmap | VideoFrame): Promise<string | null> {
+    if (this.broken) {
+      frame.close();
+      return Promise.reject(new Error('decoder worker failed'));
+    }
+    const id = this.nextId++;
+    return new Promise<string | null>((ok, fail) => {
+      this.pending.set(id, { ok, fail });
+      this.post({ type: 'decode-bitmap', id, frame }, [frame]);
     });
   }
 }
@@ -244,10 +269,33 @@ export class BrowserCodeReaderController extends ControllerBase {
     }
   }
 
-  private grab(): ImageData | null {
+  /** The current frame as the decoder takes it, or null when the video has none yet. */
+  private async grab(decoder: FrameDecoder): Promise<(() => Promise<string | null>) | null> {
     const w = this.video.videoWidth;
     const h = this.video.videoHeight;
     if (!w || !h || this.video.readyState < 2) return null;
+    const decodeBitmap = decoder.decodeBitmap;
+    if (decodeBitmap) {
+      const frame = await this.wholeFrame();
+      if (frame) return () => decodeBitmap.call(decoder, frame);
+    }
+    const pixels = this.readPixels(w, h);
+    return pixels ? () => decoder.decode(pixels) : null;
+  }
+
+  /** The shown frame as a VideoFrame (no copy), else as an ImageBitmap (a copy made by the browser). */
+  private async wholeFrame(): Promise<ImageBitmap | VideoFrame | null> {
+    if (typeof VideoFrame === 'function') {
+      try {
+        return new VideoFrame(this.video);
+      } catch {
+        /* no frame to wrap yet, or no support for this source: try a bitmap */
+      }
+    }
+    return typeof createImageBitmap === 'function' ? createImageBitmap(this.video) : null;
+  }
+
+  private readPixels(w: number, h: number): ImageData | null {
     this.canvas ??= document.createElement('canvas');
     if (this.canvas.width !== w) this.canvas.width = w;
     if (this.canvas.height !== h) this.canvas.height = h;
@@ -267,19 +315,19 @@ export class BrowserCodeReaderController extends ControllerBase {
       }, wait);
       return;
     }
-    const frame = this.grab();
-    if (frame) {
-      this.decoding = true;
-      this.lastDecodeAt = performance.now();
-      try {
-        const text = await frameDecoder().decode(frame);
+    this.decoding = true;
+    try {
+      const decode = await this.grab(frameDecoder()).catch(() => null);
+      if (decode) {
+        this.lastDecodeAt = performance.now();
+        const text = await decode();
         // A code read from a frame taken before a pause is dropped by deliver().
         this.deliver(text);
-      } catch {
-        /* a frame that cannot be decoded is skipped */
-      } finally {
-        this.decoding = false;
       }
+    } catch {
+      /* a frame that cannot be decoded is skipped */
+    } finally {
+      this.decoding = false;
     }
     this.schedule();
   }

@@ -1,19 +1,22 @@
 /**
  * Worker of the browser code reader: decodes camera frames off the page's
  * thread. Messages in: {type: "init", wasmUrl} once, then
- * {type: "decode", id, width, height, pixels} (an RGBA buffer, transferred).
- * Messages out: {type: "ready"} or {type: "init-failed", error} for each
- * init, {type: "result", id, text} (text null when no code was read) or
+ * {type: "decode-bitmap", id, frame} (a VideoFrame or ImageBitmap,
+ * transferred; converted and read here) or {type: "decode", id, width, height, pixels} (an
+ * RGBA buffer, transferred). Messages out: {type: "ready", bitmaps} (whether
+ * bitmaps can be read here) or {type: "init-failed", error} for each init,
+ * {type: "result", id, text} (text null when no code was read) or
  * {type: "failed", id, error} for each decode.
  */
 import { decodeFrame, prepareDecoder } from './code-reader-zxing';
 
 export type WorkerRequest =
   | { type: 'init'; wasmUrl: string }
-  | { type: 'decode'; id: number; width: number; height: number; pixels: ArrayBuffer };
+  | { type: 'decode'; id: number; width: number; height: number; pixels: ArrayBuffer }
+  | { type: 'decode-bitmap'; id: number; frame: ImageBitmap | VideoFrame };
 
 export type WorkerReply =
-  | { type: 'ready' }
+  | { type: 'ready'; bitmaps?: boolean }
   | { type: 'init-failed'; error: string }
   | { type: 'result'; id: number; text: string | null }
   | { type: 'failed'; id: number; error: string };
@@ -25,13 +28,26 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 let wasmUrl = '';
+let canvas: OffscreenCanvas | null = null;
+
+function bitmapPixels(frame: ImageBitmap | VideoFrame): ImageData {
+  const width = 'displayWidth' in frame ? frame.displayWidth : frame.width;
+  const height = 'displayHeight' in frame ? frame.displayHeight : frame.height;
+  canvas ??= new OffscreenCanvas(width, height);
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  if (!ctx) throw new Error('no 2D context in the worker');
+  ctx.drawImage(frame, 0, 0);
+  return ctx.getImageData(0, 0, width, height);
+}
 
 scope.onmessage = (e) => {
   const msg = e.data;
   if (msg.type === 'init') {
     wasmUrl = msg.wasmUrl;
     prepareDecoder({ url: wasmUrl }).then(
-      () => scope.postMessage({ type: 'ready' }),
+      () => scope.postMessage({ type: 'ready', bitmaps: typeof OffscreenCanvas === 'function' }),
       (err: unknown) => scope.postMessage({ type: 'init-failed', error: String(err) }),
     );
     return;
@@ -39,11 +55,17 @@ scope.onmessage = (e) => {
   void (async () => {
     try {
       await prepareDecoder({ url: wasmUrl });
-      const text = await decodeFrame({
-        data: new Uint8ClampedArray(msg.pixels),
-        width: msg.width,
-        height: msg.height,
-      });
+      let pixels;
+      if (msg.type === 'decode-bitmap') {
+        try {
+          pixels = bitmapPixels(msg.frame);
+        } finally {
+          msg.frame.close();
+        }
+      } else {
+        pixels = { data: new Uint8ClampedArray(msg.pixels), width: msg.width, height: msg.height };
+      }
+      const text = await decodeFrame(pixels);
       scope.postMessage({ type: 'result', id: msg.id, text });
     } catch (err) {
       scope.postMessage({ type: 'failed', id: msg.id, error: String(err) });

@@ -18,8 +18,9 @@ describe('decodeFrame', () => {
   test.each<[CodeSymbology, string, string]>([
     ['ean13', '628700100001', '6287001000015'],
     ['ean8', '9638507', '96385074'],
-    // A UPC-A is an EAN-13 with a leading zero; the reader gives the thirteen digits.
-    ['upca', '03600029145', '0036000291452'],
+    // A UPC-A is an EAN-13 with a leading zero; the reader gives the twelve digits, as phones do.
+    ['upca', '03600029145', '036000291452'],
+    ['ean13', '036000291452', '360002914522'],
     ['upce', '01234565', '01234565'],
     ['code128', 'KV-128/x', 'KV-128/x'],
     ['interleaved2of5', '12345678', '12345678'],
@@ -46,6 +47,10 @@ describe('codeText', () => {
     [{ text: '0012345000065', format: 'UPCE', extra: '{"UPCE":"01234565"}' }, '01234565'],
     [{ text: '0012345000065', format: 'UPCE', extra: 'not json' }, '0012345000065'],
     [{ text: ']d2010628', format: 'DataMatrix', extra: '' }, '010628'],
+    [{ text: '0036000291452', format: 'EAN13', extra: '' }, '036000291452'],
+    [{ text: '0036000291452', format: 'UPCA', extra: '' }, '036000291452'],
+    [{ text: '6287001000015', format: 'EAN13', extra: '' }, '6287001000015'],
+    [{ text: '0036000291452', format: 'Code128', extra: '' }, '0036000291452'],
     [{ text: 'plain', format: 'QRCode', extra: '' }, 'plain'],
   ] as const)('%j -> %j', (result, expected) => {
     expect(codeText(result as Parameters<typeof codeText>[0])).toBe(expected);

@@ -60,7 +60,9 @@ export interface Pixels {
 /**
  * The text a reading hands over: the decoded text without any symbology
  * prefix. A UPC-E is given as the eight digits printed under it (zxing
- * widens it to thirteen); every other code as decoded.
+ * widens it to thirteen); a UPC-A as its twelve digits, as the phones' reader
+ * gives it (zxing reads it as an EAN-13 with a leading zero, the same bars);
+ * every other code as decoded.
  */
 export function codeText(result: Pick<ReadResult, 'text' | 'format' | 'extra'>): string {
   let text = result.text;
@@ -72,6 +74,8 @@ export function codeText(result: Pick<ReadResult, 'text' | 'format' | 'extra'>):
       /* keep the widened form */
     }
   }
+  if ((result.format === 'EAN13' || result.format === 'UPCA') && /^0[0-9]{12}$/.test(text))
+    text = text.slice(1);
   // A symbology identifier ("]d2", "]Q1" ...) never belongs to the text;
   // strip one should a decoder mode ever put it there.
   return text.replace(/^\][A-Za-z][0-9A-Za-z]/, '');

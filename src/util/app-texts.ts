@@ -89,6 +89,36 @@ export const APP_TEXTS = {
   months: { ar: ' شهر', en: ' Months' },
   maximumPrice: { ar: 'السقف الأعلى للسعر: ', en: 'Maximum price: ' },
   riyalAfterPrice: { ar: ' ريال', en: ' SAR' },
+  // The account pages.
+  myAccount: { ar: 'بياناتي', en: 'My Account' },
+  myReports: { ar: 'بلاغاتي', en: 'My reports' },
+  contactUsHeading: { ar: 'تواصل معنا', en: 'Contact us' },
+  settingsHeading: { ar: 'الإعدادات', en: 'Settings' },
+  technicalIssue: { ar: 'مشكلة تقنية / اقتراح', en: 'Report a technical issue / Suggestion' },
+  logout: { ar: 'تسجيل الخروج', en: 'Logout' },
+  completeProfile: {
+    ar: 'الرجاء إكمال معلومات الملف الشخصي لرفع بلاغ جديد',
+    en: 'You must complete your profile information to create new report',
+  },
+  profileButton: { ar: 'الملف الشخصي', en: 'Profile' },
+  chooseLanguage: { ar: 'اختر اللغة', en: 'Choose a language' },
+  logoutQuestion: { ar: 'هل أنت متأكد أنك تريد تسجيل الخروج؟', en: 'Are you sure you want to logout?' },
+  invalidPhone: { ar: 'يرجى التحقق من إدخال رقم صحيح', en: 'Please enter a valid phone number' },
+  registrationLimited: {
+    ar: 'فشلت العملية، يرجى المحاولة لاحقا',
+    en: 'Registration failed. Please try again later.',
+  },
+  codeLength: { ar: 'يرجى التحقق من إدخال ٤ أرقام ', en: 'Must be 4 digits' },
+  verificationLimited: {
+    ar: 'فشل التحقق، يرجى المحاولة لاحقا',
+    en: 'Verification failed. Please try again later.',
+  },
+  nonAvailabilitySignIn: {
+    ar: 'تستطيع رفع بلاغ عدم التوفر عندما تكون مسجل في التطبيق ',
+    en: 'You can file a non-availability when you are registered in the application',
+  },
+  registerLower: { ar: 'تسجيل', en: 'register' },
+  closeLower: { ar: 'إغلاق', en: 'close' },
   // The paracetamol result page.
   doseResultTitle: { ar: 'النتيجة', en: 'Result' },
   maxSingleDose: { ar: 'الجرعة الواحدة القصوى بالمللتر', en: 'Maximum single dose in millilitres' },

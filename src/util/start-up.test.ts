@@ -243,7 +243,7 @@ describe('session load', () => {
     }
     LoggedUser.currentUser = LoggedUser.guest();
     await runLogOut(s);
-    await new Promise((r) => setTimeout(r, 0));
+    // Done when it completes: nothing of the session is left to be removed later.
     expect(LoggedUser.currentUser).toBeNull();
     expect(await prefs.getString('language')).toBe('en');
     for (const k of ['loggedUser', 'userPhone', 'gust']) expect(await prefs.containsKey(k)).toBe(false);

@@ -167,13 +167,19 @@ async function runNetworkSteps(services: StartUpServices, found: LocalFound): Pr
   await guarded('remote theme', () => _firebaseRemoteConfig(services.remoteConfig(), keep));
 }
 
-/** Ends the session on the device; the language, saved products and scan history stay. */
+/**
+ * Ends the session on the device; the language, saved products and scan
+ * history stay. Completes once the removals are done (each failure is a debug
+ * line), so a start right after a log-out finds no stored session.
+ */
 export async function runLogOut(services: Pick<StartUpServices, 'preferences'>): Promise<void> {
   try {
     const prefs = await services.preferences();
-    for (const key of [USER_PHONE_KEY, GUEST_KEY, LOGGED_USER_KEY]) {
-      void prefs.remove(key).catch((e: unknown) => logPrint(`log-out: ${key}: ${String(e)}`));
-    }
+    await Promise.all(
+      [USER_PHONE_KEY, GUEST_KEY, LOGGED_USER_KEY].map((key) =>
+        prefs.remove(key).catch((e: unknown) => logPrint(`log-out: ${key}: ${String(e)}`)),
+      ),
+    );
   } catch (e) {
     logPrint(`log-out: preference store: ${String(e)}`);
   }

@@ -179,7 +179,8 @@ describe('LoggedUser.demoAccount', () => {
   const values = {
     token: 'Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJkZW1vIn0.c2ln',
     mobile: '966500000001',
-    code: '1234',
+    demoPhone: '500000001',
+    demoAuthCode: '1234',
     fullName: 'Demo Person',
     first: 'Demo',
     last: 'Person',

@@ -75,7 +75,16 @@ export class LoggedUser {
    */
   static demoAccount(): LoggedUser | null {
     const demo = settings.demo;
-    const values = [demo.token, demo.mobile, demo.code, demo.email, demo.fullName, demo.first, demo.last];
+    const values = [
+      demo.token,
+      demo.mobile,
+      demo.demoPhone,
+      demo.demoAuthCode,
+      demo.email,
+      demo.fullName,
+      demo.first,
+      demo.last,
+    ];
     if (values.some((v) => v.trim() === '')) return null;
     return new LoggedUser({
       success: true,

@@ -88,7 +88,7 @@ describe('SMS code and sign-in', () => {
     t.reset();
     await api.sendMassage(PHONE);
     const wrong = await api.checkAuthCode('9999');
-    expect(wrong).toMatchObject({ success: false, error: 'Invalid verification code' });
+    expect(wrong).toMatchObject({ success: false, error: 'A valid verification code was not entered' });
     expect(wrong?.data).toBeUndefined();
     for (let i = 0; i < 5; i++) await api.checkAuthCode('9999');
     const limited = await api.checkAuthCode(SIM_SMS_CODE);
@@ -170,6 +170,17 @@ describe('profile', () => {
     await Promise.resolve();
     expect(JSON.parse(store.value!).data.token).toBe(token);
     expect(JSON.parse(store.value!).data.user.full_name).toBe('Sara');
+  });
+
+  it('drops a profile read that ends after a log-out, so no session comes back', async () => {
+    await signIn();
+    t.fail({ prefix: '/user/api/v3/user/profile', method: 'GET', delayMs: 150 });
+    const reading = api.updateCurrentUser();
+    await new Promise((r) => setTimeout(r, 30));
+    LoggedUser.currentUser = null;
+    await reading;
+    expect(LoggedUser.currentUser).toBeNull();
+    expect(store.value).toBeNull();
   });
 
   it('changes nothing when the profile request is refused', async () => {
@@ -379,9 +390,27 @@ describe('debug log', () => {
   });
 });
 
-// the guest session writes and reads like any other
-it('a guest session logs out with an empty Authorization and is refused', async () => {
-  LoggedUser.currentUser = new LoggedUser({ data: new Data({ user: new User({ asGust: true }) }) });
-  expect(await api.logOut()).toBe(false);
-  expect(t.http.last?.headers?.Authorization).toBe('');
+describe('a session without a token (a guest)', () => {
+  it.each([
+    ['no session', null],
+    ['the guest session', LoggedUser.guest()],
+    ['a session with an empty token', new LoggedUser({ data: new Data({ token: '', user: new User({}) }) })],
+  ])('with %s sends no log-out, profile update or profile read', async (_what, session) => {
+    LoggedUser.currentUser = session;
+    expect(await api.logOut()).toBeNull();
+    expect(
+      await api.updateProfile({
+        name: 'Sara',
+        mobile: PHONE,
+        email: 'sara@example.org',
+        city: 'Riyadh',
+        gender: 'female',
+        birthday: '1990/5/3',
+        national: 'Saudi Arabia',
+      }),
+    ).toBe(false);
+    await api.updateCurrentUser();
+    expect(t.http.requests).toHaveLength(0);
+    expect(LoggedUser.currentUser).toBe(session);
+  });
 });

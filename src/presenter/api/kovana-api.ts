@@ -5,7 +5,9 @@
  *
  * The guest credential goes with the SMS-code and sign-in requests, the
  * session's token with the profile and log-out requests; neither is ever
- * written to the debug log.
+ * written to the debug log. A session without a token is a guest's: no
+ * request ever carries an empty Authorization, and the requests that need a
+ * token are not sent without one.
  */
 import { httpTransport, contentTypeOf, type HttpRequest, type HttpResponse } from '../../platform/http';
 import { platformIdentity } from '../../platform/platform-identity';
@@ -54,6 +56,19 @@ export class KovanaAPI {
     this._apiHeader.Authorization = LoggedUser.currentUser?.data?.token ?? '';
   }
 
+  /** The current session's token, or null for a guest (no session, or one without a token). */
+  private static _sessionToken(): string | null {
+    const token = LoggedUser.currentUser?.data?.token;
+    return token === undefined || token.trim() === '' ? null : token;
+  }
+
+  /** A copy of the headers without an empty Authorization. */
+  private static _withoutEmptyAuthorization(headers: Record<string, string>): Record<string, string> {
+    const copy = { ...headers };
+    if ((copy.Authorization ?? '').trim() === '') delete copy.Authorization;
+    return copy;
+  }
+
   private static _phoneAccepted(phone: string | undefined): phone is string {
     const ok =
       phone !== undefined &&
@@ -73,7 +88,7 @@ export class KovanaAPI {
     url: string,
     options: { body?: JsonMap; header?: Record<string, string> } = {},
   ): Promise<HttpResponse | null> {
-    const headers = { ...(options.header ?? this._apiHeader) };
+    const headers = KovanaAPI._withoutEmptyAuthorization(options.header ?? this._apiHeader);
     return this._send(
       { method: 'POST', url, headers, body: JSON.stringify(options.body ?? {}) },
       (status) => status === 200 || status === 422,
@@ -83,7 +98,7 @@ export class KovanaAPI {
   /** GET with the session's token; the reply for status 200, otherwise nothing. */
   async _get(url: string): Promise<HttpResponse | null> {
     this._useSessionToken();
-    const headers = { ...this._apiHeader };
+    const headers = KovanaAPI._withoutEmptyAuthorization(this._apiHeader);
     return this._send({ method: 'GET', url, headers }, (status) => status === 200);
   }
 
@@ -160,7 +175,7 @@ export class KovanaAPI {
     national: string;
   }): Promise<boolean> {
     try {
-      if (!LoggedUser.currentUser) {
+      if (!KovanaAPI._sessionToken()) {
         logPrint('an error to update user profile ');
         return false;
       }
@@ -195,10 +210,14 @@ export class KovanaAPI {
 
   /** Reads the profile into a new current session, keeping the token, and stores it. */
   async updateCurrentUser(): Promise<void> {
+    const token = KovanaAPI._sessionToken();
+    if (!token) return;
+    const asked = LoggedUser.currentUser;
     const reply = await this._get(KovanaAPI._mainAPI + KovanaAPI._getUserProfileAPI);
     if (!reply) return;
+    // A log-out or another sign-in while the read ran: the reply belongs to a session that has ended.
+    if (LoggedUser.currentUser !== asked) return;
     const m = asMap(decodeJson(reply.body), 'profile reply');
-    const token = LoggedUser.currentUser?.data?.token;
     const session = LoggedUser.fromJson(m);
     if (!session.data) return;
     session.data.token = token;
@@ -209,11 +228,15 @@ export class KovanaAPI {
       .catch((err: unknown) => logPrint(`the session could not be stored: ${failureText(err)}`));
   }
 
-  /** Tells the service that the session ends. Nothing without a session; false when the request failed. */
+  /**
+   * Tells the service that the session ends, with the token read at the call
+   * (the caller clears the session right after). Nothing for a guest (no
+   * session, or none with a token); false when the request failed.
+   */
   async logOut(): Promise<boolean | null | undefined> {
-    const session = LoggedUser.currentUser;
-    if (!session) return null;
-    this._apiHeader.Authorization = session.data?.token ?? '';
+    const token = KovanaAPI._sessionToken();
+    if (!token) return null;
+    this._apiHeader.Authorization = token;
     const reply = await this._post(KovanaAPI._mainAPI + KovanaAPI._logoutApi);
     if (!reply) return false;
     const success = asMap(decodeJson(reply.body), 'log-out reply').success;

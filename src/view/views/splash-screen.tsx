@@ -21,12 +21,14 @@ export function SplashScreen() {
     let preload = 0;
     let cancelled = false;
     const frame = requestAnimationFrame(() => {
-      // After the first paint: fetch the home page and its start tab while the logo shows.
+      // After the first paint: fetch the home page, its start tab and the product page (a first scan
+      // must not wait for its code) while the logo shows.
       preload = requestAnimationFrame(() =>
         setTimeout(() => {
           firstScreenPainted();
           void preloadPage(AppPage.mainScaffold);
           void preloadView('camera');
+          void preloadView('product-screen');
         }, 0),
       );
       void openPreferences()

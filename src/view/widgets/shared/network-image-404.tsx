@@ -1,77 +1,101 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+/**
+ * A remote product picture that falls back to the app's no-image picture.
+ * The picture element loads the address itself (decoded off the main thread,
+ * no Blob, nothing to revoke). Only when it fails is the address asked once
+ * more, to tell the failures apart: a 404 or an answer that is not a PNG or
+ * JPEG picture is definitive and remembered for the run (later views show the
+ * fallback without a request); a 5xx, another status, an empty body or a
+ * transport failure is not, so the next view of the address tries again.
+ */
+import { useState, type CSSProperties } from 'react';
 import { logPrint } from '../../../util/log-print';
 
 /** The app's own no-image picture. */
 export const NO_IMAGE_ASSET = 'assets/images/no_image.png';
 
-export type PictureLoad =
-  | { kind: 'picture'; src: string }
-  /** The host answered with something that is not a PNG or JPEG picture. */
-  | { kind: 'fallback'; src: string }
+export type PictureFailure =
+  /** The host answered, but not with a picture: the no-image picture is shown. */
+  | { kind: 'fallback'; definitive: boolean }
   /** Transport failure or an empty body: no picture is shown. */
   | { kind: 'error'; message: string };
 
-const cache = new Map<string, Promise<PictureLoad>>();
+const definitiveFailures = new Set<string>();
+
+/** Resolved addresses: a card mounts again each time it scrolls into view. */
+const resolved = new Map<string, string>();
+const RESOLVED_KEPT = 2000;
 
 function resolveAddress(url: string): string {
+  let address = resolved.get(url);
+  if (address !== undefined) return address;
   try {
     const base = typeof document === 'undefined' ? undefined : document.baseURI;
-    return new URL(url, base).href;
+    address = new URL(url, base).href;
   } catch {
-    return url;
+    address = url;
   }
+  if (resolved.size >= RESOLVED_KEPT) resolved.clear();
+  resolved.set(url, address);
+  return address;
 }
 
 function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
-async function fetchPicture(address: string): Promise<PictureLoad> {
-  const fallback: PictureLoad = { kind: 'fallback', src: assetUrl(NO_IMAGE_ASSET) };
-  let scheme: string;
+/** Only web addresses are ever requested for a picture. */
+function isWebAddress(address: string): boolean {
   try {
-    scheme = new URL(address).protocol;
+    const scheme = new URL(address).protocol;
+    return scheme === 'http:' || scheme === 'https:';
   } catch {
-    return fallback;
+    return false;
   }
-  // Only web addresses are ever requested for a picture.
-  if (scheme !== 'http:' && scheme !== 'https:') return fallback;
+}
+
+/** True when the address failed definitively earlier in this run. */
+export function knownMissingPicture(url: string): boolean {
+  const address = resolveAddress(url);
+  return !isWebAddress(address) || definitiveFailures.has(address);
+}
+
+/** Asks the host again why a picture failed to load, and remembers a definitive answer. */
+export async function explainPictureFailure(url: string): Promise<PictureFailure> {
+  const address = resolveAddress(url);
+  if (!isWebAddress(address)) return { kind: 'fallback', definitive: true };
   let response: Response;
   try {
     response = await fetch(address, { credentials: 'omit' });
   } catch (err) {
     return { kind: 'error', message: String(err) };
   }
-  if (response.status !== 200) return fallback;
   const type = (response.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
-  if (type !== 'image/png' && type !== 'image/jpeg') return fallback;
-  let body: Blob;
+  const definitive =
+    response.status === 404 || (response.status === 200 && type !== 'image/png' && type !== 'image/jpeg');
+  if (definitive) definitiveFailures.add(address);
+  if (response.status !== 200 || definitive) {
+    void response.body?.cancel().catch(() => undefined);
+    return { kind: 'fallback', definitive };
+  }
+  let size: number;
   try {
-    body = await response.blob();
+    size = (await response.arrayBuffer()).byteLength;
   } catch (err) {
     // The body broke off mid-transfer.
     return { kind: 'error', message: String(err) };
   }
-  if (body.size === 0) {
+  if (size === 0) {
     const message = `NetworkImage is an empty file: ${address}`;
     logPrint(message);
     return { kind: 'error', message };
   }
-  return { kind: 'picture', src: URL.createObjectURL(body) };
+  // A picture the browser could not decode, or a load that failed on the way and came through now.
+  return { kind: 'fallback', definitive: false };
 }
 
-/**
- * Loads a product picture once per address for the whole run: pictures and
- * fallbacks alike are kept, so every view of the same address shares one load.
- */
-export function loadNetworkImage404(url: string): Promise<PictureLoad> {
-  const address = resolveAddress(url);
-  let load = cache.get(address);
-  if (!load) {
-    load = fetchPicture(address);
-    cache.set(address, load);
-  }
-  return load;
+/** Forgets the remembered answers (tests). */
+export function forgetPictureFailures(): void {
+  definitiveFailures.clear();
 }
 
 /** Text form of a picture source, for debug lines. */
@@ -90,10 +114,8 @@ export interface NetworkImage404Props {
   errorView?: React.ReactNode;
 }
 
-/**
- * A remote product picture that shows the app's no-image picture whenever the
- * host answers with anything but a PNG or JPEG.
- */
+type Shown = 'loading' | 'picture' | 'checking' | 'fallback' | 'error';
+
 export function NetworkImage404({
   url,
   alt = '',
@@ -102,27 +124,41 @@ export function NetworkImage404({
   fit = 'contain',
   errorView,
 }: NetworkImage404Props) {
-  const [state, setState] = useState<PictureLoad | null>(null);
-  useEffect(() => {
-    let live = true;
-    setState(null);
-    void loadNetworkImage404(url).then((r) => {
-      if (live) setState(r);
-    });
-    return () => {
-      live = false;
-    };
-  }, [url]);
+  const address = resolveAddress(url);
+  const [state, setState] = useState<{ address: string; shown: Shown }>(() => ({
+    address,
+    shown: knownMissingPicture(address) ? 'fallback' : 'loading',
+  }));
+  // A new address starts a new load (state set while rendering, so no frame shows the old picture).
+  if (state.address !== address) {
+    setState({ address, shown: knownMissingPicture(address) ? 'fallback' : 'loading' });
+  }
+  const shown = state.address === address ? state.shown : 'loading';
 
-  if (state?.kind === 'error') return <>{errorView ?? null}</>;
+  const settle = (next: Shown) => setState((s) => (s.address === address ? { address, shown: next } : s));
+  const failed = () => {
+    settle('checking');
+    void explainPictureFailure(address).then((f) => settle(f.kind === 'error' ? 'error' : 'fallback'));
+  };
+
+  if (shown === 'error') return <>{errorView ?? null}</>;
+  const fallback = shown === 'fallback';
   return (
     <img
+      key={address}
       className={className}
-      style={{ objectFit: fit, visibility: state ? 'visible' : 'hidden', ...style }}
-      src={state?.src}
+      style={{
+        objectFit: fit,
+        visibility: shown === 'picture' || fallback ? 'visible' : 'hidden',
+        ...style,
+      }}
+      src={fallback ? assetUrl(NO_IMAGE_ASSET) : address}
       alt={alt}
-      data-picture={state?.kind ?? 'loading'}
+      decoding="async"
+      data-picture={shown === 'checking' ? 'loading' : shown}
       draggable={false}
+      onLoad={fallback ? undefined : () => settle('picture')}
+      onError={fallback ? undefined : failed}
     />
   );
 }

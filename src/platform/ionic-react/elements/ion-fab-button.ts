@@ -1,0 +1,12 @@
+// Written by scripts/ionic-react-elements.mjs.
+import { defineCustomElement } from '@ionic/core/components/ion-fab-button.js';
+import type { IonFabButton as Typed } from '@ionic/react/dist/types/components/routing-proxies';
+import { ionLegacyComponent } from '../ion-legacy-component';
+import type { WithoutRouter } from '../ion-component';
+
+type Props = WithoutRouter<typeof Typed>;
+
+export const IonFabButton: Props = /*@__PURE__*/ ionLegacyComponent<Props>(
+  'ion-fab-button',
+  defineCustomElement,
+);

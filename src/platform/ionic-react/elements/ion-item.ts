@@ -1,0 +1,9 @@
+// Written by scripts/ionic-react-elements.mjs.
+import { defineCustomElement } from '@ionic/core/components/ion-item.js';
+import type { IonItem as Typed } from '@ionic/react/dist/types/components/routing-proxies';
+import { ionLegacyComponent } from '../ion-legacy-component';
+import type { WithoutRouter } from '../ion-component';
+
+type Props = WithoutRouter<typeof Typed>;
+
+export const IonItem: Props = /*@__PURE__*/ ionLegacyComponent<Props>('ion-item', defineCustomElement);

@@ -1,0 +1,47 @@
+/**
+ * The running app's side of the sign-in steps: the session, the preference
+ * store, the start-up load and the demo values from the build settings.
+ */
+import { LoggedUser } from '../../../model/user/logged-user';
+import { openPreferences } from '../../../platform/preferences';
+import { settings } from '../../../settings';
+import { GUEST_KEY, LOGGED_USER_KEY, USER_PHONE_KEY } from '../../../util/start-up';
+import { logPrint } from '../../../util/log-print';
+import { Utility } from '../../../util/utility';
+import { MainScaffold } from '../../views/main-scaffold-statics';
+import { demoValues, type DemoValues, type SignInDeps } from './sign-in-road';
+
+export function appDemoValues(): DemoValues {
+  return demoValues(settings.demo, LoggedUser.demoAccount() !== null);
+}
+
+export function setAppSession(session: LoggedUser | null): void {
+  LoggedUser.currentUser = session;
+}
+
+export async function storeSignIn(session: LoggedUser, userPhone: string): Promise<void> {
+  const prefs = await openPreferences();
+  await Promise.all([
+    prefs.setString(LOGGED_USER_KEY, JSON.stringify(session.toJson())),
+    prefs.setString(USER_PHONE_KEY, userPhone),
+    prefs.setBool(GUEST_KEY, false),
+  ]);
+}
+
+export async function storeGuest(session: LoggedUser): Promise<void> {
+  const prefs = await openPreferences();
+  await Promise.all([
+    prefs.setString(LOGGED_USER_KEY, JSON.stringify(session.toJson())),
+    prefs.setBool(GUEST_KEY, true),
+  ]);
+}
+
+export function appSignInDeps(): SignInDeps {
+  return {
+    setSession: setAppSession,
+    storeSignIn,
+    init: () => Utility.init(),
+    passedIndex: () => MainScaffold.passedIndex,
+    logPrint,
+  };
+}
