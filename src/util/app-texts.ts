@@ -135,11 +135,6 @@ export const APP_TEXTS = {
   generalInstructionsTitle: { ar: 'تعليمات عامة', en: 'General instructions:' },
   // The report hub and the adverse-event report forms.
   newReport: { ar: 'تقديم بلاغ', en: 'New Report' },
-  completeProfileToReport: {
-    ar: 'الرجاء إكمال معلومات الملف الشخصي لرفع بلاغ جديد',
-    en: 'You must complete your profile information to create new report',
-  },
-  profileButton: { ar: 'الملف الشخصي', en: 'Profile' },
   chooseReportType: { ar: 'اختيار نوع البلاغ', en: 'Choose report type' },
   hotlineMessage: {
     ar: 'في حال ملاحظتكم لعدم توفر الدواء لدى المنشآت الصحية أو الصيدليات نأمل منكم تقديم البلاغ لوزارة الصحة بالاتصال على 937 ',

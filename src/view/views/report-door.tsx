@@ -15,7 +15,7 @@ import {
   tapReportTile,
   type ReportTile,
 } from '../widgets/reports/report-door-tiles';
-import { showProfileSheet } from '../widgets/reports/profile-sheet';
+import { showProfileSheet } from '../widgets/account/account-sheets';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { BottomMessage } from '../widgets/shared/bottom-message';
 import { SectionTitle } from '../widgets/shared/section-title';
@@ -78,7 +78,7 @@ export function ReportDoor() {
   const onTap = (tile: ReportTile) =>
     tapReportTile(tile, args, {
       profileComplete: () => userInfoComplete(session),
-      showProfileSheet: () => showProfileSheet(nav),
+      showProfileSheet: () => void showProfileSheet(),
       showHotlineSheet,
       openForm: (form, formArgs) => {
         const page = AppPage[form];
