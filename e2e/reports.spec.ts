@@ -193,6 +193,7 @@ describe('report hub', () => {
               await sheet.waitFor({ state: 'detached' });
             }
           }
+          await page.waitForTimeout(400); // the sheet's rise
           await screenshot(page, `reports-hub-profile-sheet-${lang}`);
           await page.getByTestId('bottom-message-option1').click();
           await page.getByTestId('bottom-message').waitFor({ state: 'detached' });
