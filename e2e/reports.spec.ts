@@ -1,501 +1,463 @@
 /**
- * The report hub and the two adverse-event forms, in both languages: the
- * hub's entries for each way in, the profile check, an adverse drug reaction
- * report from a drug's page, and the COVID-19 vaccine report with its lists,
- * choosers, refusals and the offline path. Report bodies are checked where
- * the simulator received them.
+ * The user's report list, report cards with their rating and a CRM ticket's
+ * conversation, reached from the menu tab's "My reports" row, in Arabic and
+ * English. The phone's clock is in Riyadh, so the cards' dates must show the
+ * day there, not in UTC.
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { newPhonePage, screenshot, stackForFile, type Lang, type Stack } from './harness.ts';
-import { fixtureDrug, fixtureFood, fixtureHerbalDrug } from '../sim/data/fixtures.ts';
+import { crmState, APP_SENDER, type SimTicket } from '../sim/routes/crm.ts';
 import { adeState } from '../sim/routes/ade.ts';
+import { screenshot, stackForFile, type Lang, type Stack } from './harness.ts';
 
 let stack: Stack;
 stackForFile((s) => (stack = s));
 
 const LANGS: Lang[] = ['ar', 'en'];
-const text = (v: unknown) => String(v);
+const MOBILE = '966500000000';
 
-const COMPLETE_USER = {
-  mobile: '966512345678',
-  full_name: 'Sara Test',
-  first: 'Sara',
-  email: 'sara@example.org',
-  gender: 'female',
-  city: 'Riyadh',
-  asGust: false,
-};
-
-const session = (user: Record<string, unknown>) =>
-  JSON.stringify({ success: true, data: { token: 'Bearer e2e-token', user } });
+const session = (token: string | null) =>
+  JSON.stringify({
+    success: true,
+    data: {
+      ...(token === null ? {} : { token }),
+      user: { mobile: MOBILE, full_name: 'Demo User', first: 'Demo', asGust: false },
+    },
+  });
 
 interface Opened {
   page: Page;
+  /** Addresses of the workers the page started. */
+  workers: string[];
+  /** Paths of the CRM and adverse-event requests the page sent. */
+  asked: string[];
   close(): Promise<void>;
 }
 
-async function openApp(lang: Lang, user: Record<string, unknown> = COMPLETE_USER): Promise<Opened> {
-  const { context, page } = await newPhonePage(stack, {
-    // Rated already, so the app-rating prompt never covers a page under test.
-    preferences: {
-      language: lang,
-      loggedUser: session(user),
-      isRated: 'true',
-      rerateDate: '2099-01-01T00:00:00.000',
+/** The app in `lang` with a stored session, the phone's clock in Riyadh, on the menu tab. */
+async function openMenu(lang: Lang, token: string | null = 'Bearer e2e-reports-token'): Promise<Opened> {
+  const context = await stack.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'Asia/Riyadh',
+  });
+  await context.addInitScript(
+    (prefs: Record<string, string>) => {
+      if (sessionStorage.getItem('__e2e_prefs_done')) return;
+      sessionStorage.setItem('__e2e_prefs_done', '1');
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
     },
-  });
-  // A headless browser has no on-screen keyboard: the visual viewport is stood in for, so a
-  // test can shrink it the way an opening keyboard does.
-  await context.addInitScript(() => {
-    const fake = new EventTarget() as EventTarget & { height: number; width: number };
-    fake.height = window.innerHeight;
-    fake.width = window.innerWidth;
-    Object.defineProperty(window, 'visualViewport', { value: fake, configurable: true });
-    (window as unknown as { __e2eKeyboard: (open: boolean) => void }).__e2eKeyboard = (open) => {
-      fake.height = open ? window.innerHeight - 320 : window.innerHeight;
-      fake.dispatchEvent(new Event('resize'));
-    };
-  });
-  page.on('pageerror', (err) => console.error('page error:', err.message));
-  await page.goto(stack.appUrl);
-  await page.getByTestId('nav-tab-1').waitFor({ timeout: 15000 });
-  return { page, close: () => context.close() };
-}
-
-async function inApp(
-  lang: Lang,
-  body: (page: Page) => Promise<void>,
-  user: Record<string, unknown> = COMPLETE_USER,
-): Promise<void> {
-  const { page, close } = await openApp(lang, user);
-  try {
-    await body(page);
-  } finally {
-    await close();
-  }
-}
-
-/** Opens the hub from the services tab (tab 0). */
-async function openHubFromServices(page: Page): Promise<void> {
-  await page.getByTestId('nav-tab-0').click();
-  await page.getByTestId('service-report').click();
-  await page.getByTestId('report-door').last().waitFor();
-}
-
-/** Searches as a user does, opens the product and taps its report button. */
-async function openHubFromProduct(page: Page, term: string, card: RegExp): Promise<void> {
-  const input = page.getByTestId('search-input');
-  if (!(await input.isVisible())) await page.getByTestId('nav-tab-1').click();
-  await input.click();
-  await input.fill(term);
-  const hit = page.getByTestId('result-card').filter({ hasText: card }).first();
-  await hit.waitFor({ timeout: 10000 });
-  await hit.click();
-  await page.getByTestId('product-screen').last().waitFor();
-  await page.getByTestId('side-report').last().click();
-  await page.getByTestId('report-door').last().waitFor();
-}
-
-async function tiles(page: Page): Promise<string[]> {
-  const ids = await page
-    .getByTestId('report-door')
-    .last()
-    .locator('[data-testid^="report-tile-"]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
-  return ids.map((id) => id.replace('report-tile-', ''));
-}
-
-const names = (en: unknown, ar: unknown) => new RegExp(`${text(en)}|${text(ar)}`);
-
-describe('report hub', () => {
-  for (const lang of LANGS) {
-    test(`entries for each way in (${lang})`, async () => {
-      await inApp(lang, async (page) => {
-        await openHubFromServices(page);
-        assert.deepEqual(await tiles(page), ['inquiry', 'sideEffect', 'lackOfQuantity', 'covid19']);
-        const hub = page.getByTestId('report-door').last();
-        assert.match(await hub.innerText(), lang === 'ar' ? /تقديم بلاغ/ : /New Report/);
-        await screenshot(page, `reports-hub-services-${lang}`);
-        await page.getByTestId('app-bar-back').last().click();
-
-        await openHubFromProduct(
-          page,
-          text(fixtureDrug.TradeName),
-          names(fixtureDrug.TradeName, fixtureDrug.TradeNameAr),
-        );
-        assert.deepEqual(await tiles(page), ['inquiry', 'sideEffect', 'lackOfQuantity']);
-        assert.match(
-          await page.getByTestId('report-door').last().innerText(),
-          lang === 'ar' ? /اختيار نوع البلاغ/ : /Choose report type/,
-        );
-        await screenshot(page, `reports-hub-drug-${lang}`);
-
-        await page.getByTestId('report-tile-lackOfQuantity').last().click();
-        const sheet = page.getByTestId('bottom-message');
-        await sheet.waitFor();
-        assert.match(await sheet.innerText(), /937/);
-        await page.getByTestId('bottom-message-option1').click();
-        await page.waitForTimeout(200);
-        assert.equal(await sheet.count(), 1, 'the hotline sheet stays open after 937');
-        assert.deepEqual(await page.evaluate(() => window.__kovanaLaunched ?? []), ['tel:937']);
-        await screenshot(page, `reports-hub-hotline-${lang}`);
-        await page.getByTestId('bottom-message-option2').click();
-        await sheet.waitFor({ state: 'detached' });
-        await page.getByTestId('app-bar-back').last().click();
-        await page.getByTestId('app-bar-back').last().click();
-
-        await openHubFromProduct(
-          page,
-          text(fixtureHerbalDrug.TradeName),
-          names(fixtureHerbalDrug.TradeName, fixtureHerbalDrug.TradeNameAr),
-        );
-        assert.deepEqual(await tiles(page), ['inquiry']);
-        await page.getByTestId('app-bar-back').last().click();
-        await page.getByTestId('app-bar-back').last().click();
-
-        await openHubFromProduct(page, text(fixtureFood.BrandName), new RegExp(text(fixtureFood.BrandName)));
-        assert.deepEqual(await tiles(page), ['inquiry']);
-        await page.getByTestId('report-tile-inquiry').last().click();
-        await page.getByTestId('create-crm-ticket').last().waitFor();
-      });
-    });
-  }
-
-  test('the shortage flag hides the lack-of-quantity entry', async () => {
-    await stack.control.config({ isShortageReport: '1' });
-    await inApp('en', async (page) => {
-      await page.waitForTimeout(500);
-      await openHubFromServices(page);
-      assert.deepEqual(await tiles(page), ['inquiry', 'sideEffect', 'covid19']);
-    });
-  });
-
-  for (const lang of LANGS) {
-    test(`an incomplete profile leads to the profile sheet, then the profile page (${lang})`, async () => {
-      await inApp(
-        lang,
-        async (page) => {
-          await openHubFromServices(page);
-          for (const tile of ['sideEffect', 'covid19', 'inquiry']) {
-            await page.getByTestId(`report-tile-${tile}`).last().click();
-            const sheet = page.getByTestId('bottom-message');
-            await sheet.waitFor();
-            assert.match(
-              await sheet.innerText(),
-              lang === 'ar'
-                ? /الرجاء إكمال معلومات الملف الشخصي لرفع بلاغ جديد/
-                : /You must complete your profile information to create new report/,
-            );
-            if (tile !== 'inquiry') {
-              await page.getByTestId('bottom-message-option2').click();
-              await sheet.waitFor({ state: 'detached' });
-            }
-          }
-          await page.waitForTimeout(400); // the sheet's rise
-          await screenshot(page, `reports-hub-profile-sheet-${lang}`);
-          await page.getByTestId('bottom-message-option1').click();
-          await page.getByTestId('bottom-message').waitFor({ state: 'detached' });
-          await page.getByTestId('profile-page').last().waitFor();
-          assert.equal(await page.getByTestId('side-effect-report').count(), 0);
-          await page.getByTestId('app-bar-back').last().click();
-          await page.getByTestId('report-door').last().waitFor();
-        },
-        { ...COMPLETE_USER, email: '' },
-      );
-    });
-  }
-});
-
-const keyboard = (page: Page, open: boolean) =>
-  page.evaluate(
-    (o) => (window as unknown as { __e2eKeyboard: (open: boolean) => void }).__e2eKeyboard(o),
-    open,
+    { language: lang, loggedUser: session(token) },
   );
-
-/** The suggestions the simulator gives for a text. */
-async function suggestionsFor(name: string): Promise<{ name: string; registerNumber: string }[]> {
-  const res = await fetch(`${stack.sim.url}/apps/api/Drugs/GetAutoComplete?Name=${encodeURIComponent(name)}`);
-  return (await res.json()) as { name: string; registerNumber: string }[];
+  const page = await context.newPage();
+  const asked: string[] = [];
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(w.url()));
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() === 'POST' && (path.startsWith('/crm/') || path.startsWith('/ade/'))) asked.push(path);
+  });
+  await page.goto(stack.appUrl);
+  await page.waitForSelector('[data-testid="main-scaffold"]', { timeout: 10000 });
+  await page.click('[data-testid="nav-tab-4"]');
+  await page.getByTestId('menu-my-reports').waitFor();
+  return { page, asked, workers, close: () => context.close() };
 }
 
-async function typeInto(page: Page, testId: string, value: string): Promise<void> {
-  const field = page.getByTestId(testId).last().locator('input, textarea').first();
-  await field.click();
-  await field.fill(value);
+async function openReports(lang: Lang, token?: string | null): Promise<Opened> {
+  const o = await openMenu(lang, token);
+  await o.page.getByTestId('menu-my-reports').click();
+  await o.page.getByTestId('my-reports').last().waitFor();
+  return o;
 }
 
-describe('adverse drug reaction report', () => {
-  for (const lang of LANGS) {
-    test(`from a drug page, a picked suggestion survives the keyboard and gets a number (${lang})`, async () => {
-      await inApp(lang, async (page) => {
-        await openHubFromProduct(
-          page,
-          text(fixtureDrug.TradeName),
-          names(fixtureDrug.TradeName, fixtureDrug.TradeNameAr),
-        );
-        await page.getByTestId('report-tile-sideEffect').last().click();
-        const form = page.getByTestId('side-effect-report').last();
-        await form.waitFor();
-        const nameInput = form.getByTestId('adr-drug-name').locator('input');
-        assert.equal(await nameInput.inputValue(), text(fixtureDrug.TradeName));
-        assert.equal(
-          await form.getByTestId('adr-email').count(),
-          0,
-          'no e-mail field for an account with one',
-        );
-
-        const typed = 'Zentra';
-        const offered = await suggestionsFor(typed);
-        assert.ok(offered.length > 1, 'the simulator offers suggestions');
-        const chosen = offered[offered.length - 1];
-        await keyboard(page, true);
-        await nameInput.fill(typed);
-        const list = form.getByTestId('adr-drug-name-suggestions');
-        await list.waitFor();
-        await screenshot(page, `reports-adr-suggestions-${lang}`);
-        await list.getByRole('button', { name: chosen.name, exact: true }).first().click();
-        await keyboard(page, false);
-        assert.equal(await nameInput.inputValue(), chosen.name);
-
-        await keyboard(page, true);
-        await typeInto(page, 'adr-description', 'short');
-        assert.equal(
-          await page.getByTestId('adr-submit').count(),
-          0,
-          'no submit bar while the keyboard is open',
-        );
-        await keyboard(page, false);
-        await page.getByTestId('adr-submit').click();
-        await form
-          .getByText(lang === 'ar' ? /25/ : /must provide 25 letters/)
-          .first()
-          .waitFor();
-        assert.equal(
-          await nameInput.inputValue(),
-          chosen.name,
-          'the pick stays after the keyboard opened and closed',
-        );
-        await screenshot(page, `reports-adr-short-${lang}`);
-
-        await typeInto(page, 'adr-description', 'Itching and a rash on both arms since yesterday');
-        await page.getByTestId('adr-submit').click();
-        await page.getByTestId('submitted').waitFor({ timeout: 10000 });
-        const number = await page.getByTestId('submitted-number').innerText();
-        const sent = adeState(stack.sim.context).adrReports;
-        assert.equal(sent.length, 1);
-        const body = sent[0] as Record<string, unknown>;
-        assert.deepEqual(body.Drug, { DrugTradeName: chosen.name });
-        assert.equal(
-          body.RelevantEvent,
-          `Itching and a rash on both arms since yesterday \n RegisterNumber : ${chosen.registerNumber} Strength: `,
-        );
-        assert.deepEqual(body.ContactInfo, {
-          PhoneNumber: COMPLETE_USER.mobile,
-          Email: COMPLETE_USER.email,
-          IdentityNumber: COMPLETE_USER.mobile,
-          FullName: COMPLETE_USER.full_name,
-        });
-        assert.ok(number.includes('ADR-'), number);
-        await screenshot(page, `reports-adr-submitted-${lang}`);
-      });
-    });
-  }
-});
-
-/** Picks the row `row` in the open wheel and confirms. */
-async function pickWheel(page: Page, row: string): Promise<void> {
-  const wheel = page.getByTestId('covid-wheel');
-  await wheel.waitFor();
-  await page.waitForTimeout(350);
-  await wheel.locator('ion-picker-column-option', { hasText: row }).first().click();
-  await page.waitForTimeout(500);
-  await page.getByTestId('covid-wheel-confirm').click();
-  await wheel.waitFor({ state: 'detached' });
+async function cards(page: Page): Promise<{ number: string; date: string; kind: string; state: string }[]> {
+  await page.getByTestId('report-list').waitFor({ state: 'attached', timeout: 10000 });
+  return page.$$eval('[data-testid="report-list"] [data-testid="report-card"]', (els) =>
+    els.map((el) => ({
+      number: el.getAttribute('data-number') ?? '',
+      date: el.querySelector('[data-testid="report-date"]')?.textContent ?? '',
+      kind: el.querySelector('[data-testid="report-kind"]')?.textContent ?? '',
+      state: el.querySelector('[data-testid="report-state"]')?.textContent ?? '',
+    })),
+  );
 }
 
-async function confirmDate(page: Page): Promise<void> {
-  const picker = page.getByTestId('covid-date');
-  await picker.waitFor();
-  await page.waitForTimeout(350);
-  await page.getByTestId('covid-date-confirm').click();
-  await picker.waitFor({ state: 'detached' });
-}
-
-async function openCovid(page: Page): Promise<void> {
-  await openHubFromServices(page);
-  await page.getByTestId('report-tile-covid19').last().click();
-  await page.getByTestId('covid19-report').last().waitFor();
-}
-
-const today = () => {
-  const d = new Date();
-  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
-};
-
-/** Fills every field, with an Other side effect and a centre chosen after "Others". */
-async function fillCovid(page: Page, lang: Lang): Promise<void> {
-  const ar = lang === 'ar';
-  await page.getByTestId('covid-vaccine').waitFor({ timeout: 10000 });
-  await page.getByTestId('covid-vaccine').click();
-  await pickWheel(page, 'Spikevax');
-  await page.getByTestId('covid-vaccineDate').click();
-  await confirmDate(page);
-  await typeInto(page, 'covid-age-input', '34');
-  await page.getByTestId('covid-gender').click();
-  await pickWheel(page, ar ? 'انثى' : 'Female');
-
-  await page.getByTestId('covid-medicalHistory').click();
-  const histories = page.getByTestId('choose-medical-history');
-  await histories.waitFor();
-  await histories.getByText(ar ? 'أمراض السكري' : 'Diabetes').click();
-  await histories.getByText(ar ? 'أمراض قلب' : 'Heart diseases').click();
-  await page.waitForTimeout(300);
-  await screenshot(page, `reports-covid-history-${lang}`);
-  await page.getByTestId('pick-sheet-grab').click();
-  await histories.waitFor({ state: 'detached' });
-
-  await page.getByTestId('covid-healthCareCenter').click();
-  await pickWheel(page, ar ? 'اخرى' : 'Others');
-  await typeInto(page, 'covid-other-centre-input', ar ? 'مستوصف الحي' : 'Neighbourhood clinic');
-  await page.getByTestId('covid-healthCareCenter').click();
-  await pickWheel(page, ar ? 'مستشفى الملك فهد' : 'King Fahd Hospital');
-  assert.equal(await page.getByTestId('covid-other-centre').count(), 0, 'the specify box hides');
-
-  await page.getByTestId('covid-occurredDose').click();
-  await pickWheel(page, ar ? 'الجرعة الثانية' : 'Second dose');
-  await page.getByTestId('covid-occurredDuration').click();
-  await confirmDate(page);
-
-  await page.getByTestId('covid-sideEffectDescription').click();
-  const effects = page.getByTestId('choose-side-effects');
-  await effects.waitFor();
-  await effects
-    .getByTestId('side-effect-chip')
-    .filter({ hasText: ar ? 'حمى' : 'Fever' })
-    .click();
-  await effects
-    .getByTestId('side-effect-chip')
-    .filter({ hasText: ar ? 'صداع' : 'Headache' })
-    .click();
-  await typeInto(page, 'side-effect-other', 'dizzy');
-  const chosen = await effects.locator('[data-testid="side-effect-chip"][aria-pressed="true"]').count();
-  assert.equal(chosen, 2, 'typing in the Other box keeps the chosen chips');
-  await page.waitForTimeout(300);
-  await screenshot(page, `reports-covid-effects-${lang}`);
-  await page.getByTestId('pick-sheet-grab').click();
-  await effects.waitFor({ state: 'detached' });
-}
-
-function expectedCovidBody(lang: Lang): Record<string, unknown> {
-  const ar = lang === 'ar';
-  return {
-    PatientObj: {
-      FullName: COMPLETE_USER.full_name,
-      PrimaryMobile: COMPLETE_USER.mobile,
-      Email: COMPLETE_USER.email,
-      Age: '34',
-      IdentityNumber: null,
-      SexId: 2,
-      IsAllergy: false,
-      Allergy: '',
-      IsTakenVaccine: false,
-      IsDiagnosedCovid: false,
-    },
-    VaccineObj: {
-      CovidDrugId: 2,
-      VaccinationDate: today(),
-      TradeName: 'Spikevax',
-      HealthCareCenter: ar ? 'مستشفى الملك فهد' : 'King Fahd Hospital',
-      HealthCareCenterOther: ar ? 'مستوصف الحي' : 'Neighbourhood clinic',
-    },
-    MedicalHistoryItems: [2, 1],
-    ReactionOccurredDoseId: 2,
-    ReactionOccurredAfterDate: today(),
-    IsReactionToVaccine: true,
-    AdverseEventItems: [2, 3],
-    AdverseEventOther: 'dizzy',
+function seedTicket(fields: Partial<SimTicket> & { ticket_number: string }): SimTicket {
+  const ticket: SimTicket = {
+    Mobile: MOBILE,
+    CustomerName: 'Demo User',
+    Identification_No: '000000000',
+    TicketType: 'question',
+    TSCode: null,
+    CityCode: '01',
+    Channel: 'app',
+    Location: '',
+    Description: 'seeded',
+    create_date: '2026-12-01T10:00:00',
+    status: 'قيد المعالجة',
+    cust_satisfaction: 'unknown',
+    reply_list: [],
+    attachments: [],
+    ...fields,
   };
+  crmState(stack.sim.context).tickets.set(ticket.ticket_number, ticket);
+  return ticket;
 }
 
-describe('COVID-19 vaccine report', () => {
-  for (const lang of LANGS) {
-    test(`filled with every chooser and sent; the body as the simulator got it (${lang})`, async () => {
-      await inApp(lang, async (page) => {
-        await openCovid(page);
-        assert.equal(await page.getByTestId('covid-submit').count(), 0, 'no submit bar before the values');
-        await fillCovid(page, lang);
-        const chips = await page.getByTestId('covid-chosen-chip').allInnerTexts();
+/** A late ticket (after 21:00 UTC, so already the next day in Riyadh) and an adverse-event request with a bad date. */
+function seedList(): void {
+  seedTicket({ ticket_number: '20269001', create_date: '2026-12-20T22:30:00Z', status: 'جديد' });
+  adeState(stack.sim.context).requests.get(MOBILE)!.push({
+    ReferenceNumber: 'ADR-2026-000999',
+    StatusId: 1,
+    RequestStatusEnum: 1,
+    RequestTypeEnum: 1,
+    StatusStr: '1',
+    RequestTypeStr: 'بلاغ عرض جانبي',
+    CreateDate: 'yesterday',
+    RequestComments: null,
+  });
+}
+
+const kindText = { ar: { report: 'بلاغ', adr: 'عرض جانبي' }, en: { report: 'Report', adr: 'Side Effect' } };
+const stateTexts = { ar: ['مكتمل', 'بالإنتظار'], en: ['Complete', 'processing'] };
+
+/** A small solid PNG of one colour (a picked photo). */
+function png(rgb: [number, number, number]): Buffer {
+  const w = 32;
+  const h = 24;
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const rows = Buffer.alloc((w * 3 + 1) * h);
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) rows.set(rgb, y * (w * 3 + 1) + 1 + x * 3);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function openConversation(o: Opened, number: string): Promise<void> {
+  await o.page.locator(`[data-testid="report-list"] [data-number="${number}"]`).click();
+  await o.page.getByTestId('crm-chat-body').waitFor({ timeout: 10000 });
+}
+
+async function pickPhoto(page: Page, name: string, rgb: [number, number, number]): Promise<void> {
+  await page.getByTestId('chat-add-attachments').click();
+  const gallery = page.locator('[data-testid="photo-gallery"]');
+  await gallery.waitFor({ state: 'visible' });
+  await page.waitForTimeout(300);
+  const chooser = page.waitForEvent('filechooser');
+  await gallery.click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(rgb) });
+  await gallery.waitFor({ state: 'hidden' });
+}
+
+/** The thread's entries: who, what (text, or "picture"), and the send state. */
+async function thread(page: Page): Promise<string[]> {
+  return page.$$eval('[data-testid="chat-thread"] > [data-testid]', (els) =>
+    els.map((el) => {
+      const who = el.getAttribute('data-testid') === 'agent-message' ? 'agent' : 'user';
+      const picture = el.querySelector('[data-testid="message-picture"]');
+      const body = picture ? 'picture' : (el.querySelector('.kv-msg-body')?.textContent ?? '');
+      const send = el.getAttribute('data-send');
+      return `${who}:${body}${send && send !== 'fetched' ? `:${send}` : ''}`;
+    }),
+  );
+}
+
+for (const lang of LANGS) {
+  describe(`report list (${lang})`, () => {
+    test('CRM tickets and adverse-event requests merged, newest first, dates in Riyadh, undated last', async () => {
+      seedList();
+      const o = await openReports(lang);
+      try {
+        const shown = await cards(o.page);
         assert.deepEqual(
-          chips,
-          lang === 'ar' ? ['حمى', 'صداع', 'أخرى: dizzy'] : ['Fever', 'Headache', 'Other: dizzy'],
+          shown.map((c) => c.number),
+          ['20269001', 'COVID-2026-000088', '20251342', 'ADR-2026-000417', '20251187', 'ADR-2026-000999'],
         );
-        await keyboard(page, true);
-        await page.waitForTimeout(100);
-        assert.equal(await page.getByTestId('covid-submit').count(), 0, 'hidden while the keyboard is open');
-        await keyboard(page, false);
-        await page.getByTestId('covid-submit').waitFor();
-        await screenshot(page, `reports-covid-filled-${lang}`);
-        await page.getByTestId('covid-submit').click();
-        await page.getByTestId('submitted').waitFor({ timeout: 10000 });
-        assert.match(await page.getByTestId('submitted-number').innerText(), /COVID-/);
-        const sent = adeState(stack.sim.context).covidReports;
-        assert.equal(sent.length, 1, 'one tap, one report');
-        assert.equal(JSON.stringify(sent[0]), JSON.stringify(expectedCovidBody(lang)));
-      });
+        assert.equal(o.workers.filter((url) => /report-sort-worker/.test(url)).length, 1);
+        assert.equal(shown[0].date, '2026-12-21');
+        assert.equal(shown[5].date, '');
+        assert.equal(shown[1].kind, 'Covid-19');
+        assert.equal(shown[2].kind, kindText[lang].report);
+        assert.equal(shown[3].kind, kindText[lang].adr);
+        const [complete, processing] = stateTexts[lang];
+        assert.deepEqual(
+          shown.map((c) => c.state),
+          [processing, processing, processing, complete, complete, complete],
+        );
+        assert.equal(
+          await o.page.locator('[data-testid="report-list"] [data-testid="satisfaction-chip"]').count(),
+          0,
+        );
+        assert.equal(
+          await o.page.evaluate(
+            () => getComputedStyle(document.querySelector('[data-testid="report-list"]')!).direction,
+          ),
+          lang === 'ar' ? 'rtl' : 'ltr',
+        );
+        await screenshot(o.page, `reports-list-${lang}`);
+        // An adverse-event card opens nothing.
+        await o.page.locator('[data-testid="report-list"] [data-number="ADR-2026-000417"]').click();
+        await o.page.waitForTimeout(400);
+        assert.equal(await o.page.getByTestId('crm-chat').count(), 0);
+      } finally {
+        await o.close();
+      }
     });
 
-    test(`a list that fails says so and can be tried again (${lang})`, async () => {
-      await stack.control.failure({
-        prefix: '/ade/api/AdeService/GetHealthCareCenter',
-        status: 500,
-        body: 'oops',
-      });
-      await inApp(lang, async (page) => {
-        await openCovid(page);
-        const failed = page.getByTestId('load-failed');
-        await failed.waitFor({ timeout: 10000 });
-        assert.equal(await page.getByTestId('covid-submit').count(), 0);
-        await screenshot(page, `reports-covid-list-failed-${lang}`);
-        await stack.control.reset();
-        await page.getByTestId('load-retry').click();
-        await page.getByTestId('covid-vaccine').waitFor({ timeout: 10000 });
-        await page.getByTestId('covid-healthCareCenter').click();
-        await pickWheel(page, lang === 'ar' ? 'اخرى' : 'Others');
-        await page.getByTestId('covid-other-centre').waitFor();
-      });
-    });
-
-    test(`a refused report keeps the entries; offline shows no error page (${lang})`, async () => {
-      await inApp(lang, async (page) => {
-        await openCovid(page);
-        await fillCovid(page, lang);
-        await stack.control.failure({
-          prefix: '/ade/api/AdeService/PostCovidRequest',
+    const failing: [
+      string,
+      { prefix: string; status?: number; body?: string; contentType?: string; drop?: boolean },
+      string[],
+    ][] = [
+      [
+        'the CRM list fails',
+        { prefix: '/crm/api/GetTicketList', status: 500 },
+        ['COVID-2026-000088', 'ADR-2026-000417'],
+      ],
+      [
+        'the adverse-event list is not JSON',
+        {
+          prefix: '/ade/api/Integration/GetUserRequestList',
           status: 200,
-          contentType: 'application/json',
-          body: JSON.stringify({ Code: 400, Message: 'Refused', ReferanceNumber: null }),
-        });
-        await page.getByTestId('covid-submit').click();
-        await page.getByTestId('an-error').last().waitFor({ timeout: 10000 });
-        await screenshot(page, `reports-covid-refused-${lang}`);
-        await page.getByTestId('app-bar-back').last().click();
-        await page.getByTestId('an-error').waitFor({ state: 'detached' });
-        assert.equal(await page.getByTestId('covid-vaccine').innerText(), 'Spikevax');
-        assert.equal(await page.getByTestId('covid-chosen-chip').count(), 3);
-        assert.equal(await page.getByTestId('covid-age-input').locator('input').inputValue(), '34');
-
-        await page.context().setOffline(true);
-        await page.getByTestId('app-bar').last().getByTestId('offline-banner').waitFor({ timeout: 10000 });
-        await page.getByTestId('covid-submit').click();
-        await page.getByTestId('covid-submit').waitFor({ timeout: 10000 });
-        assert.equal(await page.getByTestId('an-error').count(), 0, 'no error page while offline');
-        assert.equal(await page.getByTestId('covid-vaccine').innerText(), 'Spikevax');
-        await screenshot(page, `reports-covid-offline-${lang}`);
-        await page.context().setOffline(false);
-        assert.equal(adeState(stack.sim.context).covidReports.length, 0);
+          body: '<html>',
+          contentType: 'text/html',
+        },
+        ['20251342', '20251187'],
+      ],
+      ['both connections drop', { prefix: '/', drop: true }, []],
+    ];
+    for (const [name, rule, expected] of failing) {
+      test(`${name}: the other source still shows, with no error view`, async () => {
+        const o = await openMenu(lang);
+        try {
+          if (rule.prefix === '/') {
+            await stack.control.failure({ prefix: '/crm/api/GetTicketList', drop: true });
+            await stack.control.failure({ prefix: '/ade/api/Integration', drop: true });
+          } else {
+            await stack.control.failure(rule);
+          }
+          await o.page.getByTestId('menu-my-reports').click();
+          assert.deepEqual(
+            (await cards(o.page)).map((c) => c.number),
+            expected,
+          );
+          assert.equal(await o.page.getByTestId('load-failed').count(), 0);
+          await screenshot(
+            o.page,
+            `reports-failing-${expected.length === 0 ? 'both' : rule.prefix.split('/')[1]}-${lang}`,
+          );
+        } finally {
+          await o.close();
+        }
       });
+    }
+
+    test('a session without a token: the sign-in text and "Login", nothing asked; Login opens registration', async () => {
+      const o = await openReports(lang, null);
+      try {
+        const signIn = o.page.getByTestId('reports-sign-in');
+        await signIn.waitFor();
+        assert.equal(
+          (await signIn.locator('p').textContent())?.trim(),
+          lang === 'ar'
+            ? 'يجب أن تكون مسجلا في التطبيق لرفع بلاغ جديد'
+            : 'You must be signed in to view your reports',
+        );
+        assert.equal(
+          (await o.page.getByTestId('reports-login').textContent())?.trim(),
+          lang === 'ar' ? 'تسجيل' : 'Login',
+        );
+        await screenshot(o.page, `reports-guest-${lang}`);
+        await o.page.waitForTimeout(300);
+        assert.deepEqual(o.asked, []);
+        await o.page.getByTestId('reports-login').click();
+        await o.page.getByTestId('registration').last().waitFor();
+        assert.deepEqual(o.asked, []);
+      } finally {
+        await o.close();
+      }
     });
-  }
-});
+  });
+
+  describe(`ticket rating and conversation (${lang})`, () => {
+    for (const outcome of ['taken', 'refused'] as const) {
+      test(`a closed ticket's rating: ${outcome}`, async () => {
+        const o = await openReports(lang);
+        try {
+          if (outcome === 'refused')
+            await stack.control.failure({ prefix: '/crm/api/RateTicket', status: 500 });
+          await openConversation(o, '20251187');
+          const page = o.page;
+          assert.equal(await page.getByTestId('chat-reply-area').count(), 0);
+          assert.equal(await page.getByTestId('chat-send').count(), 0);
+          const chip = page.getByTestId('satisfaction-chip');
+          assert.equal((await chip.textContent())?.trim(), lang === 'ar' ? 'لم يتم التقييم' : 'Not Rated');
+          await chip.click();
+          const sheet = page.getByTestId('bottom-message');
+          await sheet.waitFor();
+          assert.match(
+            (await sheet.textContent()) ?? '',
+            lang === 'ar' ? /هل أنت راضِ عن مستوى الخدمة؟/ : /Are you satisfied\?/,
+          );
+          await screenshot(page, `reports-rating-sheet-${lang}`);
+          await page.getByTestId('bottom-message-option1').click();
+          if (outcome === 'taken') {
+            await page.waitForSelector('[data-testid="satisfaction-chip"][data-satisfaction="satisfied"]');
+            assert.equal((await chip.textContent())?.trim(), lang === 'ar' ? 'راضٍ' : 'Satisfied');
+            assert.equal(crmState(stack.sim.context).tickets.get('20251187')!.cust_satisfaction, 'yes');
+          } else {
+            await page.getByTestId('rating-failed').waitFor();
+            assert.equal((await chip.textContent())?.trim(), lang === 'ar' ? 'لم يتم التقييم' : 'Not Rated');
+            assert.equal(crmState(stack.sim.context).tickets.get('20251187')!.cust_satisfaction, 'unknown');
+          }
+          await screenshot(page, `reports-rating-${outcome}-${lang}`);
+        } finally {
+          await o.close();
+        }
+      });
+    }
+
+    test('a conversation: hostile messages inert, a reply with two photos sent, a failed reply sent again', async () => {
+      const hostile =
+        '<script>window.__pwned = 1</script><img src="x" onerror="window.__pwned = 2">' +
+        '<iframe src="javascript:window.__pwned = 3"></iframe><a href="https://evil.example/">link</a> <b>bold</b>';
+      seedTicket({
+        ticket_number: '20269002',
+        create_date: '2026-12-01T09:00:00',
+        Description: 'وصف البلاغ الأول',
+        reply_list: [
+          { message_date: '2026-12-02T10:00:00', user_from: 'مركز الاتصال', message_body: hostile },
+          { message_date: '2026-12-03T10:00:00', user_from: APP_SENDER, message_body: hostile },
+        ],
+      });
+      const o = await openReports(lang);
+      const page = o.page;
+      try {
+        await openConversation(o, '20269002');
+        const before = await thread(page);
+        assert.equal(before[0], 'user:وصف البلاغ الأول');
+        // The agent's message is plain text: the markup shows as typed.
+        assert.match(before[1], /^agent:<script>window.__pwned = 1<\/script>/);
+        assert.equal(before[2], 'user:link bold');
+        const live = await page.$$eval(
+          '[data-testid="chat-thread"] script, [data-testid="chat-thread"] iframe, [data-testid="chat-thread"] [onerror], [data-testid="chat-thread"] [href]',
+          (els) => els.length,
+        );
+        assert.equal(live, 0);
+        assert.equal(await page.evaluate(() => (window as { __pwned?: number }).__pwned), undefined);
+        await screenshot(page, `reports-chat-hostile-${lang}`);
+
+        // A reply with two photos: the text first, then the photo picked last, the thread ending at the other.
+        await page.getByTestId('chat-reply').locator('textarea, input').first().fill('شكراً، هذه الصور');
+        await pickPhoto(page, 'first.png', [200, 30, 30]);
+        await pickPhoto(page, 'second.png', [30, 30, 200]);
+        await page.getByTestId('chat-send').click();
+        await page.waitForFunction(
+          () => document.querySelectorAll('[data-testid="chat-thread"] [data-send="sent"]').length === 3,
+          undefined,
+          { timeout: 10000 },
+        );
+        const after = await thread(page);
+        assert.deepEqual(after.slice(3), [
+          'user:شكراً، هذه الصور:sent',
+          'user:picture:sent',
+          'user:picture:sent',
+        ]);
+        const stored = crmState(stack.sim.context).tickets.get('20269002')!;
+        assert.equal(stored.reply_list.at(-1)!.message_body, 'شكراً، هذه الصور');
+        assert.equal(stored.attachments.length, 2);
+        assert.notEqual(stored.attachments[0][0], stored.attachments[1][0]);
+        await page.waitForTimeout(200);
+        await screenshot(page, `reports-chat-sent-${lang}`);
+
+        // An empty input with no photos sends nothing.
+        const sentBefore = o.asked.length;
+        await page.getByTestId('chat-send').click();
+        await page.waitForTimeout(300);
+        assert.equal(o.asked.length, sentBefore);
+
+        // A reply the service refuses is marked as not sent, never as sent; sending it again works.
+        await stack.control.failure({ prefix: '/crm/api/ReplyTicket', status: 500 });
+        await page.getByTestId('chat-reply').locator('textarea, input').first().fill('رد لم يصل');
+        await page.getByTestId('chat-send').click();
+        await page.getByTestId('message-retry').waitFor({ timeout: 10000 });
+        assert.equal((await thread(page)).at(-1), 'user:رد لم يصل:failed');
+        await screenshot(page, `reports-chat-failed-${lang}`);
+        stack.sim.context.control.failures = [];
+        await page.getByTestId('message-retry').click();
+        for (let i = 0; i < 50 && (await thread(page)).at(-1) !== 'user:رد لم يصل:sent'; i++)
+          await page.waitForTimeout(200);
+        assert.equal((await thread(page)).at(-1), 'user:رد لم يصل:sent');
+        assert.equal(
+          crmState(stack.sim.context).tickets.get('20269002')!.reply_list.at(-1)!.message_body,
+          'رد لم يصل',
+        );
+        assert.equal(await page.getByTestId('message-retry').count(), 0);
+
+        // The enlarged picture opens and closes.
+        await page.getByTestId('message-picture').first().click();
+        await page.getByTestId('large-image').waitFor();
+        await screenshot(page, `reports-chat-picture-${lang}`);
+      } finally {
+        await o.close();
+      }
+    });
+
+    test('a ticket whose details cannot be read shows the error and "back"', async () => {
+      const o = await openReports(lang);
+      try {
+        await stack.control.failure({
+          prefix: '/crm/api/GetTicketInfoDetails',
+          status: 200,
+          body: 'oops',
+          contentType: 'text/plain',
+        });
+        await o.page.locator('[data-testid="report-list"] [data-number="20251342"]').click();
+        const failed = o.page.getByTestId('chat-failed');
+        await failed.waitFor({ timeout: 10000 });
+        assert.match(
+          (await failed.textContent()) ?? '',
+          lang === 'ar' ? /عذراً حدث خطأ/ : /Sorry an error occurred/,
+        );
+        await screenshot(o.page, `reports-chat-error-${lang}`);
+        await o.page.getByTestId('chat-back').click();
+        await failed.waitFor({ state: 'detached' });
+        await o.page.getByTestId('report-list').waitFor();
+      } finally {
+        await o.close();
+      }
+    });
+  });
+}

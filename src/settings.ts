@@ -102,6 +102,8 @@ export const settings = {
     facebook: text('VITE_CONTACT_FACEBOOK'),
     snapchat: text('VITE_CONTACT_SNAPCHAT'),
   },
+  /** A public web maps service taking "/maps/search/?api=1&query=" and "/maps/@lat,lng,zoom" addresses. */
+  webMapsUrl: text('VITE_WEB_MAPS_URL'),
   /** The demo account exists only when all of its settings are set. */
   demo: {
     token: text('VITE_DEMO_TOKEN'),

@@ -329,7 +329,8 @@ export interface MaskStock {
   phone: string | number;
   longitude: string;
   latitude: string;
-  total_Mask: number;
+  /** Absent in a few records: the service leaves out a count it has no figure for. */
+  total_Mask?: number;
   total_Sanitizer_LessThan_100ML: number;
   total_Sanitizer_Btw_100ML_500ML: number;
   total_Sanitizer_MoreThan_500ML: number;

@@ -603,6 +603,59 @@ export const fixtureMaskPharmacy: MaskStock = {
   sanitizerAvailabilityEN: 'Limited quantity',
 };
 
+/** A test-kit pharmacy whose coordinates the service sent unreadable. */
+export const fixtureCovidKitBadPlace: CovidKitStock = {
+  ...fixtureCovidKitPharmacy,
+  store_Number: 18,
+  store_NameAr: 'صيدلية المجهولة',
+  store_NameEn: 'Unknown Place Pharmacy',
+  longitude: '',
+  latitude: 'غير معروف',
+};
+
+/** Chain pharmacies of the masks list: their English names come from the chain table. */
+export const fixtureMaskChainPharmacies: readonly MaskStock[] = [
+  {
+    ...fixtureMaskPharmacy,
+    store_Name: 'صيدلية النهدي',
+    addressAr: 'حي الورود، شارع العليا',
+    addressEr: 'Al Wurud, Olaya Street',
+    longitude: '46.6810',
+    latitude: '24.7150',
+  },
+  {
+    ...fixtureMaskPharmacy,
+    store_Name: 'صيدليات الدواء فرع النهدي',
+    addressAr: 'حي السليمانية',
+    addressEr: 'As Sulimaniyah',
+    longitude: '46.7000',
+    latitude: '24.7000',
+    maskAvailabilityAr: 'غير متوفر',
+    maskAvailabilityEn: 'Not available',
+  },
+];
+
+/** A masks pharmacy without a mask count and with unreadable coordinates. */
+export const fixtureMaskBadPlace: MaskStock = {
+  store_Name: 'صيدلية الأمل',
+  cityAr: 'الرياض',
+  cityEn: 'Riyadh',
+  addressAr: 'حي الربوة',
+  addressEr: 'Ar Rabwah',
+  phone: '0112345019',
+  longitude: 'N/A',
+  latitude: 'N/A',
+  total_Sanitizer_LessThan_100ML: 5,
+  total_Sanitizer_Btw_100ML_500ML: 0,
+  total_Sanitizer_MoreThan_500ML: 0,
+  lastUpdate: null,
+  cityCode: 1,
+  maskAvailabilityAr: 'غير متوفر',
+  maskAvailabilityEn: 'Not available',
+  sanitizerAvailabilityAr: 'كمية محدودة',
+  sanitizerAvailabilityEN: 'Limited quantity',
+};
+
 // ---------------------------------------------------------------- search terms and codes
 
 /** A term with no hits whose suggestions include fixtureNoHitsSuggestion. */

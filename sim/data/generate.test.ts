@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { hasValidCheckDigit } from './codes.ts';
-import { fixtureDocuments } from './fixtures.ts';
+import { fixtureCovidKitBadPlace, fixtureDocuments, fixtureMaskBadPlace } from './fixtures.ts';
 import { buildDemoData, demoData } from './generate.ts';
 
 describe('demo data', () => {
@@ -21,7 +21,8 @@ describe('demo data', () => {
     expect(devices.filter((d) => d.MDType === 'LowRiskMD').length).toBeGreaterThan(100);
     expect(devices.some((d) => d.BarcodeNumber === null)).toBe(true);
     expect(ofKind('3').some((d) => d.IdSanitizers !== undefined && d.IdSanitizers !== null)).toBe(true);
-    for (const p of [...ofKind('5'), ...data.covidKits, ...data.masks]) {
+    const unreadable = new Set<unknown>([fixtureCovidKitBadPlace, fixtureMaskBadPlace]);
+    for (const p of [...ofKind('5'), ...data.covidKits, ...data.masks].filter((p) => !unreadable.has(p))) {
       const lat = Number((p as { latitude: string }).latitude);
       const lng = Number((p as { longitude: string }).longitude);
       expect(lat > 16 && lat < 33 && lng > 34 && lng < 56).toBe(true);

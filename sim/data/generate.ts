@@ -18,10 +18,13 @@ import {
   type SimDoc,
 } from './documents.ts';
 import {
+  fixtureCovidKitBadPlace,
   fixtureCovidKitPharmacy,
   fixtureDocuments,
   fixtureManyHitsCounts,
   fixtureManyHitsTerm,
+  fixtureMaskBadPlace,
+  fixtureMaskChainPharmacies,
   fixtureMaskPharmacy,
 } from './fixtures.ts';
 import { Prng } from './prng.ts';
@@ -498,8 +501,13 @@ export function buildDemoData(): DemoData {
   generated.forEach((doc, i) => (doc.singlekey = String(keys[i])));
   return {
     documents: [...fixtureDocuments, ...generated],
-    covidKits: [fixtureCovidKitPharmacy, ...g.covidKits(DEMO_COUNTS.covidKits)],
-    masks: [fixtureMaskPharmacy, ...g.masks(DEMO_COUNTS.masks)],
+    covidKits: [fixtureCovidKitPharmacy, ...g.covidKits(DEMO_COUNTS.covidKits), fixtureCovidKitBadPlace],
+    masks: [
+      fixtureMaskPharmacy,
+      ...fixtureMaskChainPharmacies,
+      ...g.masks(DEMO_COUNTS.masks),
+      fixtureMaskBadPlace,
+    ],
   };
 }
 

@@ -38,6 +38,7 @@ export enum AppPage {
   paracetamolCalculator = 'paracetamolCalculator',
   paracetamolResult = 'paracetamolResult',
   caloriesCalculator = 'caloriesCalculator',
+  crmChat = 'crmChat',
 }
 
 /** The route name of a page: "AppPage." and the value's name. */
@@ -158,14 +159,20 @@ export const PAGE_VIEWS: { readonly [P in RoutedPage]: readonly [file: string, e
   [AppPage.paracetamolCalculator]: ['paracetamol-calculator', 'ParacetamolCalculator'],
   [AppPage.paracetamolResult]: ['paracetamol-result', 'ParacetamolReuslt'],
   [AppPage.caloriesCalculator]: ['calories-calculator', 'CaloriesCalculator'],
+  [AppPage.crmChat]: ['crm-chat', 'CrmChat'],
 };
 
-/** Pages that are never opened by name: the product page always needs its record; the calculators are plain pages. */
+/**
+ * Pages that are never opened by name: the product page always needs its
+ * record; the calculators are plain pages; a ticket's conversation is pushed
+ * by its report card.
+ */
 const UNNAMED_PAGES: ReadonlySet<AppPage> = new Set([
   AppPage.productDescription,
   AppPage.paracetamolCalculator,
   AppPage.paracetamolResult,
   AppPage.caloriesCalculator,
+  AppPage.crmChat,
 ]);
 
 /** The view of a page, loaded on first render. */

@@ -28,6 +28,16 @@ export interface PageArgs {
   [AppPage.verification]: { demoPhone?: string } | undefined;
   /** The largest single and daily paracetamol doses, in millilitres. */
   [AppPage.paracetamolResult]: { doses: { single: number; daily: number } };
+  [AppPage.crmChat]: CrmChatArgs;
+}
+
+/** A CRM ticket's conversation, as its report card showed the ticket. */
+export interface CrmChatArgs {
+  ticketNumber: string;
+  createdAt?: Date;
+  /** The state as the card showed it: "مكتمل" / "Complete" or "بالإنتظار" / "processing". */
+  statusLabel: string;
+  description: string;
 }
 
 export interface ProductArgs {

@@ -135,6 +135,22 @@ export function readDateTime(m: JsonMap, key: string): Date | undefined {
   return t === undefined ? undefined : parseDateTime(t);
 }
 
+/**
+ * Like `readDateTime`, but a text that is not a date reads as absent: for
+ * list rows where one bad date must not cost the user the whole list. A
+ * value of the wrong JSON type still fails.
+ */
+export function readDateTimeOrAbsent(m: JsonMap, key: string): Date | undefined {
+  const t = readText(m, key);
+  if (t === undefined) return undefined;
+  try {
+    return parseDateTime(t);
+  } catch (e) {
+    if (e instanceof FormatException) return undefined;
+    throw e;
+  }
+}
+
 const WHOLE_NUMBER = /^[+-]?[0-9]+$/;
 
 /**

@@ -1,4 +1,9 @@
-/** Opening addresses outside the app (store pages, web sites, phone numbers). */
+/**
+ * Opening addresses outside the app: web pages, phone numbers, e-mail and
+ * map links. Web, telephone and e-mail links open everywhere; a map app's
+ * own scheme (comgooglemaps:, maps:, waze:) opens only where the platform
+ * says an app takes it, so a browser never can.
+ */
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 
@@ -42,10 +47,11 @@ export class BrowserUrlLauncher implements UrlLauncherPort {
 
 export class UrlLauncherDouble implements UrlLauncherPort {
   launched: string[] = [];
-  openable = true;
+  /** Whether every link opens, or a rule per link. */
+  openable: boolean | ((url: string) => boolean) = true;
 
-  canLaunch(): Promise<boolean> {
-    return Promise.resolve(this.openable);
+  canLaunch(url: string): Promise<boolean> {
+    return Promise.resolve(typeof this.openable === 'function' ? this.openable(url) : this.openable);
   }
 
   launch(url: string): Promise<void> {
@@ -64,6 +70,11 @@ export function urlLauncher(): UrlLauncherPort {
 
 export function setUrlLauncher(port: UrlLauncherPort): void {
   current = port;
+}
+
+/** Opens `url` when the platform can, otherwise `fallback` (a web address). */
+export async function launchUrlOr(url: string, fallback: string): Promise<void> {
+  await current.launch((await current.canLaunch(url)) ? url : fallback);
 }
 
 /** Opens `url` outside the app; fails with "Could not launch <url>" when the platform can't. */

@@ -5,7 +5,7 @@ import { OccurredDose } from './occurred-dose';
 import { SideEffectDescriptions } from './side-effect-descriptions';
 import { OccurredDuration } from './occurred-duration';
 import { UserAdeReports, UserRequest } from './user-ade-reports';
-import { FormatException, JsonTypeError } from '../json-read';
+import { JsonTypeError } from '../json-read';
 
 describe('value-list records', () => {
   it('read their entries and keep only their own fields', () => {
@@ -93,9 +93,14 @@ describe('UserAdeReports and UserRequest', () => {
     ['a text IsSuccess', { IsSuccess: 'true' }, JsonTypeError],
     ['a null request', { UserRequests: [null] }, JsonTypeError],
     ['a text StatusId', { UserRequests: [{ StatusId: '2' }] }, JsonTypeError],
-    ['a CreateDate that is no date', { UserRequests: [{ CreateDate: '04/03/2021' }] }, FormatException],
+    ['a numeric CreateDate', { UserRequests: [{ CreateDate: 20210304 }] }, JsonTypeError],
   ])('fail on %s', (_, reply, error) => {
     expect(() => UserAdeReports.fromJson(reply)).toThrow(error);
+  });
+
+  it('keep a request whose CreateDate is no date, without a date', () => {
+    const r = UserAdeReports.fromJson({ UserRequests: [{ ReferenceNumber: 'ADR1', CreateDate: '04/03/2021' }] });
+    expect(r.UserRequests?.[0]).toMatchObject({ ReferenceNumber: 'ADR1', CreateDate: undefined });
   });
 
   it('write every key in order and round-trip', () => {

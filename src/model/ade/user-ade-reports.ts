@@ -3,7 +3,7 @@ import {
   isoOrNull,
   orNull,
   readBool,
-  readDateTime,
+  readDateTimeOrAbsent,
   readInt,
   readMapList,
   readText,
@@ -49,7 +49,7 @@ export class UserRequest {
       RequestTypeEnum: readInt(m, 'RequestTypeEnum'),
       StatusStr: readText(m, 'StatusStr'),
       RequestTypeStr: readText(m, 'RequestTypeStr'),
-      CreateDate: readDateTime(m, 'CreateDate'),
+      CreateDate: readDateTimeOrAbsent(m, 'CreateDate'),
       RequestComments: m['RequestComments'] ?? undefined,
     });
   }

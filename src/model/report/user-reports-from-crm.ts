@@ -2,7 +2,7 @@ import {
   asMap,
   isoOrNull,
   orNull,
-  readDateTime,
+  readDateTimeOrAbsent,
   readInt,
   readMapList,
   readText,
@@ -29,7 +29,7 @@ export class Datum {
     const m = asMap(json, 'ticket');
     return new Datum({
       Ticket_desc: readText(m, 'Ticket_desc'),
-      create_date: readDateTime(m, 'create_date'),
+      create_date: readDateTimeOrAbsent(m, 'create_date'),
       no_of_attachemnts: readText(m, 'no_of_attachemnts'),
       status: readText(m, 'status'),
       ticket_number: readText(m, 'ticket_number'),

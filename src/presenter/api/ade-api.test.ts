@@ -253,6 +253,15 @@ describe('reports sent by the search client', () => {
     );
   });
 
+  it('sends an account field without a value as JSON null', async () => {
+    LoggedUser.currentUser = new LoggedUser({
+      success: true,
+      data: new Data({ token: 'x', user: new User({ full_name: 'Sara Ali' }) }),
+    });
+    await API.solr.addNewReportForUnAvailableDrug('1234-56', 24.5, 46.5, null, 'x@y.org');
+    expect(JSON.parse(t.http.last!.body!)).toMatchObject({ Mobile: null, CityName: null, Latitude: 24.5 });
+  });
+
   it("reads the user's request list, newest report included", async () => {
     await expect(API.solr.fetchUserAdeReports()).rejects.toThrow();
     signedIn();

@@ -62,18 +62,18 @@ export class CrmExtensionApi {
     return data === undefined || data.trim() === '' ? null : data;
   }
 
-  /** A ticket's details: its replies, then its attachments. */
+  /** A ticket's details: its replies, then its attachments; fails when either cannot be read. */
   static async getTicketInfo(ticketNumber: string): Promise<CrmExTicket | null> {
     const answer = await CrmExtensionApi._answer('GetTicketInfoDetails', { TicketNumber: ticketNumber });
     if (answer === undefined) return null;
     const data = readMap(asMap(answer, 'ticket details reply'), 'Data');
     if (data === undefined) return null;
     const ticket = CrmExTicket.createFromJson(data);
+    // A conversation shown without its pictures would look complete; an unreadable list fails it.
     const attachments = await CrmExtensionApi.fetchAttachments(ticketNumber);
-    if (attachments) {
-      ticket.attachments = attachments;
-      ticket.timeline.push(...attachments);
-    }
+    if (!attachments) throw new Error(`ticket ${ticketNumber}: the attachment list is no answer`);
+    ticket.attachments = attachments;
+    ticket.timeline.push(...attachments);
     return ticket;
   }
 

@@ -251,20 +251,21 @@ export class SolrAPI {
     registerNumber: string,
     latitude: number,
     longitude: number,
-    cityName: string,
+    cityName: string | null | undefined,
     email: string,
   ): Promise<string | null> {
     const user = LoggedUser.currentUser?.data?.user;
     if (!user) return Promise.reject(new Error('no signed-in user'));
+    // An account field without a value goes as JSON null.
     return this._adeReference(`${serviceAddresses().ade}/api/integration/ShortageReportIndividual`, {
       ClientId: settings.ade.clientId,
-      Mobile: user.mobile ?? '',
+      Mobile: user.mobile ?? null,
       Email: email,
       DrugRegistedNumber: registerNumber,
       UserName: user.full_name ?? '',
       Latitude: latitude,
       Longitude: longitude,
-      CityName: cityName,
+      CityName: cityName ?? null,
     });
   }
 

@@ -72,7 +72,7 @@ describe('Ticket', () => {
     expect(list?.Data?.[0].create_date).toBeInstanceOf(Date);
   });
 
-  it('files the incident ticket with the ticket fields alone', async () => {
+  it('files the incident ticket with the service account first, then the ticket fields', async () => {
     const created = await API.ticket.createTicket(
       '01',
       'https://maps.example/?q=24.7,46.6',
@@ -81,6 +81,8 @@ describe('Ticket', () => {
     );
     const body = jsonBody(t.http.last);
     expect(Object.keys(body as object)).toEqual([
+      'Username',
+      'Password',
       'Mobile',
       'Email',
       'CustomerName',
@@ -92,6 +94,7 @@ describe('Ticket', () => {
       'Description',
     ]);
     expect(body).toMatchObject({
+      ...account(),
       Mobile: null,
       Email: null,
       TSCode: null,
@@ -100,6 +103,16 @@ describe('Ticket', () => {
     });
     expect(created?.Data).toMatch(/^\d+$/);
     expect(crmState(t.sim.context).tickets.get(created!.Data!)?.TicketType).toBe('incident');
+    expect(t.logLines.join('\n')).not.toContain(settings.crm.password);
+  });
+
+  it('is refused by the service when the ticket comes with a wrong service account', async () => {
+    const res = await fetch(crm('CreateTicket'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ Username: 'x', Password: 'y', TicketType: 'incident', Description: 'no masks' }),
+    });
+    expect(res.status).toBe(401);
   });
 
   it('fails for a ticket number that is not a whole number; nothing for a refusal', async () => {
@@ -234,16 +247,14 @@ describe('CrmExtensionApi', () => {
     expect((await CrmExtensionApi.getTicketInfo(n))?.cust_satisfaction).toBe('yes');
   });
 
-  it('keeps the replies when the attachment request is no answer; says when a reply, file or rating failed', async () => {
+  it('fails the details when the attachment list is no answer; says when a reply, file or rating failed', async () => {
     t.fail({
       prefix: '/crm/api/GetAttachmentByTicketNumber',
       status: 200,
       contentType: 'text/html',
       body: '<p>',
     });
-    const ticket = await CrmExtensionApi.getTicketInfo('20251187');
-    expect(ticket?.timeline).toHaveLength(2);
-    expect(ticket?.attachments).toEqual([]);
+    await expect(CrmExtensionApi.getTicketInfo('20251187')).rejects.toThrow(/attachment/);
 
     expect(await CrmExtensionApi.addReply('no-such-ticket', 'x')).toBe(false);
     expect(await CrmExtensionApi.rateTicket('no-such-ticket', 'no')).toBe(false);

@@ -1,7 +1,8 @@
 /**
  * First client of the CRM service: ticket cities, the signed-in user's
- * tickets and the stock locator's "incident" ticket. Requests carry the
- * app's CRM service account in their body (the incident ticket excepted).
+ * tickets and the stock locator's "incident" ticket. Every request carries
+ * the app's CRM service account in its body, since the service checks it on
+ * every operation, ticket creation included.
  */
 import { httpTransport, type HttpResponse } from '../../platform/http';
 import { settings } from '../../settings';
@@ -80,12 +81,12 @@ export class Ticket {
   }
 
   /**
-   * Files an "incident" ticket with the ticket fields alone. Its number must
-   * be a whole number; a reply without one fails.
+   * Files an "incident" ticket: the service account, then the ticket fields.
+   * Its number must be a whole number; a reply without one fails.
    */
   async createTicket(
     cityCode: string,
-    location: string,
+    location: string | undefined,
     description: string,
     customerName: string,
     tsCode?: string,
@@ -99,7 +100,13 @@ export class Ticket {
       Location: location,
       Description: description,
     });
-    const reply = await this._post(Ticket.url('CreateTicket'), { body: model.toJson() });
+    const reply = await this._post(Ticket.url('CreateTicket'), {
+      body: {
+        Username: this.serviceAccount.Username,
+        Password: this.serviceAccount.Password,
+        ...model.toJson(),
+      },
+    });
     if (!reply) return null;
     const created = ResponseCreateTicket.fromJson(asMap(decodeJson(reply.body), 'ticket creation reply'));
     parseWholeNumber(created.Data);

@@ -48,7 +48,7 @@ import { SectionTitle } from '../widgets/shared/section-title';
 import { useLoad } from '../widgets/shared/use-load';
 import { useSession } from '../widgets/shared/use-session';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
-import '../widgets/reports/reports.css';
+import '../widgets/reports/adverse-event-forms.css';
 
 type WheelKey = 'vaccine' | 'gender' | 'healthCareCenter' | 'occurredDose';
 type DateKey = 'vaccineDate' | 'occurredDuration';

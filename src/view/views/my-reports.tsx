@@ -1,7 +1,95 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage } from '../../app_controllers/open-page';
+import type { ReportFather } from '../../model/reports/report-father';
+import { API } from '../../presenter/api/api';
+import { appText } from '../../util/app-texts';
+import { logPrint } from '../../util/log-print';
+import { MainScaffold } from '../../util/main-scaffold-statics';
+import { withTimeLimit } from '../../util/time-limit';
 import { useTranslator } from '../../util/translator';
-import { PlaceholderPage } from './placeholder-page';
+import { loadReports } from '../widgets/reports/load-reports';
+import { ReportCard } from '../widgets/reports/report-card';
+import { sortReports } from '../widgets/reports/report-sort-task';
+import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
+import { LoadingS } from '../widgets/shared/loading-s';
+import { SectionTitle } from '../widgets/shared/section-title';
+import { useLoad } from '../widgets/shared/use-load';
+import { useSession } from '../widgets/shared/use-session';
+import '../widgets/reports/reports.css';
 
+const NO_ROWS: ReportFather[] = [];
+
+function fetchReports(): Promise<ReportFather[]> {
+  return loadReports({
+    crmTickets: () => withTimeLimit(API.ticket.getUserReportsFromCRM(), 'CRM tickets'),
+    adeRequests: () => withTimeLimit(API.solr.fetchUserAdeReports(), 'adverse-event requests'),
+    sortInWorker: sortReports,
+    log: logPrint,
+  });
+}
+
+/**
+ * The user's own reports, newest first. Without a session token it asks the
+ * user to sign in; once a session with a token exists (back from
+ * registration), it loads. A source that fails leaves the other's rows; the
+ * list has no error view. Nothing arrives after the page has closed.
+ */
 export function MyReports() {
   const t = useTranslator();
-  return <PlaceholderPage testId="my-reports" title={t.myReport} />;
+  const token = useSession()?.data?.token;
+  const signedIn = Boolean(token);
+  const { state } = useLoad(() => (signedIn ? fetchReports() : Promise.resolve(NO_ROWS)), [signedIn]);
+
+  const signIn = () => {
+    MainScaffold.passedIndex = 0;
+    void openPage(AppPage.registration, undefined, { event: false });
+  };
+
+  let body;
+  if (!signedIn) {
+    body = (
+      <div className="kv-reports-sign-in" data-testid="reports-sign-in">
+        <p>{appText('reportsSignInRequired')}</p>
+        <button
+          type="button"
+          className="kv-reports-login kv-fill-green"
+          data-testid="reports-login"
+          onClick={signIn}
+        >
+          {appText('loginShort')}
+        </button>
+      </div>
+    );
+  } else if (state.status !== 'ready') {
+    // fetchReports never fails (each source's failure only costs its rows), so this is the busy view.
+    body = <LoadingS />;
+  } else {
+    body = (
+      <div className="kv-report-list" data-testid="report-list">
+        {state.value.map((row, i) => (
+          <ReportCard
+            key={`${row.number ?? ''}#${i}`}
+            number={row.number}
+            createDate={row.createDate}
+            status={row.status}
+            description={row.description}
+          />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <IonPage data-testid="my-reports">
+      <ApplicationAppBar showBack />
+      <IonContent>
+        <div className="kv-reports-page">
+          <SectionTitle title={t.myReport} />
+          <div className="kv-reports-divider" />
+          {body}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -22,7 +22,7 @@ import { SectionTitle } from '../widgets/shared/section-title';
 import { useSession } from '../widgets/shared/use-session';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
 import { MainScaffold } from './main-scaffold-statics';
-import '../widgets/reports/reports.css';
+import '../widgets/reports/adverse-event-forms.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 

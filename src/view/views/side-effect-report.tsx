@@ -32,7 +32,7 @@ import { BottomMessage } from '../widgets/shared/bottom-message';
 import { LoadingS } from '../widgets/shared/loading-s';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
 import { useSession } from '../widgets/shared/use-session';
-import '../widgets/reports/reports.css';
+import '../widgets/reports/adverse-event-forms.css';
 
 /** A check the profile fails: the user is told and offered the profile editor. */
 function showProfileFault(

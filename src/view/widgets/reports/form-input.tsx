@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { APP_TEXTS } from '../../../util/app-texts';
-import './reports.css';
+import './adverse-event-forms.css';
 
 /** Placeholders of the COVID-19 report's boxes, in either language, shown in the lighter grey. */
 const PLACEHOLDERS: ReadonlySet<string> = new Set(

@@ -1,0 +1,178 @@
+/**
+ * Background workers: work that must not hold up the page runs in a worker
+ * of its own, with its own memory, reached only by copied messages. One
+ * worker serves one request and is ended after its reply:
+ *
+ *   1. the page posts a start port to the new worker; the worker answers on
+ *      it with the send end of its own port (the start port takes nothing more);
+ *   2. the page sends [reply port, ...arguments] on the worker's port;
+ *   3. the worker sends {ok, value} (or {ok: false, error}) on the reply port.
+ *
+ * A worker that fails to load, throws, or does not answer within the time
+ * limit rejects the request, so no caller waits for ever. Phones run the same
+ * Web Workers in their web view. `InProcessWorkers` speaks the same protocol
+ * over a MessageChannel in the same thread (unit tests; places without
+ * Worker), so the work still sees copies only.
+ */
+
+/** One kind of job: its work and how a fresh worker for it starts. */
+export interface WorkerTask<Args extends unknown[], Result> {
+  readonly name: string;
+  /** Runs inside the worker; its arguments and result are copied across. */
+  readonly work: (...args: Args) => Result;
+  /**
+   * Starts a worker whose entry module calls `serveOneRequest(work)`. It must
+   * be written `new Worker(new URL('./entry.ts', import.meta.url), { type: 'module' })`
+   * beside the task so the bundler finds the entry.
+   */
+  readonly spawn: () => Worker;
+}
+
+export interface BackgroundWorkersPort {
+  run<Args extends unknown[], Result>(task: WorkerTask<Args, Result>, ...args: Args): Promise<Result>;
+}
+
+type Reply<R> = { ok: true; value: R } | { ok: false; error: string };
+
+export const WORKER_TIMEOUT_MS = 30_000;
+
+/** The page's side of one worker, real or in-process. */
+interface WorkerHandle {
+  post(message: unknown, transfer: Transferable[]): void;
+  onFailure(listener: (err: Error) => void): void;
+  end(): void;
+}
+
+function firstMessage<T>(port: MessagePort): Promise<T> {
+  return new Promise((ok) => {
+    port.onmessage = (e: MessageEvent<T>) => {
+      port.onmessage = null;
+      ok(e.data);
+    };
+  });
+}
+
+async function ask<R>(handle: WorkerHandle, name: string, args: unknown[], timeoutMs: number): Promise<R> {
+  const start = new MessageChannel();
+  const reply = new MessageChannel();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const failed = new Promise<never>((_, fail) => {
+    handle.onFailure(fail);
+    timer = setTimeout(() => fail(new Error(`worker ${name}: no reply within ${timeoutMs} ms`)), timeoutMs);
+  });
+  try {
+    handle.post(start.port2, [start.port2]);
+    const workerPort = await Promise.race([firstMessage<MessagePort>(start.port1), failed]);
+    start.port1.close();
+    workerPort.postMessage([reply.port2, ...args], [reply.port2]);
+    const answer = await Promise.race([firstMessage<Reply<R>>(reply.port1), failed]);
+    workerPort.close();
+    if (!answer.ok) throw new Error(`worker ${name}: ${answer.error}`);
+    return answer.value;
+  } finally {
+    clearTimeout(timer);
+    start.port1.close();
+    reply.port1.close();
+    handle.end();
+  }
+}
+
+/** The scope a worker entry runs in (the worker's global, or a port in-process). */
+export interface WorkerScope {
+  onmessage: ((e: MessageEvent) => void) | null;
+  close?(): void;
+}
+
+/** The worker's side of the protocol; call it once from the worker's entry module. */
+export function serveOneRequest<Args extends unknown[], Result>(
+  work: (...args: Args) => Result,
+  scope: WorkerScope = self as unknown as WorkerScope,
+): void {
+  scope.onmessage = (e: MessageEvent) => {
+    scope.onmessage = null;
+    const startPort = e.data as MessagePort;
+    const own = new MessageChannel();
+    own.port1.onmessage = (m: MessageEvent) => {
+      own.port1.onmessage = null;
+      const [replyPort, ...args] = m.data as [MessagePort, ...Args];
+      let answer: Reply<Result>;
+      try {
+        answer = { ok: true, value: work(...args) };
+      } catch (err) {
+        answer = { ok: false, error: String(err) };
+      }
+      replyPort.postMessage(answer);
+      replyPort.close();
+      own.port1.close();
+      scope.close?.();
+    };
+    startPort.postMessage(own.port2, [own.port2]);
+  };
+}
+
+export class WebWorkers implements BackgroundWorkersPort {
+  constructor(private readonly timeoutMs = WORKER_TIMEOUT_MS) {}
+
+  run<Args extends unknown[], Result>(task: WorkerTask<Args, Result>, ...args: Args): Promise<Result> {
+    let worker: Worker;
+    try {
+      worker = task.spawn();
+    } catch (err) {
+      return Promise.reject(err instanceof Error ? err : new Error(String(err)));
+    }
+    const handle: WorkerHandle = {
+      post: (message, transfer) => worker.postMessage(message, transfer),
+      onFailure: (listener) => {
+        worker.onerror = (e) => {
+          e.preventDefault();
+          listener(new Error(`worker ${task.name}: ${e.message || 'failed to start'}`));
+        };
+        worker.onmessageerror = () => listener(new Error(`worker ${task.name}: unreadable message`));
+      },
+      end: () => worker.terminate(),
+    };
+    return ask<Result>(handle, task.name, args, this.timeoutMs);
+  }
+}
+
+/** The same protocol in this thread; messages are still copies. */
+export class InProcessWorkers implements BackgroundWorkersPort {
+  /** Requests served so far, by task name. */
+  readonly served: string[] = [];
+
+  constructor(private readonly timeoutMs = WORKER_TIMEOUT_MS) {}
+
+  run<Args extends unknown[], Result>(task: WorkerTask<Args, Result>, ...args: Args): Promise<Result> {
+    this.served.push(task.name);
+    const line = new MessageChannel();
+    const workerSide = line.port2;
+    const scope: WorkerScope = {
+      onmessage: null,
+      close: () => workerSide.close(),
+    };
+    workerSide.onmessage = (e) => scope.onmessage?.(e);
+    serveOneRequest(task.work, scope);
+    const handle: WorkerHandle = {
+      post: (message, transfer) => line.port1.postMessage(message, transfer),
+      onFailure: () => undefined,
+      end: () => {
+        line.port1.close();
+        workerSide.close();
+      },
+    };
+    return ask<Result>(handle, task.name, args, this.timeoutMs);
+  }
+}
+
+let instance: BackgroundWorkersPort | null = null;
+
+/** The one worker runner of the run, made on first use. */
+export function backgroundWorkers(): BackgroundWorkersPort {
+  instance ??= typeof Worker === 'function' ? new WebWorkers() : new InProcessWorkers();
+  return instance;
+}
+
+/** Replaces the worker runner (tests); null goes back to the platform's own. */
+export function setBackgroundWorkers(port: BackgroundWorkersPort | null): void {
+  instance = port;
+}

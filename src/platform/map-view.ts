@@ -1,0 +1,213 @@
+/**
+ * The map view: tiles from the address in the settings, markers with ids
+ * and taps, animated camera moves and the user's own position. Leaflet
+ * draws it on phones and in browsers alike (there is no native map view);
+ * the test double records what a screen asked of it.
+ *
+ * Leaflet measures its container once; a map created or resized while its
+ * page was covered must be told to measure again (`redraw`).
+ */
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import markerIcon from 'leaflet/dist/images/marker-icon.png';
+import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
+import markerShadow from 'leaflet/dist/images/marker-shadow.png';
+import { settings } from '../settings';
+import type { LatLng } from '../util/coordinates';
+
+export interface MapCamera {
+  target: LatLng;
+  zoom: number;
+}
+
+export interface MapMarker {
+  id: string;
+  position: LatLng;
+}
+
+export interface MapViewOptions {
+  camera: MapCamera;
+  onTap?(at: LatLng): void;
+  onMarkerTap?(id: string): void;
+}
+
+export interface MapController {
+  /** Replaces every marker. */
+  setMarkers(markers: readonly MapMarker[]): void;
+  /** Moves the camera with an animation. */
+  animateCamera(camera: MapCamera): void;
+  /** The user's own position, or none. */
+  setUserLocation(at: LatLng | null): void;
+  /** Measures the container again and redraws. */
+  redraw(): void;
+  camera(): MapCamera;
+  destroy(): void;
+}
+
+export interface MapViewPort {
+  create(container: HTMLElement, options: MapViewOptions): MapController;
+}
+
+const MAX_ZOOM = 20;
+
+const pin = L.icon({
+  iconUrl: markerIcon,
+  iconRetinaUrl: markerIcon2x,
+  shadowUrl: markerShadow,
+  iconSize: [25, 41],
+  iconAnchor: [12, 41],
+  shadowSize: [41, 41],
+});
+
+class LeafletController implements MapController {
+  private readonly map: L.Map;
+  private readonly markers = L.layerGroup();
+  private user: L.CircleMarker | null = null;
+
+  constructor(
+    container: HTMLElement,
+    private readonly options: MapViewOptions,
+  ) {
+    const { target, zoom } = options.camera;
+    this.map = L.map(container, {
+      center: [target.latitude, target.longitude],
+      zoom,
+      zoomSnap: 0,
+      maxZoom: MAX_ZOOM,
+      attributionControl: false,
+    });
+    L.tileLayer(settings.mapTileUrl, { maxZoom: MAX_ZOOM, maxNativeZoom: 19 }).addTo(this.map);
+    this.markers.addTo(this.map);
+    this.map.on('click', (e: L.LeafletMouseEvent) =>
+      options.onTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
+    );
+  }
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    this.markers.clearLayers();
+    for (const m of markers) {
+      const marker = L.marker([m.position.latitude, m.position.longitude], { icon: pin, alt: m.id });
+      marker.on('click', () => this.options.onMarkerTap?.(m.id));
+      marker.addTo(this.markers);
+      marker.getElement()?.setAttribute('data-marker-id', m.id);
+    }
+  }
+
+  animateCamera(camera: MapCamera): void {
+    this.map.flyTo([camera.target.latitude, camera.target.longitude], camera.zoom, { duration: 0.6 });
+  }
+
+  setUserLocation(at: LatLng | null): void {
+    if (!at) {
+      this.user?.remove();
+      this.user = null;
+      return;
+    }
+    const ll: L.LatLngExpression = [at.latitude, at.longitude];
+    if (this.user) this.user.setLatLng(ll);
+    else {
+      this.user = L.circleMarker(ll, {
+        radius: 8,
+        color: '#ffffff',
+        weight: 3,
+        fillColor: '#1a73e8',
+        fillOpacity: 1,
+        className: 'map-user-location',
+        interactive: false,
+      }).addTo(this.map);
+    }
+  }
+
+  redraw(): void {
+    this.map.invalidateSize();
+  }
+
+  camera(): MapCamera {
+    const c = this.map.getCenter();
+    return { target: { latitude: c.lat, longitude: c.lng }, zoom: this.map.getZoom() };
+  }
+
+  destroy(): void {
+    this.map.off();
+    this.map.remove();
+  }
+}
+
+export class LeafletMapView implements MapViewPort {
+  create(container: HTMLElement, options: MapViewOptions): MapController {
+    return new LeafletController(container, options);
+  }
+}
+
+/** What a screen asked of its map, for unit tests; `tap` and `tapMarker` play the user. */
+export class MapControllerDouble implements MapController {
+  markers: MapMarker[] = [];
+  moves: MapCamera[] = [];
+  userLocation: LatLng | null = null;
+  redraws = 0;
+  destroyed = false;
+  private current: MapCamera;
+
+  constructor(readonly options: MapViewOptions) {
+    this.current = options.camera;
+  }
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    this.markers = [...markers];
+  }
+
+  animateCamera(camera: MapCamera): void {
+    this.moves.push(camera);
+    this.current = camera;
+  }
+
+  setUserLocation(at: LatLng | null): void {
+    this.userLocation = at;
+  }
+
+  redraw(): void {
+    this.redraws++;
+  }
+
+  camera(): MapCamera {
+    return this.current;
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+
+  tap(at: LatLng): void {
+    this.options.onTap?.(at);
+  }
+
+  tapMarker(id: string): void {
+    this.options.onMarkerTap?.(id);
+  }
+}
+
+export class MapViewDouble implements MapViewPort {
+  readonly created: MapControllerDouble[] = [];
+
+  get last(): MapControllerDouble | undefined {
+    return this.created[this.created.length - 1];
+  }
+
+  create(_container: HTMLElement, options: MapViewOptions): MapController {
+    const c = new MapControllerDouble(options);
+    this.created.push(c);
+    return c;
+  }
+}
+
+let instance: MapViewPort | null = null;
+
+export function getMapView(): MapViewPort {
+  instance ??= new LeafletMapView();
+  return instance;
+}
+
+/** Replaces the map view (tests); null goes back to Leaflet. */
+export function setMapView(port: MapViewPort | null): void {
+  instance = port;
+}

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PageStackHost, currentPages, resetPageStack, rootNavigator } from '../../app_controllers/page-stack';
+import { AppPage, preloadPage } from '../../app_controllers/app-routes';
+import { openPage } from '../../app_controllers/open-page';
+import { LoggedUser } from '../../model/user/logged-user';
+import { Data } from '../../model/user/data';
+import { User } from '../../model/user/user';
+import { AnalyticsDouble, setAnalytics } from '../../platform/analytics';
+import { BackButtonDouble, setBackButton } from '../../platform/back-button';
+import { InProcessWorkers, setBackgroundWorkers } from '../../platform/background-worker';
+import { API } from '../../presenter/api/api';
+import { startClientSimulator, type ClientSimulator } from '../../presenter/api/start-client-simulator';
+import { Translator } from '../../util/translator';
+import { SheetHost } from '../widgets/shared/sheet-host';
+import { MyReports } from './my-reports';
+
+const MOBILE = '966500000000';
+const signedIn = () =>
+  new LoggedUser({
+    success: true,
+    data: new Data({ token: 'Bearer t', user: new User({ mobile: MOBILE, asGust: false }) }),
+  });
+
+let t: ClientSimulator;
+beforeAll(async () => {
+  // jsdom lays nothing out, so it has no scrolling.
+  Element.prototype.scrollIntoView ??= () => undefined;
+  t = await startClientSimulator();
+  await Promise.all([preloadPage(AppPage.crmChat), preloadPage(AppPage.registration)]);
+});
+afterAll(() => t.close());
+
+beforeEach(() => {
+  t.reset();
+  API.resetForTests();
+  setBackButton(new BackButtonDouble());
+  setAnalytics(new AnalyticsDouble());
+  setBackgroundWorkers(new InProcessWorkers());
+  resetPageStack();
+  Translator.changeLanguage = 'en';
+  LoggedUser.currentUser = null;
+});
+afterEach(() => {
+  resetPageStack();
+  setBackgroundWorkers(null);
+  LoggedUser.currentUser = null;
+});
+
+function host() {
+  render(
+    <>
+      <PageStackHost />
+      <SheetHost />
+    </>,
+  );
+}
+
+const crmAsked = () => t.http.requests.filter((r) => r.url.includes('/crm/') || r.url.includes('/ade/'));
+const shownNumbers = () => screen.queryAllByTestId('report-card').map((el) => el.getAttribute('data-number'));
+
+describe('MyReports', () => {
+  it('asks a guest to sign in, sends nothing, and loads once a session with a token is set', async () => {
+    host();
+    act(() => void rootNavigator.push(<MyReports />));
+    fireEvent.click(await screen.findByTestId('reports-login'));
+    await waitFor(() => expect(currentPages().at(-1)?.settings.name).toBe('AppPage.registration'));
+    expect(crmAsked()).toEqual([]);
+    act(() => {
+      LoggedUser.currentUser = signedIn();
+    });
+    await waitFor(() =>
+      expect(shownNumbers()).toEqual(['COVID-2026-000088', '20251342', 'ADR-2026-000417', '20251187']),
+    );
+  });
+});
+
+describe('CrmChat', () => {
+  async function openChat(ticketNumber: string, statusLabel: string) {
+    LoggedUser.currentUser = signedIn();
+    host();
+    act(() => {
+      void openPage(
+        AppPage.crmChat,
+        {
+          ticketNumber,
+          createdAt: new Date(2026, 10, 20, 9, 5),
+          statusLabel,
+          description: 'the description',
+        },
+        { asView: true, event: false },
+      );
+    });
+    await screen.findByTestId('crm-chat-body');
+  }
+
+  it('a complete ticket: no reply area, the rating chip, and a refused rating keeps the old chip', async () => {
+    await openChat('20251187', 'Complete');
+    expect(screen.queryByTestId('chat-reply-area')).toBeNull();
+    expect(screen.queryByTestId('chat-send')).toBeNull();
+    t.fail({ prefix: '/crm/api/RateTicket', drop: true });
+    fireEvent.click(screen.getByTestId('satisfaction-chip'));
+    fireEvent.click(await screen.findByTestId('bottom-message-option2'));
+    await screen.findByTestId('rating-failed');
+    expect(screen.getByTestId('satisfaction-chip').textContent).toBe('Not Rated');
+    t.sim.context.control.failures = [];
+    fireEvent.click(screen.getByTestId('satisfaction-chip'));
+    fireEvent.click(await screen.findByTestId('bottom-message-option2'));
+    await waitFor(() => expect(screen.getByTestId('satisfaction-chip').textContent).toBe('Unsatisfied'));
+    expect(screen.queryByTestId('rating-failed')).toBeNull();
+  });
+
+  it('shows the error and "back" when the details cannot be read', async () => {
+    t.fail({ prefix: '/crm/api/GetTicketInfoDetails', status: 200, body: '<p>', contentType: 'text/html' });
+    LoggedUser.currentUser = signedIn();
+    host();
+    act(() => {
+      void openPage(
+        AppPage.crmChat,
+        { ticketNumber: '20251342', statusLabel: 'processing', description: '' },
+        { asView: true, event: false },
+      );
+    });
+    expect((await screen.findByTestId('chat-failed')).textContent).toContain('Sorry an error occurred');
+  });
+});

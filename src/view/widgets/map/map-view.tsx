@@ -1,0 +1,69 @@
+/**
+ * A map on a page: the map view port inside a sized box. The markers and the
+ * user's position follow the props; the camera starts at `camera` and then
+ * moves only through the controller handed to `onReady`. When a page that
+ * covered this one is closed, the map measures itself again, since it may
+ * have been laid out while hidden.
+ */
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { useIsTopPageNow, usePageObserver } from '../../../app_controllers/page-stack';
+import { getMapView, type MapCamera, type MapController, type MapMarker } from '../../../platform/map-view';
+import type { LatLng } from '../../../util/coordinates';
+import './map-view.css';
+
+export interface MapViewProps {
+  camera: MapCamera;
+  markers?: readonly MapMarker[];
+  userLocation?: LatLng | null;
+  onTap?(at: LatLng): void;
+  onMarkerTap?(id: string): void;
+  /** Called once, when the map exists. */
+  onReady?(controller: MapController): void;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+export function MapView(props: MapViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const controller = useRef<MapController | null>(null);
+  const latest = useRef(props);
+  const isTopNow = useIsTopPageNow();
+
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    if (!box.current) return;
+    const c = getMapView().create(box.current, {
+      camera: latest.current.camera,
+      onTap: (at) => latest.current.onTap?.(at),
+      onMarkerTap: (id) => latest.current.onMarkerTap?.(id),
+    });
+    controller.current = c;
+    latest.current.onReady?.(c);
+    // The page's enter animation sizes the box after the map was made.
+    const settle = window.setTimeout(() => c.redraw(), 400);
+    return () => {
+      window.clearTimeout(settle);
+      controller.current = null;
+      c.destroy();
+    };
+  }, []);
+
+  const { markers, userLocation } = props;
+  useEffect(() => {
+    controller.current?.setMarkers(markers ?? []);
+  }, [markers]);
+  useEffect(() => {
+    controller.current?.setUserLocation(userLocation ?? null);
+  }, [userLocation]);
+
+  usePageObserver({
+    didPop: () => {
+      if (isTopNow()) controller.current?.redraw();
+    },
+  });
+
+  return <div ref={box} className="map-view" style={props.style} data-testid={props.testId ?? 'map-view'} />;
+}

@@ -1,0 +1,214 @@
+/**
+ * The reference-pharmacy map's behaviour, apart from its views: the
+ * permission step, one position reading before the list, following the user
+ * until a pharmacy is selected, the marker tap with its info sheet, the
+ * crosshair button and the directions.
+ *
+ * Invariants: at most one position subscription runs at a time; after
+ * `dispose` (the page closed) nothing more happens: no camera move, no sheet,
+ * no new subscription, also for a reading that was still awaited. A pharmacy
+ * whose coordinates cannot be read gets no marker.
+ */
+import type { Pharmacy } from '../../../model/solr/pharmacy';
+import type { MapCamera, MapController, MapMarker } from '../../../platform/map-view';
+import type { PlatformKind } from '../../../platform/platform-identity';
+import type { PositionPort } from '../../../platform/position';
+import { readLatLng, type LatLng } from '../../../util/coordinates';
+import { getDistanceFromLatLonInKm } from '../../../util/distance';
+
+export const START_CAMERA: MapCamera = { target: { latitude: 24, longitude: 46 }, zoom: 7 };
+export const FOLLOW_ZOOM = 12;
+export const CLOSE_ZOOM = 20;
+
+export interface PlacedPharmacy {
+  id: string;
+  pharmacy: Pharmacy;
+  at: LatLng;
+}
+
+export interface ReferencePharmaciesDeps {
+  platform(): PlatformKind;
+  position: PositionPort;
+  getPharmacies(): Promise<Pharmacy[] | null>;
+  /** The location sheet: false for Cancel or back, nothing for Refresh. */
+  showLocationSheet(): Promise<boolean | undefined>;
+  closePage(): void;
+  /** Shows the info sheet; not awaited. */
+  showInfo(placed: PlacedPharmacy, distanceKm: string): void;
+  showInMapApp(at: LatLng, title: string): Promise<unknown>;
+  log(line: string): void;
+}
+
+export interface ReferencePharmaciesView {
+  markers: readonly MapMarker[];
+  userLocation: LatLng | null;
+}
+
+/** Kilometres with exactly two decimals and a point. */
+export function twoDecimals(km: number): string {
+  return km.toFixed(2);
+}
+
+export class ReferencePharmaciesFlow {
+  private controller: MapController | null = null;
+  private stopFollowing: (() => void) | null = null;
+  private selected = false;
+  private fetched = false;
+  private disposed = false;
+  private placed = new Map<string, PlacedPharmacy>();
+  view: ReferencePharmaciesView = { markers: [], userLocation: null };
+
+  constructor(
+    private readonly deps: ReferencePharmaciesDeps,
+    private readonly onChange: (view: ReferencePharmaciesView) => void,
+  ) {}
+
+  get isSelected(): boolean {
+    return this.selected;
+  }
+
+  get isFollowing(): boolean {
+    return this.stopFollowing !== null;
+  }
+
+  private update(next: Partial<ReferencePharmaciesView>): void {
+    if (this.disposed) return;
+    this.view = { ...this.view, ...next };
+    this.onChange(this.view);
+  }
+
+  private move(camera: MapCamera): void {
+    if (!this.disposed) this.controller?.animateCamera(camera);
+  }
+
+  async checkPermissionAndUpdateUserLocation(): Promise<void> {
+    const kind = this.deps.platform();
+    if (kind !== 'android' && kind !== 'ios') return;
+    const answer = await this.deps.position.requestPermission();
+    if (this.disposed) return;
+    if (answer === 'granted') void this.updateLocation();
+    else await this.locationSheet();
+  }
+
+  private async locationSheet(): Promise<void> {
+    if (this.disposed) return;
+    const result = await this.deps.showLocationSheet();
+    if (this.disposed) return;
+    if (result === false) this.deps.closePage();
+    else void this.checkPermissionAndUpdateUserLocation();
+  }
+
+  private async updateLocation(): Promise<void> {
+    try {
+      await this.deps.position.current();
+    } catch (err) {
+      this.deps.log(`# ${String(err)}`);
+      await this.locationSheet();
+      return;
+    }
+    if (this.disposed) return;
+    await this.fetchPharmacies();
+  }
+
+  private async fetchPharmacies(): Promise<void> {
+    if (this.fetched) return;
+    this.fetched = true;
+    const list = await this.deps.getPharmacies();
+    if (this.disposed) return;
+    if (!list) {
+      this.deps.log('failed to fetch pharmacies');
+      return;
+    }
+    this.placed = new Map();
+    list.forEach((pharmacy, i) => {
+      const at = readLatLng(pharmacy.latitude, pharmacy.longitude);
+      if (!at) return;
+      let id = pharmacy.pharmNumber || `#${i}`;
+      if (this.placed.has(id)) id = `${id}#${i}`;
+      this.placed.set(id, { id, pharmacy, at });
+    });
+    this.update({ markers: [...this.placed.values()].map((p) => ({ id: p.id, position: p.at })) });
+  }
+
+  /** The map view exists: keep its controller and start following. */
+  mapReady(controller: MapController): void {
+    this.controller = controller;
+    this.listen();
+  }
+
+  private listen(): void {
+    if (this.disposed) return;
+    this.stopFollowing?.();
+    this.stopFollowing = this.deps.position.watch(
+      (p) => {
+        if (this.disposed) return;
+        const at = { latitude: p.latitude, longitude: p.longitude };
+        this.update({ userLocation: at });
+        if (this.selected) return;
+        this.move({ target: at, zoom: FOLLOW_ZOOM });
+      },
+      (err) => this.deps.log(`# ${String(err)}`),
+    );
+  }
+
+  private unlisten(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
+  }
+
+  tapMarker(id: string): void {
+    const placed = this.placed.get(id);
+    if (!placed || this.disposed) return;
+    this.selected = true;
+    this.move({ target: placed.at, zoom: CLOSE_ZOOM });
+    void this.showPharmacyInfo(placed);
+  }
+
+  private async showPharmacyInfo(placed: PlacedPharmacy): Promise<void> {
+    this.unlisten();
+    let here: LatLng;
+    try {
+      here = await this.deps.position.current();
+    } catch (err) {
+      this.deps.log(`# ${String(err)}`);
+      this.listen();
+      return;
+    }
+    if (this.disposed) return;
+    const km = getDistanceFromLatLonInKm(
+      here.latitude,
+      here.longitude,
+      placed.at.latitude,
+      placed.at.longitude,
+    );
+    this.deps.showInfo(placed, twoDecimals(km));
+    this.listen();
+  }
+
+  async directions(placed: PlacedPharmacy): Promise<void> {
+    await this.deps.showInMapApp(placed.at, placed.pharmacy.pharmName ?? '');
+  }
+
+  /** The crosshair button: back to following, close to the user. */
+  async navigateToUserLocation(): Promise<void> {
+    this.selected = false;
+    this.unlisten();
+    let here: LatLng;
+    try {
+      here = await this.deps.position.current();
+    } catch (err) {
+      this.deps.log(`# ${String(err)}`);
+      this.listen();
+      return;
+    }
+    if (this.disposed) return;
+    this.move({ target: { latitude: here.latitude, longitude: here.longitude }, zoom: CLOSE_ZOOM });
+    this.listen();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.unlisten();
+    this.controller = null;
+  }
+}
