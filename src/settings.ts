@@ -51,6 +51,8 @@ export const settings = {
     baseUrl: text('VITE_ADE_URL'),
     clientId: text('VITE_ADE_CLIENT_ID'),
     authorization: text('VITE_ADE_AUTHORIZATION'),
+    /** Sent as the COVID-19 report's e-mail for an account without one. */
+    placeholderEmail: text('VITE_ADE_PLACEHOLDER_EMAIL'),
   },
   crm: {
     baseUrl: text('VITE_CRM_URL'),

@@ -7,7 +7,10 @@
  * (one list lives under "adeservice", the others under "AdeService").
  *
  * Replies use the service's envelope {Code, Message, Data}; the report
- * submissions answer {Code, Message, ReferanceNumber}.
+ * submissions answer {Code, Message, ReferanceNumber}. A COVID-19 report is
+ * checked for the members the service needs (patient, vaccine, day/month/year
+ * dates, id lists) and refused with Code 400 and a message otherwise. No
+ * route needs the "Cookie" header, which a browser cannot send.
  */
 import type { SimContext } from './index.ts';
 import { json, readJson, type Route, type SimReply, type SimRequest } from '../http.ts';
@@ -178,6 +181,33 @@ function addRequest(state: AdeState, mobile: string, ref: string, type: number, 
 
 const MOBILE = /^9665[0-9]{8}$/;
 
+const DAY_MONTH_YEAR = /^[1-9][0-9]?\/[1-9][0-9]?\/[0-9]{4}$/;
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+const isIdList = (v: unknown): boolean => Array.isArray(v) && v.every((n) => Number.isInteger(n));
+
+/** What the service refuses in a COVID-19 report, as its message; null for a report it takes. */
+function covidReportFault(b: Record<string, unknown>): string | null {
+  const p = b.PatientObj;
+  const v = b.VaccineObj;
+  if (!isMap(p) || !isMap(v)) return 'PatientObj and VaccineObj are required';
+  if (typeof p.Age !== 'string' || !/^[0-9]+$/.test(p.Age)) return 'PatientObj.Age must be digits';
+  const age = Number(p.Age);
+  if (age < 1 || age > 150) return 'PatientObj.Age is out of range';
+  if (p.SexId !== 1 && p.SexId !== 2) return 'PatientObj.SexId must be 1 or 2';
+  if (typeof p.PrimaryMobile !== 'string' || p.PrimaryMobile === '')
+    return 'PatientObj.PrimaryMobile is required';
+  if (!VACCINES.some((x) => x.Id === v.CovidDrugId && x.TradeName === v.TradeName)) return 'Unknown vaccine';
+  if (typeof v.VaccinationDate !== 'string' || !DAY_MONTH_YEAR.test(v.VaccinationDate))
+    return 'VaccineObj.VaccinationDate must be day/month/year';
+  if (typeof b.ReactionOccurredAfterDate !== 'string' || !DAY_MONTH_YEAR.test(b.ReactionOccurredAfterDate))
+    return 'ReactionOccurredAfterDate must be day/month/year';
+  if (!isIdList(b.MedicalHistoryItems) || !isIdList(b.AdverseEventItems)) return 'Item lists must hold ids';
+  if (b.IsReactionToVaccine !== true) return 'IsReactionToVaccine must be true';
+  return null;
+}
+
 export function adeRoute(ctx: SimContext): Route {
   ctx.control.onReset(() => states.set(ctx, freshState()));
   return (req) => {
@@ -194,10 +224,11 @@ export function adeRoute(ctx: SimContext): Route {
         const b = bodyMap(req);
         if (!b) return envelope(400, 'Invalid request body', null);
         if (Object.keys(b).length === 0) return envelope(400, 'Empty report', null);
+        const fault = covidReportFault(b);
+        if (fault) return json({ Code: 400, Message: fault, ReferanceNumber: null, Data: null });
         const ref = nextReference(state, 'COVID');
         state.covidReports.push(b);
-        const mobile =
-          typeof b.MobileNumber === 'string' ? b.MobileNumber : typeof b.Mobile === 'string' ? b.Mobile : '';
+        const mobile = String((b.PatientObj as Record<string, unknown>).PrimaryMobile ?? '');
         if (MOBILE.test(mobile)) addRequest(state, mobile, ref, 3, 'بلاغ لقاح كوفيد-19');
         return json({ Code: 200, Message: 'Success', ReferanceNumber: ref, Data: null });
       }

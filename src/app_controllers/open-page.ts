@@ -22,6 +22,7 @@ export interface PageArgs {
   [AppPage.reportDoor]: { articles?: Articles } | undefined;
   /** The product the ticket is about; "MDType" names a medical device's risk class. */
   [AppPage.createTicket]: { articles?: Articles; MDType?: string } | undefined;
+  [AppPage.adeReport]: { articles?: Articles } | undefined;
   [AppPage.loginRequiredAlert]: { articles?: Articles } | undefined;
   [AppPage.anError]: AnErrorArgs | undefined;
   /** The nine digits typed on the registration page (compared with the demo number). */

@@ -217,6 +217,40 @@ export const APP_TEXTS = {
   ticketAttachments: { ar: 'إرفاق صورة', en: 'Attachments' },
   ticketImageSizeNote: { ar: 'أقصى حجم للصورة ٥ ميجابايت', en: 'Maximum image size is 5MB' },
   photosNotSent: { ar: 'صور تعذر إرسالها: ', en: 'Photos that could not be sent: ' },
+  // The report hub and the adverse-event report forms.
+  newReport: { ar: 'تقديم بلاغ', en: 'New Report' },
+  chooseReportType: { ar: 'اختيار نوع البلاغ', en: 'Choose report type' },
+  hotlineMessage: {
+    ar: 'في حال ملاحظتكم لعدم توفر الدواء لدى المنشآت الصحية أو الصيدليات نأمل منكم تقديم البلاغ لوزارة الصحة بالاتصال على 937 ',
+    en: 'If you wish to report a drug shortage, please submit your report to the Ministry Of Health via calling 937',
+  },
+  hotlineNumber: { ar: '937', en: '937' },
+  sendReport: { ar: 'تبليغ', en: 'Submit' },
+  creatingTheReport: { ar: 'جاري إنشاء البلاغ...', en: 'Creating the report...' },
+  pleaseWait: { ar: 'الرجاء الإنتظار...', en: 'Please wait...' },
+  chooseSex: { ar: 'الرجاء اختيار الجنس', en: 'Please choose the sex' },
+  profileEmailInvalid: {
+    ar: 'البريد الإلكتروني في ملفك الشخصي غير صحيح، الرجاء تعديله لرفع البلاغ',
+    en: 'The e-mail address in your profile is not valid; please correct it to send the report',
+  },
+  profileMobileInvalid: {
+    ar: 'رقم الجوال في ملفك الشخصي غير صحيح، الرجاء تعديله لرفع البلاغ',
+    en: 'The mobile number in your profile is not valid; please correct it to send the report',
+  },
+  choose: { ar: 'اختر', en: 'Choose' },
+  chooseGender: { ar: 'اختر الجنس', en: 'Choose Gender' },
+  vaccineName: { ar: 'اسم اللقاح', en: 'Vaccine name' },
+  vaccineDate: { ar: 'تاريخ اللقاح', en: 'Vaccine Date' },
+  age: { ar: 'العمر', en: 'Age' },
+  howOldAreYou: { ar: 'كم عمرك؟', en: 'How old are you?' },
+  gender: { ar: 'الجنس', en: 'Gender' },
+  patientHistory: { ar: 'التاريخ المرضي (إن وجد)', en: 'Patient History (If any)' },
+  healthCareCenter: { ar: 'المركز الذي تم إعطاء اللقاح فيه', en: 'Health Care Center' },
+  pleaseSpecify: { ar: 'الرجاء التحديد', en: 'Please specify' },
+  occurredDose: { ar: 'حدثت الاعراض الجانبية بعد أي جرعة', en: 'Side effect occured dosage' },
+  occurredWhen: { ar: 'متى حدثت الأعراض الجانبية', en: 'When side effect happend' },
+  sideEffectDescription: { ar: 'وصف العرض الجانبي', en: 'Side effect description' },
+  otherSideEffect: { ar: 'أخرى', en: 'Other' },
 } as const satisfies Record<string, BothLanguages>;
 
 export type AppTextName = keyof typeof APP_TEXTS;

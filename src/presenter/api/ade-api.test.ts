@@ -111,9 +111,31 @@ describe('COVID-19 value lists', () => {
   });
 });
 
+const covidReport = {
+  PatientObj: {
+    FullName: 'Sara Ali',
+    PrimaryMobile: MOBILE,
+    Email: 'a@b.org',
+    Age: '34',
+    IdentityNumber: null,
+    SexId: 2,
+  },
+  VaccineObj: {
+    CovidDrugId: 1,
+    VaccinationDate: '5/3/2021',
+    TradeName: 'Comirnaty',
+    HealthCareCenterOther: '',
+  },
+  MedicalHistoryItems: [],
+  ReactionOccurredDoseId: 1,
+  ReactionOccurredAfterDate: '6/3/2021',
+  IsReactionToVaccine: true,
+  AdverseEventItems: [2],
+};
+
 describe('COVID-19 submission', () => {
   it('posts the report with four headers and yields the reference number', async () => {
-    const ref = await AdeApi.createCovid19Report({ VaccineId: 1, MobileNumber: MOBILE, Description: 'حمى' });
+    const ref = await AdeApi.createCovid19Report(covidReport);
     expect(ref).toMatch(/^COVID-/);
     const req = t.http.last!;
     expect(req.url).toBe(ade('/api/AdeService/PostCovidRequest'));
@@ -123,11 +145,24 @@ describe('COVID-19 submission', () => {
       Cookie: 'AspxAutoDetectCookieSupport=1',
       Accept: 'application/json',
     });
-    expect(jsonBody(req)).toEqual({ VaccineId: 1, MobileNumber: MOBILE, Description: 'حمى' });
+    expect(jsonBody(req)).toEqual(covidReport);
+    expect(adeState(t.sim.context).covidReports).toEqual([covidReport]);
   });
 
   it('fails with the service message when refused', async () => {
     await expect(AdeApi.createCovid19Report({})).rejects.toThrow('Empty report');
+    await expect(
+      AdeApi.createCovid19Report({ ...covidReport, PatientObj: { ...covidReport.PatientObj, Age: 34 } }),
+    ).rejects.toThrow('PatientObj.Age must be digits');
+    const mutable = settings.ade as { clientId: string };
+    const good = mutable.clientId;
+    mutable.clientId = '11111111-1111-4111-8111-111111111111';
+    try {
+      await expect(AdeApi.createCovid19Report(covidReport)).rejects.toThrow('Unauthorized client');
+    } finally {
+      mutable.clientId = good;
+    }
+    expect(adeState(t.sim.context).covidReports).toEqual([]);
   });
 
   it.each([
