@@ -217,7 +217,11 @@ export function crmRoute(ctx: SimContext): Route {
         if (!description || (type !== 'question' && type !== 'incident')) {
           return reply(null, 400, 'TicketType and Description are required');
         }
-        if (!CRM_CITIES.some((c) => c.Code === b.CityCode)) return reply(null, 400, 'Unknown CityCode');
+        // The form sends a code from the city list; the stock locator's incident carries the pharmacy's own city number.
+        const cityKnown = incidentShape
+          ? typeof b.CityCode === 'string' && /^([0-9]+|null)$/.test(b.CityCode)
+          : CRM_CITIES.some((c) => c.Code === b.CityCode);
+        if (!cityKnown) return reply(null, 400, 'Unknown CityCode');
         if (!incidentShape && hasAccount && b.Channel !== 'app') return reply(null, 400, 'Unknown Channel');
         state.counter += 1;
         const n = String(state.counter);
