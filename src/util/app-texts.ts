@@ -175,6 +175,7 @@ export const APP_TEXTS = {
   masksPharmacyLocation: { ar: 'موقع الصيدلية', en: 'Pharmacy Location' },
   masksReport: { ar: 'إبلاغ عدم توفر', en: 'create report unavailable' },
   ticketQuestion: { ar: 'هل ترغب في رفع البلاغ ؟', en: 'Do you want to create a report ?' },
+  myLocation: { ar: 'موقعي', en: 'My location' },
   ticketYes: { ar: 'نعم', en: 'yes' },
   ticketNo: { ar: 'لا', en: 'no' },
   pinMessage: {

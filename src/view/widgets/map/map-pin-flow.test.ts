@@ -53,6 +53,19 @@ describe('pharmacy map pin', () => {
     expect(map.moves).toEqual([{ target: { latitude: 24.6, longitude: 46.6 }, zoom: PIN_ZOOM }]);
   });
 
+  it('the my-location button moves the camera to the device and never the pin the user placed', async () => {
+    const { flow, position, seen, map } = setUp();
+    flow.start();
+    await settle();
+    flow.tap({ latitude: 24.6, longitude: 46.6 });
+    position.arrive(24.9, 46.9);
+    await settle();
+    await flow.showMyLocation();
+    expect(map.moves.at(-1)).toEqual({ target: { latitude: 24.9, longitude: 46.9 }, zoom: PIN_ZOOM });
+    expect(flow.markers[0].position).toEqual({ latitude: 24.6, longitude: 46.6 });
+    expect(seen.picked).toEqual([[24.6, 46.6]]);
+  });
+
   it.each([
     ['Cancel or back closes the form', [false], 1, 1],
     ['Refresh asks again; refused again, the sheet comes back', [undefined, false], 2, 1],

@@ -31,10 +31,13 @@ export class MapPinFlow {
   private pin: LatLng | null = null;
   private placedByUser = false;
   private disposed = false;
+  /** The last device position read, drawn as the device-location layer. */
+  private device: LatLng | null = null;
 
   constructor(
     private readonly deps: MapPinDeps,
     private readonly onChange: (markers: readonly MapMarker[]) => void,
+    private readonly onDevice: (at: LatLng) => void = () => undefined,
   ) {}
 
   get markers(): readonly MapMarker[] {
@@ -64,16 +67,30 @@ export class MapPinFlow {
     this.place(at);
   }
 
-  async userLocation(): Promise<void> {
+  private async readDevice(): Promise<LatLng | null> {
     let here: LatLng;
     try {
       here = await this.deps.position.current({ highAccuracy: true });
     } catch (err) {
       this.deps.log(`cant update the user location with exception: ${String(err)}`);
-      return;
+      return null;
     }
-    if (this.disposed || this.placedByUser) return;
-    this.place({ latitude: here.latitude, longitude: here.longitude });
+    if (this.disposed) return null;
+    this.device = { latitude: here.latitude, longitude: here.longitude };
+    this.onDevice(this.device);
+    return this.device;
+  }
+
+  async userLocation(): Promise<void> {
+    const here = await this.readDevice();
+    if (!here || this.placedByUser) return;
+    this.place(here);
+  }
+
+  /** The my-location button: the camera goes to the device; the pin stays where it is. */
+  async showMyLocation(): Promise<void> {
+    const here = this.device ?? (await this.readDevice());
+    if (here && !this.disposed) this.controller?.animateCamera({ target: here, zoom: PIN_ZOOM });
   }
 
   async checkPermissionAndUpdateUserLocation(): Promise<void> {

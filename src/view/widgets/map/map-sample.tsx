@@ -7,6 +7,7 @@ import { appText } from '../../../util/app-texts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useClosePage, useIsTopPageNow, usePageObserver } from '../../../app_controllers/page-stack';
 import type { MapMarker } from '../../../platform/map-view';
+import type { LatLng } from '../../../util/coordinates';
 import { platformIdentity } from '../../../platform/platform-identity';
 import { getPosition } from '../../../platform/position';
 import { logPrint } from '../../../util/log-print';
@@ -14,6 +15,7 @@ import { BottomMessage } from '../shared/bottom-message';
 import { MapMarkerPicture, showLocationSheet } from './location-sheet';
 import { MapPinFlow, PIN_START_CAMERA } from './map-pin-flow';
 import { MapView } from './map-view';
+import './places.css';
 
 export function MapSample({
   onLocationPicked,
@@ -24,6 +26,7 @@ export function MapSample({
   const isTopNow = useIsTopPageNow();
   const picked = useRef(onLocationPicked);
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
+  const [device, setDevice] = useState<LatLng | null>(null);
 
   useEffect(() => {
     picked.current = onLocationPicked;
@@ -54,6 +57,7 @@ export function MapSample({
           log: logPrint,
         },
         setMarkers,
+        setDevice,
       ),
     // One flow per map; closePage is stable for the page's entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -73,14 +77,29 @@ export function MapSample({
   });
 
   return (
-    <div style={{ width: '100%', aspectRatio: '2 / 1' }} data-testid="map-sample">
+    <div style={{ width: '100%', aspectRatio: '2 / 1', position: 'relative' }} data-testid="map-sample">
       <MapView
         camera={PIN_START_CAMERA}
         markers={markers}
+        userLocation={device}
         onTap={(at) => flow.tap(at)}
         onReady={(c) => flow.mapReady(c)}
         testId="pin-map"
       />
+      <button
+        type="button"
+        className="kv-my-location kv-fill-green"
+        data-testid="pin-my-location"
+        aria-label={appText('myLocation')}
+        onClick={() => void flow.showMyLocation()}
+      >
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill="currentColor"
+            d="M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A9 9 0 0 0 13 3.06V1h-2v2.06A9 9 0 0 0 3.06 11H1v2h2.06A9 9 0 0 0 11 20.94V23h2v-2.06A9 9 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z"
+          />
+        </svg>
+      </button>
     </div>
   );
 }
