@@ -191,7 +191,7 @@ export class BrowserPosition implements PositionPort {
   }
 
   serviceEnabled(): Promise<boolean> {
-    const off = import.meta.env.MODE !== 'production' && window.__kovanaLocationService === 'off';
+    const off = import.meta.env.MODE === 'test' && window.__kovanaLocationService === 'off';
     return Promise.resolve(!off && this.geo !== undefined);
   }
 
