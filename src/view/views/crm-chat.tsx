@@ -9,7 +9,6 @@ import { CrmExtensionApi } from '../../presenter/api/crm-extension-api';
 import { appText } from '../../util/app-texts';
 import { getKeyboard } from '../../platform/keyboard';
 import { logPrint } from '../../util/log-print';
-import { withTimeLimit } from '../../util/time-limit';
 import { useTranslator } from '../../util/translator';
 import {
   PhotoField,
@@ -37,7 +36,7 @@ import '../widgets/reports/reports.css';
 
 async function fetchTicket(ticketNumber: string): Promise<CrmExTicket> {
   try {
-    const ticket = await withTimeLimit(CrmExtensionApi.getTicketInfo(ticketNumber), 'ticket details');
+    const ticket = await CrmExtensionApi.getTicketInfo(ticketNumber);
     if (!ticket) throw new Error('no ticket in the reply');
     return ticket;
   } catch (e) {
@@ -87,12 +86,9 @@ export function CrmChat() {
       let taken = false;
       try {
         const entry = item.entry;
-        taken = await withTimeLimit(
-          entry instanceof CrmTicketAttachment
-            ? CrmExtensionApi.addAttachment(ticketNumber, entry)
-            : CrmExtensionApi.addReply(ticketNumber, entry.message ?? '', { subject: '' }),
-          'ticket send',
-        );
+        taken = await (entry instanceof CrmTicketAttachment
+          ? CrmExtensionApi.addAttachment(ticketNumber, entry)
+          : CrmExtensionApi.addReply(ticketNumber, entry.message ?? '', { subject: '' }));
       } catch (e) {
         logPrint(`ticket ${ticketNumber} send: ${String(e)}`);
       }

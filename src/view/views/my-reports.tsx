@@ -6,7 +6,6 @@ import { API } from '../../presenter/api/api';
 import { appText } from '../../util/app-texts';
 import { logPrint } from '../../util/log-print';
 import { MainScaffold } from '../../util/main-scaffold-statics';
-import { withTimeLimit } from '../../util/time-limit';
 import { useTranslator } from '../../util/translator';
 import { loadReports } from '../widgets/reports/load-reports';
 import { ReportCard } from '../widgets/reports/report-card';
@@ -22,8 +21,8 @@ const NO_ROWS: ReportFather[] = [];
 
 function fetchReports(): Promise<ReportFather[]> {
   return loadReports({
-    crmTickets: () => withTimeLimit(API.ticket.getUserReportsFromCRM(), 'CRM tickets'),
-    adeRequests: () => withTimeLimit(API.solr.fetchUserAdeReports(), 'adverse-event requests'),
+    crmTickets: () => API.ticket.getUserReportsFromCRM(),
+    adeRequests: () => API.solr.fetchUserAdeReports(),
     sortInWorker: sortReports,
     log: logPrint,
   });

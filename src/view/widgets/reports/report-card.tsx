@@ -4,7 +4,6 @@ import { openPage } from '../../../app_controllers/open-page';
 import { CrmExtensionApi } from '../../../presenter/api/crm-extension-api';
 import { appText } from '../../../util/app-texts';
 import { logPrint } from '../../../util/log-print';
-import { withTimeLimit } from '../../../util/time-limit';
 import { useTranslator } from '../../../util/translator';
 import { BottomMessage } from '../shared/bottom-message';
 import { showModalBottomSheet } from '../shared/sheet-host';
@@ -75,7 +74,7 @@ export function ReportCard({
     setRatingFailed(false);
     let taken = false;
     try {
-      taken = await withTimeLimit(CrmExtensionApi.rateTicket(number, value), 'rating');
+      taken = await CrmExtensionApi.rateTicket(number, value);
     } catch (e) {
       logPrint(`rating ${number}: ${String(e)}`);
     }
