@@ -1,6 +1,6 @@
 import { appText } from '../../util/app-texts';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { AppPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
 import { LoggedUser } from '../../model/user/logged-user';
@@ -22,12 +22,8 @@ import { showDialog } from '../widgets/shared/sheet-host';
 import { initPharmacy } from '../widgets/locator/locator-steps';
 import { AlertCreateTicket } from '../widgets/locator/alert-create-ticket';
 import { cardNameAr, chainEnglishName, wholeKm } from '../widgets/locator/pharmacy-names';
-import {
-  StockLocatorFlow,
-  type KeptList,
-  type StockLocatorView,
-} from '../widgets/locator/stock-locator-flow';
-import { sortStockInWorker } from '../widgets/locator/stock-sort-task';
+import { type KeptList } from '../widgets/locator/stock-locator-flow';
+import { useStockLocator } from '../widgets/locator/use-stock-locator';
 import { ProgressiveList } from '../widgets/locator/progressive-list';
 import '../widgets/locator/locator.css';
 
@@ -143,26 +139,13 @@ function MaskCard({ record }: { record: SterilizersAndMask }) {
 export function AvailabilityOfSterilizersAndMasks() {
   useTranslator();
   const ar = Translator.currentLanguage === 'ar';
-  const [view, setView] = useState<StockLocatorView<SterilizersAndMask>>({
-    isLoading: true,
-    pharmacies: [],
-    position: null,
+  const { view, flow } = useStockLocator<SterilizersAndMask>({
+    kept: listSterilizersAndMask,
+    fetchStock: () => API.solr.getSterilizersAndMask(),
+    rebuild: (c) => new SterilizersAndMask(c),
     showGpsMessage: true,
   });
-
-  const { flow, steps } = useMemo(() => {
-    const flow = new StockLocatorFlow<SterilizersAndMask>(
-      {
-        kept: listSterilizersAndMask,
-        fetchStock: () => API.solr.getSterilizersAndMask(),
-        sort: (records, position) => sortStockInWorker(records, position, (c) => new SterilizersAndMask(c)),
-        position: getPosition(),
-        log: logPrint,
-      },
-      setView,
-    );
-    return { flow, steps: { platform: () => platformIdentity.kind(), position: getPosition() } };
-  }, []);
+  const steps = useMemo(() => ({ platform: () => platformIdentity.kind(), position: getPosition() }), []);
 
   useEffect(() => {
     void initPharmacy(flow, steps);

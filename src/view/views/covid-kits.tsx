@@ -1,6 +1,6 @@
 import { appText } from '../../util/app-texts';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useClosePage } from '../../app_controllers/page-stack';
 import { CovidTestKits } from '../../model/covid-test-kits';
 import { API } from '../../presenter/api/api';
@@ -19,12 +19,8 @@ import { LoadingS } from '../widgets/shared/loading-s';
 import { MapMarkerPicture, showLocationSheet } from '../widgets/map/location-sheet';
 import { checkPermissionAndUpdateUserLocation } from '../widgets/locator/locator-steps';
 import { cardNameAr, cardNameEn, wholeKm } from '../widgets/locator/pharmacy-names';
-import {
-  StockLocatorFlow,
-  type KeptList,
-  type StockLocatorView,
-} from '../widgets/locator/stock-locator-flow';
-import { sortStockInWorker } from '../widgets/locator/stock-sort-task';
+import { type KeptList } from '../widgets/locator/stock-locator-flow';
+import { useStockLocator } from '../widgets/locator/use-stock-locator';
 import { ProgressiveList } from '../widgets/locator/progressive-list';
 import { MainScaffold } from './main-scaffold-statics';
 import '../widgets/locator/locator.css';
@@ -145,25 +141,15 @@ export function CovidKits() {
   useTranslator();
   const closePage = useClosePage();
   const ar = Translator.currentLanguage === 'ar';
-  const [view, setView] = useState<StockLocatorView<CovidTestKits>>({
-    isLoading: true,
-    pharmacies: [],
-    position: null,
+  const { view, flow } = useStockLocator<CovidTestKits>({
+    kept: listCovidKits,
+    fetchStock: () => API.solr.getCovidKits(),
+    rebuild: (c) => new CovidTestKits(c),
     showGpsMessage: false,
   });
 
-  const { flow, steps } = useMemo(() => {
-    const flow = new StockLocatorFlow<CovidTestKits>(
-      {
-        kept: listCovidKits,
-        fetchStock: () => API.solr.getCovidKits(),
-        sort: (records, position) => sortStockInWorker(records, position, (c) => new CovidTestKits(c)),
-        position: getPosition(),
-        log: logPrint,
-      },
-      setView,
-    );
-    const steps = {
+  const steps = useMemo(() => {
+    return {
       platform: () => platformIdentity.kind(),
       position: getPosition(),
       showRefusalSheet: () =>
@@ -172,7 +158,6 @@ export function CovidKits() {
         ),
       closePage: () => closePage(),
     };
-    return { flow, steps };
     // One flow per page; closePage is stable for the page's entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
