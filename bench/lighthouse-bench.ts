@@ -60,6 +60,21 @@ async function audit(url: string): Promise<Run> {
     const lhr = result?.lhr;
     if (!lhr) throw new Error(`no Lighthouse result for ${url}`);
     const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
+    if (process.env.BENCH_VERBOSE) {
+      const ids = [
+        'lcp-breakdown-insight',
+        'lcp-discovery-insight',
+        'speed-index',
+        'cumulative-layout-shift',
+        'interactive',
+      ];
+      for (const id of ids)
+        console.log(
+          url,
+          id,
+          String(JSON.stringify(lhr.audits[id]?.details ?? lhr.audits[id]?.numericValue)).slice(0, 1500),
+        );
+    }
     return {
       score: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
       fcp: value('first-contentful-paint'),

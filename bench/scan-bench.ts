@@ -126,7 +126,7 @@ async function decodeBench(): Promise<void> {
  */
 const PAGE_PROBE = `
 (() => {
-  const bench = { firstFrame: [], shown: [], decodes: [] };
+  const bench = { firstFrame: [], shown: [], decodes: [], decodeStarts: [], read: [], started: [] };
   window.__scanBench = bench;
   const Base = window.Worker;
   window.Worker = class extends Base {
@@ -138,6 +138,8 @@ const PAGE_PROBE = `
         if (at !== undefined) {
           this.__sent.delete(e.data.id);
           bench.decodes.push(performance.now() - at);
+          bench.decodeStarts.push(at);
+          if (e.data.text) bench.read.push(performance.now());
         }
       });
     }
@@ -162,6 +164,15 @@ const PAGE_PROBE = `
       watchVideo(video);
     }
   }).observe(document, { childList: true, subtree: true });
+  document.addEventListener(
+    'animationstart',
+    (e) => {
+      const layer = e.target;
+      if (layer instanceof Element && layer.classList.contains('kv-page-layer') && layer.querySelector('[data-testid="product-screen"]'))
+        bench.started.push(performance.now());
+    },
+    true,
+  );
   // Shown: the page layer holding the product page has ended its fade-in.
   document.addEventListener(
     'animationend',
@@ -179,6 +190,10 @@ interface Probe {
   firstFrame: number[];
   shown: number[];
   decodes: number[];
+  /** Answers of the worker that carried a code, and starts of the product page's fade-in. */
+  read: number[];
+  started: number[];
+  decodeStarts: number[];
 }
 
 const probe = (page: import('playwright-core').Page) =>
@@ -242,6 +257,25 @@ async function codeToPage(stack: Stack, rate: number): Promise<void> {
     };
     const first = await shown(1);
     cold.push(first.shown[0] - first.firstFrame[0]);
+    if (process.env.BENCH_VERBOSE) {
+      const t0 = first.firstFrame[0];
+      const lookups = await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e as PerformanceResourceTiming)
+          .map((e) => `${new URL(e.name).pathname} ${Math.round(e.startTime)}–${Math.round(e.responseEnd)}`),
+      );
+      console.log(
+        `  cold run ${run}: read ${Math.round(first.read[0] - t0)}, fade-in from ${Math.round(first.started[0] - t0)}, shown ${Math.round(first.shown[0] - t0)} (ms after the first frame at ${Math.round(t0)})`,
+      );
+      console.log(
+        `    decodes: ${first.decodeStarts
+          .slice(0, 6)
+          .map((at, i) => `${Math.round(at - t0)}+${Math.round(first.decodes[i])}`)
+          .join(' ')}`,
+      );
+      console.log(`    requests: ${lookups.filter((l) => !l.includes('/assets/')).join('; ')}`);
+    }
     // Back to the tab: the camera resumes and reads the code again.
     const framesBefore = first.firstFrame.length;
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -3,9 +3,11 @@
  * RATES (1x and 4x), from fresh (cold) pages, the loads of the app
  * interleaved with the loads of the bare shells so that a busy machine
  * weighs on all of them alike:
- *   - navigation start to first paint (the splash screen), and to the home page;
+ *   - navigation start to first paint (the browser's first contentful paint:
+ *     for the app the document's launch screen, before any script), to the
+ *     first screen the code draws (the app's splash screen), and to the home page;
  *   - the same with the remote configuration answering 300 ms late;
- *   - JavaScript transferred before first paint, gzip;
+ *   - JavaScript transferred before that first screen, gzip;
  *   - JS heap in use once the home page shows;
  * and first paint and JavaScript of two bare shells: React with Ionic React
  * as published, and React with Ionic's custom-elements build. The app is the
@@ -30,6 +32,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SIM_PORT = Number(process.env.SIM_PORT ?? 0);
 
 interface RunFigures {
+  /** The browser's first contentful paint: the first picture or text the user sees. */
+  contentful: number;
+  /** The first screen the code draws (the app's splash, the shells' heading) painted. */
   firstPaint: number;
   ready: number;
   jsBeforePaint: number;
@@ -113,8 +118,9 @@ async function measure(
   const coverage = (await cdp.send('Profiler.takePreciseCoverage')).result;
   await cdp.send('Profiler.stopPreciseCoverage');
   await page.waitForTimeout(300);
-  const { marks, scripts } = await page.evaluate(() => ({
+  const { marks, scripts, contentful } = await page.evaluate(() => ({
     marks: (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks,
+    contentful: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     scripts: performance
       .getEntriesByType('resource')
       .map((e) => e as PerformanceResourceTiming)
@@ -140,7 +146,7 @@ async function measure(
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await context.close();
-  return { firstPaint: marks.first, ready: marks.ready, jsBeforePaint, jsRaw, jsUnused, heap };
+  return { contentful, firstPaint: marks.first, ready: marks.ready, jsBeforePaint, jsRaw, jsUnused, heap };
 }
 
 type Coverage = {
@@ -234,7 +240,8 @@ async function main(): Promise<void> {
       for (const k of kinds) {
         const r = runs.get(k.name)!;
         console.log(`${k.name}:`);
-        console.log(`  first paint        ${show(figures(r.map((x) => x.firstPaint)))}`);
+        console.log(`  first paint        ${show(figures(r.map((x) => x.contentful)))}`);
+        console.log(`  first screen drawn ${show(figures(r.map((x) => x.firstPaint)))}`);
         if (k.first !== k.ready) {
           console.log(`  home page          ${show(figures(r.map((x) => x.ready)))}`);
           console.log(`  JS heap, home page ${kb(figures(r.map((x) => x.heap)).median)}`);
@@ -242,10 +249,10 @@ async function main(): Promise<void> {
         const raw = figures(r.map((x) => x.jsRaw)).median;
         const unused = figures(r.map((x) => x.jsUnused)).median;
         console.log(
-          `  JS before paint    ${kb(figures(r.map((x) => x.jsBeforePaint)).median)} gzip; of ${kb(raw)} minified, ${kb(unused)} (${((100 * unused) / raw).toFixed(0)} %) not run by first paint`,
+          `  JS before 1st screen ${kb(figures(r.map((x) => x.jsBeforePaint)).median)} gzip; of ${kb(raw)} minified, ${kb(unused)} (${((100 * unused) / raw).toFixed(0)} %) not run by then`,
         );
       }
-      const paint = (name: string) => figures(runs.get(name)!.map((x) => x.firstPaint)).median;
+      const paint = (name: string) => figures(runs.get(name)!.map((x) => x.contentful)).median;
       console.log(
         `configuration 300 ms late moves the app's first paint by ${(paint(kinds[1].name) - paint('app')).toFixed(0)} ms (medians)`,
       );

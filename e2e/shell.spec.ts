@@ -74,6 +74,32 @@ describe('start-up', () => {
     await close();
   });
 
+  test('the document shows the splash logo before any script has run; the splash takes its place without a move', async () => {
+    const { context, page } = await newPhonePage(stack, { preferences: {} });
+    // The scripts are held back until the launch screen has been looked at.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(stack.appUrl, { waitUntil: 'commit' });
+    const logo = page.locator('#launch-screen img');
+    await logo.waitFor();
+    await page.waitForFunction(
+      () => (document.querySelector('#launch-screen img') as HTMLImageElement).complete,
+    );
+    const launchBox = await logo.boundingBox();
+    assert.equal(await page.locator('[data-testid="splash-screen"]').count(), 0, 'no script has run yet');
+    await screenshot(page, 'shell-launch-screen');
+    release();
+    await page.waitForSelector('[data-testid="splash-logo"]');
+    await page.waitForFunction(() => !document.getElementById('launch-screen'));
+    const splashBox = await page.locator('[data-testid="splash-logo"]').boundingBox();
+    assert.deepEqual(splashBox, launchBox, 'the splash logo sits where the launch screen drew it');
+    await context.close();
+  });
+
   test('the splash shows the season the last run kept; each run keeps the season the configuration gives', async () => {
     await stack.control.config({ isTheme: '0', isEid: '1' });
     const first = await open();

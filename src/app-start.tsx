@@ -2,6 +2,8 @@
  * Start-up, all of it, in the order it runs. Steps 1 to 4 and 6 are here;
  * 5 and 7 belong to the views named, which run them when they mount.
  *
+ *  0. Before any script: the document paints its launch screen, the splash
+ *     screen's logo (index.html); the splash's first paint takes it away.
  *  1. Ionic: Material mode on every device; the back button goes through
  *     Ionic's handler queue (platform/back-button.ts).
  *  2. The upper layers register what the layers below them use: the first
@@ -31,7 +33,7 @@ import { createElement, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setFirstPage } from './app_controllers/app-routes';
 import { applyDocumentLanguage, Kovana } from './kovana';
-import { afterFirstPaint } from './util/first-paint';
+import { afterFirstPaint, firstScreenPainted } from './util/first-paint';
 import { InternetConnectivity } from './util/internet-connectivity';
 import { logPrint } from './util/log-print';
 import { setRatingSheet } from './util/rating-offer';
@@ -68,6 +70,7 @@ export async function startApp(root: HTMLElement): Promise<void> {
   if (import.meta.env.MODE === 'test' && new URLSearchParams(location.search).has('formkit')) {
     const { FormKitTestPage } = await import('./view/widgets/form/form-kit-test-page');
     createRoot(root).render(<FormKitTestPage />);
+    requestAnimationFrame(() => setTimeout(firstScreenPainted, 0));
     return;
   }
   afterFirstPaint(() => {

@@ -10,6 +10,7 @@ const decoded: { next: string | null; calls: number; hold: Promise<void> | null;
 
 vi.mock('./code-reader-zxing', () => ({
   prepareDecoder: () => (decoded.loadFails ? Promise.reject(new Error('wasm 404')) : Promise.resolve()),
+  warmUpDecoder: () => Promise.resolve(),
   decodeFrame: async () => {
     decoded.calls++;
     if (decoded.hold) await decoded.hold;

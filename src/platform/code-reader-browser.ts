@@ -10,7 +10,7 @@
  */
 import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { ControllerBase, type CodeReaderController, type CodeReaderPort } from './code-reader';
-import { decodeFrame, prepareDecoder } from './code-reader-zxing';
+import { decodeFrame, prepareDecoder, warmUpDecoder } from './code-reader-zxing';
 import type { WorkerReply, WorkerRequest } from './code-reader-worker';
 
 /** Pause between two decodes when the browser cannot tell us of new frames. */
@@ -31,8 +31,12 @@ function wasmAddress(): string {
 }
 
 class PageThreadDecoder implements FrameDecoder {
+  private warm: Promise<void> | null = null;
+
   async prepare(): Promise<void> {
     await prepareDecoder({ url: wasmAddress() });
+    this.warm ??= warmUpDecoder();
+    await this.warm;
   }
 
   async decode(frame: ImageData): Promise<string | null> {
@@ -241,7 +245,8 @@ export class BrowserCodeReaderController extends ControllerBase {
     if (this.disposed) return;
     if (!this.paused) await this.playVideo();
     this.markLive();
-    this.schedule();
+    // The frame already shown is read at once; later ones as they come.
+    void this.tick();
   }
 
   private async playVideo(): Promise<void> {
@@ -373,5 +378,9 @@ function stopTracks(stream: MediaStream): void {
 export class BrowserCodeReader implements CodeReaderPort {
   create(host: HTMLElement): CodeReaderController {
     return new BrowserCodeReaderController(host);
+  }
+
+  prepare(): Promise<void> {
+    return prepareFrameDecoder();
   }
 }

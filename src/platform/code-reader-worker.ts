@@ -8,7 +8,7 @@
  * {type: "result", id, text} (text null when no code was read) or
  * {type: "failed", id, error} for each decode.
  */
-import { decodeFrame, prepareDecoder } from './code-reader-zxing';
+import { decodeFrame, prepareDecoder, warmUpDecoder, warmUpPicture } from './code-reader-zxing';
 
 export type WorkerRequest =
   | { type: 'init'; wasmUrl: string }
@@ -42,14 +42,43 @@ function bitmapPixels(frame: ImageBitmap | VideoFrame): ImageData {
   return ctx.getImageData(0, 0, width, height);
 }
 
+/**
+ * The decoder's warm-up, through the road a camera frame takes here when it
+ * can (a VideoFrame drawn and read back), so that road is warm too.
+ */
+async function warmUp(): Promise<void> {
+  if (typeof OffscreenCanvas !== 'function' || typeof VideoFrame !== 'function') return warmUpDecoder();
+  try {
+    const picture = warmUpPicture();
+    const frame = new VideoFrame(picture.data, {
+      format: 'RGBA',
+      codedWidth: picture.width,
+      codedHeight: picture.height,
+      timestamp: 0,
+    });
+    let pixels;
+    try {
+      pixels = bitmapPixels(frame);
+    } finally {
+      frame.close();
+    }
+    await decodeFrame(pixels);
+  } catch {
+    await warmUpDecoder();
+  }
+}
+
 scope.onmessage = (e) => {
   const msg = e.data;
   if (msg.type === 'init') {
     wasmUrl = msg.wasmUrl;
-    prepareDecoder({ url: wasmUrl }).then(
-      () => scope.postMessage({ type: 'ready', bitmaps: typeof OffscreenCanvas === 'function' }),
-      (err: unknown) => scope.postMessage({ type: 'init-failed', error: String(err) }),
-    );
+    // Ready once warmed up: the first camera frame is then read at full speed.
+    prepareDecoder({ url: wasmUrl })
+      .then(warmUp)
+      .then(
+        () => scope.postMessage({ type: 'ready', bitmaps: typeof OffscreenCanvas === 'function' }),
+        (err: unknown) => scope.postMessage({ type: 'init-failed', error: String(err) }),
+      );
     return;
   }
   void (async () => {

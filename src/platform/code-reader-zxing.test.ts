@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { cameraFrame, codePicture, emptyFrame, type CodeSymbology } from '../../e2e/fixtures/code-video';
-import { codeText, decodeFrame, prepareDecoder } from './code-reader-zxing';
+import { codeText, decodeFrame, prepareDecoder, WARM_UP_CODE, warmUpPicture } from './code-reader-zxing';
 
 const GS = '\u001d';
 
@@ -54,5 +54,11 @@ describe('codeText', () => {
     [{ text: 'plain', format: 'QRCode', extra: '' }, 'plain'],
   ] as const)('%j -> %j', (result, expected) => {
     expect(codeText(result as Parameters<typeof codeText>[0])).toBe(expected);
+  });
+});
+
+describe('warmUpPicture', () => {
+  test('is a code the decoder reads, so the warm-up runs the whole reading road', async () => {
+    expect(await decodeFrame(warmUpPicture())).toBe(WARM_UP_CODE);
   });
 });

@@ -103,3 +103,79 @@ export async function decodeFrameResults(
   } as ImageData;
   return readBarcodes(image, options);
 }
+
+/** The code the warm-up picture carries. */
+export const WARM_UP_CODE = '6287001000015';
+
+const EAN_L = [
+  '0001101',
+  '0011001',
+  '0010011',
+  '0111101',
+  '0100011',
+  '0110001',
+  '0101111',
+  '0111011',
+  '0110111',
+  '0001011',
+];
+/** Which of the six left digits use the G set (1), by the first digit. */
+const EAN_PARITY = [
+  '000000',
+  '001011',
+  '001101',
+  '001110',
+  '010011',
+  '011001',
+  '011100',
+  '010101',
+  '010110',
+  '011010',
+];
+
+/** The 95 modules (1 dark) of an EAN-13. */
+function ean13Modules(code: string): string {
+  const d = [...code].map(Number);
+  const r = (n: number) => [...EAN_L[n]].map((b) => (b === '1' ? '0' : '1')).join('');
+  const g = (n: number) => [...r(n)].reverse().join('');
+  let out = '101';
+  for (let i = 1; i <= 6; i++) out += EAN_PARITY[d[0]][i - 1] === '1' ? g(d[i]) : EAN_L[d[i]];
+  out += '01010';
+  for (let i = 7; i <= 12; i++) out += r(d[i]);
+  return out + '101';
+}
+
+/**
+ * A camera-sized picture (the size the browser reader asks for) with
+ * `WARM_UP_CODE` in its middle, black bars on white: reading it also grows the
+ * decoder's memory to what a camera frame needs.
+ */
+export function warmUpPicture(width = 1280, height = 720): Pixels {
+  const modules = ean13Modules(WARM_UP_CODE);
+  const unit = 3;
+  const left = Math.floor((width - modules.length * unit) / 2);
+  const data = new Uint8ClampedArray(width * height * 4).fill(255);
+  for (let m = 0; m < modules.length; m++) {
+    if (modules[m] !== '1') continue;
+    const x0 = left + m * unit;
+    for (let y = Math.floor(height * 0.4); y < Math.floor(height * 0.6); y++)
+      data.fill(0, (y * width + x0) * 4, (y * width + x0 + unit) * 4);
+  }
+  // Opaque: the bars above wrote zero alpha too.
+  for (let i = 3; i < data.length; i += 4) data[i] = 255;
+  return { data, width, height };
+}
+
+/**
+ * Reads the warm-up picture once. WebAssembly functions are compiled on their
+ * first call, so the first frame read is several times slower than the next
+ * ones; done ahead of the camera, the user's first scan does not pay for it.
+ * Never fails: a warm-up that could not run only leaves the first read slow.
+ */
+export async function warmUpDecoder(): Promise<void> {
+  try {
+    await decodeFrame(warmUpPicture());
+  } catch {
+    /* the first real frame compiles what is missing */
+  }
+}

@@ -41,6 +41,8 @@ export interface CodeReaderController {
 export interface CodeReaderPort {
   /** Starts a reader whose camera picture fills `host` (the browser puts a video element in it). */
   create(host: HTMLElement): CodeReaderController;
+  /** Loads and warms what the first reading needs, ahead of the camera (the browser's decoder); may fail. */
+  prepare?(): Promise<void>;
 }
 
 /** The symbologies the app reads. */

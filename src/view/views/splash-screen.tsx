@@ -4,8 +4,10 @@ import { AppPage, preloadPage, preloadView } from '../../app_controllers/app-rou
 import { openPage } from '../../app_controllers/open-page';
 import { Kovana } from '../../kovana-statics';
 import { firstScreenPainted } from '../../util/first-paint';
+import { preloadFonts } from '../../util/fonts';
 import { logPrint } from '../../util/log-print';
 import { openPreferences } from '../../platform/preferences';
+import { codeReader } from '../../platform/code-reader';
 import { UtilityStatics } from '../../util/utility-statics';
 import { cssColor } from '../../util/colors';
 import './shell-pages.css';
@@ -21,14 +23,18 @@ export function SplashScreen() {
     let preload = 0;
     let cancelled = false;
     const frame = requestAnimationFrame(() => {
-      // After the first paint: fetch the home page, its start tab and the product page (a first scan
-      // must not wait for its code) while the logo shows.
+      // After the first paint, while the logo shows: fetch the home page, its start tab, the
+      // product page and the faces, and load the code decoder (a first scan waits for none of them).
       preload = requestAnimationFrame(() =>
         setTimeout(() => {
           firstScreenPainted();
           void preloadPage(AppPage.mainScaffold);
           void preloadView('camera');
           void preloadView('product-screen');
+          preloadFonts();
+          void codeReader()
+            .then((reader) => reader.prepare?.())
+            .catch((e: unknown) => logPrint(`splash: code reader: ${String(e)}`));
         }, 0),
       );
       void openPreferences()
