@@ -8,8 +8,9 @@
  *    (time from the frame handed over to the worker's answer).
  * 2. Code to page: the camera shows a food's EAN-13; from the first camera
  *    frame shown to the end of the product page's fade-in. "Cold" is the
- *    first scan after the app starts; "warm" a scan after going back to the tab,
- *    from the camera's first frame after it resumes.
+ *    first scan after the app starts; "warm" the same pack read again after
+ *    going back to the tab, from the end of the time the scanner holds a
+ *    repeated code back. BENCH_VERBOSE=1 prints each cold scan's steps.
  * 3. With BENCH_NODE=1, decode time per frame per symbology in Node (zxing-wasm
  *    with the app's options) at 640x480 and 1280x720.
  * Figures: median, 95th percentile, spread. Goals at 4x: no long task and
@@ -34,6 +35,7 @@ import { newPhonePage, startStack, type Stack } from '../e2e/harness.ts';
 import { buildApp, figures, FRAME_PROBE, RATES, show, throttle } from './bench-figures.ts';
 import { fixtureDrugPack, fixtureFood } from '../sim/data/fixtures.ts';
 import { decodeFrameResults, prepareDecoder, READER_OPTIONS } from '../src/platform/code-reader-zxing.ts';
+import { REPEAT_MS } from '../src/view/widgets/scanner/scanner-session.ts';
 
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 40);
 const RUNS = Number(process.env.BENCH_RUNS ?? 6);
@@ -276,17 +278,22 @@ async function codeToPage(stack: Stack, rate: number): Promise<void> {
       );
       console.log(`    requests: ${lookups.filter((l) => !l.includes('/assets/')).join('; ')}`);
     }
-    // Back to the tab: the camera resumes and reads the code again.
-    const framesBefore = first.firstFrame.length;
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    // Back to the tab: the camera resumes and sees the same pack, which is
+    // looked up again once the repeat time after the page closed has passed.
+    const backAt = await page.evaluate(() => {
+      const at = performance.now();
+      document.dispatchEvent(new Event('backbutton'));
+      return at;
+    });
     const second = await shown(2);
-    const resumedAt = second.firstFrame[framesBefore] ?? second.firstFrame[second.firstFrame.length - 1];
-    warm.push(second.shown[1] - resumedAt);
+    warm.push(second.shown[1] - (backAt + REPEAT_MS));
     await context.close();
   }
   console.log(`\nCPU ${rate}x: code to product page shown (fade-in ended), EAN-13 of a food, ${RUNS} runs`);
-  console.log(`  cold (first scan)        ${show(figures(cold))}`);
-  console.log(`  warm (after going back)  ${show(figures(warm))}   (goal at 4x: median <= 300 ms)`);
+  console.log(`  cold (first scan)        ${show(figures(cold))}   (goal at 4x: median <= 300 ms)`);
+  console.log(
+    `  warm (the same pack after going back, from the end of its ${REPEAT_MS} ms repeat time)  ${show(figures(warm))}`,
+  );
 }
 
 async function main(): Promise<void> {

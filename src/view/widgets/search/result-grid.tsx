@@ -116,6 +116,9 @@ export function ResultGrid({ items, initialOffset, onOffset, onEndReached, overl
     observeElementOffset: observeShownOffset,
     paddingStart: PADDING,
     paddingEnd: PADDING,
+    // New rows are built in a task of their own, not inside the scroll event:
+    // the scroll is not held up, and several range changes make one render.
+    useFlushSync: false,
   });
 
   useEffect(() => {
