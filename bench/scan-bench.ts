@@ -35,11 +35,12 @@ import { newPhonePage, startStack, type Stack } from '../e2e/harness.ts';
 import { buildApp, figures, FRAME_PROBE, RATES, show, throttle } from './bench-figures.ts';
 import { fixtureDrugPack, fixtureFood } from '../sim/data/fixtures.ts';
 import { decodeFrameResults, prepareDecoder, READER_OPTIONS } from '../src/platform/code-reader-zxing.ts';
-import { REPEAT_MS } from '../src/view/widgets/scanner/scanner-session.ts';
 
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 40);
 const RUNS = Number(process.env.BENCH_RUNS ?? 6);
 const CAMERA_S = Number(process.env.BENCH_CAMERA_S ?? 15);
+/** The scanner's REPEAT_MS (scanner-session.ts, whose imports need the app's settings). */
+const REPEAT_MS = 3000;
 
 const SIZES = [
   { width: 640, height: 480 },
