@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildPolicy } from './src/build/build-policy.ts';
+import { compileHints } from './src/build/compile-hints.ts';
 
 /**
  * Ionic: views import '@ionic/react', which resolves to src/platform/ionic-react:
@@ -23,7 +24,7 @@ import { buildPolicy } from './src/build/build-policy.ts';
 const ionicReact = fileURLToPath(new URL('./src/platform/ionic-react/index.ts', import.meta.url));
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), buildPolicy(mode, loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [react(), buildPolicy(mode, loadEnv(mode, process.cwd(), 'VITE_')), compileHints()],
   resolve: { alias: [{ find: /^@ionic\/react$/, replacement: ionicReact }] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
