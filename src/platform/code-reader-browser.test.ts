@@ -1,4 +1,4 @@
-import { BrowserCodeReader } from './code-reader-browser';
+import { BrowserCodeReader, visibleRect } from './code-reader-browser';
 import type { CameraStatus, CodeReaderController } from './code-reader';
 
 const decoded: { next: string | null; calls: number; hold: Promise<void> | null; loadFails: boolean } = {
@@ -303,5 +303,37 @@ describe('BrowserCodeReader with a decoder worker', () => {
     }
     pageReads.mockRestore();
     controller.dispose();
+  });
+});
+
+describe('visibleRect', () => {
+  test.each<
+    [string, [number, number, number, number], { x: number; y: number; width: number; height: number }]
+  >([
+    [
+      'a landscape frame on a portrait screen: the middle strip',
+      [1280, 720, 412, 915],
+      { x: 478, y: 0, width: 324, height: 720 },
+    ],
+    [
+      'a portrait frame on a narrower screen: cut at the sides',
+      [720, 1280, 412, 915],
+      { x: 72, y: 0, width: 576, height: 1280 },
+    ],
+    [
+      'a portrait frame on a wider view: cut at top and bottom',
+      [720, 1280, 720, 720],
+      { x: 0, y: 280, width: 720, height: 720 },
+    ],
+    ['the same shape: the whole frame', [640, 480, 320, 240], { x: 0, y: 0, width: 640, height: 480 }],
+    ['a view without a size yet: the whole frame', [640, 480, 0, 0], { x: 0, y: 0, width: 640, height: 480 }],
+    ['odd sizes give even coordinates', [641, 481, 100, 99], { x: 78, y: 0, width: 484, height: 481 }],
+    [
+      'a view far narrower than the frame keeps a readable minimum',
+      [1280, 720, 1, 100000],
+      { x: 638, y: 0, width: 2, height: 720 },
+    ],
+  ])('%s', (_name, [fw, fh, vw, vh], expected) => {
+    expect(visibleRect(fw, fh, vw, vh)).toEqual(expected);
   });
 });

@@ -5,8 +5,10 @@
  * each frame as a transferred VideoFrame (the camera's own frame, no copy; an
  * ImageBitmap where VideoFrame is missing) and converts and reads its pixels
  * itself, so the page's thread never draws or reads a frame; only where the
- * worker lacks OffscreenCanvas are the pixels read on the page. The decoder's WebAssembly file is part of the app's own build
- * (Vite copies it and hands over its address).
+ * worker lacks OffscreenCanvas are the pixels read on the page. Only the
+ * part of the frame the screen shows is read (`visibleRect`). The decoder's
+ * WebAssembly file is part of the app's own build (Vite copies it and hands
+ * over its address).
  */
 import zxingWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { ControllerBase, type CodeReaderController, type CodeReaderPort } from './code-reader';
@@ -162,6 +164,40 @@ async function prepareFrameDecoder(): Promise<void> {
   }
 }
 
+export interface FrameRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The part of a `frameWidth` x `frameHeight` camera frame that a view of
+ * `viewWidth` x `viewHeight` shows: the video fills the view (object-fit:
+ * cover), so a frame of another shape is cut evenly at two sides. Only this
+ * part is read: the user aims at what the screen shows. Coordinates are even
+ * (camera frames halve their colour planes); a view without a size shows the
+ * whole frame.
+ */
+export function visibleRect(
+  frameWidth: number,
+  frameHeight: number,
+  viewWidth: number,
+  viewHeight: number,
+): FrameRect {
+  const whole = { x: 0, y: 0, width: frameWidth, height: frameHeight };
+  if (!(viewWidth > 0 && viewHeight > 0 && frameWidth > 0 && frameHeight > 0)) return whole;
+  const even = (v: number) => 2 * Math.floor(v / 2);
+  const frameAspect = frameWidth / frameHeight;
+  const viewAspect = viewWidth / viewHeight;
+  if (frameAspect > viewAspect) {
+    const width = Math.min(frameWidth, Math.max(2, even(frameHeight * viewAspect)));
+    return { x: even((frameWidth - width) / 2), y: 0, width, height: frameHeight };
+  }
+  const height = Math.min(frameHeight, Math.max(2, even(frameWidth / viewAspect)));
+  return { x: 0, y: even((frameHeight - height) / 2), width: frameWidth, height };
+}
+
 /** The camera asked for: the back camera, 720p when it can. */
 const CAMERA_CONSTRAINTS: MediaStreamConstraints = {
   audio: false,
@@ -274,39 +310,43 @@ export class BrowserCodeReaderController extends ControllerBase {
     }
   }
 
-  /** The current frame as the decoder takes it, or null when the video has none yet. */
+  /** The current frame's shown part as the decoder takes it, or null when the video has none yet. */
   private async grab(decoder: FrameDecoder): Promise<(() => Promise<string | null>) | null> {
     const w = this.video.videoWidth;
     const h = this.video.videoHeight;
     if (!w || !h || this.video.readyState < 2) return null;
+    const rect = visibleRect(w, h, this.video.clientWidth, this.video.clientHeight);
     const decodeBitmap = decoder.decodeBitmap;
     if (decodeBitmap) {
-      const frame = await this.wholeFrame();
+      const frame = await this.shownFrame(rect);
       if (frame) return () => decodeBitmap.call(decoder, frame);
     }
-    const pixels = this.readPixels(w, h);
+    const pixels = this.readPixels(rect);
     return pixels ? () => decoder.decode(pixels) : null;
   }
 
-  /** The shown frame as a VideoFrame (no copy), else as an ImageBitmap (a copy made by the browser). */
-  private async wholeFrame(): Promise<ImageBitmap | VideoFrame | null> {
+  /** The shown part as a VideoFrame (the camera's own frame, no copy), else as an ImageBitmap (a copy made by the browser). */
+  private async shownFrame(rect: FrameRect): Promise<ImageBitmap | VideoFrame | null> {
     if (typeof VideoFrame === 'function') {
       try {
-        return new VideoFrame(this.video);
+        return new VideoFrame(this.video, { visibleRect: rect });
       } catch {
         /* no frame to wrap yet, or no support for this source: try a bitmap */
       }
     }
-    return typeof createImageBitmap === 'function' ? createImageBitmap(this.video) : null;
+    return typeof createImageBitmap === 'function'
+      ? createImageBitmap(this.video, rect.x, rect.y, rect.width, rect.height)
+      : null;
   }
 
-  private readPixels(w: number, h: number): ImageData | null {
+  private readPixels(rect: FrameRect): ImageData | null {
+    const { x, y, width: w, height: h } = rect;
     this.canvas ??= document.createElement('canvas');
     if (this.canvas.width !== w) this.canvas.width = w;
     if (this.canvas.height !== h) this.canvas.height = h;
     const ctx = this.canvas.getContext('2d', { willReadFrequently: true });
     if (!ctx) return null;
-    ctx.drawImage(this.video, 0, 0, w, h);
+    ctx.drawImage(this.video, x, y, w, h, 0, 0, w, h);
     return ctx.getImageData(0, 0, w, h);
   }
 
