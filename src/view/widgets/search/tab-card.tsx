@@ -105,9 +105,20 @@ export function cardContent(article: Articles, arabic: boolean): CardContent | n
   }
 }
 
+/** Each record's card content in the language it was last shown in: a card mounts again each time it scrolls into view. */
+const contents = new WeakMap<Articles, { arabic: boolean; content: CardContent | null }>();
+
+function shownContent(article: Articles, arabic: boolean): CardContent | null {
+  const kept = contents.get(article);
+  if (kept?.arabic === arabic) return kept.content;
+  const content = cardContent(article, arabic);
+  contents.set(article, { arabic, content });
+  return content;
+}
+
 /** The grid cell of one product, chosen by its kind. */
 export const TabCard = memo(function TabCard({ article }: { article: Articles }) {
-  const content = cardContent(article, Translator.currentLanguage === 'ar');
+  const content = shownContent(article, Translator.currentLanguage === 'ar');
   if (!content) return <UnavailableCard />;
   if (content.kind === 'drug') {
     return (

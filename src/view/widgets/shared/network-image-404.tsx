@@ -21,48 +21,47 @@ export type PictureFailure =
 
 const definitiveFailures = new Set<string>();
 
-/** Resolved addresses: a card mounts again each time it scrolls into view. */
-const resolved = new Map<string, string>();
+/**
+ * Resolved addresses and whether each is a web address: a card mounts again
+ * each time it scrolls into view, and parsing the address each time showed
+ * in the scrolling profile.
+ */
+const resolved = new Map<string, { address: string; web: boolean }>();
 const RESOLVED_KEPT = 2000;
 
-function resolveAddress(url: string): string {
-  let address = resolved.get(url);
-  if (address !== undefined) return address;
+function resolve(url: string): { address: string; web: boolean } {
+  let entry = resolved.get(url);
+  if (entry !== undefined) return entry;
   try {
     const base = typeof document === 'undefined' ? undefined : document.baseURI;
-    address = new URL(url, base).href;
+    const parsed = new URL(url, base);
+    entry = { address: parsed.href, web: parsed.protocol === 'http:' || parsed.protocol === 'https:' };
   } catch {
-    address = url;
+    entry = { address: url, web: false };
   }
   if (resolved.size >= RESOLVED_KEPT) resolved.clear();
-  resolved.set(url, address);
-  return address;
+  resolved.set(url, entry);
+  return entry;
+}
+
+function resolveAddress(url: string): string {
+  return resolve(url).address;
 }
 
 function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
 
-/** Only web addresses are ever requested for a picture. */
-function isWebAddress(address: string): boolean {
-  try {
-    const scheme = new URL(address).protocol;
-    return scheme === 'http:' || scheme === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /** True when the address failed definitively earlier in this run. */
 export function knownMissingPicture(url: string): boolean {
-  const address = resolveAddress(url);
-  return !isWebAddress(address) || definitiveFailures.has(address);
+  const { address, web } = resolve(url);
+  return !web || definitiveFailures.has(address);
 }
 
 /** Asks the host again why a picture failed to load, and remembers a definitive answer. */
 export async function explainPictureFailure(url: string): Promise<PictureFailure> {
-  const address = resolveAddress(url);
-  if (!isWebAddress(address)) return { kind: 'fallback', definitive: true };
+  const { address, web } = resolve(url);
+  if (!web) return { kind: 'fallback', definitive: true };
   let response: Response;
   try {
     response = await fetch(address, { credentials: 'omit' });
