@@ -25,6 +25,7 @@ export function SplashScreen() {
     const frame = requestAnimationFrame(() => {
       // After the first paint, while the logo shows: fetch the home page, its start tab, the
       // product page and the faces, and load the code decoder (a first scan waits for none of them).
+      // The build compiles these pages' code as it loads (src/build/compile-hints.ts lists them too).
       preload = requestAnimationFrame(() =>
         setTimeout(() => {
           firstScreenPainted();
