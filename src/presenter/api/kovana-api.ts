@@ -24,6 +24,17 @@ import { StatusError, decodeJson, encodeValue, failureText, isRequestFailure } f
 
 export type SmsStatus = 'SMS limited' | 'Successfully sent SMS' | 'error';
 
+/** The values a profile save sends (the user service's body keys follow from them). */
+export interface ProfileUpdate {
+  name: string;
+  mobile: string;
+  email: string;
+  city: string;
+  gender: string;
+  birthday: string;
+  national: string;
+}
+
 export class KovanaAPI {
   /** The number of the sign-in under way ("9665" and eight digits). */
   setPhoneNumber = '';
@@ -165,15 +176,7 @@ export class KovanaAPI {
    * the session. False when the request failed or the service refused it.
    * Never throws.
    */
-  async updateProfile(fields: {
-    name: string;
-    mobile: string;
-    email: string;
-    city: string;
-    gender: string;
-    birthday: string;
-    national: string;
-  }): Promise<boolean> {
+  async updateProfile(fields: ProfileUpdate): Promise<boolean> {
     try {
       if (!KovanaAPI._sessionToken()) {
         logPrint('an error to update user profile ');

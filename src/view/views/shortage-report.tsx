@@ -80,16 +80,20 @@ export function ShortageReport() {
     return () => cancelAnimationFrame(frame);
   }, [product]);
 
+  // The form's values as the checks see them, for sending and for the marks alike.
+  const check = () =>
+    checkShortage({
+      drugName,
+      registerNumber,
+      email,
+      mobile: account?.mobile ?? '',
+      latitude: place?.latitude ?? null,
+      longitude: place?.longitude ?? null,
+    });
+
   const { busy, submit } = useSubmission({
     send: () => {
-      const checked = checkShortage({
-        drugName,
-        registerNumber,
-        email,
-        mobile: account?.mobile ?? '',
-        latitude: place?.latitude ?? null,
-        longitude: place?.longitude ?? null,
-      });
+      const checked = check();
       if (!checked.ok) return Promise.resolve(null);
       return API.solr.addNewReportForUnAvailableDrug(
         checked.registerNumber,
@@ -104,14 +108,7 @@ export function ShortageReport() {
   });
 
   const validate = (): boolean => {
-    const checked = checkShortage({
-      drugName,
-      registerNumber,
-      email,
-      mobile: account?.mobile ?? '',
-      latitude: place?.latitude ?? null,
-      longitude: place?.longitude ?? null,
-    });
+    const checked = check();
     if (checked.ok) return true;
     switch (checked.field) {
       case 'drugName':

@@ -14,6 +14,7 @@
  */
 import type { GetTicketCities } from '../../../model/report/get-ticket-cities';
 import type { User } from '../../../model/user/user';
+import type { ProfileUpdate } from '../../../presenter/api/kovana-api';
 import { acceptOnlyEmail } from '../../../util/input-patterns';
 
 export type Sex = 'male' | 'female';
@@ -208,15 +209,7 @@ export function hasMarks(form: ProfileForm): boolean {
   );
 }
 
-export interface ProfileUpdate {
-  name: string;
-  mobile: string;
-  email: string;
-  city: string;
-  gender: string;
-  birthday: string;
-  national: string;
-}
+export type { ProfileUpdate };
 
 /** The values the save sends (the user service's body keys follow from them). */
 export function profileUpdate(form: ProfileForm): ProfileUpdate {

@@ -171,7 +171,12 @@ export class ReferencePharmaciesFlow {
     void this.showPharmacyInfo(placed);
   }
 
-  private async showPharmacyInfo(placed: PlacedPharmacy): Promise<void> {
+  /**
+   * The device position, asked for with the camera listener off. Null when it
+   * could not be had (listening again then) or the flow was disposed meanwhile;
+   * otherwise the caller listens again once it has used it.
+   */
+  private async quietPosition(): Promise<LatLng | null> {
     this.unlisten();
     let here: LatLng;
     try {
@@ -179,9 +184,14 @@ export class ReferencePharmaciesFlow {
     } catch (err) {
       this.deps.log(`# ${String(err)}`);
       this.listen();
-      return;
+      return null;
     }
-    if (this.disposed) return;
+    return this.disposed ? null : here;
+  }
+
+  private async showPharmacyInfo(placed: PlacedPharmacy): Promise<void> {
+    const here = await this.quietPosition();
+    if (!here) return;
     const km = getDistanceFromLatLonInKm(
       here.latitude,
       here.longitude,
@@ -199,16 +209,8 @@ export class ReferencePharmaciesFlow {
   /** The crosshair button: back to following, close to the user. */
   async navigateToUserLocation(): Promise<void> {
     this.selected = false;
-    this.unlisten();
-    let here: LatLng;
-    try {
-      here = await this.deps.position.current();
-    } catch (err) {
-      this.deps.log(`# ${String(err)}`);
-      this.listen();
-      return;
-    }
-    if (this.disposed) return;
+    const here = await this.quietPosition();
+    if (!here) return;
     this.move({ target: { latitude: here.latitude, longitude: here.longitude }, zoom: CLOSE_ZOOM });
     this.listen();
   }
