@@ -35,7 +35,7 @@ import {
 import { DatePicker, InputLabel, ProfileInput, SubmitBar, WheelPicker } from '../widgets/form';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { useAlive } from '../widgets/shared/use-load';
-import { closeKeyboardOutsideFields } from './registration';
+import { closeKeyboardOutsideFields } from '../widgets/account/sign-in-step';
 import '../widgets/account/account.css';
 
 const SaveProfile = lazyView('save-profile', 'SaveProfile');

@@ -1,26 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { AppPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
-import { getKeyboard } from '../../platform/keyboard';
 import { API } from '../../presenter/api/api';
 import { logPrint } from '../../util/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { appDemoValues } from '../widgets/account/app-sign-in';
 import { editPhone, PHONE_DIGITS, registerPhone } from '../widgets/account/sign-in-road';
-import { SubmitBar } from '../widgets/form';
-import { TransApplicationAppBar } from '../widgets/shared/trans-application-app-bar';
+import { SignInStep } from '../widgets/account/sign-in-step';
 import { useAlive } from '../widgets/shared/use-load';
 import { appText } from '../../util/app-texts';
-import '../widgets/account/account.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
-
-/** Closes the keyboard on a tap outside a text box. */
-export function closeKeyboardOutsideFields(target: EventTarget | null): void {
-  if (target instanceof HTMLElement && target.closest('input, textarea')) return;
-  void getKeyboard().hide();
-}
 
 /** The first sign-in page: the nine local digits of a mobile number, then an SMS code. */
 export function Registration() {
@@ -57,54 +45,46 @@ export function Registration() {
   };
 
   return (
-    <IonPage data-testid="registration">
-      <TransApplicationAppBar showBack />
-      <IonContent>
-        <div
-          className="kv-sign-in-page"
-          dir={Translator._appDirection}
-          onClick={(e) => closeKeyboardOutsideFields(e.target)}
-        >
-          <div className="kv-sign-in-circle kv-fill-blue-dark">
-            <img src={asset('assets/icons/signup/phone.png')} alt="" />
-          </div>
-          <h1 className="kv-sign-in-title">{t.whatIsYourPhoneNumber}</h1>
-          <p className="kv-sign-in-subtitle">{t.everyoneIsImportantToUs}</p>
-          <div className="kv-phone-field">
-            <div className={`kv-phone-row${error !== null ? ' kv-marked' : focused ? ' kv-focused' : ''}`}>
-              <span className="kv-phone-affix" data-testid="phone-prefix" dir="ltr">
-                {focused && !arabic ? '+966 ' : ''}
-              </span>
-              <input
-                className="kv-phone-input"
-                data-testid="phone-input"
-                dir="ltr"
-                type="tel"
-                inputMode="tel"
-                autoComplete="tel-national"
-                maxLength={PHONE_DIGITS}
-                placeholder={t.phoneNumber}
-                value={text}
-                onFocus={() => setFocused(true)}
-                onBlur={() => setFocused(false)}
-                onChange={(e) => onChange(e.target.value)}
-              />
-              <span className="kv-phone-affix" data-testid="phone-suffix" dir="ltr">
-                {focused && arabic ? ' +966' : ''}
-              </span>
-            </div>
-            <div className="kv-phone-under">
-              <span className="kv-field-error" data-testid="phone-error">
-                {error ?? ''}
-              </span>
-              <span className="kv-phone-counter" data-testid="phone-counter" dir="ltr">
-                {text.length}/{PHONE_DIGITS}
-              </span>
-            </div>
-          </div>
+    <SignInStep
+      testId="registration"
+      appBar={{ showBack: true }}
+      picture="assets/icons/signup/phone.png"
+      title={t.whatIsYourPhoneNumber}
+      subtitle={<p className="kv-sign-in-subtitle">{t.everyoneIsImportantToUs}</p>}
+      submit={{ text: t.register, onSubmit: goToSMS, testId: 'register-bar' }}
+    >
+      <div className="kv-phone-field">
+        <div className={`kv-phone-row${error !== null ? ' kv-marked' : focused ? ' kv-focused' : ''}`}>
+          <span className="kv-phone-affix" data-testid="phone-prefix" dir="ltr">
+            {focused && !arabic ? '+966 ' : ''}
+          </span>
+          <input
+            className="kv-phone-input"
+            data-testid="phone-input"
+            dir="ltr"
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel-national"
+            maxLength={PHONE_DIGITS}
+            placeholder={t.phoneNumber}
+            value={text}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onChange={(e) => onChange(e.target.value)}
+          />
+          <span className="kv-phone-affix" data-testid="phone-suffix" dir="ltr">
+            {focused && arabic ? ' +966' : ''}
+          </span>
         </div>
-      </IonContent>
-      <SubmitBar text={t.register} onSubmit={goToSMS} testId="register-bar" />
-    </IonPage>
+        <div className="kv-phone-under">
+          <span className="kv-field-error" data-testid="phone-error">
+            {error ?? ''}
+          </span>
+          <span className="kv-phone-counter" data-testid="phone-counter" dir="ltr">
+            {text.length}/{PHONE_DIGITS}
+          </span>
+        </div>
+      </div>
+    </SignInStep>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { AppPage } from '../../app_controllers/app-routes';
 import { openPage, usePageArgs } from '../../app_controllers/open-page';
@@ -9,14 +8,9 @@ import { settings } from '../../settings';
 import { Translator, useTranslator } from '../../util/translator';
 import { appDemoValues, appSignInDeps } from '../widgets/account/app-sign-in';
 import { CODE_LENGTH, editCode, verifyCode } from '../widgets/account/sign-in-road';
-import { SubmitBar } from '../widgets/form';
-import { TransApplicationAppBar } from '../widgets/shared/trans-application-app-bar';
+import { SignInStep } from '../widgets/account/sign-in-step';
 import { useAlive } from '../widgets/shared/use-load';
 import { appText } from '../../util/app-texts';
-import { closeKeyboardOutsideFields } from './registration';
-import '../widgets/account/account.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** The code page: the SMS activation code signs in with the number registration sent it to. */
 export function Verification() {
@@ -77,44 +71,38 @@ export function Verification() {
   const shownNumber = arabic ? `${phone}+` : ` +${phone}`;
 
   return (
-    <IonPage data-testid="verification">
-      <TransApplicationAppBar showClose />
-      <IonContent>
-        <div
-          className="kv-sign-in-page"
-          dir={Translator._appDirection}
-          onClick={(e) => closeKeyboardOutsideFields(e.target)}
-        >
-          <div className="kv-sign-in-circle kv-fill-blue-dark">
-            <img src={asset('assets/icons/signup/phone-verification.png')} alt="" />
-          </div>
-          <h1 className="kv-sign-in-title">{t.activateYourAccount}</h1>
-          <p className="kv-sign-in-subtitle" data-testid="verification-number">
-            {t.weHaveSentAuthCode}
-            <b dir="ltr">{shownNumber}</b>
-          </p>
-          <div className="kv-code-field">
-            <input
-              className="kv-code-input"
-              data-testid="code-input"
-              dir="ltr"
-              type="text"
-              inputMode="numeric"
-              pattern="[0-9]*"
-              autoComplete="one-time-code"
-              autoFocus
-              maxLength={CODE_LENGTH}
-              placeholder={t.activeAuthCode}
-              value={code}
-              onChange={(e) => onChange(e.target.value)}
-            />
-            <span className="kv-field-error" data-testid="code-error">
-              {error ?? ''}
-            </span>
-          </div>
-        </div>
-      </IonContent>
-      <SubmitBar text={t.verify} onSubmit={verifySMSCode} testId="verify-bar" />
-    </IonPage>
+    <SignInStep
+      testId="verification"
+      appBar={{ showClose: true }}
+      picture="assets/icons/signup/phone-verification.png"
+      title={t.activateYourAccount}
+      subtitle={
+        <p className="kv-sign-in-subtitle" data-testid="verification-number">
+          {t.weHaveSentAuthCode}
+          <b dir="ltr">{shownNumber}</b>
+        </p>
+      }
+      submit={{ text: t.verify, onSubmit: verifySMSCode, testId: 'verify-bar' }}
+    >
+      <div className="kv-code-field">
+        <input
+          className="kv-code-input"
+          data-testid="code-input"
+          dir="ltr"
+          type="text"
+          inputMode="numeric"
+          pattern="[0-9]*"
+          autoComplete="one-time-code"
+          autoFocus
+          maxLength={CODE_LENGTH}
+          placeholder={t.activeAuthCode}
+          value={code}
+          onChange={(e) => onChange(e.target.value)}
+        />
+        <span className="kv-field-error" data-testid="code-error">
+          {error ?? ''}
+        </span>
+      </div>
+    </SignInStep>
   );
 }
