@@ -40,6 +40,26 @@ export function firstScreenPainted(): void {
   for (const run of waiting.splice(0)) runSafely(run);
 }
 
+/** A page that is not drawn (hidden, in the background) has no next frame; its work waits no longer than this. */
+const NO_FRAME_MS = 1000;
+
+/**
+ * Resolves in a task of its own once the next frame has been painted, so
+ * work started now does not hold back the frame the user waits for; at most
+ * NO_FRAME_MS later when no frame comes.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, NO_FRAME_MS);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 /** For tests: back to "not painted yet", nothing waiting. */
 export function _resetFirstPaint(): void {
   painted = false;

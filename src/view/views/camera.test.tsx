@@ -189,7 +189,7 @@ describe('Camera scan outcomes', () => {
     expect(camera.isPaused).toBe(false);
   });
 
-  test('one hit is saved to the history and opened; the camera waits for the page, then the rating prompt is offered', async () => {
+  test('one hit is opened and then saved to the history; the camera waits for the page, then the rating prompt is offered', async () => {
     const product = new FoodBySolr({ DbType: '2', Barcode: '6287001000015' });
     vi.spyOn(API.solr, 'getBySolr').mockResolvedValue(replyOf([product]));
     const order: string[] = [];
@@ -199,8 +199,9 @@ describe('Camera scan outcomes', () => {
     const camera = await mount();
     act(() => void camera.emit('6287001000015'));
     await settle();
-    expect(order).toEqual(['history']);
     expect(pages.names).toEqual(['ProductScreen']);
+    // The history is written once the page has been drawn.
+    await act(() => vi.waitFor(() => expect(order).toEqual(['history'])));
     expect((pages.settings[0] as { arguments: { articles: unknown } }).arguments.articles).toBe(product);
     expect(camera.isPaused).toBe(true);
     pages.closeLast();

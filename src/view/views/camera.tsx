@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppPage, preloadPage } from '../../app_controllers/app-routes';
 import { openPage, openProduct } from '../../app_controllers/open-page';
-import { useIsTopPage, useIsTopPageNow } from '../../app_controllers/page-stack';
+import { useIsTopPageNow, usePageObserver } from '../../app_controllers/page-stack';
 import { Kovana } from '../../kovana-statics';
 import type { Food } from '../../model/food/nx-food';
 import type { Articles } from '../../model/solr/articles';
@@ -17,6 +17,7 @@ import { appLifecycle } from '../../platform/app-lifecycle';
 import { codeReader, type CameraStatus } from '../../platform/code-reader';
 import { API } from '../../presenter/api/api';
 import { demoFoodFor } from '../../presenter/demo-foods';
+import { afterNextPaint } from '../../util/first-paint';
 import { logPrint } from '../../util/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
@@ -49,6 +50,8 @@ export interface CameraProps {
 }
 
 /** The user's first name when the session carries a token, else null (the sign-in chip shows). */
+type BlockedStatus = Extract<CameraStatus, 'denied' | 'unavailable'>;
+
 function signedInFirstName(session: LoggedUser | null): string | null {
   const data = session?.data;
   if (!data?.token) return null;
@@ -58,15 +61,26 @@ function signedInFirstName(session: LoggedUser | null): string | null {
 export function Camera({ screenNavigator }: CameraProps) {
   useTranslator();
   const t = Translator.of();
-  const isTop = useIsTopPage();
   const isTopNow = useIsTopPageNow();
   const isTopNowRef = useRef(isTopNow);
   isTopNowRef.current = isTopNow;
+  // A page pushed over the tab pauses the camera, its closing resumes it; heard from the stack
+  // rather than rendered, so the page being opened is not drawn together with the tab.
+  const followCover = () => sessionRef.current?.setCovered(!isTopNowRef.current());
+  usePageObserver({ didPush: followCover, didPop: followCover, didReplace: followCover });
   const navigatorRef = useRef(screenNavigator);
   navigatorRef.current = screenNavigator;
 
   const hostRef = useRef<HTMLDivElement>(null);
-  const [status, setStatus] = useState<CameraStatus>('starting');
+  const tabRef = useRef<HTMLDivElement>(null);
+  // What the tab draws: the live picture, or the notice of a camera refused or missing.
+  const [blockedAs, setBlockedAs] = useState<BlockedStatus | null>(null);
+  // Every code pauses and resumes the reader; that changes only the tab's status mark, which
+  // is written to the element without drawing the tab again on the way to the lookup.
+  const setStatus = useCallback((s: CameraStatus) => {
+    tabRef.current?.setAttribute('data-camera-status', s);
+    setBlockedAs(s === 'denied' || s === 'unavailable' ? s : null);
+  }, []);
   const session = useSession();
   const [dialog, setDialog] = useState<((result: NotFoundResult) => void) | null>(null);
   const [lookupFailed, setLookupFailed] = useState(false);
@@ -79,7 +93,10 @@ export function Camera({ screenNavigator }: CameraProps) {
       getBySolr: (term) => API.solr.getBySolr(term),
       getFullDrugReg: (registerNumber) => API.solr.getFullDrugReg(registerNumber),
       getDrugByGtin: (code) => API.appsApi.getDrugByGtin(code),
-      saveArticleToHistory: (article: Articles) => Utility.saveArticleToHistory(article),
+      // Written once the product page has been drawn: reading and rewriting a long history
+      // would otherwise hold that page back.
+      saveArticleToHistory: (article: Articles) =>
+        afterNextPaint().then(() => Utility.saveArticleToHistory(article)),
       demoFoodFor: (code) => demoFoodFor(code),
       openProduct: ({ articles, demoFood }) =>
         openProduct(articles as Articles, {
@@ -143,11 +160,7 @@ export function Camera({ screenNavigator }: CameraProps) {
       sessionRef.current = null;
       setLookupFailed(false);
     };
-  }, [road, attempt]);
-
-  useEffect(() => {
-    sessionRef.current?.setCovered(!isTop);
-  }, [isTop]);
+  }, [road, attempt, setStatus]);
 
   const openFromChip = () => {
     if (signedInFirstName(LoggedUser.currentUser) !== null) {
@@ -169,17 +182,18 @@ export function Camera({ screenNavigator }: CameraProps) {
     logEvent('camera_hide_not_found');
   }, []);
 
-  const blocked = status === 'denied' || status === 'unavailable';
+  const blocked = blockedAs !== null;
   const firstName = signedInFirstName(session);
   const chipText = firstName !== null ? `${appText('welcome')} ${firstName}` : appText('login');
   const logo = <img className="kv-camera-logo" src={asset('assets/icons/app_v2/app_logo.png')} alt="" />;
 
   return (
-    <div className="kv-camera" dir="rtl" data-testid="camera-tab" data-camera-status={status}>
+    // The status mark starts as "starting"; setStatus writes it from then on (React never rewrites a constant).
+    <div className="kv-camera" dir="rtl" data-testid="camera-tab" data-camera-status="starting" ref={tabRef}>
       <div className="kv-camera-reader" ref={hostRef} />
       {blocked && (
         <CameraBlocked
-          denied={status === 'denied'}
+          denied={blockedAs === 'denied'}
           askAgain={() => {
             const session = sessionRef.current;
             if (session?.hasReader) void session.requestCameraAgain();

@@ -31,6 +31,7 @@ import { LumeriProductBody } from '../widgets/product_screen/lumeri-product-body
 import { useMessageSheet } from '../widgets/product_screen/message-sheet';
 import { fillProductInfo, shown, type InfoCard } from '../widgets/product_screen/product-info';
 import { ProductPicture } from '../widgets/product_screen/product-picture';
+import { PRODUCT_PAGE_PICTURES } from '../widgets/product_screen/product-page-pictures';
 import '../widgets/product_screen/product-screen.css';
 import { appText } from '../../util/app-texts';
 
@@ -115,34 +116,43 @@ export function ProductScreen() {
   const message = useMessageSheet();
   const alive = useAlive();
 
-  // The favourites check and the alternatives are asked for once per page (a language switch asks again for neither).
-  const savedCheck = useLoad(async () => {
-    const registerNumber = drug?.RegisterNumber;
-    if (!drug || registerNumber === undefined) return false;
-    try {
-      return (await Utility.favoriteListString()).includes(registerNumber);
-    } catch (err) {
-      logPrint(err);
-      return false;
-    }
-  }, [own]);
+  // The favourites check and the alternatives are asked for once per page (a language switch asks again for neither),
+  // and only for a drug: other pages do not render again for them before they are first drawn.
+  const savedCheck = useLoad(
+    async () => {
+      const registerNumber = drug?.RegisterNumber;
+      if (!drug || registerNumber === undefined) return false;
+      try {
+        return (await Utility.favoriteListString()).includes(registerNumber);
+      } catch (err) {
+        logPrint(err);
+        return false;
+      }
+    },
+    [own],
+    isDrug,
+  );
   // A request that fails (no reply, a refused or malformed one) fails the load: the body says so, with Try again.
-  const alternativesLoad = useLoad(async () => {
-    if (!drug) return NO_ALTERNATIVES;
-    try {
-      const reply = await API.solr.getDrugAlternative(
-        drug.Strength,
-        drug.ScientificName,
-        drug.DoesageForm,
-        drug.singlekey,
-      );
-      if (!reply) throw new Error('alternatives: no reply');
-      return distinctAlternatives(reply.response?.docs ?? []);
-    } catch (err) {
-      logPrint(err);
-      throw err;
-    }
-  }, [own]);
+  const alternativesLoad = useLoad(
+    async () => {
+      if (!drug) return NO_ALTERNATIVES;
+      try {
+        const reply = await API.solr.getDrugAlternative(
+          drug.Strength,
+          drug.ScientificName,
+          drug.DoesageForm,
+          drug.singlekey,
+        );
+        if (!reply) throw new Error('alternatives: no reply');
+        return distinctAlternatives(reply.response?.docs ?? []);
+      } catch (err) {
+        logPrint(err);
+        throw err;
+      }
+    },
+    [own],
+    isDrug,
+  );
   const alternatives =
     alternativesLoad.state.status === 'ready' ? alternativesLoad.state.value : NO_ALTERNATIVES;
   const alternativesFailed = alternativesLoad.state.status === 'failed';
@@ -228,14 +238,10 @@ export function ProductScreen() {
 
   const white = { color: '#fff', fontSize: 24 };
   const sideButtons: ReactNode[] = [
-    productReportAndInfo(
-      <img src={asset('assets/icons/product_screen/product_report.png')} alt="" />,
-      onReport,
-      {
-        testId: 'side-report',
-        label: appText('report'),
-      },
-    ),
+    productReportAndInfo(<img src={asset(PRODUCT_PAGE_PICTURES.report)} alt="" />, onReport, {
+      testId: 'side-report',
+      label: appText('report'),
+    }),
   ];
   if (drug) {
     if (drug.PharmAvailability === 'true') {
@@ -258,15 +264,11 @@ export function ProductScreen() {
     );
     sideButtons.push(
       isMyProduct
-        ? productReportAndInfo(
-            <img src={asset('assets/icons/product_screen/is_my_product.png')} alt="" />,
-            onRemove,
-            {
-              isMyProduct: true,
-              testId: 'side-remove',
-              label: appText('removeFromMyProducts'),
-            },
-          )
+        ? productReportAndInfo(<img src={asset(PRODUCT_PAGE_PICTURES.myProduct)} alt="" />, onRemove, {
+            isMyProduct: true,
+            testId: 'side-remove',
+            label: appText('removeFromMyProducts'),
+          })
         : productReportAndInfo(<IonIcon aria-hidden="true" icon={eye} style={white} />, onAdd, {
             testId: 'side-add',
             label: appText('addToMyProducts'),
@@ -283,7 +285,7 @@ export function ProductScreen() {
       disabled={sharing}
       onClick={() => void onShare()}
     >
-      <img src={asset('assets/icons/product_screen/share.png')} alt="" />
+      <img src={asset(PRODUCT_PAGE_PICTURES.share)} alt="" />
     </button>
   ) : undefined;
 

@@ -5,6 +5,7 @@ import { openPage } from '../../app_controllers/open-page';
 import { Kovana } from '../../kovana-statics';
 import { firstScreenPainted } from '../../util/first-paint';
 import { preloadFonts } from '../../util/fonts';
+import { PRODUCT_PAGE_PICTURES } from '../widgets/product_screen/product-page-pictures';
 import { logPrint } from '../../util/log-print';
 import { openPreferences } from '../../platform/preferences';
 import { codeReader } from '../../platform/code-reader';
@@ -24,7 +25,8 @@ export function SplashScreen() {
     let cancelled = false;
     const frame = requestAnimationFrame(() => {
       // After the first paint, while the logo shows: fetch the home page, its start tab, the
-      // product page and the faces, and load the code decoder (a first scan waits for none of them).
+      // product page with its pictures and the faces, and load the code decoder (a first scan
+      // waits for none of them).
       // The build compiles these pages' code as it loads (src/build/compile-hints.ts lists them too).
       preload = requestAnimationFrame(() =>
         setTimeout(() => {
@@ -32,6 +34,7 @@ export function SplashScreen() {
           void preloadPage(AppPage.mainScaffold);
           void preloadView('camera');
           void preloadView('product-screen');
+          for (const path of Object.values(PRODUCT_PAGE_PICTURES)) new Image().src = asset(path);
           preloadFonts();
           void codeReader()
             .then((reader) => reader.prepare?.())

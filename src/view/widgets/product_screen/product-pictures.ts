@@ -4,9 +4,10 @@
  * that may be loaded.
  */
 import { fetchDrugImageUrl, fetchLumerImageUrl } from '../../../util/picture-addresses';
+import { PRODUCT_PAGE_PICTURES } from './product-page-pictures';
 
 /** The app's own picture shown where a product has no picture address. */
-export const DEFAULT_IMAGE = 'assets/images/no_image.png';
+export const DEFAULT_IMAGE = PRODUCT_PAGE_PICTURES.noImage;
 
 const orDefault = (address: string) => (address === '' ? DEFAULT_IMAGE : address);
 

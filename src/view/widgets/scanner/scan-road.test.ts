@@ -125,6 +125,17 @@ describe('checkScannedCode with a bar code', () => {
     expect(await road).toBe('opened');
   });
 
+  test('the page opens while the history is still being written', async () => {
+    const product = food('6287000000001');
+    const h = harness({
+      getBySolr: async () => page([product]),
+      saveArticleToHistory: () => new Promise<void>(() => {}),
+    });
+    void checkScannedCode('6287000000001', h.deps);
+    await settled(Promise.resolve());
+    expect(h.opened).toEqual([{ articles: product, demoFood: { name: 'demo' } }]);
+  });
+
   test('an empty entry in a one-hit reply is not found and opens no page', async () => {
     const h = harness({ getBySolr: async () => page([null]) });
     const road = checkScannedCode('6280000000000', h.deps);
@@ -217,6 +228,14 @@ describe('checkScannedCode with a pack code', () => {
       expect(h.saved).toEqual([full]);
     },
   );
+
+  test.each(['ACTIVE', 'BLOCKED'])('a %s drug opens while the history is still being written', async (status) => {
+    const { h, full } = packHarness(status);
+    h.deps.saveArticleToHistory = () => new Promise<void>(() => {});
+    void checkScannedCode(PACK, h.deps);
+    await settled(Promise.resolve());
+    expect(h.opened).toEqual([{ articles: full }]);
+  });
 
   test('a withdrawn drug whose page cannot be opened is written to the debug log', async () => {
     const { h } = packHarness('BLOCKED');

@@ -34,6 +34,7 @@ export interface ScanRoadDeps {
   getFullDrugReg(registerNumber: string): Promise<DrugBySolr>;
   /** Null for a pack the service does not know; fails when the service could not be asked. */
   getDrugByGtin(code: string): Promise<DrugBySolr | null>;
+  /** Adds the product to the scan history; the product's page never waits for it. */
   saveArticleToHistory(article: Articles): Promise<void>;
   /** The demo food record whose bar code is `code`, or null. */
   demoFoodFor(code: string): unknown;
@@ -84,8 +85,8 @@ async function indexCode(code: string, deps: ScanRoadDeps): Promise<ScanOutcome>
   }
   if (products.length === 1) {
     const product = products[0];
-    // A history that cannot be written is logged; the product opens all the same.
-    await deps.saveArticleToHistory(product).catch((e: unknown) => deps.logError(e));
+    // The page does not wait for the history; one that cannot be written is logged.
+    void deps.saveArticleToHistory(product).catch((e: unknown) => deps.logError(e));
     await deps.openProduct({ articles: product, demoFood: deps.demoFoodFor(code) ?? null });
     return 'opened';
   }
@@ -103,7 +104,7 @@ async function packCode(code: string, deps: ScanRoadDeps): Promise<ScanOutcome> 
   if (status !== undefined && WITHDRAWN_STATUSES.includes(status)) {
     full.productstatus = status;
     full.MarketingStatus = gtinRecord.MarketingStatus;
-    await deps.saveArticleToHistory(full).catch((e: unknown) => deps.logError(e));
+    void deps.saveArticleToHistory(full).catch((e: unknown) => deps.logError(e));
     deps.openProduct({ articles: full }).catch((e: unknown) => deps.logError(e));
     return 'opened-withdrawn';
   }

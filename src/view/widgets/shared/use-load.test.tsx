@@ -42,7 +42,31 @@ beforeEach(() => {
   Translator.currentLanguage = 'en';
 });
 
+function Gated() {
+  const [enabled, setEnabled] = useState(false);
+  const load = useLoad(() => request('g'), ['g'], enabled);
+  return (
+    <>
+      <button onClick={() => setEnabled(true)}>enable</button>
+      <p data-testid="status">{load.state.status}</p>
+    </>
+  );
+}
+
 describe('useLoad with the shared views', () => {
+  it('loads nothing while disabled, and loads once enabled', async () => {
+    render(<Gated />);
+    await flush();
+    expect(calls).toEqual([]);
+    expect(screen.getByTestId('status')).toHaveTextContent('loading');
+    fireEvent.click(screen.getByText('enable'));
+    await flush();
+    expect(calls.map((c) => c.term)).toEqual(['g']);
+    calls[0].resolve([]);
+    await flush();
+    expect(screen.getByTestId('status')).toHaveTextContent('ready');
+  });
+
   it.each([
     ['a list', ['x', 'y'], 'items', 'x,y'],
     ['an empty list', [], 'load-empty', 'nothing here'],

@@ -32,7 +32,8 @@ function sameDeps(a: DependencyList, b: DependencyList): boolean {
 
 const LOADING = { status: 'loading' } as const;
 
-export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T> {
+/** With `enabled` false nothing is loaded and the state stays loading (a page part that does not apply). */
+export function useLoad<T>(load: () => Promise<T>, deps: DependencyList, enabled = true): Load<T> {
   const [state, setState] = useState<LoadState<T>>(LOADING);
   const [attempt, setAttempt] = useState(0);
   const running = useRef<Running<T> | null>(null);
@@ -40,6 +41,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T
   loadRef.current = load;
 
   useEffect(() => {
+    if (!enabled) return;
     let live = true;
     const previous = running.current;
     let promise: Promise<T>;
@@ -67,7 +69,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T
     };
     // `deps` is the caller's list, compared entry by entry like an effect's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [attempt, ...deps]);
+  }, [attempt, enabled, ...deps]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   return { state, retry };
