@@ -229,13 +229,16 @@ describe('checkScannedCode with a pack code', () => {
     },
   );
 
-  test.each(['ACTIVE', 'BLOCKED'])('a %s drug opens while the history is still being written', async (status) => {
-    const { h, full } = packHarness(status);
-    h.deps.saveArticleToHistory = () => new Promise<void>(() => {});
-    void checkScannedCode(PACK, h.deps);
-    await settled(Promise.resolve());
-    expect(h.opened).toEqual([{ articles: full }]);
-  });
+  test.each(['ACTIVE', 'BLOCKED'])(
+    'a %s drug opens while the history is still being written',
+    async (status) => {
+      const { h, full } = packHarness(status);
+      h.deps.saveArticleToHistory = () => new Promise<void>(() => {});
+      void checkScannedCode(PACK, h.deps);
+      await settled(Promise.resolve());
+      expect(h.opened).toEqual([{ articles: full }]);
+    },
+  );
 
   test('a withdrawn drug whose page cannot be opened is written to the debug log', async () => {
     const { h } = packHarness('BLOCKED');
