@@ -49,9 +49,9 @@ export interface CameraProps {
   screenNavigator: (index: number) => void;
 }
 
-/** The user's first name when the session carries a token, else null (the sign-in chip shows). */
 type BlockedStatus = Extract<CameraStatus, 'denied' | 'unavailable'>;
 
+/** The user's first name when the session carries a token, else null (the sign-in chip shows). */
 function signedInFirstName(session: LoggedUser | null): string | null {
   const data = session?.data;
   if (!data?.token) return null;
