@@ -1,5 +1,5 @@
 import { LaunchScreenDouble, setLaunchScreen } from '../platform/launch-screen';
-import { _resetFirstPaint, afterFirstPaint, firstScreenPainted } from './first-paint';
+import { _resetFirstPaint, afterFirstPaint, afterNextPaint, firstScreenPainted } from './first-paint';
 
 describe('afterFirstPaint', () => {
   beforeEach(() => _resetFirstPaint());
@@ -32,5 +32,40 @@ describe('afterFirstPaint', () => {
     firstScreenPainted();
     firstScreenPainted();
     expect(screen.hides).toBe(1);
+  });
+});
+
+describe('afterNextPaint', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('resolves in a task after the next frame, not in the frame itself', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb);
+      return frames.length;
+    });
+    let done = false;
+    void afterNextPaint().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(false);
+    frames.splice(0).forEach((cb) => cb(0));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(done).toBe(true);
+    frame.mockRestore();
+  });
+
+  it('resolves all the same when no frame comes (a hidden page)', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const frame = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation(() => 0);
+    let done = false;
+    void afterNextPaint().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    frame.mockRestore();
   });
 });
