@@ -244,6 +244,11 @@ describe('scanner tab', () => {
         (await notice.textContent()) ?? '',
         lang === 'ar' ? /تعذّر البحث عن المنتج.*حاول مرة أخرى/ : /could not be looked up.*Try again/,
       );
+      // An English notice reads left to right, its full stops where they belong.
+      assert.equal(
+        await notice.evaluate((el) => getComputedStyle(el).direction),
+        lang === 'ar' ? 'rtl' : 'ltr',
+      );
       await screenshot(page, `scanner-lookup-failed-${lang}`);
       assert.equal(await productPages(page), 0);
       assert.equal(await page.locator('[data-testid="not-found-dialog"]').count(), 0);

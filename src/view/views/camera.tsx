@@ -242,7 +242,8 @@ export function Camera({ screenNavigator }: CameraProps) {
         </div>
       )}
       {lookupFailed && !blocked && (
-        <div className="kv-camera-failed">
+        // The tab runs right to left for its artwork; the notice reads in the app's language.
+        <div className="kv-camera-failed" dir={Translator._appDirection}>
           <ErrorRetryView
             compact
             testId="scan-failed"
