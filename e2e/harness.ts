@@ -231,3 +231,69 @@ export class SimControl {
     return this.post('failure', rule);
   }
 }
+
+/**
+ * Waits until the page has nothing left to move: fonts loaded, no animation or transition running
+ * (Ionic's and the page stack's are Web Animations or CSS transitions, both listed by
+ * getAnimations()), no eager picture still loading, then two frames so the last one is painted. Use it
+ * before a screenshot or a layout reading instead of a fixed pause.
+ */
+export async function settled(page: Page, timeout = 10000): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
+      [...document.images].every((img) => img.complete || img.loading === 'lazy'),
+    undefined,
+    { timeout, polling: 'raf' },
+  );
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/**
+ * Counts the requests a page sends whose address matches, and knows which are still unanswered.
+ * A "nothing more is asked" check first waits on a positive signal that the app has handled what
+ * it was given (an answer, a status mark, `idle()`), then compares `count()` with what it was.
+ */
+export function trackRequests(page: Page, match: (url: string) => boolean) {
+  const urls: string[] = [];
+  let open = 0;
+  const ended = (r: { url(): string }) => {
+    if (match(r.url())) open--;
+  };
+  page.on('request', (r) => {
+    if (!match(r.url())) return;
+    urls.push(r.url());
+    open++;
+  });
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    urls,
+    count: () => urls.length,
+    /** Resolves once `n` requests have been sent. */
+    async waitForCount(n: number, timeout = 10000): Promise<void> {
+      const deadline = Date.now() + timeout;
+      while (urls.length < n) {
+        if (Date.now() > deadline)
+          throw new Error(`${urls.length} of ${n} requests sent: ${urls.join(', ')}`);
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+      }
+    },
+    /** Resolves once every request sent so far has been answered and the page has drawn a frame. */
+    async idle(timeout = 10000): Promise<void> {
+      const deadline = Date.now() + timeout;
+      for (;;) {
+        await page.evaluate(
+          () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+        );
+        if (open <= 0) return;
+        if (Date.now() > deadline) throw new Error(`${open} requests still unanswered`);
+      }
+    },
+  };
+}
