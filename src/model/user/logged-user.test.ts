@@ -166,6 +166,16 @@ describe('guest rule', () => {
       false,
     ],
     ['a user with no asGust', new LoggedUser({ data: new Data({ token: 't', user: new User({}) }) }), false],
+    [
+      'a signed-in user without a token',
+      new LoggedUser({ success: true, data: new Data({ user: new User({ asGust: false, first: 'Sara' }) }) }),
+      true,
+    ],
+    [
+      'a signed-in user with a blank token',
+      new LoggedUser({ data: new Data({ token: ' ', user: new User({ asGust: false }) }) }),
+      true,
+    ],
   ])('%s: guest = %s', (_, session, guest) => {
     expect(LoggedUser.isGuest(session)).toBe(guest);
     LoggedUser.currentUser = session;

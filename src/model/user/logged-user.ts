@@ -61,11 +61,14 @@ export class LoggedUser {
 
   /**
    * Whether a session (by default the current one) counts as a guest's: there
-   * is none, it has no data or no user, or its user has `asGust` true.
+   * is none, it has no data, no user or no token, or its user has `asGust`
+   * true. Without a token no account request can be sent, so a stored user
+   * alone never makes a signed-in session.
    */
   static isGuest(session: LoggedUser | null | undefined = LoggedUser.currentUser): boolean {
     const user = session?.data?.user;
-    return user === undefined || user.asGust === true;
+    const token = session?.data?.token ?? '';
+    return user === undefined || user.asGust === true || token.trim() === '';
   }
 
   /**

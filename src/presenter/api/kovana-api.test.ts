@@ -247,6 +247,67 @@ describe('profile', () => {
     t.fail({ prefix: '/user/api/v3/user/profile', method: 'GET', status: 200, body: 'not json' });
     expect(await api.updateProfile(profile)).toBe(true);
   });
+
+  const UPDATE = '/user/api/v3/user/profile/update';
+  it.each([
+    ['a body that is not JSON', 200, '{"success": tr', 'application/json'],
+    ['a wrong shape', 200, '{"data": {"user": {}}}', 'application/json'],
+    ['"success" false', 200, '{"success": false}', 'application/json'],
+    ['"success" as a text', 200, '{"success": "true"}', 'application/json'],
+    ['a captive portal page', 200, '<html><body>Sign in to the Wi-Fi</body></html>', 'text/html'],
+    ['a JSON list', 200, '[]', 'application/json'],
+    ['a 422 that says success', 422, '{"success": true}', 'application/json'],
+  ])('counts %s as not saved, and keeps the session as it was', async (_what, status, body, contentType) => {
+    const session = await signIn();
+    const stored = store.value;
+    t.fail({ prefix: UPDATE, status, body, contentType });
+    const before = t.http.requests.length;
+    expect(await api.saveProfile(profile)).toBe('failed');
+    expect(t.http.requests.length - before).toBe(1);
+    expect(LoggedUser.currentUser).toBe(session);
+    expect(store.value).toBe(stored);
+  });
+
+  it('keeps the confirmed profile in the session and the store when the read-back fails', async () => {
+    const session = await signIn();
+    for (const readBack of [{ status: 500 }, { status: 200, body: 'not json' }, { drop: true }]) {
+      t.fail({ prefix: '/user/api/v3/user/profile', method: 'GET', ...readBack });
+      expect(await api.saveProfile({ ...profile, city: `Jeddah ${String(readBack.status)}` })).toBe('saved');
+      const user = LoggedUser.currentUser?.data?.user;
+      expect([user?.full_name, user?.first, user?.email, user?.city, user?.asGust]).toEqual([
+        'Sara Ali',
+        'Sara Ali',
+        'sara@example.org',
+        `Jeddah ${String(readBack.status)}`,
+        false,
+      ]);
+      expect(LoggedUser.currentUser?.data?.token).toBe(session.data!.token);
+      const kept = LoggedUser.fromJson(JSON.parse(store.value!));
+      expect(kept.data?.token).toBe(session.data!.token);
+      expect(kept.data?.user?.city).toBe(`Jeddah ${String(readBack.status)}`);
+      t.sim.context.control.failures = [];
+    }
+  });
+
+  it('takes the sent values when the success form carries no user', async () => {
+    await signIn();
+    t.fail({ prefix: UPDATE, status: 200, body: '{"success": true}', contentType: 'application/json' });
+    t.fail({ prefix: '/user/api/v3/user/profile', method: 'GET', status: 503 });
+    expect(await api.saveProfile(profile)).toBe('saved');
+    expect(LoggedUser.currentUser?.data?.user?.full_name).toBe('Sara Ali');
+    expect(LoggedUser.currentUser?.data?.user?.mobile).toBe(PHONE);
+    expect(LoggedUser.fromJson(JSON.parse(store.value!)).data?.user?.nationality).toBe('SA');
+  });
+
+  it('tells a refused token (401) from any other failure', async () => {
+    await signIn();
+    t.fail({ prefix: UPDATE, status: 500 });
+    expect(await api.saveProfile(profile)).toBe('failed');
+    t.reset();
+    await api.logOut(); // the service no longer knows the token
+    expect(await api.saveProfile(profile)).toBe('session-ended');
+    expect(await api.updateProfile(profile)).toBe(false);
+  });
 });
 
 describe('log-out', () => {

@@ -17,12 +17,24 @@ import { settings } from '../../settings';
 import { logPrint } from '../../util/log-print';
 import { acceptOnlyNumbers, saPatternPhoneNumber } from '../../util/input-patterns';
 import { appVersionAndroid, appVersionIOS } from '../../app-version';
+import { Data } from '../../model/user/data';
 import { LoggedUser } from '../../model/user/logged-user';
+import { User } from '../../model/user/user';
 import { asMap, isJsonMap, type JsonMap } from '../../model/json-read';
 import { serviceAddresses } from './service-addresses';
 import { StatusError, decodeJson, encodeValue, failureText, isRequestFailure } from './client-support';
 
 export type SmsStatus = 'SMS limited' | 'Successfully sent SMS' | 'error';
+
+/**
+ * - saved: the service answered with its success form; the session holds the confirmed profile;
+ * - failed: not sent, refused, or answered with anything but the success form;
+ * - session-ended: the service refused the session's token (401).
+ */
+export type ProfileSaveResult = 'saved' | 'failed' | 'session-ended';
+
+/** A request's end: the reply it was answered with, or the refused status (null when no reply came). */
+type Exchange = { reply: HttpResponse; refused?: undefined } | { reply: null; refused: number | null };
 
 /** The values a profile save sends (the user service's body keys follow from them). */
 export interface ProfileUpdate {
@@ -99,6 +111,13 @@ export class KovanaAPI {
     url: string,
     options: { body?: JsonMap; header?: Record<string, string> } = {},
   ): Promise<HttpResponse | null> {
+    return (await this._postExchange(url, options)).reply;
+  }
+
+  private _postExchange(
+    url: string,
+    options: { body?: JsonMap; header?: Record<string, string> } = {},
+  ): Promise<Exchange> {
     const headers = KovanaAPI._withoutEmptyAuthorization(options.header ?? this._apiHeader);
     return this._send(
       { method: 'POST', url, headers, body: JSON.stringify(options.body ?? {}) },
@@ -110,23 +129,20 @@ export class KovanaAPI {
   async _get(url: string): Promise<HttpResponse | null> {
     this._useSessionToken();
     const headers = KovanaAPI._withoutEmptyAuthorization(this._apiHeader);
-    return this._send({ method: 'GET', url, headers }, (status) => status === 200);
+    return (await this._send({ method: 'GET', url, headers }, (status) => status === 200)).reply;
   }
 
-  /** Sends one request: the reply when `answered` takes its status, otherwise nothing after a debug line. */
-  private async _send(
-    request: HttpRequest,
-    answered: (status: number) => boolean,
-  ): Promise<HttpResponse | null> {
+  /** Sends one request: the reply when `answered` takes its status, otherwise the refusal after a debug line. */
+  private async _send(request: HttpRequest, answered: (status: number) => boolean): Promise<Exchange> {
     try {
       const reply = await httpTransport().send(request);
-      if (answered(reply.status)) return reply;
+      if (answered(reply.status)) return { reply };
       logPrint(`Response error body in [ KovanaAPI Class ] : ${reply.body}`);
       throw new StatusError(reply.status);
     } catch (err) {
       if (!isRequestFailure(err)) throw err;
       this._logFailure(err);
-      return null;
+      return { reply: null, refused: err instanceof StatusError ? err.status : null };
     }
   }
 
@@ -172,18 +188,30 @@ export class KovanaAPI {
   }
 
   /**
-   * Sends the profile and, once the service has taken it, reads it back into
-   * the session. False when the request failed or the service refused it.
-   * Never throws.
+   * Sends the profile; true only when the service confirmed it (see
+   * `saveProfile`). Never throws.
    */
   async updateProfile(fields: ProfileUpdate): Promise<boolean> {
+    return (await this.saveProfile(fields)) === 'saved';
+  }
+
+  /**
+   * Sends the profile. Only a reply of status 200 whose JSON body says
+   * "success" true confirms it: the session (in memory and stored) then takes
+   * the confirmed profile at once, so a read-back that fails afterwards
+   * leaves no stale profile; the read-back replaces it when it succeeds.
+   * Never throws.
+   */
+  async saveProfile(fields: ProfileUpdate): Promise<ProfileSaveResult> {
     try {
-      if (!KovanaAPI._sessionToken()) {
+      const token = KovanaAPI._sessionToken();
+      if (!token) {
         logPrint('an error to update user profile ');
-        return false;
+        return 'failed';
       }
-      this._useSessionToken();
-      const reply = await this._post(KovanaAPI._mainAPI + KovanaAPI._updateProfileApi, {
+      const asked = LoggedUser.currentUser;
+      this._apiHeader.Authorization = token;
+      const sent = await this._postExchange(KovanaAPI._mainAPI + KovanaAPI._updateProfileApi, {
         body: {
           full_name: fields.name,
           first: fields.name,
@@ -195,19 +223,75 @@ export class KovanaAPI {
           nationality: fields.national,
         },
       });
-      if (!reply || reply.status !== 200) {
+      if (!sent.reply) {
         logPrint('an error to update user profile ');
-        return false;
+        return sent.refused === 401 ? 'session-ended' : 'failed';
       }
+      const confirmed = KovanaAPI._confirmedUser(sent.reply, fields, asked?.data?.user);
+      if (!confirmed) {
+        logPrint('the profile update was not confirmed');
+        return 'failed';
+      }
+      if (LoggedUser.currentUser === asked) await KovanaAPI._keepSession(asked, token, confirmed);
       try {
         await this.updateCurrentUser();
       } catch (err) {
         logPrint(`the profile was saved but could not be read back: ${failureText(err)}`);
       }
-      return true;
+      return 'saved';
     } catch (err) {
       logPrint(`an error to update user profile ${failureText(err)}`);
-      return false;
+      return 'failed';
+    }
+  }
+
+  /**
+   * The profile an update reply confirms: null unless it is the success form.
+   * The service's own copy of the user when it sends one that reads, else the
+   * stored user with the values sent.
+   */
+  private static _confirmedUser(
+    reply: HttpResponse,
+    fields: ProfileUpdate,
+    stored: User | undefined,
+  ): User | null {
+    if (reply.status !== 200) return null;
+    let body: unknown;
+    try {
+      body = decodeJson(reply.body);
+    } catch {
+      return null;
+    }
+    if (!isJsonMap(body) || body.success !== true) return null;
+    const data = body.data;
+    if (isJsonMap(data) && isJsonMap(data.user)) {
+      try {
+        return User.fromJson(data.user);
+      } catch (err) {
+        logPrint(`the confirmed profile does not read: ${failureText(err)}`);
+      }
+    }
+    return new User({
+      ...stored,
+      full_name: fields.name,
+      first: fields.name,
+      email: fields.email,
+      city: fields.city,
+      gender: fields.gender,
+      birthdate: fields.birthday,
+      nationality: fields.national,
+    });
+  }
+
+  /** Makes the confirmed profile the session's, with the same token, and stores it. */
+  private static async _keepSession(asked: LoggedUser | null, token: string, user: User): Promise<void> {
+    user.asGust = false;
+    const session = new LoggedUser({ success: asked?.success ?? true, data: new Data({ token, user }) });
+    LoggedUser.currentUser = session;
+    try {
+      await secureSessionStore().set(JSON.stringify(session.toJson()));
+    } catch (err) {
+      logPrint(`the session could not be stored: ${failureText(err)}`);
     }
   }
 

@@ -44,6 +44,11 @@ describe('menu rows', () => {
       new LoggedUser({ data: new Data({ token: 'Bearer t', user: new User({}) }) }),
       true,
     ],
+    [
+      'a stored user without a token',
+      new LoggedUser({ success: true, data: new Data({ user: new User({ asGust: false, first: 'Sara' }) }) }),
+      false,
+    ],
   ])('%s', (_what, session, signedIn) => {
     expect(menuSignedIn(session)).toBe(signedIn);
   });
