@@ -321,28 +321,36 @@ describe('test-kit locator', () => {
       });
     });
 
-    test(`a failing stock service ends the wait with the sentence; pulling tries again (${lang})`, async () => {
-      await stack.control.config(SERVICES_FLAGS);
-      await stack.control.failure({ prefix: '/stock/api/PharmaciesStock', drop: true });
-      const at = { latitude: 24.7, longitude: 46.7 };
-      await inApp(lang, 'ios', { at }, async ({ page }) => {
-        await openKitsFromServices(page);
-        const sentence = page.getByTestId('stock-failure');
-        await sentence.waitFor({ timeout: 20000 });
-        assert.equal(
-          (await sentence.innerText()).trim(),
-          lang === 'ar' ? 'يرجى إعادة المحاولة لاحقا' : 'An error has occurred, please try again later',
-        );
-        await screenshot(page, `places-kits-failed-${lang}`);
-        await stack.control.reset();
-        await page.$eval('ion-refresher', (el) =>
-          el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })),
-        );
-        await page.getByTestId('stock-list').waitFor({ timeout: 15000 });
-        assert.equal((await cardNames(page)).length, 40);
-        assert.equal(await page.getByTestId('list-more').count(), 1);
+    for (const [failing, rule] of [
+      ['a dropped connection', { drop: true }],
+      ['a reply of 500', { status: 500, body: '{}', contentType: 'application/json' }],
+    ] as const) {
+      test(`${failing} from the stock service ends the wait with the sentence; pulling asks again (${lang})`, async () => {
+        await stack.control.config(SERVICES_FLAGS);
+        await stack.control.failure({ prefix: '/stock/api/PharmaciesStock', ...rule });
+        const at = { latitude: 24.7, longitude: 46.7 };
+        await inApp(lang, 'ios', { at }, async ({ page }) => {
+          await openKitsFromServices(page);
+          const sentence = page.getByTestId('stock-failure');
+          await sentence.waitFor({ timeout: 20000 });
+          assert.equal(
+            (await sentence.innerText()).trim(),
+            lang === 'ar' ? 'يرجى إعادة المحاولة لاحقا' : 'An error has occurred, please try again later',
+          );
+          await screenshot(
+            page,
+            'status' in rule ? `num-kits-failed-500-${lang}` : `places-kits-failed-${lang}`,
+          );
+          await stack.control.reset();
+          await page.$eval('ion-refresher', (el) =>
+            el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })),
+          );
+          await page.getByTestId('stock-list').waitFor({ timeout: 15000 });
+          assert.equal((await cardNames(page)).length, 40);
+          assert.equal(await page.getByTestId('list-more').count(), 1);
+        });
       });
-    });
+    }
   }
 });
 

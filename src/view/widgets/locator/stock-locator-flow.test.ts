@@ -110,6 +110,38 @@ describe('stock locator', () => {
     expect(names(flow.view.pharmacies)).toEqual(['قريبة']);
   });
 
+  // A refused request (status 500, 404) reaches the flow as an empty list, like a reply with no pharmacy.
+  it.each([
+    ['a refused request or an empty reply', () => Promise.resolve([])],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('after %s the failure sentence shows, and each pull asks the service again', async (_name, failure) => {
+    let fail = true;
+    const { flow, calls } = setUp({
+      reply: () => (fail ? failure() : Promise.resolve([far, near])),
+    });
+    await flow.loadData();
+    expect(flow.view).toMatchObject({ isLoading: false, pharmacies: [] });
+    await flow.loadData();
+    expect(calls.requests).toBe(2);
+    fail = false;
+    expect(await flow.loadData()).toBe('sorted');
+    expect(calls.requests).toBe(3);
+    expect(names(flow.view.pharmacies)).toEqual(['قريبة', 'بعيدة']);
+    await flow.loadData();
+    expect(calls.requests).toBe(3);
+  });
+
+  it('View after an empty reply asks the service again', async () => {
+    let fail = true;
+    const { flow, calls } = setUp({ reply: () => Promise.resolve(fail ? [] : [far, near]) });
+    await flow.fetchData(true);
+    expect(flow.view.pharmacies).toEqual([]);
+    fail = false;
+    await flow.fetchData(true);
+    expect(calls.requests).toBe(2);
+    expect(names(flow.view.pharmacies)).toEqual(['بعيدة', 'قريبة']);
+  });
+
   it('a sort that cannot run shows the list as it came', async () => {
     const { flow } = setUp({ sortFails: true });
     expect(await flow.loadData()).toBe('sorted');

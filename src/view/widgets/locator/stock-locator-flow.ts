@@ -3,9 +3,10 @@
  * that asks the stock service at most once per screen, the list kept for the
  * whole run, one position reading, and the distance sort in a worker.
  *
- * Invariants: one screen sends at most one stock request that succeeds (a
- * pull while one runs waits for it); a failed request ends the busy view
- * with the failure sentence and the next pull asks again; after `dispose`
+ * Invariants: one screen sends at most one stock request that brings
+ * pharmacies (a pull while one runs waits for it); a failed request or an
+ * empty reply ends the busy view with the failure sentence, and the next
+ * pull asks the service again; after `dispose`
  * the screen is not redrawn, and a late sort updates only the kept list.
  */
 import type { DevicePosition, PositionPort } from '../../../platform/position';
@@ -85,7 +86,8 @@ export class StockLocatorFlow<T extends StockPlace> {
         this.update({ isLoading: false, pharmacies: [] });
         return false;
       }
-      this.isFetched = true;
+      // A refused request reaches here as an empty list: not a list to keep, so the next pull asks again.
+      this.isFetched = this.fetchedPharmacies.length > 0;
     }
     const fetched = this.fetchedPharmacies ?? [];
     if (showAll) this.update({ pharmacies: [...fetched], isLoading: false });
