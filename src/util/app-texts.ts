@@ -33,6 +33,10 @@ export const APP_TEXTS = {
     en: 'The product could not be removed from my products list',
   },
   productRemoved: { ar: 'تم ازالة المنتج من قائمة منتجاتي', en: 'Product removed from my products list' },
+  savedProductsNotRead: {
+    ar: 'تعذّرت قراءة منتجاتك المحفوظة.',
+    en: 'Your saved products could not be read.',
+  },
   productAdded: { ar: 'تم اضافة المنتج لقائمة منتجاتي', en: 'Product added to my products list' },
   productNotAdded: {
     ar: 'تعذر اضافة المنتج لقائمة منتجاتي',

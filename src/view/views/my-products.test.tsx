@@ -99,7 +99,7 @@ describe('removing a product', () => {
   afterEach(() => {
     vi.restoreAllMocks();
     setHttpTransport(undefined);
-    resetPageStack();
+    act(() => resetPageStack());
   });
 
   async function openTab() {
@@ -214,7 +214,7 @@ describe('a saved-products file that cannot be read', () => {
   const before = filesPort();
   afterEach(() => {
     setFiles(before);
-    resetPageStack();
+    act(() => resetPageStack());
   });
 
   it('is kept aside and the user is told once; the readable products still show', async () => {
@@ -239,5 +239,76 @@ describe('a saved-products file that cannot be read', () => {
     expect([...disk.files.keys()].some((n) => n.startsWith('drugFavorite.json.unreadable-'))).toBe(true);
     // told: nothing is left to tell at the next visit
     expect(savedProductsStore.setAside$.value).toEqual([]);
+  });
+});
+
+describe('saved products that cannot be read from storage', () => {
+  const before = filesPort();
+  afterEach(() => {
+    setFiles(before);
+    act(() => resetPageStack());
+  });
+
+  /** A disk whose reads of the named files fail, as an I/O error does, until it is mended. */
+  class FailingDisk extends MemoryFiles {
+    constructor(readonly failing: Set<string>) {
+      super();
+    }
+    override readText(name: string): Promise<string> {
+      if (this.failing.has(name)) return Promise.reject(new Error('EIO: i/o error, read'));
+      return super.readText(name);
+    }
+  }
+
+  function open(disk: MemoryFiles, lang: 'ar' | 'en') {
+    setBackButton(new BackButtonDouble());
+    setAnalytics(new AnalyticsDouble());
+    resetPageStack();
+    Translator.changeLanguage = lang;
+    setFiles(disk);
+    render(
+      <>
+        <PageStackHost />
+        <SheetHost />
+      </>,
+    );
+    act(() => {
+      void rootNavigator.push(<MyProducts />);
+    });
+  }
+
+  const texts = {
+    en: { failed: 'Your saved products could not be read.', retry: 'Try again' },
+    ar: { failed: 'تعذّرت قراءة منتجاتك المحفوظة.', retry: 'حاول مرة أخرى' },
+  };
+
+  it.each(['en', 'ar'] as const)(
+    'shows the failure and Try again instead of the empty state, and Try again reads again (%s)',
+    async (lang) => {
+      const disk = new FailingDisk(new Set(['drugFavorite.json']));
+      disk.files.set('drugFavorite.json', JSON.stringify([drug('A', 'Alpha').toJson()]));
+      open(disk, lang);
+      const failure = await screen.findByTestId('my-products-failed');
+      expect(failure).toHaveTextContent(texts[lang].failed);
+      expect(screen.queryByTestId('my-products-empty')).toBeNull();
+      disk.failing.clear();
+      fireEvent.click(screen.getByRole('button', { name: texts[lang].retry }));
+      await screen.findByTestId('saved-row');
+      expect(screen.queryByTestId('my-products-failed')).toBeNull();
+      expect(disk.files.get('drugFavorite.json')).toContain('Alpha');
+    },
+  );
+
+  it('a later kind that cannot be read leaves the kinds read so far shown, under the failure line', async () => {
+    const disk = new FailingDisk(new Set(['foodFavorite.json']));
+    disk.files.set('drugFavorite.json', JSON.stringify([drug('A', 'Alpha').toJson()]));
+    disk.files.set('foodFavorite.json', JSON.stringify([food('F1', 'Qamira').toJson()]));
+    open(disk, 'en');
+    await screen.findByTestId('my-products-failed');
+    expect(screen.getAllByTestId('saved-row').map((r) => r.getAttribute('data-key'))).toEqual(['1:A']);
+    disk.failing.clear();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.getAllByTestId('saved-row')).toHaveLength(2));
+    expect(screen.queryByTestId('my-products-failed')).toBeNull();
   });
 });

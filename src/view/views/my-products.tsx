@@ -21,6 +21,7 @@ import { savedProductsStore } from '../../util/saved-products-store';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { BottomMessage } from '../widgets/shared/bottom-message';
+import { ErrorRetryView } from '../widgets/shared/load-views';
 import { useAlive } from '../widgets/shared/use-load';
 import { cssColor } from '../../util/colors';
 import { showModalBottomSheet, useSheet } from '../widgets/shared/sheet-host';
@@ -333,12 +334,20 @@ interface Lists {
 
 const EMPTY: Lists = { drugs: [], foods: [], cosmetics: [], devices: [] };
 
-/** The saved-products tab: every kept product, opened with a tap and removed with a confirmed swipe or its remove button. */
+/**
+ * The saved-products tab: every kept product, opened with a tap and removed
+ * with a confirmed swipe or its remove button. A file that cannot be read
+ * (the storage failed, not a bad format) is never shown as an empty list: the
+ * failure and Try again take the empty state's place, or stand over the
+ * kinds that were read.
+ */
 export function MyProducts() {
   const t = useTranslator();
   const nav = useNavigator();
   const ar = Translator.currentLanguage === 'ar';
   const [lists, setLists] = useState<Lists>(EMPTY);
+  const [failed, setFailed] = useState(false);
+  const [reading, setReading] = useState(false);
   const message = useMessageSheet();
   const showMessage = message.show;
   const alive = useAlive();
@@ -349,6 +358,7 @@ export function MyProducts() {
     const run = ++generation.current;
     const next: Lists = { drugs: [], foods: [], cosmetics: [], devices: [] };
     const live = () => alive() && run === generation.current;
+    setReading(true);
     try {
       const drugs = await Utility.favoritesDrug();
       if (!live()) return;
@@ -366,10 +376,15 @@ export function MyProducts() {
       if (!live()) return;
       next.cosmetics = cosmetics ?? [];
       setLists({ ...next });
+      setFailed(false);
     } catch (err) {
       logPrint(err);
-      if (live()) setLists({ ...next });
+      if (live()) {
+        setLists({ ...next });
+        setFailed(true);
+      }
     }
+    if (live()) setReading(false);
     // A saved-products file that could not be read was kept aside: say so once.
     if (live() && savedProductsStore.setAside$.value.length > 0) {
       savedProductsStore.toldSetAside();
@@ -408,12 +423,23 @@ export function MyProducts() {
   };
 
   const rows = savedRows(lists, ar);
+  const failure = failed && (
+    <ErrorRetryView
+      message={appText('savedProductsNotRead')}
+      retryText={appText('tryAgain')}
+      onRetry={() => void update()}
+      busy={reading}
+      compact={rows.length > 0}
+      testId="my-products-failed"
+    />
+  );
   return (
     <div className="k-my-products" data-testid="my-products">
       {rows.length === 0 ? (
-        emptyListBody(t.myProductsDescription)
+        failure || emptyListBody(t.myProductsDescription)
       ) : (
         <div className="k-my-products-list">
+          {failure}
           {rows.map((r) => (
             <SavedProductRow key={r.key} item={r} onOpen={(a) => void open(a)} onRemove={remove} />
           ))}
