@@ -40,16 +40,37 @@ export default defineConfig(({ mode }) => ({
           },
           // The barrel of the components: a view's import brings only the components it names.
           { test: /src[\\/]platform[\\/]ionic-react[\\/]/, sideEffects: false },
+          // The form kit's barrel likewise: a form loads only the fields and pickers it uses.
+          { test: /src[\\/]view[\\/]widgets[\\/]form[\\/]index\.ts$/, sideEffects: false },
         ],
       },
     },
   },
   test: {
-    environment: 'jsdom',
     globals: true,
-    setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'sim/**/*.test.ts'],
     testTimeout: 20000,
     expect: { poll: { timeout: 5000 } },
+    // Logic tests run in Node; only component tests (.tsx, or a .ts test that says
+    // `// @vitest-environment jsdom` on its first line) pay for jsdom, Ionic and the icons.
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'sim/**/*.test.ts'],
+          setupFiles: ['./vitest.setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['./vitest.setup.ts'],
+        },
+      },
+    ],
   },
 }));

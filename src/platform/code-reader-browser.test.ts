@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BrowserCodeReader, visibleRect } from './code-reader-browser';
 import type { CameraStatus, CodeReaderController } from './code-reader';
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { CameraStatus } from './code-reader';
 
 const plugin = vi.hoisted(() => {

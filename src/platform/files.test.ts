@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BrowserFiles, MemoryFiles, checkFileName } from './files';
 
 describe('files', () => {

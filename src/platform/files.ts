@@ -217,9 +217,11 @@ export class MemoryFiles implements FilesPort {
   }
 }
 
-let current: FilesPort = Capacitor.isNativePlatform() ? new CapacitorFiles() : new BrowserFiles();
+// Made at first use, so that importing this module needs no browser storage.
+let current: FilesPort | undefined;
 
 export function files(): FilesPort {
+  current ??= Capacitor.isNativePlatform() ? new CapacitorFiles() : new BrowserFiles();
   return current;
 }
 

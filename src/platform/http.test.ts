@@ -22,6 +22,8 @@ interface Seen {
 let server: Server;
 let origin: string;
 let seen: Seen[] = [];
+/** Exchanges the client closed before the server had answered them whole. */
+let abandoned: string[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -33,6 +35,9 @@ beforeAll(async () => {
         res.socket?.destroy();
         return;
       }
+      res.on('close', () => {
+        if (!res.writableEnded) abandoned.push(req.url ?? '');
+      });
       if (req.url === '/silent') return;
       if (req.url === '/stalls') {
         res.writeHead(200, { 'Content-Type': 'application/json' });
@@ -58,6 +63,7 @@ afterAll(
 );
 beforeEach(() => {
   seen = [];
+  abandoned = [];
   native.request.mockReset();
 });
 
@@ -112,11 +118,11 @@ describe('fetch transport', () => {
     ['a reply whose body stops half-way', '/stalls'],
   ])('fails as a transport failure at its time limit: %s', async (_case, path) => {
     const timed = new BrowserHttpTransport(150);
-    const started = Date.now();
     await expect(timed.send({ method: 'GET', url: `${origin}${path}` })).rejects.toThrow(
       new HttpTransportError('no reply within 150 ms'),
     );
-    expect(Date.now() - started).toBeLessThan(2000);
+    // The transport let go of the exchange itself: the server never ended it.
+    await vi.waitFor(() => expect(abandoned).toContain(path));
   });
 
   it('gives a file upload its own, longer time limit', async () => {
@@ -126,14 +132,8 @@ describe('fetch transport', () => {
       url: `${origin}/silent`,
       multipart: { field: 'image', fileName: 'a.jpg', data: new Blob([new Uint8Array([1])]) },
     });
-    const outcome = await Promise.race([
-      upload.then(
-        () => 'answered',
-        () => 'failed',
-      ),
-      new Promise((r) => setTimeout(() => r('still waiting'), 400)),
-    ]);
-    expect(outcome).toBe('still waiting');
+    // Ended by the upload's limit, not by the ordinary one.
+    await expect(upload).rejects.toThrow('no reply within 1000 ms');
     await expect(upload).rejects.toBeInstanceOf(HttpTransportError);
   }, 10000);
 });

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BrowserImagePickerPort, attachmentJpegRule, jpegScale } from './image-picker';
 
 /** Answers the file chooser the port opens: a file, or a cancel. */

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BrowserKeyboardPort, KEYBOARD_MIN_GAP, type ViewportWindow } from './keyboard';
 
 /** A window whose visual viewport the test resizes, as a soft keyboard does. */

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 /**
  * What the phone shells hand the app: the platform Capacitor reports, and
  * product links in the form Android's verified intent filter and iOS's

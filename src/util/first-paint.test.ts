@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { LaunchScreenDouble, setLaunchScreen } from '../platform/launch-screen';
 import { _resetFirstPaint, afterFirstPaint, afterNextPaint, firstScreenPainted } from './first-paint';
 
@@ -22,7 +23,7 @@ describe('afterFirstPaint', () => {
     const ran: string[] = [];
     afterFirstPaint(() => ran.push('late'));
     expect(ran).toEqual([]);
-    await new Promise((r) => setTimeout(r, 5));
+    await new Promise((r) => setTimeout(r, 0));
     expect(ran).toEqual(['late']);
   });
 

@@ -38,10 +38,6 @@ class MemoryPrefs implements RatingPreferences {
 const NOW = new Date(2026, 11, 21, 20, 30, 5, 7);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-}
-
 describe('whether the rating sheet is offered', () => {
   it('seeds the preferences on the first offer and shows the sheet from the second on', async () => {
     const prefs = new MemoryPrefs();
@@ -182,7 +178,7 @@ describe('sending a score', () => {
       base,
       () => steps.push('request ended'),
     ).then(() => (settled = true));
-    await until(() => steps.includes('review'));
+    await vi.waitFor(() => expect(steps).toContain('review'), { timeout: 5000 });
     await flush();
     expect(steps).toEqual(['request ended', 'review']);
     expect(settled).toBe(false);

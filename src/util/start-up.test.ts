@@ -209,7 +209,8 @@ describe('session load', () => {
     await load.local;
     // the splash of this run shows the season the last run kept
     expect([Kovana.isEid, Utility.blueDark, LoggedUser.isGuest()]).toEqual([true, 0xff115a7b, true]);
-    await new Promise((r) => setTimeout(r, 20));
+    // Everything else the load does has had its turn; only the configuration is still out.
+    await new Promise((r) => setTimeout(r, 0));
     expect(networkDone).toBe(false);
     answer();
     await load.network;

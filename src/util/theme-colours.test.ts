@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { applyThemeColours } from './theme-colours';
 import { UtilityStatics } from './utility-statics';
 

@@ -147,7 +147,7 @@ describe('drug-name suggestions', () => {
       });
       AutoSuggestionDrugBloc.addDrugNameToStream.add('Zen');
       await expect.poll(() => t.http.exchanges.filter((e) => e.response).length).toBe(1);
-      await new Promise((r) => setTimeout(r, 50));
+      await t.http.settled();
       expect(got).toHaveLength(0);
 
       t.reset();
@@ -155,7 +155,8 @@ describe('drug-name suggestions', () => {
       await expect.poll(() => got.length).toBe(1);
       const late: unknown[] = [];
       const s = AutoSuggestionDrugBloc.drugNameAutoSuggestion.subscribe((l) => late.push(l));
-      await new Promise((r) => setTimeout(r, 50));
+      // Deliveries come a task later at the latest.
+      await new Promise((r) => setTimeout(r, 0));
       s.unsubscribe();
       expect(late).toHaveLength(0);
     });

@@ -175,8 +175,9 @@ describe('profile', () => {
   it('drops a profile read that ends after a log-out, so no session comes back', async () => {
     await signIn();
     t.fail({ prefix: '/user/api/v3/user/profile', method: 'GET', delayMs: 150 });
+    const sent = t.http.requests.length;
     const reading = api.updateCurrentUser();
-    await new Promise((r) => setTimeout(r, 30));
+    await expect.poll(() => t.http.requests.length).toBe(sent + 1);
     LoggedUser.currentUser = null;
     await reading;
     expect(LoggedUser.currentUser).toBeNull();

@@ -44,7 +44,8 @@ afterEach(() => {
   categories.dispose();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 150));
+// Every request answered and handled, with nothing new sent: then nothing more can come.
+const settle = () => t.http.settled();
 
 describe('AutoFetchSolr', () => {
   it('delivers after the push, never inside it', () => {

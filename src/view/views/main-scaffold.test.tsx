@@ -92,7 +92,8 @@ describe('home page', () => {
 });
 
 describe('home page start sequence', () => {
-  const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
+  // What the scaffold starts on a lookup answer ends within a task.
+  const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
   it('offline: the error page first, then, once it is closed, the version check and the update dialog', async () => {
     const reach = new ReachabilityDouble();

@@ -74,7 +74,8 @@ afterEach(() => {
   vi.restoreAllMocks();
   setHttpTransport(undefined);
   setShare(null);
-  resetPageStack();
+  // The host is still mounted here: its last update belongs in act.
+  act(() => resetPageStack());
 });
 
 function openPage(articles: unknown = own) {

@@ -27,7 +27,8 @@ afterEach(() => {
   vi.restoreAllMocks();
   setHttpTransport(undefined);
   tempScannedArt.length = 0;
-  resetPageStack();
+  // The host is still mounted here: its last update belongs in act.
+  act(() => resetPageStack());
 });
 
 function open(view: React.ReactElement) {

@@ -59,7 +59,8 @@ async function until(check: () => boolean, what: string, timeout = 5000): Promis
   }
 }
 
-const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
+// Every request answered and handled, with nothing new sent: then nothing more can come.
+const settle = () => sim.http.settled();
 
 function selects(): URL[] {
   return sim.http.requests.filter((r) => r.url.includes('/select?')).map((r) => new URL(r.url));
@@ -94,7 +95,7 @@ describe('typing', () => {
     sim.fail({ prefix: '/solr/', delayMs: 200 });
     changeSearchText(fixtureManyHitsTerm);
     changeSearchText('Lu');
-    await settle(400);
+    await settle();
     expect(getSearchSnapshot().page).toBeNull();
     expect(getSearchSnapshot().articles).toHaveLength(0);
   });
@@ -289,7 +290,7 @@ describe('no hits, suggestions and clearing', () => {
     sim.fail({ prefix: '/solr/', delayMs: 150 });
     changeSearchText(fixtureManyHitsTerm);
     clearSearchText();
-    await settle(500);
+    await settle();
     expect(getSearchSnapshot().page).toBeNull();
   });
 
@@ -299,7 +300,7 @@ describe('no hits, suggestions and clearing', () => {
     clearSearchText();
     changeSearchText(fixtureManyHitsTerm);
     await until(() => getSearchSnapshot().articles.length === 10, 'the new first page');
-    await settle(400);
+    await settle();
     expect(getSearchSnapshot().articles).toHaveLength(10);
   });
 });

@@ -9,7 +9,8 @@ import { Search } from './search';
 import { getSearchSnapshot, resetSearchMemoryForTests } from './search-state';
 
 // No hub is listening here: the test plays the hub's part on its streams.
-const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
+// Stream deliveries and the renders they cause all end within a task.
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function page(docs: Record<string, unknown>[], mark: string): Solr {
   return new Solr({

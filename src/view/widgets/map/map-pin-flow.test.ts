@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { MapControllerDouble } from '../../../platform/map-view';
 import type { PlatformKind } from '../../../platform/platform-identity';

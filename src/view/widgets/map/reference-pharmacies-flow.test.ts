@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { Pharmacy } from '../../../model/solr/pharmacy';
 import { MapControllerDouble } from '../../../platform/map-view';

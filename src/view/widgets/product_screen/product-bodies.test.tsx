@@ -31,7 +31,8 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   setHttpTransport(undefined);
-  resetPageStack();
+  // The host is still mounted here: its last update belongs in act.
+  act(() => resetPageStack());
   leafletBody = '{"result":null}';
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Articles } from '../../../model/solr/articles';
 import { DrugBySolr } from '../../../model/solr/drug-by-solr';
 import { currentPages, resetPageStack } from '../../../app_controllers/page-stack';
@@ -110,10 +110,8 @@ describe('tap', () => {
     const record = drug({ RegisterNumber: '21-357-09', Price: '18.75' });
     render(<TabCard article={record} />);
     expect(screen.getByTestId('card-price')).toHaveTextContent('18.75');
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('result-card'));
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    fireEvent.click(screen.getByTestId('result-card'));
+    await waitFor(() => expect(currentPages()).toHaveLength(1));
     expect(analytics.events).toEqual([
       'page_productdescription',
       'page_productScreen',
@@ -133,10 +131,8 @@ describe('tap', () => {
     const analytics = new AnalyticsDouble();
     setAnalytics(analytics);
     render(<TabCard article={Articles.fromJson({ DbType: '3', ProductEnName: 'Cream', Barcode: '1' })!} />);
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('result-card'));
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    fireEvent.click(screen.getByTestId('result-card'));
+    await waitFor(() => expect(currentPages()).toHaveLength(1));
     expect(analytics.events).toEqual([
       'page_productdescription',
       'page_productScreen',

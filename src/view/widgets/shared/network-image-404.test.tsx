@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -94,10 +94,7 @@ describe('why a picture failed', () => {
 
 describe('the picture element', () => {
   const picture = () => screen.getByRole('presentation', { hidden: true }) as HTMLImageElement;
-  const settled = async () => {
-    for (let i = 0; i < 50 && picture().dataset.picture === 'loading'; i++)
-      await act(() => new Promise((ok) => setTimeout(ok, 10)));
-  };
+  const settled = () => waitFor(() => expect(picture().dataset.picture).not.toBe('loading'));
 
   it('loads the address itself and shows it once loaded', () => {
     render(<NetworkImage404 url={`${base}/png-a`} />);
