@@ -117,6 +117,18 @@ export const APP_TEXTS = {
     ar: 'فشل التحقق، يرجى المحاولة لاحقا',
     en: 'Verification failed. Please try again later.',
   },
+  signInRequestFailed: {
+    ar: 'تعذّر إتمام الطلب، يرجى المحاولة مرة أخرى.',
+    en: 'The request failed. Please try again.',
+  },
+  sessionNotKept: {
+    ar: 'تم تسجيل دخولك، لكن تعذّر حفظه على هذا الجهاز، لذا ستحتاج إلى تسجيل الدخول مرة أخرى عند فتح التطبيق لاحقا.',
+    en: 'You are signed in, but the sign-in could not be kept on this device, so you will need to sign in again the next time you open the app.',
+  },
+  sessionEnded: {
+    ar: 'انتهت جلستك، يرجى تسجيل الدخول مرة أخرى.',
+    en: 'Your session has ended. Please sign in again.',
+  },
   nonAvailabilitySignIn: {
     ar: 'تستطيع رفع بلاغ عدم التوفر عندما تكون مسجل في التطبيق ',
     en: 'You can file a non-availability when you are registered in the application',

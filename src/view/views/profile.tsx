@@ -29,9 +29,11 @@ import {
   saveProfile,
   startForm,
   submitEmail,
+  unsavedSince,
   wheelStart,
   type ProfileForm,
 } from '../widgets/account/profile-road';
+import { endRefusedSession } from '../widgets/account/session-notices';
 import { DatePicker, InputLabel, ProfileInput, SubmitBar, WheelPicker } from '../widgets/form';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { useAlive } from '../widgets/shared/use-load';
@@ -103,7 +105,8 @@ export function Profile() {
     setSaving(true);
     try {
       const outcome = await saveProfile(formRef.current, {
-        updateProfile: (u) => API.kovanaAPI.updateProfile(u),
+        saveProfile: (u) => API.kovanaAPI.saveProfile(u),
+        endSession: endRefusedSession,
         logEvent: (name) => void analytics.logEvent(name).catch(() => undefined),
         hideKeyboard: () => void getKeyboard().hide(),
         isOffline: () => Kovana.isOffline,
@@ -115,8 +118,13 @@ export function Profile() {
           setForm(outcome.form);
           return;
         case 'saved':
-          setForm((f) => ({ ...f, isChanged: false }));
+          // An entry changed while the request ran is not saved: its Save bar stays.
+          setForm((f) => ({ ...f, isChanged: unsavedSince(f, outcome.sent) }));
           void rootNavigator.push(createElement(SaveProfile));
+          return;
+        case 'session-ended':
+          // The entries wait for a new sign-in.
+          setForm((f) => ({ ...f, isChanged: true }));
           return;
         case 'failed':
           setForm((f) => ({ ...f, isChanged: true }));

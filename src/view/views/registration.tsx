@@ -42,6 +42,8 @@ export function Registration() {
     // The language at this moment chooses these two.
     if (outcome === 'invalid') setError(appText('invalidPhone'));
     else if (outcome === 'limited') setError(appText('registrationLimited'));
+    // The number stays in the field for another try.
+    else if (outcome === 'no-reply') setError(appText('signInRequestFailed'));
   };
 
   return (

@@ -9,6 +9,7 @@ import { Translator, useTranslator } from '../../util/translator';
 import { appDemoValues, appSignInDeps } from '../widgets/account/app-sign-in';
 import { CODE_LENGTH, editCode, verifyCode } from '../widgets/account/sign-in-road';
 import { SignInStep } from '../widgets/account/sign-in-step';
+import { showSessionNotKept } from '../widgets/account/session-notices';
 import { useAlive } from '../widgets/shared/use-load';
 import { appText } from '../../util/app-texts';
 
@@ -56,6 +57,8 @@ export function Verification() {
         setError(appText('verificationLimited', arabic));
         return;
       case 'no-reply':
+        // The code stays in the field for another try.
+        setError(appText('signInRequestFailed'));
         return;
       case 'signed-in':
         if (outcome.to === 'scaffold') {
@@ -65,6 +68,7 @@ export function Verification() {
           rootNavigator.pop();
           rootNavigator.pop();
         }
+        if (!outcome.kept) void showSessionNotKept();
     }
   };
 

@@ -5,9 +5,8 @@
 import { LoggedUser } from '../../../model/user/logged-user';
 import { openPreferences } from '../../../platform/preferences';
 import { settings } from '../../../settings';
-import { GUEST_KEY, LOGGED_USER_KEY, USER_PHONE_KEY } from '../../../util/start-up';
+import { GUEST_KEY, LOGGED_USER_KEY, startSession, USER_PHONE_KEY } from '../../../util/start-up';
 import { logPrint } from '../../../util/log-print';
-import { Utility } from '../../../util/utility';
 import { MainScaffold } from '../../views/main-scaffold-statics';
 import { demoValues, type DemoValues, type SignInDeps } from './sign-in-road';
 
@@ -40,7 +39,7 @@ export function appSignInDeps(): SignInDeps {
   return {
     setSession: setAppSession,
     storeSignIn,
-    init: () => Utility.init(),
+    init: () => startSession(),
     passedIndex: () => MainScaffold.passedIndex,
     logPrint,
   };

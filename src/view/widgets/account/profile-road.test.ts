@@ -1,5 +1,6 @@
 import { DataGetObject, GetTicketCities } from '../../../model/report/get-ticket-cities';
 import { User } from '../../../model/user/user';
+import type { ProfileSaveResult } from '../../../presenter/api/kovana-api';
 import {
   CITY_FAILURE_ITEM,
   cityItems,
@@ -18,6 +19,7 @@ import {
   saveProfile,
   startForm,
   submitEmail,
+  unsavedSince,
   type ProfileForm,
   type SaveDeps,
 } from './profile-road';
@@ -85,6 +87,8 @@ describe('the e-mail rule', () => {
     ['a valid address', 'sara@example.org', false],
     ['a capital domain', 'sara@EXAMPLE.ORG', true],
     ['extra text around a valid address', 'x sara@example.org y', false],
+    ['a valid address with outer blanks', ' sara@example.org ', false],
+    ['blanks alone', '   ', true],
     ['no domain', 'sara@', true],
     ['empty', '', true],
   ])('on submit: %s', (_what, text, marked) => {
@@ -172,12 +176,13 @@ describe('the save checks', () => {
 });
 
 describe('the request values', () => {
-  it('trims the name, keeps the e-mail as typed, puts the country code back', () => {
-    const f = form({ name: '  Sara Ali ', email: ' sara@example.org', sex: 'female' });
+  it('trims the name and the e-mail (the value checked is the value sent), puts the country code back', () => {
+    const f = form({ name: '  Sara Ali ', email: ' sara@example.org ', sex: 'female' });
+    expect(saveChecks(f).emailError).toBe(false);
     expect(profileUpdate(f)).toEqual({
       name: 'Sara Ali',
       mobile: '966512345678',
-      email: ' sara@example.org',
+      email: 'sara@example.org',
       city: 'Riyadh',
       gender: 'female',
       birthday: '1990/5/3',
@@ -195,13 +200,16 @@ describe('the request values', () => {
   });
 });
 
-function saveHarness(result: boolean | Error, over: Partial<SaveDeps> = {}) {
+function saveHarness(result: ProfileSaveResult | Error, over: Partial<SaveDeps> = {}) {
   const calls: string[] = [];
   const deps: SaveDeps = {
-    updateProfile: async (u) => {
+    saveProfile: async (u) => {
       calls.push(`update:${u.name}`);
       if (result instanceof Error) throw result;
       return result;
+    },
+    endSession: async () => {
+      calls.push('end session');
     },
     logEvent: (n) => calls.push(`event:${n}`),
     hideKeyboard: () => calls.push('keyboard'),
@@ -215,8 +223,11 @@ function saveHarness(result: boolean | Error, over: Partial<SaveDeps> = {}) {
 
 describe('saveProfile', () => {
   it('sends a valid form after the event, then hides the keyboard', async () => {
-    const h = saveHarness(true);
-    expect(await saveProfile(form({ isChanged: true }), h.deps)).toEqual({ kind: 'saved' });
+    const h = saveHarness('saved');
+    expect(await saveProfile(form({ isChanged: true }), h.deps)).toEqual({
+      kind: 'saved',
+      sent: profileUpdate(form()),
+    });
     expect(h.calls).toEqual([
       'sending:false',
       'event:edit_account_save_click',
@@ -226,15 +237,15 @@ describe('saveProfile', () => {
   });
 
   it('sends nothing while a mark is set', async () => {
-    const h = saveHarness(true);
+    const h = saveHarness('saved');
     const out = await saveProfile(form({ dob: '' }), h.deps);
     expect(out.kind).toBe('invalid');
     expect(h.calls).toEqual([]);
   });
 
   it.each([
-    ['refused online', false, false, { kind: 'failed', offline: false }],
-    ['refused offline', false, true, { kind: 'failed', offline: true }],
+    ['refused online', 'failed', false, { kind: 'failed', offline: false }],
+    ['refused offline', 'failed', true, { kind: 'failed', offline: true }],
     ['a request that throws', new Error('boom'), false, { kind: 'failed', offline: false }],
   ] as const)('a failure: %s', async (_what, result, offline, outcome) => {
     const h = saveHarness(result, { isOffline: () => offline });
@@ -242,8 +253,36 @@ describe('saveProfile', () => {
   });
 
   it('does nothing more once the page has closed', async () => {
-    const h = saveHarness(true, { isShown: () => false });
+    const h = saveHarness('saved', { isShown: () => false });
     expect(await saveProfile(form(), h.deps)).toEqual({ kind: 'gone' });
+  });
+
+  it('a refused token ends the session before the outcome, also when the page has closed', async () => {
+    for (const shown of [true, false]) {
+      const h = saveHarness('session-ended', { isShown: () => shown });
+      const out = await saveProfile(form(), h.deps);
+      expect(out).toEqual(shown ? { kind: 'session-ended' } : { kind: 'gone' });
+      expect(h.calls.slice(-1)).toEqual(['end session']);
+    }
+    const h = saveHarness('failed');
+    await saveProfile(form(), h.deps);
+    expect(h.calls).not.toContain('end session');
+  });
+});
+
+describe('entries changed while a save runs', () => {
+  const sent = profileUpdate(form());
+  it.each([
+    ['nothing changed', form(), false],
+    ['only outer blanks of the name', form({ name: ' Sara Ali ' }), false],
+    ['the name', form({ name: 'Sara Omar' }), true],
+    ['the e-mail', form({ email: 'omar@example.org' }), true],
+    ['the city', form({ city: 'Jeddah' }), true],
+    ['the gender', form({ sex: 'male', gender: 'Male' }), true],
+    ['the date of birth', form({ dob: '1991/1/1' }), true],
+    ['the nationality', form({ nationality: 'Egypt' }), true],
+  ])('%s: the Save bar stays = %s', (_what, now, unsaved) => {
+    expect(unsavedSince(now, sent)).toBe(unsaved);
   });
 });
 

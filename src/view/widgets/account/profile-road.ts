@@ -10,11 +10,15 @@
  * - the city list's failure item can be seen but is never taken as a city;
  * - the save checks run in a fixed order, each sets its own mark, and none
  *   clears one; a save goes out only when no mark is set;
- * - a refused save (a 422 included) is a failure and keeps every entry.
+ * - a save counts only when the service confirmed it; anything else (a 422
+ *   included) is a failure and keeps every entry;
+ * - the Save bar stays while the entries differ from what the service took;
+ * - the e-mail is checked as it is sent, without its outer blanks;
+ * - a refused token ends the session on the device before anything else.
  */
 import type { GetTicketCities } from '../../../model/report/get-ticket-cities';
 import type { User } from '../../../model/user/user';
-import type { ProfileUpdate } from '../../../presenter/api/kovana-api';
+import type { ProfileSaveResult, ProfileUpdate } from '../../../presenter/api/kovana-api';
 import { acceptOnlyEmail } from '../../../util/input-patterns';
 
 export type Sex = 'male' | 'female';
@@ -97,8 +101,14 @@ export function editName(form: ProfileForm, text: string, submitted = false): Pr
   return { ...form, isChanged: true, name: text, nameError: true, nameErrorKind: verdict };
 }
 
+/** The e-mail as it is checked and sent: without outer blanks, which the service refuses. */
+export function emailSent(text: string): string {
+  return text.trim();
+}
+
 export function emailValid(text: string): boolean {
-  return text !== '' && acceptOnlyEmail.test(text);
+  const sent = emailSent(text);
+  return sent !== '' && acceptOnlyEmail.test(sent);
 }
 
 /** While typing only an empty e-mail is marked. */
@@ -217,7 +227,7 @@ export function profileUpdate(form: ProfileForm): ProfileUpdate {
     name: form.name.trim(),
     // A stored user without a mobile number sends none rather than a bare country code.
     mobile: form.mobile === '' ? '' : `966${form.mobile}`,
-    email: form.email,
+    email: emailSent(form.email),
     city: form.city,
     gender: form.sex === 'male' ? 'male' : 'female',
     birthday: form.dob,
@@ -225,8 +235,16 @@ export function profileUpdate(form: ProfileForm): ProfileUpdate {
   };
 }
 
+/** Whether the form holds entries other than those a save sent. */
+export function unsavedSince(form: ProfileForm, sent: ProfileUpdate): boolean {
+  const now = profileUpdate(form);
+  return (Object.keys(sent) as (keyof ProfileUpdate)[]).some((k) => now[k] !== sent[k]);
+}
+
 export interface SaveDeps {
-  updateProfile(update: ProfileUpdate): Promise<boolean>;
+  saveProfile(update: ProfileUpdate): Promise<ProfileSaveResult>;
+  /** Ends the refused session on the device and tells the user, offering sign-in; completes when it has ended. */
+  endSession(): Promise<void>;
   logEvent(name: string): void;
   hideKeyboard(): void;
   isOffline(): boolean;
@@ -238,14 +256,16 @@ export interface SaveDeps {
 
 /**
  * - invalid: a mark is set; `form` shows the marks; nothing sent;
- * - saved: the service took it; the confirmation page follows;
- * - failed: refused or not sent; `offline` says whether the error page is left out;
+ * - saved: the service confirmed `sent`; the confirmation page follows;
+ * - failed: refused, not sent or not confirmed; `offline` says whether the error page is left out;
+ * - session-ended: the service refused the token; the session has ended and the user was told;
  * - gone: the page closed while the request ran; nothing follows.
  */
 export type SaveOutcome =
   | { kind: 'invalid'; form: ProfileForm }
-  | { kind: 'saved' }
+  | { kind: 'saved'; sent: ProfileUpdate }
   | { kind: 'failed'; offline: boolean }
+  | { kind: 'session-ended' }
   | { kind: 'gone' };
 
 export async function saveProfile(form: ProfileForm, deps: SaveDeps): Promise<SaveOutcome> {
@@ -253,16 +273,26 @@ export async function saveProfile(form: ProfileForm, deps: SaveDeps): Promise<Sa
   if (hasMarks(checked)) return { kind: 'invalid', form: checked };
   deps.sending({ ...checked, isChanged: false });
   deps.logEvent('edit_account_save_click');
-  const sent = deps.updateProfile(profileUpdate(checked));
+  const update = profileUpdate(checked);
+  const request = deps.saveProfile(update);
   deps.hideKeyboard();
-  let ok: boolean;
+  let result: ProfileSaveResult;
   try {
-    ok = await sent;
+    result = await request;
   } catch {
-    ok = false;
+    result = 'failed';
   }
+  // The session ends on the device even when the page has closed meanwhile.
+  if (result === 'session-ended') await deps.endSession();
   if (!deps.isShown()) return { kind: 'gone' };
-  return ok ? { kind: 'saved' } : { kind: 'failed', offline: deps.isOffline() };
+  switch (result) {
+    case 'saved':
+      return { kind: 'saved', sent: update };
+    case 'session-ended':
+      return { kind: 'session-ended' };
+    case 'failed':
+      return { kind: 'failed', offline: deps.isOffline() };
+  }
 }
 
 /** The city wheel's items from a CRM reply: names in the page's language, or the failure item alone. */

@@ -46,7 +46,7 @@ function verifyDeps(stored: Record<string, string>): VerifyDeps {
       stored.loggedUser = JSON.stringify(s.toJson());
       stored.userPhone = phone;
     },
-    init: async () => undefined,
+    init: () => ({ local: Promise.resolve(), network: Promise.resolve() }),
     passedIndex: () => null,
     logPrint: () => undefined,
   };
@@ -60,6 +60,7 @@ describe('signing in against the user service', () => {
     expect(await verifyCode(SIM_SMS_CODE, '512345678', verifyDeps(stored))).toEqual({
       kind: 'signed-in',
       to: 'close-both',
+      kept: true,
     });
     const token = JSON.parse(stored.loggedUser).data.token as string;
     expect(userServiceState(t.sim.context).sessions.get(token)).toBe('966512345678');

@@ -176,9 +176,12 @@ function verifyHarness(over: Partial<VerifyDeps> = {}) {
       stored.gust = 'false';
       calls.push('stored');
     },
-    init: async () => {
-      calls.push(`init:${stored.userPhone ?? 'nothing stored'}`);
-    },
+    init: () => ({
+      local: (async () => {
+        calls.push(`init:${stored.userPhone ?? 'nothing stored'}`);
+      })(),
+      network: Promise.resolve(),
+    }),
     passedIndex: () => passed,
     logPrint: (l) => calls.push(`log:${l}`),
     ...over,
@@ -200,7 +203,11 @@ describe('verifyCode', () => {
 
   it('signs in with the number the page was opened for: session, stored values, then the start-up load', async () => {
     const h = verifyHarness();
-    expect(await verifyCode('1234', '512345678', h.deps)).toEqual({ kind: 'signed-in', to: 'close-both' });
+    expect(await verifyCode('1234', '512345678', h.deps)).toEqual({
+      kind: 'signed-in',
+      to: 'close-both',
+      kept: true,
+    });
     expect(h.calls).toEqual(['login:966512345678:1234', 'session', 'stored', 'init:966512345678']);
     expect(h.stored.gust).toBe('false');
     expect(JSON.parse(h.stored.loggedUser).data.token).toBe('Bearer t');
@@ -213,7 +220,7 @@ describe('verifyCode', () => {
   ] as const)('returns past both pages or to a fresh scaffold: %s', async (_what, index, to) => {
     const h = verifyHarness();
     h.pass(index);
-    expect(await verifyCode('1234', '512345678', h.deps)).toEqual({ kind: 'signed-in', to });
+    expect(await verifyCode('1234', '512345678', h.deps)).toEqual({ kind: 'signed-in', to, kept: true });
   });
 
   it.each([
@@ -236,7 +243,11 @@ describe('verifyCode', () => {
     const h = verifyHarness();
     expect(await verifyCode('1234', '500000000', h.deps)).toEqual({ kind: 'wrong-code' });
     expect(h.calls).toEqual([]);
-    expect(await verifyCode('0000', '500000000', h.deps)).toEqual({ kind: 'signed-in', to: 'close-both' });
+    expect(await verifyCode('0000', '500000000', h.deps)).toEqual({
+      kind: 'signed-in',
+      to: 'close-both',
+      kept: true,
+    });
     expect(h.calls).toEqual(['session', 'stored', 'init:966500000000']);
     expect(LoggedUser.currentUser).toBe(h.demo);
   });
@@ -286,10 +297,45 @@ describe('verifyCode', () => {
     expect(LoggedUser.currentUser).toBeNull();
   });
 
-  it('still runs the start-up load when the store fails', async () => {
-    const h = verifyHarness({ storeSignIn: () => Promise.reject(new Error('disk full')) });
-    expect(await verifyCode('1234', '512345678', h.deps)).toEqual({ kind: 'signed-in', to: 'close-both' });
-    expect(h.calls.slice(-2)).toEqual(['log:sign-in not stored: Error: disk full', 'init:nothing stored']);
+  it('keeps a session the store refused for this run, after the start-up load, and says it was not kept', async () => {
+    const h = verifyHarness({
+      storeSignIn: () => Promise.reject(new Error('disk full')),
+      // The reload finds nothing stored and makes a guest session, as start-up does.
+      init: () => ({
+        local: (async () => {
+          h.calls.push('init');
+          LoggedUser.currentUser = LoggedUser.guest();
+        })(),
+        network: Promise.resolve(),
+      }),
+    });
+    expect(await verifyCode('1234', '512345678', h.deps)).toEqual({
+      kind: 'signed-in',
+      to: 'close-both',
+      kept: false,
+    });
+    expect(h.calls.slice(-3)).toEqual(['log:sign-in not stored: Error: disk full', 'init', 'session']);
+    expect(LoggedUser.isGuest()).toBe(false);
+    expect(LoggedUser.currentUser?.data?.token).toBe('Bearer t');
+  });
+
+  it('is done once the start-up load has run on the device; its network steps never hold the user', async () => {
+    let networkDone = false;
+    const h = verifyHarness({
+      init: () => ({
+        local: Promise.resolve(),
+        // Device token and remote theme that never answer.
+        network: new Promise<void>(() => undefined).then(() => {
+          networkDone = true;
+        }),
+      }),
+    });
+    expect(await verifyCode('1234', '512345678', h.deps)).toEqual({
+      kind: 'signed-in',
+      to: 'close-both',
+      kept: true,
+    });
+    expect(networkDone).toBe(false);
   });
 });
 

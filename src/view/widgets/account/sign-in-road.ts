@@ -9,10 +9,14 @@
  * - the demo number counts only while every demo setting is set; it sends no
  *   request and signs in only with the demo code;
  * - a sign-in writes the session and the preferences and only then reruns
- *   the start-up load, which reads them back;
+ *   the start-up load, which reads them back; it is done once the load's
+ *   steps on the device have run (its network steps go on behind);
+ * - a session the store refused stays the app's session for this run: the
+ *   reload never replaces it, and the outcome says it was not kept;
  * - a reply that arrives after its page has closed changes nothing.
  */
 import type { LoggedUser } from '../../../model/user/logged-user';
+import type { SessionLoad } from '../../../util/start-up';
 import { acceptOnlyNumbers, saPatternPhoneNumber } from '../../../util/input-patterns';
 
 export const PHONE_DIGITS = 9;
@@ -119,8 +123,8 @@ export interface SignInDeps {
   setSession(session: LoggedUser): void;
   /** Stores "loggedUser", "userPhone" and "gust"; completes when the writes are done. */
   storeSignIn(session: LoggedUser, userPhone: string): Promise<void>;
-  /** The start-up load (`Utility.init`). */
-  init(): Promise<void>;
+  /** Starts the start-up load (`Utility.init`). */
+  init(): SessionLoad;
   /** `MainScaffold.passedIndex`: a tab number (0 included) or null. */
   passedIndex(): number | null;
   logPrint(line: string): void;
@@ -129,20 +133,30 @@ export interface SignInDeps {
 /** Where the user goes after a sign-in: a fresh scaffold in place of every page, or back past both sign-in pages. */
 export type SignInReturn = 'scaffold' | 'close-both';
 
+/** Where the user goes, and whether the session was kept on the device. */
+export interface SignedIn {
+  to: SignInReturn;
+  kept: boolean;
+}
+
 /** The sign-in steps shared by an account and the demo account. */
 export async function signInSteps(
   session: LoggedUser,
   userPhone: string,
   deps: SignInDeps,
-): Promise<SignInReturn> {
+): Promise<SignedIn> {
   deps.setSession(session);
+  let kept = true;
   try {
     await deps.storeSignIn(session, userPhone);
   } catch (e) {
+    kept = false;
     deps.logPrint(`sign-in not stored: ${String(e)}`);
   }
-  await deps.init();
-  return deps.passedIndex() != null ? 'scaffold' : 'close-both';
+  await deps.init().local;
+  // The reload found no stored session (or an older one): this run keeps the one just issued.
+  if (!kept) deps.setSession(session);
+  return { to: deps.passedIndex() != null ? 'scaffold' : 'close-both', kept };
 }
 
 export interface VerifyDeps extends SignInDeps {
@@ -165,7 +179,8 @@ export interface VerifyDeps extends SignInDeps {
  * - limited: the service's validation limit;
  * - refused: any other refusal or a reply without a session (its error text, when it has one);
  * - no-reply: a failed request, an unreadable reply, or a reply after the page closed;
- * - signed-in: the session is in place; `to` says where the page goes.
+ * - signed-in: the session is in place; `to` says where the page goes, `kept`
+ *   whether the device stored it (false: for this run only).
  */
 export type VerifyOutcome =
   | { kind: 'too-short' }
@@ -173,7 +188,7 @@ export type VerifyOutcome =
   | { kind: 'limited' }
   | { kind: 'refused'; error?: string }
   | { kind: 'no-reply' }
-  | { kind: 'signed-in'; to: SignInReturn };
+  | ({ kind: 'signed-in' } & SignedIn);
 
 /** The submit step of the code page; `demoPhoneArg` is the route argument "demoPhone" (the typed digits). */
 export async function verifyCode(
@@ -186,7 +201,7 @@ export async function verifyCode(
   if (isDemo) {
     const demo = code === deps.demo.demoAuthCode ? deps.demoAccount() : null;
     if (!demo) return { kind: 'wrong-code' };
-    return { kind: 'signed-in', to: await signInSteps(demo, deps.demoMobile, deps) };
+    return { kind: 'signed-in', ...(await signInSteps(demo, deps.demoMobile, deps)) };
   }
   let reply: LoggedUser | null;
   try {
@@ -202,7 +217,7 @@ export async function verifyCode(
   if (reply.error !== undefined || reply.success === false || !reply.data?.token || !reply.data.user) {
     return { kind: 'refused', error: reply.error };
   }
-  return { kind: 'signed-in', to: await signInSteps(reply, deps.phone, deps) };
+  return { kind: 'signed-in', ...(await signInSteps(reply, deps.phone, deps)) };
 }
 
 export interface GuestDeps {
