@@ -8,7 +8,15 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newPhonePage, screenshot, stackForFile, type Lang, type Stack } from './harness.ts';
+import {
+  newPhonePage,
+  screenshot,
+  settled,
+  stackForFile,
+  wheelsAtRest,
+  type Lang,
+  type Stack,
+} from './harness.ts';
 import { fixtureDrug, fixtureFood, fixtureHerbalDrug } from '../sim/data/fixtures.ts';
 import { adeState } from '../sim/routes/ade.ts';
 
@@ -137,7 +145,9 @@ describe('report hub', () => {
         await sheet.waitFor();
         assert.match(await sheet.innerText(), /937/);
         await page.getByTestId('bottom-message-option1').click();
-        await page.waitForTimeout(200);
+        // The call is the tap's answer; once it is made and drawn, the sheet must still be there.
+        await page.waitForFunction(() => (window.__kovanaLaunched ?? []).length > 0);
+        await settled(page);
         assert.equal(await sheet.count(), 1, 'the hotline sheet stays open after 937');
         assert.deepEqual(await page.evaluate(() => window.__kovanaLaunched ?? []), ['tel:937']);
         await screenshot(page, `reports-hub-hotline-${lang}`);
@@ -166,7 +176,7 @@ describe('report hub', () => {
   test('the shortage flag hides the lack-of-quantity entry', async () => {
     await stack.control.config({ isShortageReport: '1' });
     await inApp('en', async (page) => {
-      await page.waitForTimeout(500);
+      await page.waitForFunction(() => window.__kovana?.scaffold.isShortageReport === true);
       await openHubFromServices(page);
       assert.deepEqual(await tiles(page), ['inquiry', 'sideEffect', 'covid19']);
     });
@@ -193,7 +203,7 @@ describe('report hub', () => {
               await sheet.waitFor({ state: 'detached' });
             }
           }
-          await page.waitForTimeout(400); // the sheet's rise
+          await settled(page);
           await screenshot(page, `reports-hub-profile-sheet-${lang}`);
           await page.getByTestId('bottom-message-option1').click();
           await page.getByTestId('bottom-message').waitFor({ state: 'detached' });
@@ -308,9 +318,9 @@ describe('adverse drug reaction report', () => {
 async function pickWheel(page: Page, row: string): Promise<void> {
   const wheel = page.getByTestId('covid-wheel');
   await wheel.waitFor();
-  await page.waitForTimeout(350);
+  await wheelsAtRest(wheel);
   await wheel.locator('ion-picker-column-option', { hasText: row }).first().click();
-  await page.waitForTimeout(500);
+  await wheelsAtRest(wheel);
   await page.getByTestId('covid-wheel-confirm').click();
   await wheel.waitFor({ state: 'detached' });
 }
@@ -318,7 +328,7 @@ async function pickWheel(page: Page, row: string): Promise<void> {
 async function confirmDate(page: Page): Promise<void> {
   const picker = page.getByTestId('covid-date');
   await picker.waitFor();
-  await page.waitForTimeout(350);
+  await wheelsAtRest(picker);
   await page.getByTestId('covid-date-confirm').click();
   await picker.waitFor({ state: 'detached' });
 }
@@ -351,7 +361,7 @@ async function fillCovid(page: Page, lang: Lang): Promise<void> {
   await histories.waitFor();
   await histories.getByText(ar ? 'أمراض السكري' : 'Diabetes').click();
   await histories.getByText(ar ? 'أمراض قلب' : 'Heart diseases').click();
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, `reports-covid-history-${lang}`);
   await page.getByTestId('pick-sheet-grab').click();
   await histories.waitFor({ state: 'detached' });
@@ -382,7 +392,7 @@ async function fillCovid(page: Page, lang: Lang): Promise<void> {
   await typeInto(page, 'side-effect-other', 'dizzy');
   const chosen = await effects.locator('[data-testid="side-effect-chip"][aria-pressed="true"]').count();
   assert.equal(chosen, 2, 'typing in the Other box keeps the chosen chips');
-  await page.waitForTimeout(300);
+  await settled(page);
   await screenshot(page, `reports-covid-effects-${lang}`);
   await page.getByTestId('pick-sheet-grab').click();
   await effects.waitFor({ state: 'detached' });
@@ -407,7 +417,7 @@ function expectedCovidBody(lang: Lang): Record<string, unknown> {
       CovidDrugId: 2,
       VaccinationDate: today(),
       TradeName: 'Spikevax',
-      HealthCareCenter: ar ? 'مستشفى الملك فهد' : 'King Fahd Hospital',
+      HealthCareCenter: 'مستشفى الملك فهد',
       HealthCareCenterOther: ar ? 'مستوصف الحي' : 'Neighbourhood clinic',
     },
     MedicalHistoryItems: [2, 1],
@@ -432,7 +442,7 @@ describe('COVID-19 vaccine report', () => {
           lang === 'ar' ? ['حمى', 'صداع', 'أخرى: dizzy'] : ['Fever', 'Headache', 'Other: dizzy'],
         );
         await keyboard(page, true);
-        await page.waitForTimeout(100);
+        await page.getByTestId('covid-submit').waitFor({ state: 'detached' });
         assert.equal(await page.getByTestId('covid-submit').count(), 0, 'hidden while the keyboard is open');
         await keyboard(page, false);
         await page.getByTestId('covid-submit').waitFor();

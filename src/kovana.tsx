@@ -21,6 +21,7 @@ import { logPrint } from './util/log-print';
 import { openPreferences } from './platform/preferences';
 import { s, Translator, useTranslator, type Language } from './util/translator';
 import { SheetHost } from './view/widgets/shared/sheet-host';
+import { NoticeHost } from './view/widgets/shared/notice-host';
 import { MainScaffold } from './util/main-scaffold-statics';
 
 /** Marks the app offline or online; true means reachable. */
@@ -96,6 +97,7 @@ export function Kovana() {
     <IonApp>
       <PageStackHost />
       <SheetHost />
+      <NoticeHost />
     </IonApp>
   );
 }

@@ -1,6 +1,7 @@
 import { settings } from '../settings';
 import {
   HttpTransportError,
+  timeLimitOf,
   withTimeLimit,
   type HttpRequest,
   type HttpResponse,
@@ -20,7 +21,7 @@ export class BrowserHttpTransport implements HttpTransport {
 
   send(request: HttpRequest): Promise<HttpResponse> {
     // The limit covers the body too: a reply that stops half-way must end.
-    return withTimeLimit(request.multipart ? this.uploadTimeoutMs : this.timeoutMs, (signal) =>
+    return withTimeLimit(timeLimitOf(request, this.timeoutMs, this.uploadTimeoutMs), (signal) =>
       this.exchange(request, signal),
     );
   }

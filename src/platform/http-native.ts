@@ -2,6 +2,7 @@ import { CapacitorHttp } from '@capacitor/core';
 import { settings } from '../settings';
 import {
   HttpTransportError,
+  timeLimitOf,
   withTimeLimit,
   type HttpRequest,
   type HttpResponse,
@@ -41,7 +42,7 @@ export class NativeHttpTransport implements HttpTransport {
   ) {}
 
   send(request: HttpRequest): Promise<HttpResponse> {
-    return withTimeLimit(request.multipart ? this.uploadTimeoutMs : this.timeoutMs, () =>
+    return withTimeLimit(timeLimitOf(request, this.timeoutMs, this.uploadTimeoutMs), () =>
       this.exchange(request),
     );
   }
@@ -75,7 +76,7 @@ export class NativeHttpTransport implements HttpTransport {
         responseType: 'text',
         shouldEncodeUrlParams: false,
         connectTimeout: this.timeoutMs,
-        readTimeout: request.multipart ? this.uploadTimeoutMs : this.timeoutMs,
+        readTimeout: timeLimitOf(request, this.timeoutMs, this.uploadTimeoutMs),
         disableRedirects: request.followRedirects === false,
       });
       const replyHeaders: Record<string, string> = {};

@@ -2,7 +2,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpTransportError } from './http';
+import { HttpTimeoutError, HttpTransportError } from './http';
 import { BrowserHttpTransport } from './http-browser';
 
 const native = vi.hoisted(() => ({ request: vi.fn() }));
@@ -118,9 +118,9 @@ describe('fetch transport', () => {
     ['a reply whose body stops half-way', '/stalls'],
   ])('fails as a transport failure at its time limit: %s', async (_case, path) => {
     const timed = new BrowserHttpTransport(150);
-    await expect(timed.send({ method: 'GET', url: `${origin}${path}` })).rejects.toThrow(
-      new HttpTransportError('no reply within 150 ms'),
-    );
+    const sent = timed.send({ method: 'GET', url: `${origin}${path}` });
+    await expect(sent).rejects.toThrow(new HttpTimeoutError('no reply within 150 ms'));
+    await expect(sent).rejects.toBeInstanceOf(HttpTransportError);
     // The transport let go of the exchange itself: the server never ended it.
     await vi.waitFor(() => expect(abandoned).toContain(path));
   });
@@ -135,6 +135,12 @@ describe('fetch transport', () => {
     // Ended by the upload's limit, not by the ordinary one.
     await expect(upload).rejects.toThrow('no reply within 1000 ms');
     await expect(upload).rejects.toBeInstanceOf(HttpTransportError);
+  }, 10000);
+
+  it('gives a send that files something the upload time limit too', async () => {
+    const timed = new BrowserHttpTransport(100, 1000);
+    const send = timed.send({ method: 'POST', url: `${origin}/silent`, body: '{}', upload: true });
+    await expect(send).rejects.toThrow(new HttpTimeoutError('no reply within 1000 ms'));
   }, 10000);
 });
 

@@ -7,8 +7,9 @@
  * A reply of any status is a reply; only a failure to exchange the request
  * (no connection, a broken exchange, an address that cannot be used, no whole
  * reply within the time limit of `settings.httpTimeoutMs`, or
- * `settings.httpUploadTimeoutMs` for a file upload) rejects, always with an
- * `HttpTransportError`.
+ * `settings.httpUploadTimeoutMs` for a file upload or a send) rejects, always
+ * with an `HttpTransportError`; one that ran past its time limit with an
+ * `HttpTimeoutError`, since the service may still have acted on it.
  */
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../settings';
@@ -36,6 +37,8 @@ export interface HttpRequest {
   multipart?: MultipartFile;
   /** false: a redirect is the reply (with its `location`), not followed. */
   followRedirects?: boolean;
+  /** A send that files something (a report, a reply): it gets the upload time limit, as a file does. */
+  upload?: boolean;
 }
 
 export interface HttpResponse {
@@ -57,6 +60,19 @@ export class HttpTransportError extends Error {
   }
 }
 
+/** No whole reply came within the time limit: the request may have reached the service. */
+export class HttpTimeoutError extends HttpTransportError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/** The time limit of a request: the upload one for files and sends, else the ordinary one. */
+export function timeLimitOf(request: HttpRequest, timeoutMs: number, uploadTimeoutMs: number): number {
+  return request.multipart || request.upload ? uploadTimeoutMs : timeoutMs;
+}
+
 /**
  * Runs one exchange under a time limit: past it the signal aborts and the
  * exchange rejects with a transport failure, whatever the stack underneath
@@ -71,7 +87,7 @@ export function withTimeLimit<T>(
   const limit = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       abort.abort();
-      reject(new HttpTransportError(`no reply within ${timeoutMs} ms`));
+      reject(new HttpTimeoutError(`no reply within ${timeoutMs} ms`));
     }, timeoutMs);
   });
   return Promise.race([exchange(abort.signal), limit]).finally(() => clearTimeout(timer));

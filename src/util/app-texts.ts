@@ -234,6 +234,29 @@ export const APP_TEXTS = {
   ticketAttachments: { ar: 'إرفاق صورة', en: 'Attachments' },
   ticketImageSizeNote: { ar: 'أقصى حجم للصورة ٥ ميجابايت', en: 'Maximum image size is 5MB' },
   photosNotSent: { ar: 'صور تعذر إرسالها: ', en: 'Photos that could not be sent: ' },
+  // Outcomes of a send that the form can no longer show, or that came without an answer.
+  reportNotSent: { ar: 'تعذّر إرسال بلاغك.', en: 'Your report could not be sent.' },
+  reportUnconfirmed: {
+    ar: 'لم يصل تأكيد بلاغك في الوقت المحدد، وربما وصل.',
+    en: 'No confirmation of your report came in time; it may have arrived.',
+  },
+  lookInMyReports: {
+    ar: 'راجع «بلاغاتي» قبل إرساله مرة أخرى.',
+    en: 'Look in My Reports before sending it again.',
+  },
+  replyUnconfirmed: {
+    ar: 'لم يصل تأكيد في الوقت المحدد، وربما وصل. افتح المحادثة من جديد قبل إرساله مرة أخرى.',
+    en: 'No confirmation came in time; it may have arrived. Open the conversation again before sending it again.',
+  },
+  reportsFailed: { ar: 'تعذّر تحميل بلاغاتك.', en: 'Your reports could not be loaded.' },
+  ticketsFailed: {
+    ar: 'تعذّر تحميل بلاغات الاستفسارات والشكاوى.',
+    en: 'Your inquiries and complaints could not be loaded.',
+  },
+  adeRequestsFailed: {
+    ar: 'تعذّر تحميل بلاغات الأعراض الجانبية ونقص الأدوية.',
+    en: 'Your side effect and drug shortage reports could not be loaded.',
+  },
   // The report hub and the adverse-event report forms.
   newReport: { ar: 'تقديم بلاغ', en: 'New Report' },
   chooseReportType: { ar: 'اختيار نوع البلاغ', en: 'Choose report type' },

@@ -92,6 +92,7 @@ export class AdeApi {
       url: `${serviceAddresses().ade}/api/AdeService/PostCovidRequest`,
       headers: AdeApi._apiHeader,
       body: JSON.stringify(report),
+      upload: true,
     });
     const m = asMap(decodeJson(reply.body), 'adverse-event reply');
     if (m.Code !== 200) {

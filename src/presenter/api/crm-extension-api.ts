@@ -2,7 +2,8 @@
  * Second client of the CRM service: the ticket conversation (create a
  * ticket, read its details with replies and attachments, reply, attach a
  * file, rate). Static operations only. A reply counts only with status 200
- * and a JSON body; transport failures reach the caller.
+ * and a JSON body; transport failures reach the caller. A ticket, a reply
+ * and an attachment are sends: they get the upload time limit.
  */
 import { httpTransport, contentTypeOf, type HttpResponse } from '../../platform/http';
 import { settings } from '../../settings';
@@ -23,21 +24,23 @@ export class CrmExtensionApi {
     return `${serviceAddresses().crm}${operation}`;
   }
 
-  /** POSTs an encoded JSON body; the reply whatever its status. */
-  static certificateAcceptPost(url: string, body: string): Promise<HttpResponse> {
+  /** POSTs an encoded JSON body; the reply whatever its status. `upload`: a send, with the longer time limit. */
+  static certificateAcceptPost(url: string, body: string, upload = false): Promise<HttpResponse> {
     return httpTransport().send({
       method: 'POST',
       url,
       headers: { 'Content-Type': 'application/json' },
       body,
+      ...(upload ? { upload } : {}),
     });
   }
 
   /** The decoded answer, or undefined when the reply is no answer (not 200, or not JSON). */
-  private static async _answer(operation: string, fields: JsonMap): Promise<unknown> {
+  private static async _answer(operation: string, fields: JsonMap, upload = false): Promise<unknown> {
     const reply = await CrmExtensionApi.certificateAcceptPost(
       CrmExtensionApi.url(operation),
       JSON.stringify({ ...CrmExtensionApi.account(), ...fields }),
+      upload,
     );
     if (reply.status !== 200 || !contentTypeOf(reply).includes('application/json')) return undefined;
     return decodeJson(reply.body);
@@ -45,17 +48,21 @@ export class CrmExtensionApi {
 
   /** Creates the user's ticket; its number, or nothing. */
   static async createTicket(ticket: CrmTicketModel): Promise<string | null> {
-    const answer = await CrmExtensionApi._answer('CreateTicket', {
-      Mobile: ticket.Mobile ?? '',
-      CustomerName: ticket.CustomerName ?? '',
-      Identification_No: ticket.Identification_No ?? '',
-      TicketType: ticket.TicketType ?? '',
-      TSCode: ticket.TSCode ?? '',
-      CityCode: ticket.CityCode ?? '',
-      Channel: 'app',
-      Location: ticket.Location ?? '',
-      Description: ticket.Description ?? '',
-    });
+    const answer = await CrmExtensionApi._answer(
+      'CreateTicket',
+      {
+        Mobile: ticket.Mobile ?? '',
+        CustomerName: ticket.CustomerName ?? '',
+        Identification_No: ticket.Identification_No ?? '',
+        TicketType: ticket.TicketType ?? '',
+        TSCode: ticket.TSCode ?? '',
+        CityCode: ticket.CityCode ?? '',
+        Channel: 'app',
+        Location: ticket.Location ?? '',
+        Description: ticket.Description ?? '',
+      },
+      true,
+    );
     if (answer === undefined) return null;
     // "Data" is the ticket number as a text; without one nothing confirms the ticket.
     const data = readText(asMap(answer, 'ticket creation reply'), 'Data');
@@ -95,21 +102,29 @@ export class CrmExtensionApi {
     replyText: string,
     options: { subject?: string } = {},
   ): Promise<boolean> {
-    const answer = await CrmExtensionApi._answer('ReplyTicket', {
-      TicketNumber: ticketNumber,
-      ReplyText: replyText,
-      Subject: options.subject ?? '',
-    });
+    const answer = await CrmExtensionApi._answer(
+      'ReplyTicket',
+      {
+        TicketNumber: ticketNumber,
+        ReplyText: replyText,
+        Subject: options.subject ?? '',
+      },
+      true,
+    );
     return answer !== undefined;
   }
 
   /** Adds an attachment; true once the service has taken it. */
   static async addAttachment(ticketNumber: string, attachment: CrmTicketAttachment): Promise<boolean> {
-    const answer = await CrmExtensionApi._answer('AddAttachmentFile', {
-      TicketNumber: ticketNumber,
-      FileName: attachment.FileName ?? '',
-      Base64strFile: attachment.Base64strFile ?? '',
-    });
+    const answer = await CrmExtensionApi._answer(
+      'AddAttachmentFile',
+      {
+        TicketNumber: ticketNumber,
+        FileName: attachment.FileName ?? '',
+        Base64strFile: attachment.Base64strFile ?? '',
+      },
+      true,
+    );
     return answer !== undefined;
   }
 

@@ -9,7 +9,7 @@
  * put into the index's query syntax is one escaped phrase in its own field,
  * so blanks, AND / OR / NOT and special characters inside it stay text.
  */
-import { httpTransport, type HttpMethod, type HttpResponse } from '../../platform/http';
+import { HttpTimeoutError, httpTransport, type HttpMethod, type HttpResponse } from '../../platform/http';
 import { settings } from '../../settings';
 import { logPrint } from '../../util/log-print';
 import { Solr } from '../../model/solr/solr';
@@ -88,13 +88,22 @@ export class SolrAPI {
     headers: Readonly<Record<string, string>>,
     body: string | undefined,
     where: string,
+    upload = false,
   ): Promise<HttpResponse | null> {
     try {
-      const reply = await httpTransport().send({ method, url, headers: { ...headers }, body });
+      const reply = await httpTransport().send({
+        method,
+        url,
+        headers: { ...headers },
+        body,
+        ...(upload ? { upload } : {}),
+      });
       if (reply.status === 200) return reply;
       logPrint(`Response error ${url} returned body : ${reply.body}`);
       throw new StatusError(reply.status);
     } catch (err) {
+      // A send past its time limit may have been filed: the caller must not read it as refused.
+      if (upload && err instanceof HttpTimeoutError) throw err;
       if (!isRequestFailure(err)) throw err;
       logPrint(`an internet in [  ${where}  ] error occure: \n${failureText(err)}`);
       return null;
@@ -106,15 +115,20 @@ export class SolrAPI {
     return this._send('GET', url, this._headers, undefined, 'API._get()');
   }
 
-  /** POST of a JSON text (or no body); the reply for status 200, otherwise nothing. */
+  /**
+   * POST of a JSON text (or no body); the reply for status 200, otherwise
+   * nothing. `upload`: a report, with the longer time limit, whose time-out
+   * rejects with `HttpTimeoutError` instead of giving nothing.
+   */
   _post(
     url: string,
     body?: string,
     headers?: Readonly<Record<string, string>>,
+    upload = false,
   ): Promise<HttpResponse | null> {
     const h: Record<string, string> = { ...(headers ?? this._headers) };
     if (body !== undefined) h['content-type'] = 'application/json; charset=utf-8';
-    return this._send('POST', url, h, body, 'Solr._post()');
+    return this._send('POST', url, h, body, 'Solr._post()', upload);
   }
 
   _extractSolr(body: string): Solr {
@@ -232,7 +246,7 @@ export class SolrAPI {
   // ---- adverse-event service -------------------------------------------------
 
   private async _adeReference(url: string, body: JsonMap): Promise<string | null> {
-    const reply = await this._post(url, JSON.stringify(body), this._adeHeaders);
+    const reply = await this._post(url, JSON.stringify(body), this._adeHeaders, true);
     if (!reply) return null;
     const m = asMap(decodeJson(reply.body), 'adverse-event reply');
     if (m.Message !== 'Success') return null;

@@ -45,7 +45,7 @@ import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { LoadingS } from '../widgets/shared/loading-s';
 import { Loaded } from '../widgets/shared/load-views';
 import { SectionTitle } from '../widgets/shared/section-title';
-import { useLoad } from '../widgets/shared/use-load';
+import { useAlive, useLoad } from '../widgets/shared/use-load';
 import { useSession } from '../widgets/shared/use-session';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
 import '../widgets/reports/adverse-event-forms.css';
@@ -90,13 +90,14 @@ export function Covid19Report() {
   const [ageText, setAgeText] = useState('');
   const [otherCentreText, setOtherCentreText] = useState('');
   const session = useSession();
+  const alive = useAlive();
   // A retry resumes at the list that failed, keeping the ones loaded before it.
   const resume = useRef<{ lists: Covid19Lists; from: Covid19ListName }>({
     lists: emptyCovid19Lists(),
     from: 'vaccines',
   });
   const listsLoad = useLoad(async () => {
-    const out = await loadCovid19Lists({ sources }, resume.current.lists, resume.current.from);
+    const out = await loadCovid19Lists({ sources, wanted: alive }, resume.current.lists, resume.current.from);
     if (out.kind === 'loaded') return out.lists;
     logPrint(`COVID-19 report lists: ${String(out.error)}`);
     resume.current = { lists: out.lists, from: out.failed };

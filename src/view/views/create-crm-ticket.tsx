@@ -75,7 +75,7 @@ export function CreateCRMTicket() {
     noteFailedUploads: (number, count) => {
       Submitted.failedUploads = { ticketId: number, count };
     },
-    submission: appSubmissionDeps(setBusy),
+    submission: appSubmissionDeps(setBusy, isTop),
   };
 
   const show = (outcome: TicketOutcome) => {

@@ -42,7 +42,7 @@ beforeEach(() => {
   LoggedUser.currentUser = null;
 });
 afterEach(() => {
-  resetPageStack();
+  act(() => resetPageStack());
   setBackgroundWorkers(null);
   LoggedUser.currentUser = null;
 });
@@ -72,6 +72,57 @@ describe('MyReports', () => {
     await waitFor(() =>
       expect(shownNumbers()).toEqual(['COVID-2026-000088', '20251342', 'ADR-2026-000417', '20251187']),
     );
+  });
+});
+
+describe('MyReports with a source that fails', () => {
+  const open = async () => {
+    LoggedUser.currentUser = signedIn();
+    host();
+    act(() => void rootNavigator.push(<MyReports />));
+  };
+
+  it.each([
+    {
+      lang: 'en',
+      line: 'Your side effect and drug shortage reports could not be loaded.',
+      retry: 'Try again',
+    },
+    { lang: 'ar', line: 'تعذّر تحميل بلاغات الأعراض الجانبية ونقص الأدوية.', retry: 'حاول مرة أخرى' },
+  ] as const)(
+    '[$lang] one failed source: its line ends the partial list, Try again loads it',
+    async (row) => {
+      Translator.changeLanguage = row.lang;
+      t.fail({ prefix: '/ade/api/Integration/GetUserRequestList', status: 500 });
+      await open();
+      const partial = await screen.findByTestId('reports-partial');
+      expect(partial).toHaveTextContent(row.line);
+      expect(shownNumbers()).toEqual(['20251342', '20251187']);
+      expect(screen.getByTestId('reports-partial-retry')).toHaveTextContent(row.retry);
+      t.sim.context.control.failures = [];
+      fireEvent.click(screen.getByTestId('reports-partial-retry'));
+      await waitFor(() =>
+        expect(shownNumbers()).toEqual(['COVID-2026-000088', '20251342', 'ADR-2026-000417', '20251187']),
+      );
+      expect(screen.queryByTestId('reports-partial')).toBeNull();
+    },
+  );
+
+  it('both failed: the failure with Try again, not an empty list', async () => {
+    t.fail({ prefix: '/crm/api/GetTicketList', drop: true });
+    t.fail({
+      prefix: '/ade/api/Integration/GetUserRequestList',
+      status: 200,
+      body: '<html>',
+      contentType: 'text/html',
+    });
+    await open();
+    expect(await screen.findByTestId('reports-failed')).toHaveTextContent(
+      'Your reports could not be loaded.',
+    );
+    t.sim.context.control.failures = [];
+    fireEvent.click(screen.getByTestId('reports-failed-retry'));
+    await waitFor(() => expect(shownNumbers()).toHaveLength(4));
   });
 });
 

@@ -1,25 +1,25 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { AppPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
-import type { ReportFather } from '../../model/reports/report-father';
 import { API } from '../../presenter/api/api';
 import { appText } from '../../util/app-texts';
 import { logPrint } from '../../util/log-print';
 import { MainScaffold } from '../../util/main-scaffold-statics';
 import { useTranslator } from '../../util/translator';
-import { loadReports } from '../widgets/reports/load-reports';
+import { loadReports, type LoadedReports } from '../widgets/reports/load-reports';
 import { ReportCard } from '../widgets/reports/report-card';
 import { sortReports } from '../widgets/reports/report-sort-task';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
+import { ErrorRetryView } from '../widgets/shared/load-views';
 import { LoadingS } from '../widgets/shared/loading-s';
 import { SectionTitle } from '../widgets/shared/section-title';
 import { useLoad } from '../widgets/shared/use-load';
 import { useSession } from '../widgets/shared/use-session';
 import '../widgets/reports/reports.css';
 
-const NO_ROWS: ReportFather[] = [];
+const NO_ROWS: LoadedReports = { rows: [], failed: [] };
 
-function fetchReports(): Promise<ReportFather[]> {
+function fetchReports(): Promise<LoadedReports> {
   return loadReports({
     crmTickets: () => API.ticket.getUserReportsFromCRM(),
     adeRequests: () => API.solr.fetchUserAdeReports(),
@@ -31,14 +31,16 @@ function fetchReports(): Promise<ReportFather[]> {
 /**
  * The user's own reports, newest first. Without a session token it asks the
  * user to sign in; once a session with a token exists (back from
- * registration), it loads. A source that fails leaves the other's rows; the
- * list has no error view. Nothing arrives after the page has closed.
+ * registration), it loads. A source that fails leaves the other's rows, and
+ * the list ends with a line saying which are missing, with Try again; when
+ * both fail the page shows the failure and Try again, never an empty list.
+ * Nothing arrives after the page has closed.
  */
 export function MyReports() {
   const t = useTranslator();
   const token = useSession()?.data?.token;
   const signedIn = Boolean(token);
-  const { state } = useLoad(() => (signedIn ? fetchReports() : Promise.resolve(NO_ROWS)), [signedIn]);
+  const { state, retry } = useLoad(() => (signedIn ? fetchReports() : Promise.resolve(NO_ROWS)), [signedIn]);
 
   const signIn = () => {
     MainScaffold.passedIndex = 0;
@@ -60,13 +62,22 @@ export function MyReports() {
         </button>
       </div>
     );
-  } else if (state.status !== 'ready') {
-    // fetchReports never fails (each source's failure only costs its rows), so this is the busy view.
+  } else if (state.status === 'loading') {
     body = <LoadingS />;
+  } else if (state.status === 'failed') {
+    body = (
+      <ErrorRetryView
+        message={appText('reportsFailed')}
+        retryText={appText('tryAgain')}
+        onRetry={retry}
+        testId="reports-failed"
+      />
+    );
   } else {
+    const { rows, failed } = state.value;
     body = (
       <div className="kv-report-list" data-testid="report-list">
-        {state.value.map((row, i) => (
+        {rows.map((row, i) => (
           <ReportCard
             key={`${row.number ?? ''}#${i}`}
             number={row.number}
@@ -75,6 +86,17 @@ export function MyReports() {
             description={row.description}
           />
         ))}
+        {failed.length > 0 && (
+          <ErrorRetryView
+            compact
+            message={failed
+              .map((f) => appText(f === 'crm' ? 'ticketsFailed' : 'adeRequestsFailed'))
+              .join('\n')}
+            retryText={appText('tryAgain')}
+            onRetry={retry}
+            testId="reports-partial"
+          />
+        )}
       </div>
     );
   }

@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { useIsTopPageNow } from '../../app_controllers/page-stack';
 import { API } from '../../presenter/api/api';
 import { useTranslator } from '../../util/translator';
 import {
@@ -27,6 +28,8 @@ export function ReportBugOrSuggestion() {
   const [typeError, setTypeError] = useState<string | null>(null);
   const [detailsError, setDetailsError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  // A report still sending when the user left reports its outcome as a notice, over whatever is shown.
+  const isTop = useIsTopPageNow();
 
   const deps: BugReportDeps = {
     createInternalReport: (form) => API.kovanaAPI.createInternalReport(form),
@@ -38,7 +41,7 @@ export function ReportBugOrSuggestion() {
     noteFailedUploads: (count) => {
       Submitted.failedUploads = { ticketId: null, count };
     },
-    submission: appSubmissionDeps(setBusy),
+    submission: appSubmissionDeps(setBusy, isTop),
   };
 
   const submit = async () => {

@@ -10,13 +10,20 @@ import { Kovana } from '../../../kovana-statics';
 import { BackButtonDouble, setBackButton } from '../../../platform/back-button';
 import { Submitted } from '../../views/submitted';
 import { useFormState } from './form-state';
+import { HttpTimeoutError, HttpTransportError } from '../../../platform/http';
+import { KeyboardDouble, setKeyboard } from '../../../platform/keyboard';
+import { Translator } from '../../../util/translator';
+import { closeNotice, shownNotices } from '../shared/notice-host';
+import { SubmitBar } from './submit-bar';
 import { runSubmission, useSubmission, type SubmissionDeps, type SubmissionPlan } from './submission-steps';
 
 /** Records every outside step in order. */
-function recordingDeps(offline = false) {
+function recordingDeps(offline = false, shown = true) {
   const log: string[] = [];
   let closeError: () => void = () => undefined;
   const deps: SubmissionDeps = {
+    isShown: () => shown,
+    showNotice: (text, tone) => log.push(`notice ${tone}: ${text}`),
     setBusy: (b) => log.push(`busy ${b}`),
     isOffline: () => offline,
     setTicketId: (id) => log.push(`ticketId ${id}`),
@@ -90,6 +97,90 @@ describe('submission steps', () => {
     expect(log).toEqual(want);
   });
 
+  const timedOut = () => Promise.reject(new HttpTimeoutError('no reply within 60000 ms'));
+
+  it.each<{ name: string; plan: SubmissionPlan; shown?: boolean; offline?: boolean; want: string[] }>([
+    {
+      name: 'a number for a form that was closed is a notice; no page opens',
+      plan: { send: () => Promise.resolve('R-9'), failure: { noNumber: 'errorPage', error: 'errorPage' } },
+      shown: false,
+      want: ['busy true', 'busy false', 'notice info: Your report received\nReport Number: R-9'],
+    },
+    {
+      name: 'the issue report closed: a notice without a number line, no page replaced',
+      plan: {
+        send: () => Promise.resolve('9'),
+        filed: 'replaceForm',
+        showNumber: false,
+        failure: { noNumber: 'stay', error: 'stay' },
+      },
+      shown: false,
+      want: ['busy true', 'busy false', 'notice info: Your report received'],
+    },
+    {
+      name: 'a failure for a form that was closed is a notice, not the error page',
+      plan: { send: boom, failure: { noNumber: 'errorPage', error: 'errorPage' } },
+      shown: false,
+      want: ['busy true', 'busy false', 'notice failure: Your report could not be sent.'],
+    },
+    {
+      name: 'the missing-product dialog closed: its failure never replaces the stack',
+      plan: {
+        send: () => Promise.resolve(null),
+        failure: { noNumber: 'errorPageAlone', error: 'errorPageAlone' },
+      },
+      shown: false,
+      want: ['busy true', 'busy false', 'notice failure: Your report could not be sent.'],
+    },
+    {
+      name: 'no answer in time: not confirmed, the form back, where to look; no error page',
+      plan: { send: timedOut, failure: { noNumber: 'errorPage', error: 'errorPage' } },
+      want: [
+        'busy true',
+        'busy false',
+        'notice info: No confirmation of your report came in time; it may have arrived. Look in My Reports before sending it again.',
+      ],
+    },
+    {
+      name: 'no answer in time for a report that My reports does not list: no place named',
+      plan: { send: timedOut, listedInMyReports: false, failure: { noNumber: 'stay', error: 'errorPage' } },
+      want: [
+        'busy true',
+        'busy false',
+        'notice info: No confirmation of your report came in time; it may have arrived.',
+      ],
+    },
+    {
+      name: 'a refused connection is still a failure with the error page',
+      plan: {
+        send: () => Promise.reject(new HttpTransportError('connection refused')),
+        failure: { noNumber: 'errorPage', error: 'errorPage' },
+      },
+      want: ['busy true', 'busy false', 'error page'],
+    },
+  ])('$name', async ({ plan, shown, offline, want }) => {
+    Translator.changeLanguage = 'en';
+    const { log, deps } = recordingDeps(offline, shown);
+    await runSubmission(plan, deps);
+    expect(log).toEqual(want);
+  });
+
+  it('says the same in Arabic', async () => {
+    Translator.changeLanguage = 'ar';
+    const { log, deps } = recordingDeps(false, false);
+    await runSubmission(
+      { send: () => Promise.resolve('R-9'), failure: { noNumber: 'stay', error: 'stay' } },
+      deps,
+    );
+    expect(log.at(-1)).toBe('notice info: تم استقبال بلاغك\nرقم البلاغ: R-9');
+    const timed = recordingDeps();
+    await runSubmission({ send: timedOut, failure: { noNumber: 'stay', error: 'stay' } }, timed.deps);
+    expect(timed.log.at(-1)).toBe(
+      'notice info: لم يصل تأكيد بلاغك في الوقت المحدد، وربما وصل. راجع «بلاغاتي» قبل إرساله مرة أخرى.',
+    );
+    Translator.changeLanguage = 'en';
+  });
+
   it('waits for the uploads before opening the received page, and files even when one fails', async () => {
     const { log, deps } = recordingDeps();
     const outcome = await runSubmission(
@@ -135,6 +226,7 @@ function ReportForm({ send }: { send: () => Promise<string | null> }) {
       <input aria-label="note" value={form.values.note} onChange={(e) => form.set('note', e.target.value)} />
       {form.errors.name && <span role="alert">{form.errors.name}</span>}
       <button onClick={() => void submit(form.validate)}>send</button>
+      <SubmitBar text="submit" onSubmit={() => submit(form.validate)} />
     </div>
   );
 }
@@ -142,10 +234,14 @@ function ReportForm({ send }: { send: () => Promise<string | null> }) {
 describe('a form ending in the submission steps', () => {
   beforeEach(() => {
     setBackButton(new BackButtonDouble());
+    setKeyboard(new KeyboardDouble());
     resetPageStack();
     Kovana.isOffline = false;
     Submitted.ticketId = null;
+    Translator.changeLanguage = 'en';
+    for (const n of shownNotices()) closeNotice(n.id);
   });
+  afterEach(() => setKeyboard(null));
 
   function openForm(send: () => Promise<string | null>) {
     render(<PageStackHost />);
@@ -178,6 +274,47 @@ describe('a form ending in the submission steps', () => {
     expect(screen.getByLabelText('name')).toHaveValue('Sara');
     expect(screen.getByLabelText('note')).toHaveValue('pain after the second dose');
     expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it('three taps on the bar in one frame file one report', async () => {
+    let reply!: (n: string | null) => void;
+    const send = vi.fn(() => new Promise<string | null>((r) => (reply = r)));
+    openForm(send);
+    fireEvent.change(screen.getByLabelText('name'), { target: { value: 'Sara' } });
+    const bar = screen.getByTestId('submit-bar');
+    // One act: no render comes between the taps, so the disabled state cannot stop them.
+    act(() => {
+      bar.click();
+      bar.click();
+      bar.click();
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    await act(async () => reply('R-3'));
+    await waitFor(() => expect(Submitted.ticketId).toBe('R-3'));
+  });
+
+  it.each([
+    {
+      name: 'a late number',
+      reply: 'R-5' as string | null,
+      notice: 'Your report received\nReport Number: R-5',
+    },
+    { name: 'a late failure', reply: null, notice: 'Your report could not be sent.' },
+  ])('$name of a form closed meanwhile leaves the next form in place and shows a notice', async (row) => {
+    let reply!: (n: string | null) => void;
+    openForm(() => new Promise<string | null>((r) => (reply = r)));
+    fireEvent.change(screen.getByLabelText('name'), { target: { value: 'Sara' } });
+    fireEvent.click(screen.getByText('send'));
+    act(() => rootNavigator.pop());
+    act(
+      () => void rootNavigator.push(<ReportForm send={() => Promise.resolve('R-6')} />, { name: 'second' }),
+    );
+    fireEvent.change(screen.getByLabelText('name'), { target: { value: 'typed in the second form' } });
+    await act(async () => reply(row.reply));
+    await waitFor(() => expect(shownNotices().map((n) => n.text)).toEqual([row.notice]));
+    expect(currentPages().map((p) => p.settings.name)).toEqual(['hub', 'second']);
+    expect(screen.getByLabelText('name')).toHaveValue('typed in the second form');
+    expect(Submitted.ticketId).toBeNull();
   });
 
   it('sends nothing while a check fails, shows the message, and clears it when its field changes', () => {

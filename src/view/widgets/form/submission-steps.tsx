@@ -4,14 +4,23 @@
  * `Submitted.ticketId` and opens the received page; every failure brings the
  * form back with all its entries, and the plan says what else the user sees.
  * The form is never left on failure (only covered), so nothing typed is lost.
+ *
+ * An outcome only takes over the screen while the form's page is the one
+ * shown: once the user has closed the form or opened something over it, the
+ * number or the failure arrives as a notice and no page is opened, replaced
+ * or removed. A send that ran past its time limit is not confirmed rather
+ * than failed: the form comes back and the user is told it may have arrived.
  */
 import { useCallback, useRef, useState } from 'react';
 import { AppPage, routeName } from '../../../app_controllers/app-routes';
-import { rootNavigator } from '../../../app_controllers/page-stack';
+import { rootNavigator, useIsTopPageNow } from '../../../app_controllers/page-stack';
 import { Kovana } from '../../../kovana-statics';
+import { HttpTimeoutError } from '../../../platform/http';
+import { appText } from '../../../util/app-texts';
 import { logPrint } from '../../../util/log-print';
 import { AnError } from '../../views/an-error';
 import { Submitted } from '../../views/submitted';
+import { showNotice } from '../shared/notice-host';
 
 /** What a failure shows besides the form coming back. */
 export type FailureWay =
@@ -40,11 +49,23 @@ export interface SubmissionPlan {
   failure: { before?: FailureWay; noNumber: FailureWay; error: FailureWay };
   /** Runs just before the page stack changes (a dialog closing itself). */
   beforeLeave?: () => void;
+  /** False: the report does not show in My reports, so the not-confirmed notice names no place to look. */
+  listedInMyReports?: boolean;
 }
 
 export type SubmissionOutcome =
-  | { readonly kind: 'filed'; readonly number: string; readonly afterError?: unknown }
-  | { readonly kind: 'failed'; readonly stage: 'before' | 'noNumber' | 'error'; readonly error?: unknown };
+  | {
+      readonly kind: 'filed';
+      readonly number: string;
+      readonly afterError?: unknown;
+      /** Set when the form was no longer shown: the number went to a notice, not to the received page. */
+      readonly asNotice?: true;
+    }
+  | { readonly kind: 'failed'; readonly stage: 'before' | 'noNumber' | 'error'; readonly error?: unknown }
+  /** No answer within the time limit: the report may have been filed. */
+  | { readonly kind: 'unconfirmed'; readonly error: unknown };
+
+export type NoticeTone = 'info' | 'failure';
 
 /** What the steps change outside the form. */
 export interface SubmissionDeps {
@@ -55,10 +76,28 @@ export interface SubmissionDeps {
   /** Resolves when the error page closes. */
   pushErrorPage(): Promise<void>;
   replaceAllWithErrorPage(): void;
+  /** Whether the form's page is still the one shown (not closed, not covered); absent: it is. */
+  isShown?(): boolean;
+  /** A notice over whatever is shown now; absent: the app's notices. */
+  showNotice?(text: string, tone: NoticeTone): void;
+}
+
+/** Whether a failed send may still have reached the service (it ran past its time limit). */
+export function isUnconfirmed(error: unknown): boolean {
+  return error instanceof HttpTimeoutError;
+}
+
+/** The not-confirmed notice: it may have arrived, and (for a listed report) where to look. */
+export function unconfirmedText(listedInMyReports = true): string {
+  const first = appText('reportUnconfirmed');
+  return listedInMyReports ? `${first} ${appText('lookInMyReports')}` : first;
 }
 
 export async function runSubmission(plan: SubmissionPlan, deps: SubmissionDeps): Promise<SubmissionOutcome> {
   deps.setBusy(true);
+  const shown = () => deps.isShown?.() ?? true;
+  const notice = (text: string, tone: NoticeTone) =>
+    deps.showNotice ? deps.showNotice(text, tone) : void showNotice(text, tone);
 
   const fail = async (
     stage: 'before' | 'noNumber' | 'error',
@@ -66,6 +105,16 @@ export async function runSubmission(plan: SubmissionPlan, deps: SubmissionDeps):
     error?: unknown,
   ): Promise<SubmissionOutcome> => {
     if (error !== undefined) logPrint(`report not filed (${stage}): ${String(error)}`);
+    if (stage === 'error' && isUnconfirmed(error)) {
+      deps.setBusy(false);
+      notice(unconfirmedText(plan.listedInMyReports), 'info');
+      return { kind: 'unconfirmed', error };
+    }
+    if (!shown()) {
+      deps.setBusy(false);
+      notice(appText('reportNotSent'), 'failure');
+      return { kind: 'failed', stage, error };
+    }
     switch (way) {
       case 'stay':
         deps.setBusy(false);
@@ -111,16 +160,31 @@ export async function runSubmission(plan: SubmissionPlan, deps: SubmissionDeps):
       afterError = err;
     }
   }
+  const extra = afterError === undefined ? {} : { afterError };
+  if (!shown()) {
+    deps.setBusy(false);
+    const received = appText('reportReceived');
+    notice(plan.showNumber === false ? received : `${received}\n${appText('reportNumber')}${number}`, 'info');
+    return { kind: 'filed', number, ...extra, asNotice: true };
+  }
   deps.setTicketId(plan.showNumber === false ? null : number);
   plan.beforeLeave?.();
   deps.openSubmitted(plan.filed ?? 'replaceAll');
-  return afterError === undefined ? { kind: 'filed', number } : { kind: 'filed', number, afterError };
+  return { kind: 'filed', number, ...extra };
 }
 
-/** The app's own page stack, error page and received page. */
-export function appSubmissionDeps(setBusy: (busy: boolean) => void): SubmissionDeps {
+/**
+ * The app's own page stack, error page and received page; `isShown` tells
+ * whether the form's page is still on top (see `useIsTopPageNow`).
+ */
+export function appSubmissionDeps(
+  setBusy: (busy: boolean) => void,
+  isShown: () => boolean = () => true,
+): SubmissionDeps {
   return {
     setBusy,
+    isShown,
+    showNotice: (text, tone) => void showNotice(text, tone),
     isOffline: () => Kovana.isOffline,
     setTicketId: (id) => {
       Submitted.ticketId = id;
@@ -146,6 +210,9 @@ export function useSubmission(
   deps?: (setBusy: (busy: boolean) => void) => SubmissionDeps,
 ): { busy: boolean; submit(validate?: () => boolean): Promise<SubmissionOutcome | null> } {
   const [busy, setBusy] = useState(false);
+  const isTop = useIsTopPageNow();
+  const isTopRef = useRef(isTop);
+  isTopRef.current = isTop;
   const running = useRef(false);
   const planRef = useRef(plan);
   planRef.current = plan;
@@ -156,7 +223,10 @@ export function useSubmission(
     if (validate && !validate()) return null;
     running.current = true;
     try {
-      return await runSubmission(planRef.current, (depsRef.current ?? appSubmissionDeps)(setBusy));
+      const made = depsRef.current
+        ? depsRef.current(setBusy)
+        : appSubmissionDeps(setBusy, () => isTopRef.current());
+      return await runSubmission(planRef.current, made);
     } finally {
       running.current = false;
     }

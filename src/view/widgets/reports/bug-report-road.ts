@@ -24,6 +24,7 @@ export interface BugReportEntries {
 export type BugReportOutcome =
   | { readonly kind: 'refused'; readonly field: 'type' | 'details'; readonly message: string }
   | { readonly kind: 'failed'; readonly stage: 'before' | 'noNumber' | 'error' }
+  | { readonly kind: 'unconfirmed' }
   | { readonly kind: 'filed'; readonly id: string; readonly failedUploads: number };
 
 export interface BugReportDeps {
@@ -77,10 +78,12 @@ export async function fileBugReport(
       },
       filed: 'replaceForm',
       showNumber: false,
+      listedInMyReports: false,
       failure: { noNumber: 'errorPage', error: 'errorPage' },
     },
     deps.submission,
   );
+  if (outcome.kind === 'unconfirmed') return { kind: 'unconfirmed' };
   if (outcome.kind === 'failed') return { kind: 'failed', stage: outcome.stage };
   return { kind: 'filed', id: outcome.number, failedUploads };
 }

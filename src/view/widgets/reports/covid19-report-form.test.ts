@@ -104,7 +104,7 @@ describe('the COVID-19 report body', () => {
           CovidDrugId: 2,
           VaccinationDate: '5/3/2021',
           TradeName: 'Spikevax',
-          HealthCareCenter: 'King Fahd Hospital',
+          HealthCareCenter: 'مستشفى الملك فهد',
           HealthCareCenterOther: '',
         },
         MedicalHistoryItems: [2, 1],
@@ -115,6 +115,20 @@ describe('the COVID-19 report body', () => {
         AdverseEventOther: 'dizzy',
       }),
     );
+  });
+
+  it.each([
+    ['English', 'en', 'King Fahd Hospital', 'مستشفى الملك فهد'],
+    ['Arabic', 'ar', 'مستشفى الملك فهد', 'مستشفى الملك فهد'],
+    ['English, the Others row', 'en', 'Others', 'اخرى'],
+    ['Arabic, the Others row', 'ar', 'اخرى', 'اخرى'],
+  ] as const)('one centre is sent as one value in %s', (_name, lang, shown, sent) => {
+    const form: Covid19Form = { ...filledForm(), healthCareCenter: shown };
+    const b = covid19ReportBody(
+      input({ form: lang === 'ar' ? { ...form, gender: 'ذكر', occurredDose: 'الجرعة الأولى' } : form, lang }),
+    );
+    if (!b.ok) throw new Error(b.failed);
+    expect(b.body.VaccineObj).toMatchObject({ HealthCareCenter: sent });
   });
 
   it('in Arabic matches names as shown in Arabic', () => {

@@ -9,7 +9,8 @@
  * - the side-effect choice holds chips (by name as shown when chosen) and at
  *   most one Other entry, kept apart, so typing in the Other box never
  *   removes a chip and clearing it removes only its own entry;
- * - the chosen centre and the Other text are sent, each in its own field;
+ * - the chosen centre and the Other text are sent, each in its own field, the
+ *   centre by its Arabic name whatever the interface language;
  * - an absent name is an empty text, never the text "null".
  */
 import type { Vaccine } from '../../../model/ade/vaccine';
@@ -81,6 +82,8 @@ export interface Covid19ListDeps {
   sources: Covid19ListSources;
   /** Rejects after the time limit; the default is a timer. */
   timeLimit?: <T>(work: Promise<T>, name: Covid19ListName) => Promise<T>;
+  /** False once the form has closed: no further list is asked for. */
+  wanted?: () => boolean;
 }
 
 function timerLimit<T>(work: Promise<T>, name: Covid19ListName): Promise<T> {
@@ -112,6 +115,9 @@ export async function loadCovid19Lists(
   const lists: Covid19Lists = { ...start };
   const limit = deps.timeLimit ?? timerLimit;
   for (const name of COVID19_LIST_ORDER.slice(COVID19_LIST_ORDER.indexOf(from))) {
+    if (deps.wanted && !deps.wanted()) {
+      return { kind: 'failed', failed: name, lists, error: new Error('the form was closed') };
+    }
     try {
       const list = await limit(deps.sources[name](), name);
       if (list === null) throw new Error(`${name}: the service answered without a list`);
@@ -312,6 +318,12 @@ export type Covid19Body = { ok: true; body: JsonMap } | { ok: false; failed: Cov
 
 const filled = (v: string | undefined): v is string => v !== undefined && v !== '';
 
+/** The centre as the service knows it, by its Arabic name in either language, so one centre is one value. */
+export function centreValue(centres: readonly HealthCareCenter[], chosen: string, lang: Lang): string {
+  const centre = centres.find((c) => shownName(c, lang) === chosen);
+  return centre ? (centre.ArNAme ?? centre.EnName ?? '') : chosen;
+}
+
 /** The report body, members in the service's order. */
 export function covid19ReportBody(input: Covid19BodyInput): Covid19Body {
   const { form, lists, lang, user } = input;
@@ -355,7 +367,7 @@ export function covid19ReportBody(input: Covid19BodyInput): Covid19Body {
         CovidDrugId: vaccine.Id ?? null,
         VaccinationDate: dayMonthYear(form.vaccineDate),
         TradeName: vaccine.TradeName ?? '',
-        HealthCareCenter: form.healthCareCenter,
+        HealthCareCenter: centreValue(lists.healthCareCenters, form.healthCareCenter, lang),
         HealthCareCenterOther: input.otherCentreText,
       },
       MedicalHistoryItems: idsOf(lists.medicalHistories, form.medicalHistory),

@@ -6,6 +6,7 @@ import { Data } from '../../../model/user/data';
 import { LoggedUser } from '../../../model/user/logged-user';
 import { User, type UserFields } from '../../../model/user/user';
 import { FoodBySolr } from '../../../model/solr/food-by-solr';
+import { HttpTimeoutError } from '../../../platform/http';
 import { Translator } from '../../../util/translator';
 import type { SubmissionDeps } from '../form/submission-steps';
 import type { Photo } from '../form/photo-list';
@@ -260,7 +261,19 @@ describe('sending', () => {
   it.each([
     [
       'the city list fails',
-      { cities: async () => null },
+      { cities: async (): Promise<GetTicketCities | null> => null },
+      'before',
+      ['busy true', 'error page', 'busy false'],
+    ],
+    [
+      'the city list has no data',
+      { cities: async (): Promise<GetTicketCities | null> => new GetTicketCities({ Status: 1 }) },
+      'before',
+      ['busy true', 'error page', 'busy false'],
+    ],
+    [
+      'the city list is empty',
+      { cities: async (): Promise<GetTicketCities | null> => new GetTicketCities({ Data: [] }) },
       'before',
       ['busy true', 'error page', 'busy false'],
     ],
@@ -292,6 +305,37 @@ describe('sending', () => {
     });
     expect(f.log.filter((l) => l !== 'create' && l !== 'clear kept')).toEqual(log);
     expect(f.attachments).toEqual([]);
+  });
+
+  it.each([
+    ['a number', {}, { kind: 'filed', number: '20260001', failedUploads: 0 }, 'notice info'],
+    [
+      'no number',
+      { createTicket: async (): Promise<string | null> => null },
+      { kind: 'failed', stage: 'noNumber' },
+      'notice failure',
+    ],
+  ] as const)(
+    '%s for a form the user has left: a notice, no page opened',
+    async (_name, over, outcome, notice) => {
+      const f = fake(over);
+      f.deps.submission.isShown = () => false;
+      f.deps.submission.showNotice = (_text, tone) => f.log.push(`notice ${tone}`);
+      expect(await fileTicket(entries({ photos: [photo('a.jpeg')] }), null, f.deps, noWait)).toEqual(outcome);
+      expect(f.log.filter((l) => /page|submitted|notice/.test(l))).toEqual([notice]);
+    },
+  );
+
+  it('no answer in time: not confirmed, the form back with no error page', async () => {
+    const f = fake({
+      createTicket: () => Promise.reject(new HttpTimeoutError('no reply within 60000 ms')),
+    });
+    f.deps.submission.showNotice = (text) => f.log.push(`notice ${text}`);
+    expect(await fileTicket(entries(), null, f.deps, noWait)).toEqual({ kind: 'unconfirmed' });
+    expect(f.log.filter((l) => /page|submitted|notice/.test(l))).toEqual([
+      'notice No confirmation of your report came in time; it may have arrived. Look in My Reports before sending it again.',
+    ]);
+    expect(f.log.at(-1)).toMatch(/^notice/);
   });
 
   it('offline: no error page, the form back at once', async () => {

@@ -48,6 +48,8 @@ export type TicketOutcome =
   | { readonly kind: 'guest' }
   /** Not filed; the form is back with every entry (and the error page shown where it applies). */
   | { readonly kind: 'failed'; readonly stage: 'before' | 'noNumber' | 'error' }
+  /** No answer in time: it may have been filed; the form is back and the user was told. */
+  | { readonly kind: 'unconfirmed' }
   | { readonly kind: 'filed'; readonly number: string; readonly failedUploads: number };
 
 export interface TicketRoadDeps {
@@ -162,7 +164,8 @@ export async function fileTicket(
     {
       prepare: async () => {
         const cities = await deps.cities();
-        if (!cities) throw new Error('no city list');
+        // A list without a city to match is no list: the profile is not at fault.
+        if (!cities || !(cities.Data ?? []).some((c) => Boolean(c?.Code))) throw new Error('no city list');
         const cityCode = cityCodeFor(cities, profileCity) ?? entries.cityCode;
         if (cityCode === null) {
           unknownCity = true;
@@ -199,8 +202,11 @@ export async function fileTicket(
     deps.submission,
   );
   if (unknownCity) return profileFault('unknownCity');
+  if (outcome.kind === 'unconfirmed') return { kind: 'unconfirmed' };
   if (outcome.kind === 'failed') {
-    if (outcome.stage === 'noNumber' && !deps.submission.isOffline()) void deps.submission.pushErrorPage();
+    const shown = deps.submission.isShown?.() ?? true;
+    if (outcome.stage === 'noNumber' && shown && !deps.submission.isOffline())
+      void deps.submission.pushErrorPage();
     return { kind: 'failed', stage: outcome.stage };
   }
   return { kind: 'filed', number: outcome.number, failedUploads };
