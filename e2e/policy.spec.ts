@@ -2,11 +2,13 @@
  * The built app under its Content-Security-Policy: search, a drug page with
  * its pictures and leaflet, and the camera tab with its decoder worker run
  * without a refusal; a picture from a host the settings do not name is
- * refused; the production bundle carries no test hooks.
+ * refused; a production bundle built from the code as it is carries no test
+ * hooks.
  */
-import { describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import {
@@ -15,6 +17,7 @@ import {
   policyViolations,
   ROOT,
   screenshot,
+  settled,
   stackForFile,
   type Lang,
   type Stack,
@@ -78,7 +81,7 @@ describe('content security policy', () => {
         await page.goto(stack.appUrl);
         await page.getByTestId('nav-tab-3').click({ timeout: 15000 });
         await page.getByTestId('saved-row').first().waitFor({ timeout: 10000 });
-        await page.waitForTimeout(500);
+        await settled(page);
         await screenshot(page, `policy-my-products-${lang}`);
         assert.deepEqual(await policyViolations(page), []);
       } finally {
@@ -99,11 +102,11 @@ describe('content security policy', () => {
         await input.fill(String(fixtureDrug.TradeName));
         const hit = page.getByTestId('result-card').first();
         await hit.waitFor({ timeout: 10000 });
-        await page.waitForTimeout(500);
+        await settled(page);
         await hit.click();
         const product = page.getByTestId('product-screen').last();
         await product.getByTestId('section-use-for').waitFor({ timeout: 10000 });
-        await page.waitForTimeout(800);
+        await settled(page);
         await screenshot(page, `policy-product-${lang}`);
         assert.deepEqual(await policyViolations(page), []);
         assert.deepEqual(errors, []);
@@ -113,7 +116,10 @@ describe('content security policy', () => {
           img.src = 'http://127.0.0.2:9/x.png';
           document.body.append(img);
         });
-        await page.waitForTimeout(300);
+        await page.waitForFunction(
+          () =>
+            ((window as unknown as { __e2eCspViolations?: string[] }).__e2eCspViolations ?? []).length > 0,
+        );
         assert.deepEqual(await policyViolations(page), ['img-src http://127.0.0.2:9/x.png']);
       } finally {
         await context.close();
@@ -123,19 +129,39 @@ describe('content security policy', () => {
 });
 
 describe('production bundle', () => {
-  test(
-    'carries the policy and no test hooks',
-    { skip: !existsSync(join(ROOT, 'dist', 'index.html')) },
-    () => {
-      const dist = join(ROOT, 'dist');
-      const html = readFileSync(join(dist, 'index.html'), 'utf8');
-      assert.match(html, /<meta http-equiv="Content-Security-Policy"/);
-      const scripts = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
-      assert.ok(scripts.length > 0);
-      for (const f of scripts) {
-        const js = readFileSync(join(dist, 'assets', f), 'utf8');
-        assert.ok(!js.includes('__kovana'), `${f} holds a test hook`);
-      }
-    },
-  );
+  // The bundle checked is the one this run made from the code as it is now, or the one handed over
+  // in E2E_PROD_DIST; never a `dist/` left by an earlier build.
+  let dist = process.env.E2E_PROD_DIST ?? '';
+  before(() => {
+    if (dist) return;
+    dist = mkdtempSync(join(tmpdir(), 'kovana-prod-'));
+    execFileSync(
+      process.execPath,
+      [
+        join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js'),
+        'build',
+        '--mode',
+        'sim',
+        '--outDir',
+        dist,
+        '--logLevel',
+        'error',
+      ],
+      { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] },
+    );
+  });
+  after(() => {
+    if (!process.env.E2E_PROD_DIST && dist) rmSync(dist, { recursive: true, force: true });
+  });
+
+  test('carries the policy and no test hooks', () => {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    assert.match(html, /<meta http-equiv="Content-Security-Policy"/);
+    const scripts = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+    assert.ok(scripts.length > 0);
+    for (const f of scripts) {
+      const js = readFileSync(join(dist, 'assets', f), 'utf8');
+      assert.ok(!js.includes('__kovana'), `${f} holds a test hook`);
+    }
+  });
 });
