@@ -1,12 +1,15 @@
 import { appVersionAndroid, appVersionIOS } from '../app-version';
 import { Kovana } from '../kovana-statics';
 import { LoggedUser } from '../model/user/logged-user';
-import { memoryPreferences } from '../platform/preferences';
+import { MemoryPreferences, MemoryTextStore, memoryPreferences } from '../platform/preferences';
+import { Data } from '../model/user/data';
+import { User } from '../model/user/user';
 import { RemoteConfigDouble } from '../platform/remote-config';
 import type { NetworkType } from '../platform/network';
 import { MainScaffold } from './main-scaffold-statics';
 import {
   _firebaseRemoteConfig,
+  ENDED_SESSION_KEY,
   KEPT_SEASON_KEY,
   runInit,
   runLogOut,
@@ -248,5 +251,72 @@ describe('session load', () => {
     expect(LoggedUser.currentUser).toBeNull();
     expect(await prefs.getString('language')).toBe('en');
     for (const k of ['loggedUser', 'userPhone', 'gust']) expect(await prefs.containsKey(k)).toBe(false);
+  });
+});
+
+/** A session store that refuses to remove the session, or to write it at all. */
+class StuckSessionStore extends MemoryTextStore {
+  constructor(public refusesWrites: boolean) {
+    super();
+  }
+  override remove(key: string): Promise<void> {
+    return key === 'loggedUser' ? Promise.reject(new Error('keystore busy')) : super.remove(key);
+  }
+  override set(key: string, value: string): Promise<void> {
+    if (key === 'loggedUser' && this.refusesWrites) return Promise.reject(new Error('keystore busy'));
+    return super.set(key, value);
+  }
+}
+
+const signedIn = (token: string) =>
+  new LoggedUser({
+    success: true,
+    data: new Data({ token, user: new User({ mobile: '966512345678', first: 'Sara', asGust: false }) }),
+  });
+
+describe('a log-out is never undone by a later start', () => {
+  it.each([
+    ['the stored session cannot be removed', false],
+    ['the stored session can neither be removed nor overwritten', true],
+  ])("%s: the next start is a guest's", async (_what, refusesWrites) => {
+    const store = new StuckSessionStore(false);
+    const prefs = new MemoryPreferences(store);
+    const { s } = services({ prefs, type: 'none' });
+    await prefs.setString('loggedUser', JSON.stringify(signedIn('Bearer old').toJson()));
+    store.refusesWrites = refusesWrites;
+    LoggedUser.currentUser = signedIn('Bearer old');
+    await runLogOut(s);
+    expect(LoggedUser.currentUser).toBeNull();
+    // The plain store keeps a fingerprint, never the token.
+    expect(store.values.get(ENDED_SESSION_KEY) ?? '').not.toContain('old');
+
+    await runInit(s);
+    expect(LoggedUser.isGuest()).toBe(true);
+    expect(LoggedUser.currentUser?.data?.user?.first).toBeUndefined();
+  });
+
+  it('a session with another token, stored after such a log-out, loads', async () => {
+    const store = new StuckSessionStore(true);
+    const prefs = new MemoryPreferences(store);
+    const { s } = services({ prefs, type: 'none' });
+    store.values.set('loggedUser', JSON.stringify(signedIn('Bearer old').toJson()));
+    LoggedUser.currentUser = signedIn('Bearer old');
+    await runLogOut(s);
+    store.values.set('loggedUser', JSON.stringify(signedIn('Bearer new').toJson()));
+    await runInit(s);
+    expect(LoggedUser.currentUser?.data?.token).toBe('Bearer new');
+  });
+
+  it('a stored user without a token loads as a guest', async () => {
+    const { s, prefs } = services({ type: 'none' });
+    await prefs.setString(
+      'loggedUser',
+      JSON.stringify({
+        success: true,
+        data: { token: null, user: { mobile: '966512345678', asGust: false } },
+      }),
+    );
+    await runInit(s);
+    expect(LoggedUser.isGuest()).toBe(true);
   });
 });

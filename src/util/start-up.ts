@@ -8,6 +8,10 @@
  * Start-up waits only for the steps on the device. The network steps run
  * behind the splash; until the remote theme arrives, the seasonal flag kept
  * from the last run that read it is in force.
+ *
+ * A log-out is never undone by a later start: when the stored session cannot
+ * be removed, a fingerprint of its token is kept in the plain store, and a
+ * start that finds the session with that token discards it.
  */
 import { Kovana } from '../kovana-statics';
 import { LoggedUser } from '../model/user/logged-user';
@@ -42,6 +46,24 @@ export const USER_PHONE_KEY = 'userPhone';
 export const GUEST_KEY = 'gust';
 /** The seasonal flag the remote theme last gave ('1' or '0'). */
 export const KEPT_SEASON_KEY = 'keptIsEid';
+/** The fingerprint of the token of a session that was logged out but could not be removed. */
+export const ENDED_SESSION_KEY = 'endedSession';
+
+/**
+ * A fingerprint of a token (two 32-bit FNV-1a hashes): enough to recognise
+ * the session again, and it does not give the token away.
+ */
+export function sessionFingerprint(token: string): string {
+  const hash = (seed: number) => {
+    let h = seed;
+    for (let i = 0; i < token.length; i++) {
+      h ^= token.charCodeAt(i);
+      h = Math.imul(h, 0x01000193) >>> 0;
+    }
+    return h.toString(16).padStart(8, '0');
+  };
+  return hash(0x811c9dc5) + hash(0x050c5d1f);
+}
 
 /** Cache expiry of the remote theme values. */
 export const THEME_REMOTE_EXPIRY_SECONDS = 5;
@@ -152,8 +174,19 @@ async function loadLocal(services: StartUpServices): Promise<LocalFound> {
       logPrint(`start-up: stored session unreadable: ${String(e)}`);
     }
   }
+  if (session && prefs && (await loggedOutBefore(prefs, session))) {
+    session = null;
+    await guarded('ended session', () => prefs.remove(LOGGED_USER_KEY));
+  }
   LoggedUser.currentUser = session ?? LoggedUser.guest();
   return { type, prefs, signedIn: session !== null };
+}
+
+/** Whether the stored session is one a log-out ended but could not remove. */
+async function loggedOutBefore(prefs: StartUpPreferences, session: LoggedUser): Promise<boolean> {
+  const ended = await guarded('ended session', () => prefs.getString(ENDED_SESSION_KEY));
+  const token = session.data?.token;
+  return !!ended && !!token && ended === sessionFingerprint(token);
 }
 
 async function runNetworkSteps(services: StartUpServices, found: LocalFound): Promise<void> {
@@ -170,16 +203,30 @@ async function runNetworkSteps(services: StartUpServices, found: LocalFound): Pr
 /**
  * Ends the session on the device; the language, saved products and scan
  * history stay. Completes once the removals are done (each failure is a debug
- * line), so a start right after a log-out finds no stored session.
+ * line), so a start right after a log-out finds no stored session. When the
+ * stored session cannot be removed it is overwritten by a guest session, and
+ * its token's fingerprint is kept so that no later start brings it back.
  */
 export async function runLogOut(services: Pick<StartUpServices, 'preferences'>): Promise<void> {
+  const token = LoggedUser.currentUser?.data?.token;
   try {
     const prefs = await services.preferences();
-    await Promise.all(
-      [USER_PHONE_KEY, GUEST_KEY, LOGGED_USER_KEY].map((key) =>
+    await Promise.all([
+      ...[USER_PHONE_KEY, GUEST_KEY].map((key) =>
         prefs.remove(key).catch((e: unknown) => logPrint(`log-out: ${key}: ${String(e)}`)),
       ),
-    );
+      prefs.remove(LOGGED_USER_KEY).catch(async (e: unknown) => {
+        logPrint(`log-out: ${LOGGED_USER_KEY}: ${String(e)}`);
+        if (token) {
+          await guarded('keeping the ended session', () =>
+            prefs.setString(ENDED_SESSION_KEY, sessionFingerprint(token)),
+          );
+        }
+        await guarded('overwriting the ended session', () =>
+          prefs.setString(LOGGED_USER_KEY, JSON.stringify(LoggedUser.guest().toJson())),
+        );
+      }),
+    ]);
   } catch (e) {
     logPrint(`log-out: preference store: ${String(e)}`);
   }

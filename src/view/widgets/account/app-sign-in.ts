@@ -5,7 +5,13 @@
 import { LoggedUser } from '../../../model/user/logged-user';
 import { openPreferences } from '../../../platform/preferences';
 import { settings } from '../../../settings';
-import { GUEST_KEY, LOGGED_USER_KEY, startSession, USER_PHONE_KEY } from '../../../util/start-up';
+import {
+  ENDED_SESSION_KEY,
+  GUEST_KEY,
+  LOGGED_USER_KEY,
+  startSession,
+  USER_PHONE_KEY,
+} from '../../../util/start-up';
 import { logPrint } from '../../../util/log-print';
 import { MainScaffold } from '../../views/main-scaffold-statics';
 import { demoValues, type DemoValues, type SignInDeps } from './sign-in-road';
@@ -24,6 +30,8 @@ export async function storeSignIn(session: LoggedUser, userPhone: string): Promi
     prefs.setString(LOGGED_USER_KEY, JSON.stringify(session.toJson())),
     prefs.setString(USER_PHONE_KEY, userPhone),
     prefs.setBool(GUEST_KEY, false),
+    // The mark of an earlier log-out must not end a new session that carries the same token (the demo's).
+    prefs.remove(ENDED_SESSION_KEY).catch((e: unknown) => logPrint(`ended-session mark kept: ${String(e)}`)),
   ]);
 }
 
