@@ -72,7 +72,9 @@ export function Verification() {
     }
   };
 
-  const shownNumber = arabic ? `${phone}+` : ` +${phone}`;
+  // The digits are isolated left to right, so the plus takes its place from the line's own direction.
+  const digits = <bdi dir="ltr">{phone}</bdi>;
+  const shownNumber = arabic ? <>{digits}+</> : <> +{digits}</>;
 
   return (
     <SignInStep
@@ -83,7 +85,7 @@ export function Verification() {
       subtitle={
         <p className="kv-sign-in-subtitle" data-testid="verification-number">
           {t.weHaveSentAuthCode}
-          <b dir="ltr">{shownNumber}</b>
+          <b data-testid="verification-phone">{shownNumber}</b>
         </p>
       }
       submit={{ text: t.verify, onSubmit: verifySMSCode, testId: 'verify-bar' }}

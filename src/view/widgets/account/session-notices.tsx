@@ -35,7 +35,7 @@ export function showSessionNotKept(): Promise<void> {
         </div>
       </div>
     ),
-    { label: appText('sessionNotKept') },
+    { label: appText('sessionNotKept'), bare: true },
   ).then(() => undefined);
 }
 

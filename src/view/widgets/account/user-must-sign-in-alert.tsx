@@ -85,6 +85,6 @@ export function showUserMustSignInAlert(
         />
       );
     },
-    { label: appText('nonAvailabilitySignIn') },
+    { label: appText('nonAvailabilitySignIn'), bare: true },
   );
 }

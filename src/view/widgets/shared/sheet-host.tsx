@@ -24,6 +24,8 @@ interface SheetEntry {
   barrierColor: string;
   isDismissible: boolean;
   label?: string;
+  /** A dialog whose content draws its own card: the box has no fill of its own. */
+  bare?: boolean;
   close: (value?: unknown) => void;
 }
 
@@ -44,6 +46,8 @@ export interface DialogOptions {
   isDismissible?: boolean;
   /** The dialog's accessible name. */
   label?: string;
+  /** The content draws its own card, so the dialog's box adds no white around it. */
+  bare?: boolean;
 }
 
 type Content<T> = ReactNode | ((close: (value?: T) => void) => ReactNode);
@@ -54,6 +58,7 @@ function open<T>(
   barrierColor: string,
   isDismissible: boolean,
   label?: string,
+  bare?: boolean,
 ) {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
@@ -73,6 +78,7 @@ function open<T>(
       barrierColor,
       isDismissible,
       label,
+      bare,
       close,
     };
     sheets$.next([...sheets$.value, entry]);
@@ -114,6 +120,7 @@ export function showDialog<T = unknown>(
     options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
     options.isDismissible ?? true,
     options.label,
+    options.bare,
   );
 }
 
@@ -200,7 +207,7 @@ function DialogFrame({ entry }: { entry: SheetEntry }) {
       }}
     >
       <div
-        className="k-dialog-box"
+        className={entry.bare ? 'k-dialog-box k-dialog-box-bare' : 'k-dialog-box'}
         role="dialog"
         aria-modal="true"
         aria-label={entry.label}
