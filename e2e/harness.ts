@@ -14,7 +14,7 @@ import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { startSimulator, type Simulator } from '../sim/server.ts';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -296,4 +296,46 @@ export function trackRequests(page: Page, match: (url: string) => boolean) {
       }
     },
   };
+}
+
+/**
+ * Waits until every wheel (an ion-picker-column in `scope` or in the shadow roots under it) has come
+ * to rest on its value: shown, scrolled to its value's row, no scroll being followed and no end of
+ * turn pending. A wheel commits the row under it a moment after its last scroll, so a value set, a row
+ * tapped or Done pressed before then can be overwritten. It reads the column's own fields, which
+ * Ionic does not publish.
+ */
+export async function wheelsAtRest(scope: Locator, timeout = 10000): Promise<void> {
+  const root = await scope.elementHandle({ timeout });
+  await scope.page().waitForFunction(
+    (el) => {
+      type Column = HTMLElement & {
+        isColumnVisible?: boolean;
+        isScrolling?: boolean;
+        scrollEndTimeout?: unknown;
+        scrollEl?: HTMLElement;
+        activeItem?: HTMLElement;
+      };
+      const columns: Column[] = el.tagName === 'ION-PICKER-COLUMN' ? [el as Column] : [];
+      const walk = (node: Element | ShadowRoot) => {
+        for (const child of node.querySelectorAll('*')) {
+          if (child.tagName === 'ION-PICKER-COLUMN') columns.push(child as Column);
+          if (child.shadowRoot) walk(child.shadowRoot);
+        }
+      };
+      walk(el);
+      return (
+        columns.length > 0 &&
+        columns.every((c) => {
+          const row = c.activeItem;
+          if (!c.isColumnVisible || c.isScrolling || c.scrollEndTimeout !== undefined) return false;
+          if (!row || !c.scrollEl) return false;
+          const top = row.offsetTop - 3 * row.clientHeight + row.clientHeight / 2;
+          return Math.abs(c.scrollEl.scrollTop - top) <= 2;
+        })
+      );
+    },
+    root,
+    { timeout, polling: 'raf' },
+  );
 }
