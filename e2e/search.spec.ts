@@ -1,7 +1,15 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newPhonePage, screenshot, stackForFile, type Lang, type Stack } from './harness.ts';
+import {
+  newPhonePage,
+  screenshot,
+  settled,
+  stackForFile,
+  trackRequests,
+  type Lang,
+  type Stack,
+} from './harness.ts';
 import {
   fixtureDrug,
   fixtureLowRiskDevice,
@@ -42,27 +50,65 @@ async function gridCount(page: Page): Promise<number> {
   return Number(await page.getByTestId('result-grid').getAttribute('data-count'));
 }
 
+/** The grid's card count, -1 while there is no grid. */
+function shownCount(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const grid = document.querySelector('[data-testid="result-grid"]');
+    return grid ? Number(grid.getAttribute('data-count')) : -1;
+  });
+}
+
 async function waitForCount(page: Page, check: (n: number) => boolean, what: string): Promise<number> {
   const deadline = Date.now() + 10000;
   for (;;) {
-    const grid = page.getByTestId('result-grid');
-    const n = (await grid.count()) > 0 ? await gridCount(page) : -1;
+    const n = await shownCount(page);
     if (check(n)) return n;
-    if (Date.now() > deadline) throw new Error(`grid count ${n}: ${what}`);
-    await page.waitForTimeout(50);
+    // The next change of the count (or of the grid's presence).
+    await page
+      .waitForFunction(
+        (last) => {
+          const grid = document.querySelector('[data-testid="result-grid"]');
+          return (grid ? Number(grid.getAttribute('data-count')) : -1) !== last;
+        },
+        n,
+        { timeout: Math.max(1, deadline - Date.now()) },
+      )
+      .catch(() => {
+        throw new Error(`grid count ${n}: ${what}`);
+      });
   }
 }
 
-/** The count once no more pages arrive for a while. */
+/**
+ * The count once the grid has stopped asking for pages: no next page loading over it, and the
+ * count unchanged, for three frames in a row (the grid's end check runs in the frame after a
+ * change of its list, and a page it asks for shows the loader at once).
+ */
 async function stableCount(page: Page): Promise<number> {
-  let last = await gridCount(page);
-  for (let quiet = 0; quiet < 8;) {
-    await page.waitForTimeout(100);
-    const n = await gridCount(page);
-    quiet = n === last ? quiet + 1 : 0;
-    last = n;
-  }
-  return last;
+  type Quiet = { __e2eQuiet?: { last: number; frames: number } };
+  await page.evaluate(() => {
+    (window as Quiet).__e2eQuiet = { last: -1, frames: 0 };
+  });
+  const quiet = await page.waitForFunction(
+    () => {
+      const q = (window as Quiet).__e2eQuiet!;
+      const grid = document.querySelector('[data-testid="result-grid"]');
+      const n = Number(grid?.getAttribute('data-count'));
+      const loading = document.querySelector('.kv-grid-overlay [data-testid="loading-s"]') !== null;
+      q.frames = !loading && n === q.last ? q.frames + 1 : 0;
+      q.last = n;
+      return q.frames >= 3 && { n };
+    },
+    undefined,
+    { polling: 'raf', timeout: 20000 },
+  );
+  return ((await quiet.jsonValue()) as { n: number }).n;
+}
+
+/** Cards built and the page at rest, before a layout reading or a screenshot. */
+async function gridSettled(page: Page): Promise<void> {
+  await page.getByTestId('result-grid').getByTestId('result-card').first().waitFor();
+  await settled(page);
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -90,7 +136,7 @@ async function gridLayout(page: Page) {
 
 /** The first card of the list is on screen, whole, inside the grid, and nothing covers it. */
 async function assertFirstCardInView(page: Page, what: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await gridSettled(page);
   const { grid, cards, scrollTop } = await gridLayout(page);
   assert.ok(cards.length > 0, `${what}: no card built`);
   const first = cards.reduce((a, b) => (b.top < a.top ? b : a));
@@ -115,10 +161,10 @@ async function openCardInViewAndReturn(page: Page): Promise<void> {
   const { grid } = await gridLayout(page);
   await page.mouse.click((grid.left + grid.right) / 4, (grid.top + grid.bottom) / 2);
   await page.getByTestId('product-screen').last().waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
   await page.getByTestId('product-screen').last().getByTestId('app-bar-back').click();
   await page.getByTestId('product-screen').waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await gridSettled(page);
 }
 
 /** Cards fill the grid where it is scrolled to (no blank grid over cards built elsewhere). */
@@ -156,7 +202,7 @@ for (const lang of ['ar', 'en'] as const) {
         assert.ok(labels[2].endsWith(`${fixtureManyHitsCounts['2']} `), `food: ${JSON.stringify(labels[2])}`);
         assert.ok(labels[3].endsWith(String(fixtureManyHitsCounts['6'])), `devices: ${labels[3]}`);
         assert.ok(labels[4].endsWith(String(fixtureManyHitsCounts['3'])), `cosmetics: ${labels[4]}`);
-        await page.waitForTimeout(400);
+        await gridSettled(page);
         await screenshot(page, `search-results-${lang}`);
 
         await scrollToEnd(page);
@@ -164,8 +210,9 @@ for (const lang of ['ar', 'en'] as const) {
         await scrollToEnd(page);
         await waitForCount(page, (n) => n === 30, 'third page');
         // Sitting at the end asks for nothing more.
-        await page.waitForTimeout(300);
+        await stableCount(page);
         assert.equal(await gridCount(page), 30);
+        await gridSettled(page);
         await screenshot(page, `search-page3-${lang}`);
 
         const before = (await events(page)).length;
@@ -180,7 +227,7 @@ for (const lang of ['ar', 'en'] as const) {
         );
         const tapped = (await events(page)).slice(before);
         assert.equal(tapped.filter((e) => e === 'search_tab_devices_category_click').length, 1);
-        await page.waitForTimeout(300);
+        await gridSettled(page);
         await screenshot(page, `search-devices-${lang}`);
         assert.equal(
           (await events(page)).filter((e) => e.endsWith('_category_click')).length,
@@ -249,7 +296,7 @@ for (const lang of ['ar', 'en'] as const) {
           el.scrollTop = 150;
           el.dispatchEvent(new Event('scroll'));
         });
-        await page.waitForTimeout(100);
+        await settled(page);
 
         await page.getByTestId('nav-tab-0').click();
         await page.getByTestId('search-input').waitFor({ state: 'detached' });
@@ -298,7 +345,8 @@ for (const lang of ['ar', 'en'] as const) {
           'search_click_drug_product',
           'search_tab_product_click',
         ]);
-        await page.waitForTimeout(500);
+        await page.locator('.kv-page-layer').last().getByTestId('product-title').waitFor();
+        await settled(page);
         await screenshot(page, `search-opened-${lang}`);
         const shown = await page.locator('.kv-page-layer').last().innerText();
         const name = lang === 'ar' ? String(fixtureDrug.TradeNameAr) : String(fixtureDrug.TradeName);
@@ -337,7 +385,7 @@ for (const lang of ['ar', 'en'] as const) {
         await scrollToEnd(page);
         await waitForCount(page, (n) => n === 30, 'third page');
         await scrollTo(2400);
-        await page.waitForTimeout(200);
+        await settled(page);
 
         // A product page covers the tab; back on the tab the grid shows cards where it was left,
         // and nothing was fetched while it was covered.
@@ -357,7 +405,7 @@ for (const lang of ['ar', 'en'] as const) {
         await page.getByTestId('search-input').waitFor({ state: 'detached' });
         await page.getByTestId('nav-tab-1').click();
         await page.getByTestId('search-input').waitFor();
-        await page.waitForTimeout(300);
+        await gridSettled(page);
         assert.ok(Math.abs((await gridLayout(page)).scrollTop - left) <= 1, 'offset after the tab change');
         await assertCardsInView(page, 'tab re-entered');
 
@@ -377,7 +425,8 @@ for (const lang of ['ar', 'en'] as const) {
         }
         assert.equal(await gridCount(page), total);
         await scrollToEnd(page);
-        await page.waitForTimeout(200);
+        await stableCount(page);
+        await settled(page);
         const atEnd = (await gridLayout(page)).scrollTop;
         await openCardInViewAndReturn(page);
         await screenshot(page, `search-back-at-end-${lang}`);
@@ -390,7 +439,7 @@ for (const lang of ['ar', 'en'] as const) {
 
         // A new search straight after coming back from a product page.
         await scrollTo(600);
-        await page.waitForTimeout(200);
+        await settled(page);
         await openCardInViewAndReturn(page);
         await type(page, String(fixtureLowRiskDevice.productName));
         await waitForCount(page, (n) => n >= 1, 'low-risk device');
@@ -442,13 +491,19 @@ for (const lang of ['ar', 'en'] as const) {
           if (url.includes('/select?') && !url.includes('cursorMark=*') && url.includes('cursorMark='))
             nextPages.push(url);
         });
+        const kindQueries = trackRequests(page, (url) => url.includes('/select?') && url.includes('DbType'));
         await type(page, String(fixtureDrug.TradeName));
         const n = await waitForCount(page, (c) => c >= 1, 'the drug');
         assert.ok(n < 10, `${n} hits fit on the first page`);
+        await stableCount(page);
+        // Each tap is handled once its kind's query is answered and the new grid has made its end check.
         await page.getByTestId('search-category-1').click();
-        await page.waitForTimeout(800);
+        await kindQueries.waitForCount(1);
+        await kindQueries.idle();
+        await stableCount(page);
         await page.getByTestId('search-category-0').click();
-        await page.waitForTimeout(800);
+        await page.locator('[data-testid="search-category-0"][aria-pressed="true"]').waitFor();
+        await stableCount(page);
         assert.deepEqual(nextPages, []);
       } finally {
         await close();
@@ -472,9 +527,21 @@ for (const lang of ['ar', 'en'] as const) {
           q.includes('\\"Gold\\"') && q.includes('2\\:1') && q.includes('\\(Kids\\)') && q.includes('\\&'),
           q,
         );
+        const asked = trackRequests(page, (url) => url.includes('/solr/'));
+        const outcome = page.locator(
+          ['result-grid', 'search-nothing-found', 'search-suggestions', 'search-failed']
+            .map((id) => `[data-testid="${id}"]`)
+            .join(', '),
+        );
         for (const term of ['*:*', '") OR DbType:(1', '%26%23', 'a\\ b/ c?']) {
+          const sent = asked.count();
           await type(page, term);
-          await page.waitForTimeout(300);
+          // Handled: its search was sent and answered, the tab shows what came of it, and what that
+          // asked for in turn (suggestions) is answered too.
+          await asked.waitForCount(sent + 1);
+          await asked.idle();
+          await outcome.first().waitFor();
+          await asked.idle();
         }
         assert.deepEqual(errors, []);
         await screenshot(page, `search-special-${lang}`);

@@ -1,7 +1,15 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newPhonePage, screenshot, stackForFile, type Lang, type Stack } from './harness.ts';
+import {
+  newPhonePage,
+  screenshot,
+  settled,
+  stackForFile,
+  trackRequests,
+  type Lang,
+  type Stack,
+} from './harness.ts';
 import { userServiceState } from '../sim/routes/user-service.ts';
 
 let stack: Stack;
@@ -18,7 +26,14 @@ const signedIn = JSON.stringify({
 });
 
 async function open(
-  opts: { lang?: Lang; session?: boolean; platform?: string; extra?: Record<string, string> } = {},
+  opts: {
+    lang?: Lang;
+    session?: boolean;
+    platform?: string;
+    extra?: Record<string, string>;
+    /** Run on the page before the app is loaded (a clock, a request log). */
+    beforeStart?: (page: Page) => Promise<void> | void;
+  } = {},
 ): Promise<{ page: Page; close: () => Promise<void> }> {
   const preferences: Record<string, string> = { ...opts.extra };
   if (opts.lang) preferences.language = opts.lang;
@@ -29,6 +44,7 @@ async function open(
       window.__kovanaPlatform = p;
     }, opts.platform);
   }
+  await opts.beforeStart?.(page);
   await page.goto(stack.appUrl);
   return { page, close: () => context.close() };
 }
@@ -37,18 +53,43 @@ async function waitForScaffold(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="main-scaffold"]', { timeout: 10000 });
 }
 
+/** The home page's first check (remote values, reachability, version) has ended. */
+async function waitForFirstCheck(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid="main-scaffold"][data-first-check="ready"]', { timeout: 10000 });
+}
+
+const SPLASH_MS = 2500;
+
+/** How many requests to the simulator's `path` have ended (answered or failed) so far. */
+function endedRequests(page: Page, path: string): () => number {
+  let ended = 0;
+  const count = (r: { url(): string }) => {
+    if (new URL(r.url()).pathname === path) ended++;
+  };
+  page.on('requestfinished', count);
+  page.on('requestfailed', count);
+  return () => ended;
+}
+
 const analytics = (page: Page) => page.evaluate(() => window.__kovanaAnalytics ?? []);
 
 describe('start-up', () => {
   test('a first run opens in Arabic as a guest; the splash gives way to the camera tab after 2.5 s', async () => {
-    const { page, close } = await open();
+    // The page's clock stands still from the start: it moves only as the test moves it.
+    const { page, close } = await open({
+      beforeStart: async (p) => {
+        await p.clock.install({ time: 0 });
+        await p.clock.pauseAt(1);
+      },
+    });
     await page.waitForSelector('[data-testid="splash-screen"]');
-    const shownAt = Date.now();
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'shell-splash-ar');
+    await page.clock.runFor(SPLASH_MS - 100);
+    assert.equal(await page.locator('[data-testid="splash-screen"]').count(), 1, 'the splash stays');
+    assert.equal(await page.locator('[data-testid="main-scaffold"]').count(), 0, 'no home page yet');
+    await page.clock.resume();
     await waitForScaffold(page);
-    const waited = Date.now() - shownAt;
-    assert.ok(waited >= 2300, `the splash stayed ${waited} ms`);
     const state = await page.evaluate(() => ({
       lang: document.documentElement.lang,
       dir: document.documentElement.dir,
@@ -110,11 +151,12 @@ describe('start-up', () => {
 
     const { page, close } = await open({ extra: { keptIsEid: '1' } });
     await page.waitForSelector('[data-testid="splash-screen"] .kv-splash-eid');
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'shell-splash-eid-ar');
     await waitForScaffold(page);
     await page.click('[data-testid="nav-tab-1"]');
-    await page.waitForTimeout(300);
+    await page.getByTestId('search-input').waitFor();
+    await settled(page);
     await screenshot(page, 'shell-eid-search-tab-ar');
     await close();
   });
@@ -122,14 +164,21 @@ describe('start-up', () => {
   for (const lang of LANGS) {
     test(`a remote configuration that takes 20 s holds neither the splash nor the home page (${lang})`, async () => {
       await stack.control.failure({ prefix: '/config', delayMs: 20000 });
-      const started = Date.now();
-      const { page, close } = await open({ lang, extra: { keptIsEid: '1' } });
-      await page.waitForSelector('[data-testid="splash-screen"] .kv-splash-eid', { timeout: 3000 });
-      const splashAt = Date.now() - started;
+      let configEnded = () => 0;
+      const { page, close } = await open({
+        lang,
+        extra: { keptIsEid: '1' },
+        beforeStart: (p) => {
+          configEnded = endedRequests(p, '/config');
+        },
+      });
+      // Each shows while the configuration is still unanswered (its time limit is 10 s).
+      await page.waitForSelector('[data-testid="splash-screen"] .kv-splash-eid');
+      const splashAfter = configEnded();
       await waitForScaffold(page);
-      const homeAt = Date.now() - started;
-      assert.ok(splashAt < 3000, `the splash showed after ${splashAt} ms`);
-      assert.ok(homeAt < 8000, `the home page showed after ${homeAt} ms`);
+      const homeAfter = configEnded();
+      assert.equal(splashAfter, 0, 'the splash showed before the configuration ended');
+      assert.equal(homeAfter, 0, 'the home page showed before the configuration ended');
       await page.click('[data-testid="nav-tab-1"]');
       await page.getByTestId('search-input').waitFor();
       await screenshot(page, `shell-slow-config-search-${lang}`);
@@ -190,7 +239,7 @@ describe('home page tabs', () => {
         all.push(...events);
         assert.deepEqual(await analytics(page), all, `after choosing tab ${index}`);
         if (index !== 2) {
-          await page.waitForTimeout(300);
+          await settled(page);
           await screenshot(page, `shell-tab-${index}-${lang}`);
         }
       }
@@ -218,7 +267,8 @@ describe('connectivity', () => {
           document.querySelectorAll('.kv-page-layer').length === 1 &&
           document.querySelector('.kv-page-layer [data-testid="main-scaffold"]') !== null,
       );
-      await page.waitForTimeout(1500);
+      // The new home page has made its own check; an error page it opened would hold that check open.
+      await waitForFirstCheck(page);
       assert.equal(
         await page.locator('[data-testid="an-error"]').count(),
         0,
@@ -246,8 +296,7 @@ describe('offline banners', () => {
       assert.equal(await page.locator('[data-testid="an-error"]').count(), 0);
       const text = (await page.textContent('[data-testid="scaffold-offline-banner"]'))?.trim();
       assert.equal(text, lang === 'ar' ? 'لا يوجد اتصال بالإنترنت' : 'No internet connection');
-      await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(600); // the error page's closing slide
+      await settled(page); // the error page's closing slide
       await screenshot(page, `shell-camera-offline-${lang}`);
 
       await page.click('[data-testid="nav-tab-1"]');
@@ -269,7 +318,8 @@ describe('version gate', () => {
 
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await page.mouse.click(200, 60);
-      await page.waitForTimeout(300);
+      // Both are handled as they are sent; a dismissal or a page closing would be moving now.
+      await settled(page);
       assert.equal(await page.locator('[data-testid="latest-version-dialog"]').count(), 1, 'still open');
       assert.equal(
         await page.locator('[data-testid="main-scaffold"]').count(),
@@ -278,7 +328,8 @@ describe('version gate', () => {
       );
 
       await page.click('[data-testid="update-now"]');
-      await page.waitForTimeout(200);
+      await page.waitForFunction(() => (window.__kovanaLaunched ?? []).length > 0);
+      await settled(page);
       const launched = await page.evaluate(() => window.__kovanaLaunched ?? []);
       assert.deepEqual(launched, ['https://play.google.com/store/apps/details?id=sa.kovana.app']);
       assert.equal(
@@ -293,8 +344,7 @@ describe('version gate', () => {
   test('the same version, or a build number only, shows no dialog', async () => {
     await stack.control.config({ latesetAppVersionAndroid: '2.1.3+80' });
     const { page, close } = await open({ platform: 'android' });
-    await waitForScaffold(page);
-    await page.waitForTimeout(1500);
+    await waitForFirstCheck(page);
     assert.equal(await page.locator('[data-testid="latest-version-dialog"]').count(), 0);
     await close();
   });
@@ -303,25 +353,42 @@ describe('version gate', () => {
 describe('product links', () => {
   for (const lang of LANGS) {
     test(`a product link received while the app runs opens that drug's page (${lang})`, async () => {
-      const { page, close } = await open({ lang });
+      let asked!: ReturnType<typeof trackRequests>;
+      const { page, close } = await open({
+        lang,
+        beforeStart: (p) => {
+          asked = trackRequests(p, (url) => url.startsWith(stack.sim.url));
+        },
+      });
+      const opened = async () => (await analytics(page)).filter((e) => e === 'sharing_link_open').length;
+      /** Delivers a link, then waits until the app has handled it: begun, its lookups answered, at rest. */
+      const deliver = async (link: string) => {
+        const before = await opened();
+        await page.evaluate((l) => window.__kovanaDeliverLink!(l), link);
+        await page.waitForFunction(
+          (n) => (window.__kovanaAnalytics ?? []).filter((e) => e === 'sharing_link_open').length > n,
+          before,
+        );
+        await asked.idle();
+        await settled(page);
+      };
       await waitForScaffold(page);
       await page.evaluate(() => window.__kovanaDeliverLink!('https://links.kovana.example/drug?c=21-357-09'));
       await page.waitForFunction(() => document.querySelectorAll('.kv-page-layer').length === 2, undefined, {
         timeout: 10000,
       });
-      await page.waitForTimeout(1200);
       assert.ok((await analytics(page)).includes('sharing_link_open'));
       await page.waitForFunction(
         () => document.querySelector('.kv-page-layer:nth-child(2)')?.textContent?.includes('21-357-09'),
         undefined,
         { timeout: 10000 },
       );
+      await settled(page);
       await screenshot(page, `shell-product-link-${lang}`);
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await page.waitForFunction(() => document.querySelectorAll('.kv-page-layer').length === 1);
 
-      await page.evaluate(() => window.__kovanaDeliverLink!('https://links.kovana.example/drug?c='));
-      await page.waitForTimeout(800);
+      await deliver('https://links.kovana.example/drug?c=');
       assert.equal(await page.locator('.kv-page-layer').count(), 1, 'a link without a number opens nothing');
 
       for (const crafted of [
@@ -330,8 +397,7 @@ describe('product links', () => {
         'https://evil.example/phish?c=21-357-09',
         'kovana://x?c=21-357-09',
       ]) {
-        await page.evaluate((l) => window.__kovanaDeliverLink!(l), crafted);
-        await page.waitForTimeout(800);
+        await deliver(crafted);
         assert.equal(await page.locator('.kv-page-layer').count(), 1, `${crafted} opens nothing`);
       }
       await close();
@@ -346,7 +412,9 @@ describe('rating prompt', () => {
       await waitForScaffold(page);
       await page.evaluate(() => void window.__kovana!.navigator.pushNamed('AppPage.submitted'));
       await page.waitForSelector('[data-testid="submitted"]');
-      await page.waitForTimeout(1500);
+      // The first offer has been decided once it has stored its starting point.
+      await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.rerateDate') !== null);
+      await settled(page);
       assert.equal(
         await page.locator('[data-testid="app-rating-sheet"]').count(),
         0,
@@ -362,7 +430,7 @@ describe('rating prompt', () => {
       await page.click('[data-testid="rating-face-2"]');
       await page.fill('[data-testid="rating-comment"]', 'slow');
       await page.fill('[data-testid="rating-comment"]', '');
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, `shell-rating-sheet-${lang}`);
       await page.click('[data-testid="rating-rate"]');
       await page.waitForSelector('[data-testid="app-rating-sheet"]', { state: 'detached', timeout: 5000 });
@@ -418,7 +486,7 @@ describe('pages of later screens', () => {
       for (const name of names) {
         await page.evaluate((n) => void window.__kovana!.navigator.pushNamed(n), name);
         await page.waitForSelector('.kv-page-layer:nth-child(2) .ion-page');
-        await page.waitForTimeout(250);
+        await settled(page);
         if (
           ['AppPage.loginRequiredAlert', 'AppPage.anError', 'AppPage.profile', 'AppPage.noInternet'].includes(
             name,

@@ -160,7 +160,7 @@ function MainScaffoldView() {
   const tabProps = onCamera ? { screenNavigator: navigateToScreen } : {};
 
   return (
-    <IonPage data-testid="main-scaffold" data-tab={currentIndex}>
+    <IonPage data-testid="main-scaffold" data-tab={currentIndex} data-first-check={firstCheck.state.status}>
       <div className="kv-scaffold" dir="ltr">
         {!onCamera && <ApplicationAppBar />}
         <div className="kv-scaffold-body">
