@@ -182,11 +182,13 @@ for (const lang of LANGS) {
         required: 'This field is required',
         range: 'Please enter a weight between 2.7 to 43.9',
         range100: 'Please enter a weight between 2.7 to 10.9 for paracetamol strength 100mg/ml',
+        oneDecimal: 'Only numbers, with one digit after the decimal point',
       };
       const ar = {
         required: 'هذا الحقل مطلوب',
         range: 'يرجى إدخال الوزن ما بين 2.7 و 43.9',
         range100: 'يرجى إدخال وزن ما بين 2.7 و 10.9 للتركيز 100 mg/ml',
+        oneDecimal: 'أرقام فقط، برقم واحد بعد الفاصلة العشرية',
       };
       const texts = lang === 'ar' ? ar : en;
       await page.click('[data-testid="paracetamol-calculate"]');
@@ -200,13 +202,62 @@ for (const lang of LANGS) {
       await choose(page, 'paracetamol-strength', 3);
       const range100 = await weightMessage(page);
       assert.equal(range100, texts.range100, 'choosing 100mg/ml words the message for its range at once');
+      // A second decimal digit is not dropped into another weight: it stays, told as the field's message.
       await typeInto(page, 'paracetamol-weight', '3.95');
-      assert.equal(
-        await page.locator('[data-testid="paracetamol-weight"] input').inputValue(),
-        '3.9',
-        'one decimal only',
-      );
+      assert.equal(await page.locator('[data-testid="paracetamol-weight"] input').inputValue(), '3.95');
+      assert.equal(await weightMessage(page), texts.oneDecimal, 'told as it is typed');
+      await page.click('[data-testid="paracetamol-calculate"]');
+      assert.equal(await weightMessage(page), texts.oneDecimal);
       assert.equal(await page.locator('[data-testid="paracetamol-result"]').count(), 0, 'no result opened');
+      await close();
+    });
+
+    test('paracetamol: a weight typed with "," or "٫" in any digits is that decimal, not ten times it', async () => {
+      const { page, close } = await openServices(lang);
+      await openParacetamol(page);
+      for (const typed of ['٣٫٥', '3,5', '۳٫۵']) {
+        await typeInto(page, 'paracetamol-weight', typed);
+        assert.equal(await page.locator('[data-testid="paracetamol-weight"] input').inputValue(), '3.5');
+        assert.equal(await weightMessage(page), '');
+        await page.click('[data-testid="paracetamol-calculate"]');
+        await page.waitForSelector('[data-testid="paracetamol-result"]');
+        const shown = {
+          single: await visible(page, 'dose-single').textContent(),
+          daily: await visible(page, 'dose-daily').textContent(),
+        };
+        assert.deepEqual(shown, { single: '1.6', daily: '8.3' }, typed);
+        await page
+          .locator('[data-testid="paracetamol-result"] [data-testid="app-bar"] button')
+          .first()
+          .click();
+        await page.waitForSelector('[data-testid="paracetamol-result"]', { state: 'detached' });
+      }
+      await typeInto(page, 'paracetamol-weight', '٣٫٥');
+      await screenshot(page, `num-paracetamol-arabic-digits-${lang}`);
+      await close();
+    });
+
+    test('calories: an age typed 30.5 or -30 is refused with its message, never read as another age', async () => {
+      const { page, close } = await openServices(lang);
+      await page.click('[data-testid="service-calories"]');
+      await page.waitForSelector('[data-testid="calories-calculator"]');
+      await typeInto(page, 'calories-height', '١٨٠');
+      await typeInto(page, 'calories-weight', '80,0');
+      const alerts = page.locator('[data-testid="calories-calculator"] [role="alert"]');
+      for (const typed of ['30.5', '-30']) {
+        await typeInto(page, 'calories-age', typed);
+        assert.equal(await page.locator('[data-testid="calories-age"] input').inputValue(), typed);
+        assert.deepEqual(await alerts.allTextContents(), [lang === 'ar' ? 'ارقام فقط' : 'Only numbers']);
+        await page.click('[data-testid="calories-calculate"]');
+        assert.equal(await page.locator('[data-testid="calories-result"]').count(), 0, typed);
+      }
+      await screenshot(page, `num-calories-age-refused-${lang}`);
+      await typeInto(page, 'calories-age', '٣٠');
+      assert.equal(await page.locator('[data-testid="calories-age"] input').inputValue(), '30');
+      await page.click('[data-testid="calories-calculate"]');
+      await page.waitForSelector('[data-testid="calories-result"]');
+      assert.equal(await page.textContent('[data-testid="bmi"]'), '24.7');
+      assert.equal(await page.textContent('[data-testid="total-calories"]'), '2237');
       await close();
     });
 

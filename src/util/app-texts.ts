@@ -78,6 +78,10 @@ export const APP_TEXTS = {
   cameraFailed: { ar: 'تعذّر تشغيل الكاميرا.', en: 'The camera could not be started.' },
   askAgain: { ar: 'اطلب الإذن مرة أخرى', en: 'Ask again' },
   tryAgain: { ar: 'حاول مرة أخرى', en: 'Try again' },
+  oneDecimalOnly: {
+    ar: 'أرقام فقط، برقم واحد بعد الفاصلة العشرية',
+    en: 'Only numbers, with one digit after the decimal point',
+  },
   searchFailed: {
     ar: 'تعذّر البحث. تحقق من الاتصال ثم حاول مرة أخرى.',
     en: 'The search failed. Check the connection and try again.',

@@ -35,6 +35,30 @@ export function cleanScannedCode(code: string): string {
   return code.replace(new RegExp(cleanScannedBarcodePattern.source, 'g'), '');
 }
 
+const ARABIC_INDIC_ZERO = 0x0660;
+const EASTERN_ARABIC_INDIC_ZERO = 0x06f0;
+
+/**
+ * A typed number's digits as ASCII digits: the Arabic-Indic digits (٠–٩) and
+ * the Eastern Arabic-Indic ones (۰–۹) that Arabic keyboards type read as the
+ * same digits. Nothing else changes.
+ */
+export function latinDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => {
+    const code = d.charCodeAt(0);
+    const zero = code >= EASTERN_ARABIC_INDIC_ZERO ? EASTERN_ARABIC_INDIC_ZERO : ARABIC_INDIC_ZERO;
+    return String(code - zero);
+  });
+}
+
+/** A typed decimal: its digits as `latinDigits` reads them, and "," or the Arabic decimal sign "٫" as the point. */
+export function latinDecimal(text: string): string {
+  return latinDigits(text).replace(/[,\u066b]/g, '.');
+}
+
+/** A whole decimal text as a decimal field holds it: digits, then at most a point and one digit. */
+export const wholeDecimalText = /^(?:[0-9]+(?:\.[0-9]?)?)?$/;
+
 /** What a decimal field keeps of a typed text: the part `acceptDecimalNumbers` matches. */
 export function filterDecimalInput(text: string): string {
   return acceptDecimalNumbers.exec(text)?.[0] ?? '';

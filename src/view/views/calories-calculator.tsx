@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { analytics } from '../../platform/analytics';
 import { logPrint } from '../../util/log-print';
 import { Translator, useTranslator } from '../../util/translator';
-import { FieldTitle, InputLabel, SubmitBar, TextField } from '../widgets/form';
+import { FieldTitle, InputLabel, numberRefusal, SubmitBar, TextField } from '../widgets/form';
 import {
   activityOptions,
   calculateCalories,
@@ -41,6 +41,9 @@ export function CaloriesCalculator() {
     setFlags((old) => ({ ...old, [field]: false }));
   };
   const message = (field: Field) => {
+    // A text the field cannot hold is told as it is typed, flag or not.
+    const refused = numberRefusal(field === 'age' ? 'number' : 'decimal', texts[field]);
+    if (refused) return refused;
     if (!flags[field]) return null;
     const text = fieldMessage(fieldProblem(field, texts[field]), t);
     return text === '' ? null : text;

@@ -7,7 +7,14 @@ import { analytics } from '../../platform/analytics';
 import { logPrint } from '../../util/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
-import { FieldTitle, InputLabel, SubmitBar, TextField, useKeyboardOpen } from '../widgets/form';
+import {
+  FieldTitle,
+  InputLabel,
+  numberRefusal,
+  SubmitBar,
+  TextField,
+  useKeyboardOpen,
+} from '../widgets/form';
 import { CalculatorTitle, ChoiceField, InfoSheet } from '../widgets/services/calculator-parts';
 import {
   calculateDoses,
@@ -26,7 +33,7 @@ const DARK_RED = 0xffb71c1c;
  * The paracetamol dose calculator's input page. The weight's message is
  * worked out from the weight as it stood at the page's last redraw (a
  * Calculate, a change of strength, the keyboard opening or closing), not at
- * every keystroke.
+ * every keystroke; a weight the field cannot hold is told as it is typed.
  */
 export function ParacetamolCalculator() {
   const t = useTranslator();
@@ -40,7 +47,10 @@ export function ParacetamolCalculator() {
   // The keyboard opening or closing redraws the page, and with it the message.
   if (drawn.keyboardOpen !== keyboardOpen) setDrawn({ weight, keyboardOpen });
   const strength = strengths[selected].value;
-  const message = showError ? weightMessage(weightProblem(drawn.weight, strength), t) : '';
+  // A text the field cannot hold is told at once; the range only at the redraws above.
+  const message =
+    numberRefusal('decimal', weight) ??
+    (showError ? weightMessage(weightProblem(drawn.weight, strength), t) : '');
 
   const calculate = () => {
     setDrawn({ weight, keyboardOpen });

@@ -21,7 +21,10 @@ describe('the phone and code fields', () => {
     ['only the first of two zeros goes', '00512345', '0512345', false],
     ['digits stay', '512345678', '512345678', false],
     ['a letter is kept and marked', '51a', '51a', true],
-    ['Arabic-Indic digits are not digits', '٥١٢', '٥١٢', true],
+    ['Arabic-Indic digits read as digits', '٥١٢', '512', false],
+    ['Eastern Arabic-Indic digits read as digits, a leading zero goes', '۰۵۱۲', '512', false],
+    ['mixed forms read as one number', '٥1۲', '512', false],
+    ['a letter among Arabic-Indic digits is kept and marked', '٥a', '5a', true],
     ['a blank is marked', '5 1', '5 1', true],
     ['the empty text clears the mark', '', '', false],
   ])('phone: %s', (_what, typed, text, onlyNumbers) => {
@@ -32,9 +35,16 @@ describe('the phone and code fields', () => {
     ['digits', '12', false],
     ['a zero is kept', '0123', false],
     ['a letter', '12a', true],
-    ['Arabic-Indic digits', '١٢٣٤', true],
+    ['a sign', '-123', true],
   ])('code: %s', (_what, typed, onlyNumbers) => {
     expect(editCode(typed)).toEqual({ text: typed, onlyNumbers });
+  });
+
+  it.each([
+    ['Arabic-Indic digits', '١٢٣٤', '1234'],
+    ['Eastern Arabic-Indic digits', '۰۹۸۷', '0987'],
+  ])('code: %s read as the same digits, sent as such', (_what, typed, text) => {
+    expect(editCode(typed)).toEqual({ text, onlyNumbers: false });
   });
 
   it.each([

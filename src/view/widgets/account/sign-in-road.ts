@@ -17,7 +17,7 @@
  */
 import type { LoggedUser } from '../../../model/user/logged-user';
 import type { SessionLoad } from '../../../util/start-up';
-import { acceptOnlyNumbers, saPatternPhoneNumber } from '../../../util/input-patterns';
+import { acceptOnlyNumbers, latinDigits, saPatternPhoneNumber } from '../../../util/input-patterns';
 
 export const PHONE_DIGITS = 9;
 export const CODE_LENGTH = 4;
@@ -46,14 +46,19 @@ export interface FieldEdit {
   onlyNumbers: boolean;
 }
 
-/** The phone field's change rule: non-digits are kept and marked; otherwise one leading "0" goes. */
-export function editPhone(text: string): FieldEdit {
+/**
+ * The phone field's change rule: digits of any Arabic form read as ASCII
+ * digits; other non-digits are kept and marked; otherwise one leading "0" goes.
+ */
+export function editPhone(typed: string): FieldEdit {
+  const text = latinDigits(typed);
   if (!acceptOnlyNumbers.test(text)) return { text, onlyNumbers: true };
   return { text: text.startsWith('0') ? text.slice(1) : text, onlyNumbers: false };
 }
 
-/** The code field's change rule: the text is never changed, only marked. */
-export function editCode(text: string): FieldEdit {
+/** The code field's change rule: digits of any Arabic form read as ASCII digits; anything else is kept and marked. */
+export function editCode(typed: string): FieldEdit {
+  const text = latinDigits(typed);
   return { text, onlyNumbers: !acceptOnlyNumbers.test(text) };
 }
 

@@ -1,14 +1,24 @@
 /**
  * What each field kind keeps of a typed text, and the checks forms run on
- * submit. A filter never adds characters; a check returns the message to show
- * (from the text tables) or null when the value passes.
+ * submit. A check returns the message to show (from the text tables) or null
+ * when the value passes.
+ *
+ * A number field reads the digits of every script a keyboard types as the
+ * same digits (and, in a decimal field, "," and "٫" as the point). A number
+ * or decimal field never drops a character: what it cannot hold stays as
+ * typed and `numberRefusal` gives the field's message, so no other number
+ * than the one typed is ever read from it. A phone field keeps only digits:
+ * what it drops (blanks, dashes) leaves the same number.
  */
 import {
   acceptOnlyEmail,
   acceptOnlyNumbers,
-  filterDecimalInput,
+  latinDecimal,
+  latinDigits,
   saPatternPhoneNumberStartWithZero,
+  wholeDecimalText,
 } from '../../../util/input-patterns';
+import { appText } from '../../../util/app-texts';
 import { Translator } from '../../../util/translator';
 
 export type FieldKind = 'text' | 'phone' | 'email' | 'number' | 'decimal';
@@ -20,15 +30,35 @@ export const PHONE_LENGTH = 10;
 export function filterFieldInput(kind: FieldKind, typed: string): string {
   switch (kind) {
     case 'phone':
-      return typed.replace(/[^0-9]/g, '').slice(0, PHONE_LENGTH);
+      // Blanks and dashes between a number's digits are not part of it.
+      return latinDigits(typed)
+        .replace(/[^0-9]/g, '')
+        .slice(0, PHONE_LENGTH);
     case 'number':
-      return acceptOnlyNumbers.test(typed) ? typed : typed.replace(/[^0-9]/g, '');
+      return latinDigits(typed);
     case 'decimal':
-      return filterDecimalInput(typed);
+      return latinDecimal(typed);
     case 'email':
       return typed.trim();
     case 'text':
       return typed;
+  }
+}
+
+/**
+ * The message of a number field whose kept text it cannot hold ("Only
+ * numbers"; in a decimal field, one digit after the point at most), or null.
+ */
+export function numberRefusal(kind: FieldKind, kept: string): string | null {
+  switch (kind) {
+    case 'phone':
+    case 'number':
+      return acceptOnlyNumbers.test(kept) ? null : Translator.of().onlyNumbers;
+    case 'decimal':
+      return wholeDecimalText.test(kept) ? null : appText('oneDecimalOnly');
+    case 'email':
+    case 'text':
+      return null;
   }
 }
 
@@ -65,6 +95,8 @@ export function wholeNumberWithin(min: number, max: number): Check<string> {
   return (v) => {
     const empty = required(v);
     if (empty) return empty;
+    const refused = numberRefusal('number', v);
+    if (refused) return refused;
     const n = Number.parseInt(v, 10);
     if (Number.isNaN(n) || n < min) return Translator.of().greaterValueErrorMessage + String(min);
     if (n > max) return Translator.of().lessValueErrorMessage + String(max);

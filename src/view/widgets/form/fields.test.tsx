@@ -4,6 +4,7 @@ import { Translator } from '../../../util/translator';
 import {
   filterFieldInput,
   firstFailure,
+  numberRefusal,
   required,
   validEmail,
   validName,
@@ -22,16 +23,46 @@ describe('field filters', () => {
   it.each<{ name: string; kind: FieldKind; typed: string; kept: string }>([
     { name: 'phone keeps digits only', kind: 'phone', typed: '05a1-2 3', kept: '05123' },
     { name: 'phone stops at ten digits', kind: 'phone', typed: '0512345678999', kept: '0512345678' },
-    { name: 'phone drops Arabic-Indic digits', kind: 'phone', typed: '٠٥12', kept: '12' },
+    { name: 'phone reads Arabic-Indic digits', kind: 'phone', typed: '٠٥12', kept: '0512' },
+    { name: 'phone reads Eastern Arabic-Indic digits', kind: 'phone', typed: '۰۵۱۲ ۳', kept: '05123' },
     { name: 'number keeps digits', kind: 'number', typed: '42', kept: '42' },
-    { name: 'number drops a sign and a point', kind: 'number', typed: '-4.2', kept: '42' },
+    { name: 'number reads Arabic-Indic digits', kind: 'number', typed: '٣٠', kept: '30' },
+    { name: 'number reads Eastern Arabic-Indic digits', kind: 'number', typed: '۳۰', kept: '30' },
+    { name: 'number keeps a point it cannot hold', kind: 'number', typed: '30.5', kept: '30.5' },
+    { name: 'number keeps a sign it cannot hold', kind: 'number', typed: '-30', kept: '-30' },
     { name: 'number keeps the empty text', kind: 'number', typed: '', kept: '' },
-    { name: 'decimal keeps one digit after the point', kind: 'decimal', typed: '12.345', kept: '12.3' },
-    { name: 'decimal refuses a leading point', kind: 'decimal', typed: '.5', kept: '' },
+    { name: 'decimal reads a comma as the point', kind: 'decimal', typed: '3,5', kept: '3.5' },
+    { name: 'decimal reads "٫" and Arabic-Indic digits', kind: 'decimal', typed: '٣٫٥', kept: '3.5' },
+    { name: 'decimal reads Eastern digits', kind: 'decimal', typed: '۱۲٫۵', kept: '12.5' },
+    { name: 'decimal keeps a second decimal digit', kind: 'decimal', typed: '12.345', kept: '12.345' },
+    { name: 'decimal keeps a leading point', kind: 'decimal', typed: '.5', kept: '.5' },
     { name: 'e-mail drops surrounding blanks', kind: 'email', typed: ' a@b.co ', kept: 'a@b.co' },
     { name: 'text keeps everything', kind: 'text', typed: ' انا  ', kept: ' انا  ' },
   ])('$name', ({ kind, typed, kept }) => {
     expect(filterFieldInput(kind, typed)).toBe(kept);
+  });
+
+  it.each<{ kind: FieldKind; kept: string; refused: 'only numbers' | 'one decimal' | null }>([
+    { kind: 'number', kept: '30', refused: null },
+    { kind: 'number', kept: '', refused: null },
+    { kind: 'number', kept: '30.5', refused: 'only numbers' },
+    { kind: 'number', kept: '-30', refused: 'only numbers' },
+    { kind: 'number', kept: '3 0', refused: 'only numbers' },
+    { kind: 'decimal', kept: '3.5', refused: null },
+    { kind: 'decimal', kept: '12.', refused: null },
+    { kind: 'decimal', kept: '', refused: null },
+    { kind: 'decimal', kept: '3.95', refused: 'one decimal' },
+    { kind: 'decimal', kept: '.5', refused: 'one decimal' },
+    { kind: 'decimal', kept: '3.5.1', refused: 'one decimal' },
+    { kind: 'decimal', kept: '-3', refused: 'one decimal' },
+    { kind: 'decimal', kept: '3x5', refused: 'one decimal' },
+  ])('a $kind field holding "$kept" is refused: $refused', ({ kind, kept, refused }) => {
+    Translator.changeLanguage = 'en';
+    const messages = {
+      'only numbers': 'Only numbers',
+      'one decimal': 'Only numbers, with one digit after the decimal point',
+    };
+    expect(numberRefusal(kind, kept)).toBe(refused === null ? null : messages[refused]);
   });
 });
 
@@ -55,6 +86,11 @@ describe('field checks', () => {
       want: t.lessValueErrorMessage + '150',
     },
     { name: 'age: 150', check: () => wholeNumberWithin(1, 150)('150'), want: null },
+    {
+      name: 'age: 30.5 is not read as 30',
+      check: () => wholeNumberWithin(1, 150)('30.5'),
+      want: t.onlyNumbers,
+    },
     {
       name: 'first failure wins',
       check: () => firstFailure('', required, validEmail),

@@ -4,6 +4,7 @@
  * Fields
  * - `TextField`: a filled text box; `kind` 'text' | 'phone' | 'email' | 'number' | 'decimal' picks the
  *   keyboard and the filter run on every keystroke (`filterFieldInput`); `lines` > 1 or 'grow' for long texts.
+ *   A number or decimal field keeps what it cannot hold; show `numberRefusal(kind, text)` as its message.
  * - `FieldTitle` / `InputLabel`: the 15 pt title of a field, with its message in red beside or under it.
  * - Checks for submit time (`required`, `validEmail`, `validName`, `wholeNumberWithin`, `firstFailure`):
  *   each gives the message from the text tables, or null.
@@ -35,6 +36,7 @@
 export { InputLabel, FieldTitle, type FieldTitleProps } from './field-title';
 export {
   filterFieldInput,
+  numberRefusal,
   inputModeOf,
   required,
   validEmail,

@@ -21,6 +21,7 @@ export function CaloriesReuslt({ result }: { result: CaloriesResult }) {
   );
   return (
     <AppBottomSheet
+      handleCloses={false}
       child={
         <div className="kv-calories-result" data-testid="calories-result">
           <img src={asset(bmiClassPicture(result.bmiClass))} alt="" aria-hidden="true" />

@@ -7,7 +7,9 @@
  * Every Calculate checks every field afresh: a mark left by an earlier tap
  * never refuses the values the fields hold now.
  */
+import { appText } from '../../../util/app-texts';
 import { roundHalfAway } from '../../../util/decimal-text';
+import { acceptOnlyNumbers, wholeDecimalText } from '../../../util/input-patterns';
 import type { Translator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 
@@ -43,14 +45,21 @@ export const limits: Record<Field, { min: number; max: number }> = {
 };
 
 export type FieldProblem =
-  { kind: 'empty' } | { kind: 'below'; min: number } | { kind: 'above'; max: number };
+  | { kind: 'empty' }
+  /** Not a number the field holds: digits only for the age, one digit after the point for the others. */
+  | { kind: 'unreadable'; whole: boolean }
+  | { kind: 'below'; min: number }
+  | { kind: 'above'; max: number };
 
 /** What is wrong with a field's text, or null when it holds a number within its limits. */
 export function fieldProblem(field: Field, text: string): FieldProblem | null {
   if (text === '') return { kind: 'empty' };
+  const whole = field === 'age';
+  if (!(whole ? acceptOnlyNumbers : wholeDecimalText).test(text)) return { kind: 'unreadable', whole };
+  // Digits beyond the range of a double read as Infinity: above the upper limit.
   const n = Number(text);
   const { min, max } = limits[field];
-  if (!Number.isFinite(n) || n < min) return { kind: 'below', min };
+  if (n < min) return { kind: 'below', min };
   if (n > max) return { kind: 'above', max };
   return null;
 }
@@ -58,6 +67,7 @@ export function fieldProblem(field: Field, text: string): FieldProblem | null {
 export function fieldMessage(problem: FieldProblem | null, t: Translator): string {
   if (!problem) return '';
   if (problem.kind === 'empty') return t.emptyErrorMessage;
+  if (problem.kind === 'unreadable') return problem.whole ? t.onlyNumbers : appText('oneDecimalOnly');
   if (problem.kind === 'below') return `${t.greaterValueErrorMessage}${problem.min}`;
   return `${t.lessValueErrorMessage}${problem.max}`;
 }

@@ -6,6 +6,8 @@
  * Bands include both ends; a weight between two bands (3.95, which the
  * weight field cannot hold) matches none and gives 0.0 / 0.0.
  */
+import { appText } from '../../../util/app-texts';
+import { wholeDecimalText } from '../../../util/input-patterns';
 import type { Translator } from '../../../util/translator';
 
 export interface Strength {
@@ -78,18 +80,21 @@ export function dosesFor(strength: Strength['value'], weight: number): Doses {
   return band ? { single: band[2], daily: band[3] } : { single: 0.0, daily: 0.0 };
 }
 
-/** The weight field's number: null for an empty text or one that is not a number ("12." reads as 12). */
+/**
+ * The weight field's number: null for an empty text or one the field cannot
+ * hold (digits with at most one after the point; "12." reads as 12).
+ */
 export function weightOf(text: string): number | null {
-  if (text.trim() === '') return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+  if (text.trim() === '' || !wholeDecimalText.test(text)) return null;
+  return Number(text);
 }
 
-export type WeightProblem = 'empty' | 'outOfRange' | 'outOfRangeFor100';
+export type WeightProblem = 'empty' | 'unreadable' | 'outOfRange' | 'outOfRangeFor100';
 
 /** What is wrong with the weight for the chosen strength, or null. */
 export function weightProblem(text: string, strength: Strength['value']): WeightProblem | null {
   if (text === '') return 'empty';
+  if (!wholeDecimalText.test(text)) return 'unreadable';
   const w = weightOf(text);
   if (strength === 100) return w === null || w < 2.7 || w > 10.9 ? 'outOfRangeFor100' : null;
   return w === null || w < 2.7 || w > 43.9 ? 'outOfRange' : null;
@@ -99,6 +104,8 @@ export function weightMessage(problem: WeightProblem | null, t: Translator): str
   switch (problem) {
     case 'empty':
       return t.emptyErrorMessage;
+    case 'unreadable':
+      return appText('oneDecimalOnly');
     case 'outOfRange':
       return t.paracetamolWeightLimit;
     case 'outOfRangeFor100':

@@ -2,18 +2,39 @@ import type { ReactNode } from 'react';
 import { useSheet } from './sheet-host';
 import './shared.css';
 
-/** White sheet frame with rounded top corners; its handle closes the sheet without a value. */
-export function AppBottomSheet({ child, height }: { child: ReactNode; height?: number }) {
+/**
+ * White sheet frame with rounded top corners. Its handle closes the sheet
+ * without a value; with `handleCloses` false it only marks the sheet, which
+ * then closes only in a sheet's usual ways (a tap outside, back, a drag).
+ */
+export function AppBottomSheet({
+  child,
+  height,
+  handleCloses = true,
+}: {
+  child: ReactNode;
+  height?: number;
+  handleCloses?: boolean;
+}) {
   const sheet = useSheet();
   return (
     <div className="k-sheet-panel" style={{ height: height ?? '80vh' }} data-testid="app-bottom-sheet">
-      <button
-        type="button"
-        className="kv-fill-green k-sheet-handle"
-        aria-label="close"
-        data-testid="sheet-handle"
-        onClick={() => sheet.close(undefined)}
-      />
+      {handleCloses ? (
+        <button
+          type="button"
+          className="kv-fill-green k-sheet-handle"
+          aria-label="close"
+          data-testid="sheet-handle"
+          onClick={() => sheet.close(undefined)}
+        />
+      ) : (
+        <div
+          className="kv-fill-green k-sheet-handle"
+          aria-hidden="true"
+          data-testid="sheet-handle"
+          style={{ cursor: 'default' }}
+        />
+      )}
       <div style={{ flex: 1, overflow: 'auto' }}>{child}</div>
     </div>
   );
