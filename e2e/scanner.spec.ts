@@ -9,7 +9,15 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhonePage, screenshot, stackForFile, type Lang, type Stack } from './harness.ts';
+import {
+  launchBrowser,
+  newPhonePage,
+  screenshot,
+  stackForFile,
+  trackRequests,
+  type Lang,
+  type Stack,
+} from './harness.ts';
 import { gs1Brackets, writeCodeVideo, writeEmptyVideo, type CodeSymbology } from './fixtures/code-video.ts';
 import {
   fixtureCosmetic,
@@ -45,13 +53,24 @@ const first12 = (ean: unknown) => String(ean).slice(0, 12);
 interface Phone {
   page: Page;
   context: BrowserContext;
+  /** Every request to the simulator since the app was loaded. */
+  asked: ReturnType<typeof trackRequests>;
   close(): Promise<void>;
 }
 
-/** A phone whose camera plays `video`; `allowCamera` false leaves the camera question unanswered (refused). */
+/**
+ * A phone whose camera plays `video`; `allowCamera` false leaves the camera question unanswered (refused).
+ * `beforeStart` runs on the page before the app is loaded (a clock, a script of the test's own).
+ */
 async function phoneWithCamera(
   video: string,
-  opts: { lang: Lang; allowCamera?: boolean; session?: string; blockDecoder?: boolean },
+  opts: {
+    lang: Lang;
+    allowCamera?: boolean;
+    session?: string;
+    blockDecoder?: boolean;
+    beforeStart?: (page: Page) => Promise<void>;
+  },
 ): Promise<Phone> {
   const args = [FAKE_DEVICE, `--use-file-for-fake-video-capture=${video}`];
   if (opts.allowCamera !== false) args.push(FAKE_UI);
@@ -60,6 +79,8 @@ async function phoneWithCamera(
   if (opts.session) preferences.loggedUser = opts.session;
   const { context, page } = await newPhonePage({ ...stack, browser }, { preferences });
   if (opts.blockDecoder) await page.route('**/*.wasm', (route) => route.abort());
+  const asked = trackRequests(page, (url) => url.startsWith(stack.sim.url));
+  await opts.beforeStart?.(page);
   await page.goto(stack.appUrl);
   // Attached, not visible: a code in the first frames may already have opened a page over the tab,
   // or handed several hits to the search tab, which then stands in the camera tab's place.
@@ -70,6 +91,7 @@ async function phoneWithCamera(
   return {
     page,
     context,
+    asked,
     close: async () => {
       await context.close();
       await browser.close();
@@ -86,6 +108,47 @@ async function waitForProduct(page: Page): Promise<void> {
 const analytics = (page: Page) => page.evaluate(() => window.__kovanaAnalytics ?? []);
 
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
+const codesRead = (page: Page) =>
+  page.evaluate(() =>
+    Number(document.querySelector('[data-testid="camera-tab"]')?.getAttribute('data-codes-read') ?? 0),
+  );
+
+/** Page script: the page clock's time at the start of each lookup, for which the camera pauses. */
+function recordLookupStarts(): void {
+  const starts: number[] = [];
+  (window as unknown as { __e2eLookupStarts: number[] }).__e2eLookupStarts = starts;
+  new MutationObserver((records) => {
+    for (const r of records) {
+      if ((r.target as Element).getAttribute('data-camera-status') === 'paused') starts.push(Date.now());
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-camera-status'] });
+}
+
+const lookupStarts = (page: Page) =>
+  page.evaluate(() => [...((window as unknown as { __e2eLookupStarts?: number[] }).__e2eLookupStarts ?? [])]);
+
+const scanningEvents = async (page: Page) =>
+  (await analytics(page)).filter((e) => e === 'camera_scanning_product').length;
+
+/** The camera tab's status mark: 'scanning', or 'paused' while a lookup runs or something covers the tab. */
+async function waitForCamera(page: Page, status: 'scanning' | 'paused'): Promise<void> {
+  await page.waitForSelector(`[data-testid="camera-tab"][data-camera-status="${status}"]`, {
+    state: 'attached',
+    timeout: 15000,
+  });
+}
+
+/**
+ * Whatever covers the tab has been handled: the lookups' requests are answered and the camera is
+ * paused beneath, so no further code is read until the tab is shown again.
+ */
+async function coveredAndQuiet(phone: Phone): Promise<void> {
+  await phone.asked.idle();
+  await waitForCamera(phone.page, 'paused');
+}
 
 describe('scanner tab', () => {
   for (const lang of ['ar', 'en'] as Lang[]) {
@@ -137,7 +200,7 @@ describe('scanner tab', () => {
     assert.match((await page.textContent('[data-testid="product-screen"]')) ?? '', /Qamira/);
     await screenshot(page, 'scanner-food-page-ar');
     // The code stays in front of the camera: while the page covers the tab nothing else opens.
-    await page.waitForTimeout(1500);
+    await coveredAndQuiet(phone);
     assert.equal(await productPages(page), 1, 'one page for one code');
     const events = await analytics(page);
     assert.deepEqual(
@@ -167,12 +230,12 @@ describe('scanner tab', () => {
         timeout: 15000,
       },
     );
-    await page.waitForTimeout(1000);
-    assert.equal((await analytics(page)).filter((e) => e === 'camera_scanning_product').length, 1);
+    // The whole slow lookup, up to its page, starts no other.
     await waitForProduct(page);
-    await page.waitForTimeout(500);
+    assert.equal(await scanningEvents(page), 1);
+    await coveredAndQuiet(phone);
     assert.equal(await productPages(page), 1);
-    assert.equal((await analytics(page)).filter((e) => e === 'camera_scanning_product').length, 1);
+    assert.equal(await scanningEvents(page), 1);
     await phone.close();
   });
 
@@ -212,7 +275,7 @@ describe('scanner tab', () => {
     const banner = (await page.textContent('[data-testid="drug-alert"]')) ?? '';
     assert.match(banner, new RegExp(String(fixtureRecalledDrug.drugStatusAr)));
     await screenshot(page, 'scanner-recalled-drug-ar');
-    await page.waitForTimeout(1500);
+    await coveredAndQuiet(phone);
     assert.equal(await productPages(page), 1, 'the camera does not read behind the page');
     await phone.close();
   });
@@ -263,22 +326,43 @@ describe('scanner tab', () => {
   test('an unknown pack held before the camera for ten seconds is looked up a few times, not once a frame', async () => {
     const phone = await phoneWithCamera(
       await codeVideo('gs1datamatrix', gs1Brackets(fixtureUnknownDrugPack)),
-      { lang: 'en' },
+      {
+        lang: 'en',
+        beforeStart: async (p) => {
+          await p.clock.install();
+          await p.addInitScript(recordLookupStarts);
+        },
+      },
     );
     const { page } = phone;
-    const lookups: number[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/apps/api/Drugs/GetDrugByGtinNumber/')) lookups.push(Date.now());
-    });
     await page.waitForFunction(
       () => (window.__kovanaAnalytics ?? []).includes('camera_scanning_product'),
       undefined,
       { timeout: 15000 },
     );
-    await page.waitForTimeout(10000);
+    // The first lookup ran on the page's clock as it goes by itself, and has ended when the camera scans
+    // again. From here that clock moves only as the test moves it: a step, then the code read at that
+    // moment (the reader waits for the clock between reads), then the end of any lookup it started.
+    await waitForCamera(page, 'scanning');
+    await page.clock.pauseAt((await pageNow(page)) + 1000);
+    const [first] = await lookupStarts(page);
+    while ((await pageNow(page)) < first + 10000) {
+      const read = await codesRead(page);
+      await page.clock.runFor(500);
+      await page.waitForFunction(
+        (n) =>
+          Number(document.querySelector('[data-testid="camera-tab"]')?.getAttribute('data-codes-read')) > n,
+        read,
+      );
+      await waitForCamera(page, 'scanning');
+    }
+    const all = await lookupStarts(page);
+    const lookups = all.filter((t) => t < first + 10000);
     // One lookup per three seconds at most while the code stays in view.
     assert.ok(lookups.length >= 2 && lookups.length <= 5, `${lookups.length} lookups in 10 s`);
     for (let i = 1; i < lookups.length; i++) assert.ok(lookups[i] - lookups[i - 1] >= 2900);
+    const requests = phone.asked.urls.filter((u) => u.includes('/apps/api/Drugs/GetDrugByGtinNumber/'));
+    assert.equal(requests.length, all.length, 'one request per lookup');
     await phone.close();
   });
 
@@ -317,8 +401,8 @@ describe('scanner tab', () => {
       }
       await screenshot(page, `scanner-not-found-${lang}`);
       // While the dialog is open the camera holds: one lookup only.
-      await page.waitForTimeout(1000);
-      assert.equal((await analytics(page)).filter((e) => e === 'camera_scanning_product').length, 1);
+      await coveredAndQuiet(phone);
+      assert.equal(await scanningEvents(page), 1);
       await page.click('[data-testid="not-found-report"]');
       await page.waitForSelector('[data-testid="login-required-alert"]', { timeout: 10000 });
       assert.equal(await page.locator('[data-testid="not-found-dialog"]').count(), 0);

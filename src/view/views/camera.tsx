@@ -135,6 +135,7 @@ export function Camera({ screenNavigator }: CameraProps) {
     });
     sessionRef.current = session;
     let statusSub: { unsubscribe(): void } | null = null;
+    let codesSub: { unsubscribe(): void } | null = null;
     let gone = false;
     setStatus('starting');
     codeReader().then(
@@ -145,6 +146,11 @@ export function Camera({ screenNavigator }: CameraProps) {
           if (s !== 'disposed') setStatus(s);
         });
         session.attach(controller);
+        // The status mark also counts the codes read, each written once the session has taken it.
+        let codesRead = 0;
+        codesSub = controller.scannedDataStream.subscribe(() => {
+          tabRef.current?.setAttribute('data-codes-read', String(++codesRead));
+        });
       },
       (e: unknown) => {
         logPrint(`code reader could not be loaded: ${String(e)}`);
@@ -156,6 +162,7 @@ export function Camera({ screenNavigator }: CameraProps) {
       gone = true;
       stopLifecycle();
       statusSub?.unsubscribe();
+      codesSub?.unsubscribe();
       session.dispose();
       sessionRef.current = null;
       setLookupFailed(false);
