@@ -15,6 +15,7 @@ import {
   newPhonePage,
   ROOT,
   screenshot,
+  settled,
   stackForFile,
   type Lang,
   type Stack,
@@ -123,7 +124,7 @@ describe('accessibility of the main screens', () => {
 
         await page.getByTestId('nav-tab-0').click();
         await page.waitForSelector('[data-testid="main-scaffold"][data-tab="0"]');
-        await page.waitForTimeout(300);
+        await settled(page);
         await a11y.check(page, 'home (services)');
 
         await search(page, fixtureManyHitsTerm);
@@ -135,7 +136,7 @@ describe('accessibility of the main screens', () => {
         await page.getByTestId('result-card').first().click({ timeout: 10000 });
         const product = page.getByTestId('product-screen').last();
         await product.getByTestId('side-add').waitFor();
-        await page.waitForTimeout(500);
+        await settled(page);
         await a11y.check(page, "a drug's page");
         await screenshot(page, `a11y-product-${lang}`);
         await product.getByTestId('side-add').click();
@@ -185,7 +186,7 @@ describe('accessibility of the main screens', () => {
         await page.goto(stack.appUrl);
         const dialog = page.getByTestId('not-found-dialog');
         await dialog.waitFor({ timeout: 20000 });
-        await page.waitForTimeout(300);
+        await settled(page);
         await a11y.check(page, 'the not-found dialog');
         await screenshot(page, `a11y-not-found-${lang}`);
         a11y.done();

@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newPhonePage, screenshot, stackForFile, type Lang, type Stack } from './harness.ts';
+import { newPhonePage, screenshot, settled, stackForFile, type Lang, type Stack } from './harness.ts';
 import {
   fixtureBlockedDrug,
   fixtureCosmetic,
@@ -106,7 +106,7 @@ describe('drug page', () => {
         assert.equal(infoCards.length, 11);
         assert.match(infoCards[2], lang === 'ar' ? /24 شهر/ : /24 Months/);
         assert.ok(infoCards[8].includes(text(fixtureDrug.CompanyName)));
-        await page.waitForTimeout(300);
+        await settled(page);
         await screenshot(page, `product-drug-info-${lang}`);
         await page.getByTestId('sheet-handle').click();
         await info.waitFor({ state: 'detached' });
@@ -326,7 +326,7 @@ describe('my products', () => {
 
         // Every way out of the question keeps the product.
         await swipe();
-        await page.waitForTimeout(400);
+        await settled(page);
         await screenshot(page, `my-products-confirm-${lang}`);
         await page.getByTestId('bottom-message-option2').click();
         await page.getByTestId('bottom-message').waitFor({ state: 'detached' });
@@ -464,7 +464,8 @@ describe('hostile leaflet', () => {
           await sheet.waitFor();
           const link = sheet.locator('a');
           if ((await link.count()) > 0) await link.first().click();
-          await page.waitForTimeout(300);
+          // The tap is handled as it is sent; what it set off would be moving or loading now.
+          await settled(page);
           assert.equal(await sheet.locator('script, iframe, [onerror], [href^="javascript"]').count(), 0);
           if (id === 'section-before-use') await screenshot(page, `product-hostile-leaflet-${lang}`);
           await page.getByTestId('sheet-handle').click();

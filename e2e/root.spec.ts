@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { newPhonePage, screenshot, stackForFile, type Stack } from './harness.ts';
+import { newPhonePage, screenshot, settled, stackForFile, type Stack } from './harness.ts';
 
 let stack: Stack;
 stackForFile((s) => (stack = s));
@@ -10,7 +10,7 @@ test('first start is Arabic, right to left, in Tajawal', async () => {
   await page.goto(stack.appUrl);
   // The splash screen gives way to the home page after 2.5 s.
   await page.waitForSelector('[data-testid="main-scaffold"]', { timeout: 10000 });
-  await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   const html = await page.evaluate(() => ({
     lang: document.documentElement.lang,
     dir: document.documentElement.dir,

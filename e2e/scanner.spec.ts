@@ -141,6 +141,21 @@ async function waitForCamera(page: Page, status: 'scanning' | 'paused'): Promise
   });
 }
 
+/** How long the code of the last lookup is not looked up again. */
+const REPEAT_MS = 3000;
+
+/** The page's clock, installed before the app starts; it runs by itself until a test moves it. */
+const withClock = { beforeStart: (page: Page) => page.clock.install() };
+
+/**
+ * The same code again, at once: once the last lookup has ended (the camera scans again), the page's
+ * clock skips the time the code is remembered.
+ */
+async function pastCodeMemory(page: Page): Promise<void> {
+  await waitForCamera(page, 'scanning');
+  await page.clock.fastForward(REPEAT_MS);
+}
+
 /**
  * Whatever covers the tab has been handled: the lookups' requests are answered and the camera is
  * paused beneath, so no further code is read until the tab is shown again.
@@ -193,6 +208,7 @@ describe('scanner tab', () => {
   test('an EAN-13 of a demo food opens its page once; back on the tab the camera reads again', async () => {
     const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureFood.Barcode)), {
       lang: 'ar',
+      ...withClock,
     });
     const { page } = phone;
     await waitForProduct(page);
@@ -212,6 +228,7 @@ describe('scanner tab', () => {
       () => document.querySelectorAll('[data-testid="product-screen"]').length === 0,
     );
     // The tab is shown again: the camera resumes and reads the same code again.
+    await pastCodeMemory(page);
     await waitForProduct(page);
     assert.equal(await productPages(page), 1);
     await phone.close();
@@ -283,9 +300,17 @@ describe('scanner tab', () => {
   test('an unknown drug pack shows nothing and scanning goes on', async () => {
     const phone = await phoneWithCamera(
       await codeVideo('gs1datamatrix', gs1Brackets(fixtureUnknownDrugPack)),
-      { lang: 'en' },
+      { lang: 'en', ...withClock },
     );
     const { page } = phone;
+    await page.waitForFunction(
+      () => (window.__kovanaAnalytics ?? []).includes('camera_scanning_product'),
+      undefined,
+      {
+        timeout: 15000,
+      },
+    );
+    await pastCodeMemory(page);
     await page.waitForFunction(
       () => (window.__kovanaAnalytics ?? []).filter((e) => e === 'camera_scanning_product').length >= 2,
       undefined,
@@ -444,12 +469,16 @@ describe('scanner tab', () => {
   });
 
   test('Close on the not-found dialog resumes scanning', async () => {
-    const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureUnknownEan)), { lang: 'en' });
+    const phone = await phoneWithCamera(await codeVideo('ean13', first12(fixtureUnknownEan)), {
+      lang: 'en',
+      ...withClock,
+    });
     const { page } = phone;
     await page.waitForSelector('[data-testid="not-found-dialog"]', { timeout: 15000 });
     await page.click('[data-testid="not-found-close"]');
     assert.ok((await analytics(page)).includes('camera_hide_not_found'));
     // The same code is still in front of the camera, so the dialog comes back.
+    await pastCodeMemory(page);
     await page.waitForFunction(
       () => (window.__kovanaAnalytics ?? []).filter((e) => e === 'camera_scanning_product').length >= 2,
       undefined,
