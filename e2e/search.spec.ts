@@ -31,8 +31,10 @@ const total = Object.values(fixtureManyHitsCounts).reduce((a, b) => a + b, 0);
 async function openSearchTab(
   lang: Lang,
   preferences: Record<string, string> = {},
+  beforeStart?: (page: Page) => Promise<void>,
 ): Promise<{ page: Page; close(): Promise<void> }> {
   const { context, page } = await newPhonePage(stack, { preferences: { language: lang, ...preferences } });
+  await beforeStart?.(page);
   await page.goto(stack.appUrl);
   await page.getByTestId('nav-tab-1').click({ timeout: 15000 });
   await page.getByTestId('search-input').waitFor();
@@ -263,13 +265,17 @@ for (const lang of ['ar', 'en'] as const) {
     });
 
     test('clear empties the box at once and the grid a moment later', async () => {
-      const { page, close } = await openSearchTab(lang);
+      const { page, close } = await openSearchTab(lang, {}, (p) => p.clock.install());
       try {
         await type(page, fixtureManyHitsTerm);
         await waitForCount(page, (n) => n === 10, 'first page');
+        // From here the page's clock moves only as the test moves it.
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
         await page.getByTestId('search-clear').click();
         assert.equal(await page.getByTestId('search-input').inputValue(), '');
-        await page.getByTestId('search-placeholder').waitFor({ timeout: 2000 });
+        assert.equal(await page.getByTestId('result-grid').count(), 1, 'the grid stays a moment');
+        await page.clock.runFor(300);
+        await page.getByTestId('search-placeholder').waitFor();
         assert.equal(await page.getByTestId('result-grid').count(), 0);
         assert.equal(await page.getByTestId('search-categories').count(), 0);
       } finally {
