@@ -316,14 +316,15 @@ export async function wheelsAtRest(scope: Locator, timeout = 10000): Promise<voi
         scrollEl?: HTMLElement;
         activeItem?: HTMLElement;
       };
+      // No named inner functions: the test runner's transform would wrap them in a helper the page lacks.
       const columns: Column[] = el.tagName === 'ION-PICKER-COLUMN' ? [el as Column] : [];
-      const walk = (node: Element | ShadowRoot) => {
-        for (const child of node.querySelectorAll('*')) {
+      const roots: (Element | ShadowRoot)[] = [el];
+      for (let root = roots.pop(); root; root = roots.pop()) {
+        for (const child of root.querySelectorAll('*')) {
           if (child.tagName === 'ION-PICKER-COLUMN') columns.push(child as Column);
-          if (child.shadowRoot) walk(child.shadowRoot);
+          if (child.shadowRoot) roots.push(child.shadowRoot);
         }
-      };
-      walk(el);
+      }
       return (
         columns.length > 0 &&
         columns.every((c) => {
