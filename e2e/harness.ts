@@ -235,17 +235,28 @@ export class SimControl {
 /**
  * Waits until the page has nothing left to move: fonts loaded, no animation or transition running
  * (Ionic's and the page stack's are Web Animations or CSS transitions, both listed by
- * getAnimations()), no eager picture still loading, then two frames so the last one is painted. Use it
- * before a screenshot or a layout reading instead of a fixed pause.
+ * getAnimations(); the document's list leaves out shadow trees, where Ionic's overlays animate, so
+ * each open shadow root is asked too), no eager picture still loading, then two frames so the last
+ * one is painted. Use it before a screenshot or a layout reading instead of a fixed pause.
  */
 export async function settled(page: Page, timeout = 10000): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
-      [...document.images].every((img) => img.complete || img.loading === 'lazy'),
+    () => {
+      const animations = document.getAnimations();
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let root = roots.pop(); root; root = roots.pop()) {
+        for (const el of root.querySelectorAll('*')) {
+          if (!el.shadowRoot) continue;
+          animations.push(...el.shadowRoot.getAnimations());
+          roots.push(el.shadowRoot);
+        }
+      }
+      return (
+        animations.every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
+        [...document.images].every((img) => img.complete || img.loading === 'lazy')
+      );
+    },
     undefined,
     { timeout, polling: 'raf' },
   );
