@@ -146,6 +146,7 @@ describe('production bundle', () => {
         dist,
         '--logLevel',
         'error',
+        '--bypass-lock',
       ],
       { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] },
     );

@@ -6,7 +6,7 @@
 //   node e2e/run.mjs [name ...]   only the files whose names hold one of these
 //   E2E_JOBS=n                    workers (default: the machine's available parallelism)
 //   E2E_DIST + SIM_PORT + APP_PORT  run against that build and those ports, one file at a time
-import { readdirSync, rmSync } from 'node:fs';
+import { readdirSync, rmSync, statSync } from 'node:fs';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -73,6 +73,8 @@ async function makeWorker(n) {
       '--emptyOutDir',
       '--logLevel',
       'error',
+      // Each worker builds into its own folder; Vite's lock would refuse the second build at once.
+      '--bypass-lock',
     ],
     { VITE_SIM: sim },
   );
@@ -88,7 +90,8 @@ const jobs = process.env.E2E_DIST
   ? 1
   : Math.max(1, Math.min(files.length, Number(process.env.E2E_JOBS) || availableParallelism()));
 const results = [];
-const queue = [...files];
+// Longest first, so that no long file starts last and runs alone; a file's size stands in for its length.
+const queue = [...files].sort((a, b) => statSync(join(dir, b)).size - statSync(join(dir, a)).size);
 
 async function work(n) {
   const worker = await makeWorker(n);
