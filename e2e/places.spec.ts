@@ -118,6 +118,14 @@ async function markerIds(page: Page): Promise<string[]> {
 
 const RIYADH_CENTRE = { latitude: 24.6951, longitude: 46.6853 };
 
+/** Waits for the first hand-off to a map app, then two frames, so that any further one would have come. */
+async function handedOff(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window.__kovanaLaunched ?? []).length > 0);
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 describe('reference pharmacies map', () => {
   for (const lang of LANGS) {
     for (const phone of ['android', 'ios'] as const) {
@@ -154,7 +162,9 @@ describe('reference pharmacies map', () => {
           assert.match(await card.innerText(), new RegExp(String(fixtureReferencePharmacy['pharm-name'])));
           await page.waitForTimeout(700);
           await screenshot(page, `places-map-sheet-${lang}-${phone}`);
-          await card.click();
+          // A triple tap hands the place over once; the check waits for that hand-off and two frames.
+          await card.click({ clickCount: 3 });
+          await handedOff(page);
           const launched = await page.evaluate(() => window.__kovanaLaunched ?? []);
           assert.deepEqual(launched, [
             `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(
@@ -287,7 +297,8 @@ describe('test-kit locator', () => {
             await page.getByTestId('stock-card-availability').first().innerText(),
             lang === 'ar' ? /متوفر/ : /Available/,
           );
-          await page.getByTestId('stock-card-location').first().click();
+          await page.getByTestId('stock-card-location').first().click({ clickCount: 3 });
+          await handedOff(page);
           const launched = await page.evaluate(() => window.__kovanaLaunched ?? []);
           assert.deepEqual(launched, [
             `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(`${at.latitude},${at.longitude}`)}`,

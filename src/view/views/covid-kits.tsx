@@ -16,6 +16,7 @@ import { Utility } from '../../util/utility';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { cssColor } from '../widgets/shared/colors';
 import { LoadingS } from '../widgets/shared/loading-s';
+import { HAND_OFF_HOLD_MS, useOneTap } from '../widgets/shared/use-one-tap';
 import { MapMarkerPicture, showLocationSheet } from '../widgets/map/location-sheet';
 import { checkPermissionAndUpdateUserLocation } from '../widgets/locator/locator-steps';
 import { cardNameAr, cardNameEn, wholeKm } from '../widgets/locator/pharmacy-names';
@@ -86,16 +87,17 @@ function GpsAlert({ close }: { close(value?: boolean): void }) {
   );
 }
 
-function openMapsOfExactPharmacy(record: CovidTestKits): void {
+function openMapsOfExactPharmacy(record: CovidTestKits): Promise<unknown> {
   const at = readLatLng(record.latitude, record.longitude);
-  if (!at) return;
-  void showInMapApp(at, (app) =>
+  if (!at) return Promise.resolve();
+  return showInMapApp(at, (app) =>
     app === 'google' || isArabic() ? (record.storeNameAr ?? '') : (record.storeNameEn ?? ''),
   ).catch((err: unknown) => logPrint(`# ${String(err)}`));
 }
 
-function KitCard({ record, position }: { record: CovidTestKits; position: DevicePosition | null }) {
+export function KitCard({ record, position }: { record: CovidTestKits; position: DevicePosition | null }) {
   const t = useTranslator();
+  const oneTap = useOneTap();
   const ar = Translator.currentLanguage === 'ar';
   const at = readLatLng(record.latitude, record.longitude);
   const km =
@@ -123,10 +125,12 @@ function KitCard({ record, position }: { record: CovidTestKits; position: Device
           type="button"
           className="kv-stock-button"
           data-testid="stock-card-location"
-          onClick={() => {
-            void analytics.logEvent('covid_kits_pharmacy_location').catch(() => undefined);
-            openMapsOfExactPharmacy(record);
-          }}
+          onClick={() =>
+            oneTap(() => {
+              void analytics.logEvent('covid_kits_pharmacy_location').catch(() => undefined);
+              return openMapsOfExactPharmacy(record);
+            }, HAND_OFF_HOLD_MS)
+          }
         >
           <img src={asset('assets/images/google-mapsIcon.png')} alt="" />
           {appText('kitsLocation')}

@@ -8,6 +8,7 @@ import { appText } from '../../util/app-texts';
 import { Translator, useTranslator } from '../../util/translator';
 import { menuRows, menuSignedIn, type MenuRow } from '../widgets/account/account-road';
 import { showLanguageSheet, showLogOutSheet, showProfileSheet } from '../widgets/account/account-sheets';
+import { useOneTap, type OneTap } from '../widgets/shared/use-one-tap';
 import { useSession } from '../widgets/shared/use-session';
 import '../widgets/account/account.css';
 
@@ -27,12 +28,18 @@ interface Row {
   icon: string;
   height: number;
   text: string;
-  onTap(): void;
+  /** The row's action; what it returns settles when the page or sheet it opened has closed. */
+  onTap(): unknown;
 }
 
-function ListItem({ row, item }: { row: MenuRow; item: Row }) {
+function ListItem({ row, item, oneTap }: { row: MenuRow; item: Row; oneTap: OneTap }) {
   return (
-    <button type="button" className="kv-menu-row" data-testid={`menu-${row}`} onClick={item.onTap}>
+    <button
+      type="button"
+      className="kv-menu-row"
+      data-testid={`menu-${row}`}
+      onClick={() => oneTap(item.onTap)}
+    >
       <img src={asset(item.icon)} alt="" style={{ height: item.height }} />
       <span>{item.text}</span>
     </button>
@@ -43,6 +50,8 @@ function ListItem({ row, item }: { row: MenuRow; item: Row }) {
 export function Menu() {
   const t = useTranslator();
   const signedIn = menuSignedIn(useSession());
+  // One page or sheet per tap: a second tap before the first one's page has closed does nothing.
+  const oneTap = useOneTap();
 
   const items: Partial<Record<MenuRow, Row>> = {
     profile: {
@@ -51,7 +60,7 @@ export function Menu() {
       text: t.profile,
       onTap: () => {
         logEvent('page_myprofile_menu');
-        void openPage(AppPage.profile);
+        return openPage(AppPage.profile);
       },
     },
     'my-reports': {
@@ -60,7 +69,7 @@ export function Menu() {
       text: appText('myReports'),
       onTap: () => {
         logEvent('page_myreports');
-        void openPage(AppPage.myReports, undefined, asView);
+        return openPage(AppPage.myReports, undefined, asView);
       },
     },
     'issue-report': {
@@ -69,34 +78,34 @@ export function Menu() {
       text: appText('technicalIssue'),
       onTap: () => {
         logEvent('report_bug_or_suggestion');
-        if (userInfoComplete()) void rootNavigator.push(createElement(reportBugOrSuggestion()));
-        else void showProfileSheet();
+        if (userInfoComplete()) return rootNavigator.push(createElement(reportBugOrSuggestion()));
+        return showProfileSheet();
       },
     },
     contact: {
       icon: 'assets/icons/contactus.png',
       height: 17,
       text: t.contactUs,
-      onTap: () => void openPage(AppPage.contactUs),
+      onTap: () => openPage(AppPage.contactUs),
     },
     language: {
       icon: 'assets/icons/language.png',
       height: 17,
       text: t.language,
-      onTap: () => void showLanguageSheet(),
+      onTap: () => showLanguageSheet(),
     },
     // The session store re-renders the menu when registration closes with a sign-in.
     login: {
       icon: 'assets/icons/logout.png',
       height: 17,
       text: appText('login'),
-      onTap: () => void openPage(AppPage.registration, undefined, asView),
+      onTap: () => openPage(AppPage.registration, undefined, asView),
     },
     logout: {
       icon: 'assets/icons/logout.png',
       height: 17,
       text: appText('logout'),
-      onTap: () => void showLogOutSheet(),
+      onTap: () => showLogOutSheet(),
     },
   };
   const headings: Partial<Record<MenuRow, string>> = {
@@ -116,7 +125,7 @@ export function Menu() {
       );
     }
     const item = items[row];
-    return item ? <ListItem key={row} row={row} item={item} /> : null;
+    return item ? <ListItem key={row} row={row} item={item} oneTap={oneTap} /> : null;
   };
 
   return (

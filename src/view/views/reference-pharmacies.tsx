@@ -14,6 +14,7 @@ import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { BottomMessage } from '../widgets/shared/bottom-message';
 import { cssColor } from '../widgets/shared/colors';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
+import { HAND_OFF_HOLD_MS, useOneTap } from '../widgets/shared/use-one-tap';
 import { MapMarkerPicture, showLocationSheet } from '../widgets/map/location-sheet';
 import { MapView } from '../widgets/map/map-view';
 import {
@@ -24,10 +25,25 @@ import {
 } from '../widgets/map/reference-pharmacies-flow';
 import '../widgets/map/places.css';
 
-function PharmacyInfoCard({ placed, km, onTap }: { placed: PlacedPharmacy; km: string; onTap(): void }) {
+function PharmacyInfoCard({
+  placed,
+  km,
+  onTap,
+}: {
+  placed: PlacedPharmacy;
+  km: string;
+  onTap(): Promise<unknown>;
+}) {
   const t = useTranslator();
+  // One hand-off to the map app per tap, however fast the taps come.
+  const oneTap = useOneTap();
   return (
-    <button type="button" className="kv-pharmacy-card" data-testid="pharmacy-info-card" onClick={onTap}>
+    <button
+      type="button"
+      className="kv-pharmacy-card"
+      data-testid="pharmacy-info-card"
+      onClick={() => oneTap(onTap, HAND_OFF_HOLD_MS)}
+    >
       <svg width="37" height="37" viewBox="0 0 24 24" aria-hidden="true">
         <path
           fill={cssColor(Utility.green)}
@@ -81,9 +97,7 @@ export function ReferencePharmacies() {
             void showModalBottomSheet(
               <AppBottomSheet
                 height={window.innerHeight * 0.2}
-                child={
-                  <PharmacyInfoCard placed={placed} km={km} onTap={() => void flow.directions(placed)} />
-                }
+                child={<PharmacyInfoCard placed={placed} km={km} onTap={() => flow.directions(placed)} />}
               />,
               { barrierColor: 'rgba(0, 0, 0, 0.12)' },
             ),
