@@ -59,6 +59,8 @@ async function waitForFirstCheck(page: Page): Promise<void> {
 }
 
 const SPLASH_MS = 2500;
+/** From an offer of the rating sheet to the sheet. */
+const RATING_SHEET_DELAY_MS = 1000;
 
 /** How many requests to the simulator's `path` have ended (answered or failed) so far. */
 function endedRequests(page: Page, path: string): () => number {
@@ -78,8 +80,9 @@ describe('start-up', () => {
     // The page's clock stands still from the start: it moves only as the test moves it.
     const { page, close } = await open({
       beforeStart: async (p) => {
-        await p.clock.install({ time: 0 });
-        await p.clock.pauseAt(1);
+        const now = Date.now();
+        await p.clock.install({ time: now });
+        await p.clock.pauseAt(now + 1);
       },
     });
     await page.waitForSelector('[data-testid="splash-screen"]');
@@ -408,12 +411,14 @@ describe('product links', () => {
 describe('rating prompt', () => {
   for (const lang of LANGS) {
     test(`the rating sheet appears on the second offer and sends its request (${lang})`, async () => {
-      const { page, close } = await open({ lang });
+      const { page, close } = await open({ lang, beforeStart: (p) => p.clock.install() });
       await waitForScaffold(page);
       await page.evaluate(() => void window.__kovana!.navigator.pushNamed('AppPage.submitted'));
       await page.waitForSelector('[data-testid="submitted"]');
-      // The first offer has been decided once it has stored its starting point.
+      // The first offer has been decided once it has stored its starting point; a sheet it meant to
+      // show would come after the sheet's delay, which the page's clock skips.
       await page.waitForFunction(() => localStorage.getItem('CapacitorStorage.rerateDate') !== null);
+      await page.clock.fastForward(RATING_SHEET_DELAY_MS);
       await settled(page);
       assert.equal(
         await page.locator('[data-testid="app-rating-sheet"]').count(),
