@@ -525,6 +525,7 @@ for (const lang of ['ar', 'en'] as const) {
         page.on('request', (r) => {
           if (r.url().includes('/select?')) requests.push(r.url());
         });
+        const asked = trackRequests(page, (url) => url.includes('/solr/'));
         await type(page, 'Ravena "Gold" 2:1 (Kids) & #5 +Plus');
         await waitForCount(page, (n) => n >= 1, 'the food with that brand');
         const first = requests.find((u) => u.includes('cursorMark=*')) ?? '';
@@ -533,7 +534,6 @@ for (const lang of ['ar', 'en'] as const) {
           q.includes('\\"Gold\\"') && q.includes('2\\:1') && q.includes('\\(Kids\\)') && q.includes('\\&'),
           q,
         );
-        const asked = trackRequests(page, (url) => url.includes('/solr/'));
         const outcome = page.locator(
           ['result-grid', 'search-nothing-found', 'search-suggestions', 'search-failed']
             .map((id) => `[data-testid="${id}"]`)
