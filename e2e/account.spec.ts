@@ -316,7 +316,12 @@ describe('registration and code replies', () => {
           return bar !== null && !bar.disabled;
         });
         assert.equal(await page.locator('[data-testid="verification"]').count(), 0, JSON.stringify(rule));
-        assert.equal(await errorText(page, 'phone-error'), '', 'nothing shown');
+        assert.equal(
+          await errorText(page, 'phone-error'),
+          ar ? 'تعذّر إتمام الطلب، يرجى المحاولة مرة أخرى.' : 'The request failed. Please try again.',
+          `one line says the request failed: ${JSON.stringify(rule)}`,
+        );
+        assert.equal(await page.inputValue('[data-testid="phone-input"]'), NUMBER);
       }
 
       await stack.control.reset();
@@ -359,6 +364,12 @@ describe('registration and code replies', () => {
         });
         assert.equal(sent(o, LOGIN_PATH).length, before + 1);
         assert.equal(await page.locator('[data-testid="verification"]').count(), 1, JSON.stringify(rule));
+        assert.equal(
+          await errorText(page, 'code-error'),
+          ar ? 'تعذّر إتمام الطلب، يرجى المحاولة مرة أخرى.' : 'The request failed. Please try again.',
+          `one line says the request failed: ${JSON.stringify(rule)}`,
+        );
+        assert.equal(await page.inputValue('[data-testid="code-input"]'), SIM_SMS_CODE);
       }
       assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.loggedUser')), null);
       await o.close();
