@@ -2,7 +2,15 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
-import { newPhonePage, screenshot, stackForFile, type Lang, type Stack } from './harness.ts';
+import {
+  newPhonePage,
+  screenshot,
+  settled,
+  stackForFile,
+  wheelsAtRest,
+  type Lang,
+  type Stack,
+} from './harness.ts';
 
 let stack: Stack;
 stackForFile((s) => (stack = s));
@@ -51,7 +59,8 @@ describe('form kit in the browser', () => {
         await page.getByTestId('kit-open-date').click();
         const sheet = page.getByTestId('date-picker');
         await sheet.waitFor({ state: 'visible' });
-        await page.waitForTimeout(400);
+        await wheelsAtRest(sheet);
+        await settled(page);
         await screenshot(page, `form-kit-date-${lang}`);
         assert.equal(await sheet.getAttribute('dir'), 'ltr');
         assert.equal(await text(page, 'date-picker-cancel'), 'Cancel');
@@ -82,7 +91,8 @@ describe('form kit in the browser', () => {
     try {
       await page.getByTestId('kit-open-wheel').click();
       await page.getByTestId('wheel-picker').waitFor({ state: 'visible' });
-      await page.waitForTimeout(400);
+      await wheelsAtRest(page.getByTestId('wheel-picker'));
+      await settled(page);
       await screenshot(page, 'form-kit-wheel-ar');
       await page.mouse.click(200, 100);
       await page.getByTestId('wheel-picker').waitFor({ state: 'hidden' });
@@ -148,7 +158,8 @@ describe('form kit in the browser', () => {
       assert.match(line, /^1440x720 image\/jpeg [0-9a-f-]{36}\.jpeg$/);
 
       await pickFile(page, { name: 'anim.gif', mimeType: 'image/gif', buffer: GIF });
-      await page.waitForTimeout(500);
+      await page.locator('[data-testid="photo-field"][data-last-pick="refused"]').waitFor();
+      await settled(page);
       assert.equal(await page.getByTestId('photo-thumb').count(), 1);
       // the sheet stays open after a refused pick
       await page.locator('[data-testid="photo-close"]').click();

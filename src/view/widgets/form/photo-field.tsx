@@ -89,19 +89,22 @@ export function PhotoField({
   testId = 'photo-field',
 }: PhotoFieldProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
+  // How the last pick ended, marked on the field: a refusal changes nothing else on the page.
+  const [lastPick, setLastPick] = useState<PickOutcome['kind'] | null>(null);
   const pick = usePhotoPick(photos, setPhotos);
   const sheetTexts = texts ?? tableChoiceTexts();
   const open = () => setSheetOpen(true);
   // The sheet stays open after a cancelled or refused pick, as on the phone.
   const keepOpenUnlessAdded = (source: ImageSource) => async () => {
     const outcome = await pick(source);
+    setLastPick(outcome.kind);
     const close = outcome.kind === 'added' || outcome.kind === 'full';
     if (close) setSheetOpen(false);
     return close;
   };
 
   return (
-    <div data-testid={testId}>
+    <div data-testid={testId} data-last-pick={lastPick ?? undefined}>
       {photos.length < PHOTO_LIMIT &&
         (addControl ? (
           addControl(open)
