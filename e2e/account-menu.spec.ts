@@ -3,7 +3,16 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
-import { newPhonePage, ROOT, screenshot, stackForFile, type Lang, type Stack } from './harness.ts';
+import {
+  newPhonePage,
+  ROOT,
+  screenshot,
+  settled,
+  stackForFile,
+  wheelsAtRest,
+  type Lang,
+  type Stack,
+} from './harness.ts';
 import { userServiceState, type SimUser } from '../sim/routes/user-service.ts';
 
 let stack: Stack;
@@ -92,9 +101,9 @@ async function menuTab(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="menu"]');
 }
 
+/** Before a screenshot: the fonts in and nothing left moving. */
 async function fonts(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 const html = (page: Page) =>
@@ -223,6 +232,13 @@ async function expectError(page: Page, block: string, message: string | null, wh
   assert.equal(await blockError(page, block), message, what);
 }
 
+/** Waits for a picker sheet to be up, its rise over and its wheels at rest. */
+async function pickerUp(page: Page, picker: string): Promise<void> {
+  await page.waitForSelector(`[data-testid="${picker}"]`, { state: 'visible' });
+  await wheelsAtRest(page.getByTestId(picker));
+  await settled(page);
+}
+
 async function typeIn(page: Page, block: string, value: string): Promise<void> {
   const box = page.locator(`[data-testid="${block}"] textarea`);
   await box.fill(value);
@@ -289,8 +305,7 @@ describe('the profile editor', () => {
           'profile-dob': 'dob-picker',
         }[block]!;
         await page.click(`[data-testid="${block}"] [data-testid="profile-input-readonly"]`);
-        await page.waitForSelector(`[data-testid="${picker}"]`, { state: 'visible' });
-        await page.waitForTimeout(300);
+        await pickerUp(page, picker);
         if (block === 'profile-dob') {
           const range = await page.$eval('[data-testid="dob-picker-wheels"]', (e) => {
             const d = e as HTMLElement & { min?: string; max?: string };
@@ -304,8 +319,7 @@ describe('the profile editor', () => {
         assert.equal(await boxText(page, block), before, `${block} after a dismissal`);
       }
       await page.click('[data-testid="profile-gender"] [data-testid="profile-input-readonly"]');
-      await page.waitForSelector('[data-testid="gender-picker"]', { state: 'visible' });
-      await page.waitForTimeout(300);
+      await pickerUp(page, 'gender-picker');
       await page.click('[data-testid="gender-picker-confirm"]');
       await page.waitForSelector('[data-testid="gender-picker"]', { state: 'hidden' });
       assert.equal(await boxText(page, 'profile-gender'), lang === 'ar' ? 'انثى' : 'Female');
@@ -363,20 +377,19 @@ describe('the profile editor', () => {
     await openProfile(o);
     assert.equal(await boxText(page, 'profile-gender'), 'Choose your gender');
     await page.click('[data-testid="profile-city"] [data-testid="profile-input-readonly"]');
-    await page.waitForSelector('[data-testid="city-picker"]', { state: 'visible' });
+    await pickerUp(page, 'city-picker');
     assert.match((await page.textContent('[data-testid="city-picker"]')) ?? '', /internet error/);
-    await page.waitForTimeout(300);
     await page.click('[data-testid="city-picker-confirm"]');
     await page.waitForSelector('[data-testid="city-picker"]', { state: 'hidden' });
     assert.equal(await boxText(page, 'profile-city'), 'Choose a city');
     await page.click('[data-testid="profile-dob"] [data-testid="profile-input-readonly"]');
-    await page.waitForSelector('[data-testid="dob-picker"]', { state: 'visible' });
-    await page.waitForTimeout(300);
+    await pickerUp(page, 'dob-picker');
     await page.click('[data-testid="dob-picker-confirm"]');
     await page.waitForSelector('[data-testid="dob-picker"]', { state: 'hidden' });
     assert.match(await boxText(page, 'profile-dob'), /^\d{4}\/\d{1,2}\/\d{1,2}$/);
     await page.click('[data-testid="profile-save"]');
-    await page.waitForTimeout(300);
+    // The marks are the tap's answer; once they are drawn, nothing more is sent for it.
+    await page.waitForSelector('[data-testid="profile-name-error"]');
     for (const block of [
       'profile-name',
       'profile-gender',
