@@ -59,11 +59,16 @@ export function simSettings(simPort: number): Record<string, string> {
  * Builds the app against the simulator: `production` is what users get (no
  * test hooks, debug log off), `test` the browser tests' build.
  */
-export async function buildApp(outDir: string, simPort: number, mode: 'production' | 'test'): Promise<void> {
+export async function buildApp(
+  outDir: string,
+  simPort: number,
+  mode: 'production' | 'test',
+  options: { manifest?: boolean } = {},
+): Promise<void> {
   const saved = { ...process.env };
   Object.assign(process.env, simSettings(simPort));
   try {
-    await build({ root: ROOT, mode, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    await build({ root: ROOT, mode, logLevel: 'error', build: { outDir, emptyOutDir: true, ...options } });
   } finally {
     for (const k of Object.keys(process.env)) if (!(k in saved)) delete process.env[k];
     Object.assign(process.env, saved);

@@ -7,7 +7,8 @@
  *    second and frame times, and each frame's decode in the app's own worker
  *    (time from the frame handed over to the worker's answer).
  * 2. Code to page: the camera shows a food's EAN-13; from the first camera
- *    frame shown to the end of the product page's fade-in. "Cold" is the
+ *    frame shown to the paint of the first frame with the product page fully
+ *    shown (its transition, if it has one, ended). "Cold" is the
  *    first scan after the app starts; "warm" the same pack read again after
  *    going back to the tab, from the end of the time the scanner holds a
  *    repeated code back. BENCH_VERBOSE=1 prints each cold scan's steps.
@@ -123,7 +124,7 @@ async function decodeBench(): Promise<void> {
 
 /**
  * Measures inside the page: each first frame the camera shows (at start and
- * after each resume), each end of the product page's fade-in, and each
+ * after each resume), each product page fully shown, and each
  * decode in the app's worker (frame handed over to answer). Plain script
  * text, so that it reaches the page exactly as written.
  */
@@ -167,25 +168,24 @@ const PAGE_PROBE = `
       watchVideo(video);
     }
   }).observe(document, { childList: true, subtree: true });
-  document.addEventListener(
-    'animationstart',
-    (e) => {
-      const layer = e.target;
-      if (layer instanceof Element && layer.classList.contains('kv-page-layer') && layer.querySelector('[data-testid="product-screen"]'))
+  // Started: the layer holding the product page is in the document (its transition, if any,
+  // begins). Shown: that layer is fully shown, with no animation left on it, in a painted frame.
+  const seen = new WeakSet();
+  const watchLayers = () => {
+    for (const layer of document.querySelectorAll('.kv-page-layer')) {
+      if (seen.has(layer) || !layer.querySelector('[data-testid="product-screen"]')) continue;
+      if (!layer.__started) {
+        layer.__started = true;
         bench.started.push(performance.now());
-    },
-    true,
-  );
-  // Shown: the page layer holding the product page has ended its fade-in.
-  document.addEventListener(
-    'animationend',
-    (e) => {
-      const layer = e.target;
-      if (layer instanceof Element && layer.classList.contains('kv-page-layer') && layer.querySelector('[data-testid="product-screen"]'))
-        bench.shown.push(performance.now());
-    },
-    true,
-  );
+      }
+      if (getComputedStyle(layer).opacity === '1' && layer.getAnimations().length === 0) {
+        seen.add(layer);
+        setTimeout(() => bench.shown.push(performance.now()), 0);
+      }
+    }
+    requestAnimationFrame(watchLayers);
+  };
+  requestAnimationFrame(watchLayers);
 })();
 `;
 
@@ -193,7 +193,7 @@ interface Probe {
   firstFrame: number[];
   shown: number[];
   decodes: number[];
-  /** Answers of the worker that carried a code, and starts of the product page's fade-in. */
+  /** Answers of the worker that carried a code, and the product page's layer appearing. */
   read: number[];
   started: number[];
   decodeStarts: number[];
@@ -269,7 +269,7 @@ async function codeToPage(stack: Stack, rate: number): Promise<void> {
           .map((e) => `${new URL(e.name).pathname} ${Math.round(e.startTime)}–${Math.round(e.responseEnd)}`),
       );
       console.log(
-        `  cold run ${run}: read ${Math.round(first.read[0] - t0)}, fade-in from ${Math.round(first.started[0] - t0)}, shown ${Math.round(first.shown[0] - t0)} (ms after the first frame at ${Math.round(t0)})`,
+        `  cold run ${run}: read ${Math.round(first.read[0] - t0)}, page from ${Math.round(first.started[0] - t0)}, shown ${Math.round(first.shown[0] - t0)} (ms after the first frame at ${Math.round(t0)})`,
       );
       console.log(
         `    decodes: ${first.decodeStarts
@@ -290,7 +290,7 @@ async function codeToPage(stack: Stack, rate: number): Promise<void> {
     warm.push(second.shown[1] - (backAt + REPEAT_MS));
     await context.close();
   }
-  console.log(`\nCPU ${rate}x: code to product page shown (fade-in ended), EAN-13 of a food, ${RUNS} runs`);
+  console.log(`\nCPU ${rate}x: code to product page fully shown, EAN-13 of a food, ${RUNS} runs`);
   console.log(`  cold (first scan)        ${show(figures(cold))}   (goal at 4x: median <= 300 ms)`);
   console.log(
     `  warm (the same pack after going back, from the end of its ${REPEAT_MS} ms repeat time)  ${show(figures(warm))}`,

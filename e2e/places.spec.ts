@@ -258,6 +258,29 @@ async function drawAll(page: Page): Promise<void> {
 const cardNames = (page: Page) => page.getByTestId('stock-card-name').allInnerTexts();
 const cardDistances = (page: Page) => page.getByTestId('stock-card-distance').allInnerTexts();
 
+describe('reference pharmacies map, tiles', () => {
+  for (const lang of LANGS) {
+    test(`with no tile server the map says its tiles cannot load, under the tile source's attribution (${lang})`, async () => {
+      await stack.control.failure({ prefix: '/tiles/', status: 503, body: 'unavailable' });
+      await inApp(lang, 'ios', { at: RIYADH_CENTRE }, async ({ page }) => {
+        await openNamed(page, 'AppPage.referencePharmacies');
+        const failed = page.getByTestId('map-tiles-failed');
+        await failed.waitFor({ timeout: 10000 });
+        assert.equal(
+          (await failed.innerText()).trim(),
+          lang === 'ar'
+            ? 'تعذّر تحميل الخريطة. تحقق من الاتصال بالإنترنت.'
+            : 'The map could not be loaded. Check the internet connection.',
+        );
+        const attribution = page.locator('[data-testid="map-view"] .leaflet-control-attribution');
+        assert.equal((await attribution.innerText()).trim(), 'Map tiles: Kovana simulator');
+        assert.equal(await attribution.locator('a').count(), 0, 'the attribution holds no link');
+        await screenshot(page, `num-map-tiles-failed-${lang}`);
+      });
+    });
+  }
+});
+
 describe('test-kit locator', () => {
   for (const lang of LANGS) {
     for (const phone of ['android', 'ios'] as const) {

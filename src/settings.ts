@@ -86,6 +86,8 @@ export const settings = {
     ios: text(import.meta.env.VITE_STORE_PAGE_IOS),
   },
   mapTileUrl: text(import.meta.env.VITE_MAP_TILE_URL),
+  /** The tile source's attribution, shown on every map as plain text; none when empty. */
+  mapTileAttribution: text(import.meta.env.VITE_MAP_TILE_ATTRIBUTION),
   /** The authority's contact values shown on the contact page. */
   contact: {
     unifiedNumber: text(import.meta.env.VITE_CONTACT_UNIFIED_NUMBER),

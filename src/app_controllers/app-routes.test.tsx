@@ -20,6 +20,7 @@ import {
   rootNavigator,
   useNavigator,
   useRouteSettings,
+  type PreparedView,
 } from './page-stack';
 
 let analytics: AnalyticsDouble;
@@ -100,6 +101,16 @@ describe('page modules', () => {
     act(() => void rootNavigator.push(createElement(lazyView('contact-us', 'ContactUs'))));
     expect(screen.queryByTestId('contact-us')).toBeNull();
     expect(await screen.findByTestId('contact-us')).toBeInTheDocument();
+  });
+
+  it('a page view tells the page stack whether its code is still on the way', async () => {
+    const view = lazyView('login-required-alert', 'LoginRequiredAlert') as PreparedView;
+    const wait = view.prepare?.();
+    expect(wait).toBeInstanceOf(Promise);
+    await wait;
+    expect(view.prepare?.()).toBeNull();
+    const standIn = lazyView('no-such-page', 'NoSuchPage') as PreparedView;
+    expect(standIn.prepare?.() ?? null).toBeNull();
   });
 
   it('stands in for a file that is not in the build, and for a missing export', async () => {

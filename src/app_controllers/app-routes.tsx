@@ -94,6 +94,17 @@ export function lazyView<P extends object = object>(
         return createElement(loaded ? exported(loaded) : (Lazy as ComponentType<P>), props);
       };
       View.displayName = `Page(${exportName})`;
+      // The page stack waits on this before it draws the page, so the page is never drawn empty.
+      let tried: Promise<unknown> | undefined;
+      let failed = false;
+      View.prepare = (): Promise<unknown> | null => {
+        if (loadedModules.has(file) || failed) return null;
+        tried ??= loadModule(file)!.catch((e: unknown) => {
+          failed = true;
+          logPrint(`page code did not load: ${file}: ${String(e)}`);
+        });
+        return tried;
+      };
       component = View;
     }
     lazyCache.set(key, component as ComponentType);
@@ -122,6 +133,31 @@ export function preloadView(file: string): Promise<void> {
     ) ?? Promise.resolve()
   );
 }
+
+/**
+ * Loads every page module that has not loaded yet, one at a time, each when
+ * the browser is idle, so a page's first open finds its code and the chunks
+ * pages share already there. Where the browser has no idle callback, each
+ * waits a little instead.
+ */
+export function preloadPagesWhenIdle(): void {
+  const all = Object.keys(viewModules).map((path) => path.slice('../view/views/'.length, -'.tsx'.length));
+  const files = [...new Set([...Object.values(PAGE_VIEWS).map(([file]) => file), ...all])];
+  const idle = (run: () => void) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+    else setTimeout(run, IDLE_WAIT_MS / 4);
+  };
+  const next = () => {
+    const file = files.shift();
+    if (file === undefined) return;
+    if (loadedModules.has(file)) next();
+    else idle(() => void preloadView(file).then(next));
+  };
+  idle(next);
+}
+
+/** Longest wait for an idle moment before the next page module loads anyway. */
+const IDLE_WAIT_MS = 2000;
 
 /** The pages that are opened (every one but the loading page), each with its module and export. */
 export type RoutedPage = Exclude<AppPage, AppPage.loading>;

@@ -118,5 +118,10 @@ describe('openProduct', () => {
     act(() => void openProduct(record, { demoFood: null, event: true }));
     expect(analytics.events).toEqual(['page_productdescription']);
     expect(currentPages()[0].settings.arguments).toEqual({ articles: record, demoFood: null });
+    expect(currentPages()[0].settings.instant).toBeUndefined();
+
+    // A scan's product page is shown without the page transition.
+    act(() => void openProduct(record, { instant: true }));
+    expect(currentPages().at(-1)?.settings).toEqual({ arguments: { articles: record }, instant: true });
   });
 });

@@ -13,7 +13,7 @@ import { createElement } from 'react';
 import type { JsonMap } from '../model/json-read';
 import type { Articles } from '../model/solr/articles';
 import type { Food } from '../model/food/nx-food';
-import { AppPage, logPageToFirbaes, pageView, routeName, type RoutedPage } from './app-routes';
+import { AppPage, lazyView, logPageToFirbaes, pageView, routeName, type RoutedPage } from './app-routes';
 import { rootNavigator, useRouteSettings, type NavigatorApi, type RouteSettings } from './page-stack';
 
 /** What a page is opened with: `undefined` for a page opened with nothing. */
@@ -69,6 +69,8 @@ export interface OpenOptions {
   event?: boolean;
   /** Push the page as a view without its route name (default false). */
   asView?: boolean;
+  /** A page pushed as a view appears at once, without the page transition (default false). */
+  instant?: boolean;
 }
 
 type ArgsParams<P extends RoutedPage> =
@@ -99,7 +101,10 @@ export function openPage<T = unknown, P extends RoutedPage = RoutedPage>(
     return stack.pushNamed<T>(name, data);
   }
   const view = createElement(pageView(page));
-  const settings: RouteSettings | undefined = data === undefined ? undefined : { arguments: data };
+  const settings: RouteSettings | undefined =
+    data === undefined && !options.instant
+      ? undefined
+      : { ...(data === undefined ? {} : { arguments: data }), ...(options.instant ? { instant: true } : {}) };
   if (how === 'replace') return stack.pushReplacement<T>(view, settings);
   if (how === 'root') {
     stack.pushAndRemoveAll(view, settings);
@@ -110,7 +115,8 @@ export function openPage<T = unknown, P extends RoutedPage = RoutedPage>(
 
 /**
  * Opens the product page with a product's own record; completes when the
- * page is closed. Its page event is logged only where the caller says so.
+ * page is closed. Its page event is logged only where the caller says so;
+ * `instant` shows it without the page transition (a scan's page).
  */
 export function openProduct(
   articles: Articles,
@@ -118,14 +124,33 @@ export function openProduct(
     demoFood,
     nav,
     event = false,
-  }: { demoFood?: Food | null; nav?: NavigatorApi | null; event?: boolean } = {},
+    instant = false,
+  }: { demoFood?: Food | null; nav?: NavigatorApi | null; event?: boolean; instant?: boolean } = {},
 ): Promise<unknown> {
   const args: ProductArgs = demoFood === undefined ? { articles } : { articles, demoFood };
-  return openPage(AppPage.productDescription, args, { nav, event, asView: true });
+  return openPage(AppPage.productDescription, args, { nav, event, asView: true, instant });
 }
 
 /** The arguments the calling page was opened with, as its opener typed them. */
 export function usePageArgs<P extends RoutedPage>(page: P): Partial<NonNullable<ArgsOf<P>>> {
   void page;
   return (useRouteSettings().arguments ?? {}) as Partial<NonNullable<ArgsOf<P>>>;
+}
+
+declare global {
+  interface Window {
+    /** Test builds only: opens a page of the table, or any screen module's view, for benchmarks. */
+    __kovanaOpen?: {
+      page(page: RoutedPage, args?: Record<string, unknown>): Promise<unknown>;
+      view(file: string, exportName: string, args?: Record<string, unknown>): Promise<unknown>;
+    };
+  }
+}
+
+if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') {
+  window.__kovanaOpen = {
+    page: (page, args) => openPage(page, args as never, { event: false, asView: true }),
+    view: (file, exportName, args) =>
+      rootNavigator.push(createElement(lazyView(file, exportName)), args && { arguments: args }),
+  };
 }

@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ComponentType } from 'react';
 import {
   addPageObserver,
   currentPages,
@@ -10,6 +10,7 @@ import {
   useIsTopPage,
   useNavigator,
   useRouteSettings,
+  type PreparedView,
 } from './page-stack';
 import { BackButtonDouble, setBackButton } from '../platform/back-button';
 
@@ -115,5 +116,111 @@ describe('page stack', () => {
     act(() => back.press());
     expect(names()).toEqual(['a']);
     expect(back.exits).toBe(1);
+  });
+});
+
+/** A page component whose code arrives when the test says so. */
+function slowPage(label: string): { View: ComponentType; arrive(): Promise<void> } {
+  let arrived = false;
+  let release!: () => void;
+  const wait = new Promise<void>((r) => (release = r));
+  const View = (() => <Page label={label} />) as ComponentType & PreparedView;
+  View.prepare = () => (arrived ? null : wait);
+  return {
+    View,
+    arrive: async () => {
+      arrived = true;
+      release();
+      await act(() => wait);
+    },
+  };
+}
+
+/** Each drawn layer: its page, and whether it is drawn, entering or covered. */
+function layers(): string[] {
+  return [...document.querySelectorAll('.kv-page-layer')].map((layer) => {
+    const page = layer.querySelector('[data-testid]')?.getAttribute('data-testid') ?? 'empty';
+    const state = layer.classList.contains('kv-page-covered')
+      ? 'covered'
+      : layer.classList.contains('kv-page-enter')
+        ? 'entering'
+        : 'shown';
+    return `${page} ${state}`;
+  });
+}
+
+const endTransition = () => {
+  const top = [...document.querySelectorAll('.kv-page-layer')].at(-1)!;
+  fireEvent.animationEnd(top, { animationName: 'kv-page-in' });
+};
+
+describe('what the page stack draws', () => {
+  it('draws a page whose code is on the way only once it is there, the page below drawn until then and through the transition', async () => {
+    render(<PageStackHost />);
+    act(() => rootNavigator.pushAndRemoveAll(<Page label="home" />, { name: 'home' }));
+    const slow = slowPage('slow');
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = rootNavigator.push(<slow.View />, { name: 'slow' });
+    });
+    // On the stack at once; drawn once its code is there.
+    expect(names()).toEqual(['home', 'slow']);
+    expect(layers()).toEqual(['page-home shown']);
+    await slow.arrive();
+    expect(layers()).toEqual(['page-home shown', 'page-slow entering']);
+    expect(screen.getByText('slow top=true arg= count=0')).toBeInTheDocument();
+    act(endTransition);
+    expect(layers()).toEqual(['page-home covered', 'page-slow shown']);
+    act(() => screen.getByText('close-slow').click());
+    await expect(closed).resolves.toBe('slow-result');
+    expect(layers()).toEqual(['page-home shown']);
+  });
+
+  it('keeps the replaced page drawn until the code of the page in its place is there', async () => {
+    render(<PageStackHost />);
+    act(() => rootNavigator.pushAndRemoveAll(<Page label="form" />, { name: 'form' }));
+    const slow = slowPage('received');
+    act(() => void rootNavigator.pushReplacement(<slow.View />, { name: 'received' }));
+    expect(names()).toEqual(['received']);
+    expect(layers()).toEqual(['page-form shown']);
+    await slow.arrive();
+    expect(layers()).toEqual(['page-received shown']);
+  });
+
+  it.each([
+    [
+      'a push enters with the transition',
+      () => rootNavigator.push(<Page label="new" />),
+      'entering',
+      'shown',
+    ],
+    [
+      'a push marked instant shows at once',
+      () => rootNavigator.push(<Page label="new" />, { instant: true }),
+      'shown',
+      'covered',
+    ],
+    ['a replacement shows at once', () => rootNavigator.pushReplacement(<Page label="new" />), 'shown', null],
+    ['a new stack shows at once', () => rootNavigator.pushAndRemoveAll(<Page label="new" />), 'shown', null],
+  ])('%s', (_name, open, top, below) => {
+    render(<PageStackHost />);
+    act(() => rootNavigator.pushAndRemoveAll(<Page label="first" />, { name: 'first' }));
+    expect(layers()).toEqual(['page-first shown']);
+    act(() => void open());
+    expect(layers()).toEqual([...(below ? [`page-first ${below}`] : []), `page-new ${top}`]);
+  });
+
+  it('covers the page below even when the transition never reports its end', () => {
+    vi.useFakeTimers();
+    try {
+      render(<PageStackHost />);
+      act(() => rootNavigator.pushAndRemoveAll(<Page label="a" />, { name: 'a' }));
+      act(() => void rootNavigator.push(<Page label="b" />, { name: 'b' }));
+      expect(layers()).toEqual(['page-a shown', 'page-b entering']);
+      act(() => vi.advanceTimersByTime(300));
+      expect(layers()).toEqual(['page-a covered', 'page-b shown']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,6 +4,17 @@
  * page is closed with, and pages can be replaced one at a time or all at once.
  * Covered pages stay mounted; only the top page is shown. Observers hear of
  * every push, replacement and pop (page-view analytics).
+ *
+ * What the user sees, invariants:
+ * - A page whose code is still on the way (its view's `prepare` gives the
+ *   wait) is not drawn empty: the host keeps showing the pages as they were
+ *   until that code is there, then draws the new page whole. The stack itself
+ *   changes at once, so pushes, replacements, pops and their values keep
+ *   their order and timing.
+ * - A pushed page enters with a short transition over the page below, which
+ *   stays drawn until that transition has ended; a page put in place of others
+ *   (replace, replace-all), the first page and a page pushed `instant` appear
+ *   at once. No frame shows neither page.
  */
 import {
   Component,
@@ -11,9 +22,12 @@ import {
   Suspense,
   type ErrorInfo,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
+  useReducer,
   useRef,
+  useState,
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
@@ -24,6 +38,16 @@ import './page-stack.css';
 export interface RouteSettings {
   name?: string;
   arguments?: Record<string, unknown>;
+  /** Shown at once when pushed, without the page transition. */
+  instant?: boolean;
+}
+
+/**
+ * A view component whose code may not have loaded yet: `prepare()` starts
+ * loading it and gives the wait, or null once it can render at once.
+ */
+export interface PreparedView {
+  prepare?(): Promise<unknown> | null;
 }
 
 export interface NavigatorApi {
@@ -46,6 +70,8 @@ export interface PageEntry {
   readonly id: number;
   readonly view: ReactElement;
   readonly settings: RouteSettings;
+  /** 'transition' for a page pushed over another, 'instant' for one shown at once. */
+  readonly entrance: 'transition' | 'instant';
   /** Set while a component on the page forbids the back button. */
   backBlocks: number;
   resolve(value: unknown): void;
@@ -97,11 +123,13 @@ class PageStack {
     view: ReactElement,
     settings: RouteSettings | undefined,
     done: (v: T | undefined) => void,
+    entrance: PageEntry['entrance'] = 'instant',
   ): PageEntry {
     return {
       id: this.nextId++,
       view,
       settings: { ...settings },
+      entrance,
       backBlocks: 0,
       resolve: (value) => done(value as T | undefined),
     };
@@ -114,7 +142,8 @@ class PageStack {
   push<T>(view: ReactElement, settings?: RouteSettings): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const previous = this.top();
-      const entry = this.make<T>(view, settings, resolve);
+      const entrance = previous && !settings?.instant ? 'transition' : 'instant';
+      const entry = this.make<T>(view, settings, resolve, entrance);
       this.entries = [...this.entries, entry];
       this.emit();
       for (const o of this.observers) o.didPush?.(entry, previous);
@@ -326,11 +355,49 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   }
 }
 
-function PageLayer({ entry, isTop, animate }: { entry: PageEntry; isTop: boolean; animate: boolean }) {
+/** The wait for a view's code, or null when it renders at once. */
+function pendingCode(view: ReactElement): Promise<unknown> | null {
+  const type = view.type as PreparedView | string;
+  return typeof type === 'string' ? null : (type.prepare?.() ?? null);
+}
+
+/** Longest the page below stays drawn when a transition never reports its end (reduced motion, jsdom). */
+const SETTLE_FALLBACK_MS = 250;
+
+function PageLayer({
+  entry,
+  isTop,
+  covered,
+  animate,
+  onSettled,
+}: {
+  entry: PageEntry;
+  isTop: boolean;
+  covered: boolean;
+  animate: boolean;
+  onSettled(id: number): void;
+}) {
   const scope = useRef<PageScope>({ entry });
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = layer.current;
+    if (!animate || !el) return;
+    const settle = () => onSettled(entry.id);
+    // The layer's own animation only, not one inside the page.
+    const ended = (e: Event) => {
+      if (e.target === el) settle();
+    };
+    el.addEventListener('animationend', ended);
+    const timer = setTimeout(settle, SETTLE_FALLBACK_MS);
+    return () => {
+      el.removeEventListener('animationend', ended);
+      clearTimeout(timer);
+    };
+  }, [animate, entry.id, onSettled]);
   return (
     <div
-      className={`kv-page-layer${isTop ? '' : ' kv-page-covered'}${animate ? ' kv-page-enter' : ''}`}
+      ref={layer}
+      className={`kv-page-layer${covered ? ' kv-page-covered' : ''}${animate ? ' kv-page-enter' : ''}`}
       data-page={entry.settings.name ?? ''}
       aria-hidden={isTop ? undefined : true}
     >
@@ -346,19 +413,47 @@ function PageLayer({ entry, isTop, animate }: { entry: PageEntry; isTop: boolean
 /** Renders the stack; mounted once by the root view. */
 export function PageStackHost() {
   const entries = useSyncExternalStore(stack.subscribe, stack.snapshot);
-  const firstId = useRef<number | null>(null);
-  if (firstId.current === null && entries.length > 0) firstId.current = entries[0].id;
+  const [shown, setShown] = useState<readonly PageEntry[]>(entries);
+  const [, retry] = useReducer((n: number) => n + 1, 0);
+  // Pages whose entering transition has ended (the pages below them need not be drawn).
+  const [settled, setSettled] = useState<ReadonlySet<number>>(() => new Set());
+  const onSettled = useCallback((id: number) => setSettled((s) => (s.has(id) ? s : new Set(s).add(id))), []);
+
+  const waits: Promise<unknown>[] = [];
+  if (entries !== shown) {
+    for (const e of entries) {
+      if (shown.includes(e)) continue;
+      const wait = pendingCode(e.view);
+      if (wait) waits.push(wait);
+    }
+    if (waits.length === 0) setShown(entries);
+  }
+  const drawn = waits.length > 0 ? shown : entries;
+
+  useEffect(() => {
+    if (waits.length === 0) return;
+    let live = true;
+    void Promise.all(waits).finally(() => {
+      if (live) retry();
+    });
+    return () => {
+      live = false;
+    };
+  });
 
   useEffect(() => backButton().register(BackPriority.pageStack, handleBackButton), []);
 
+  const opaque = drawn.map((e) => e.entrance === 'instant' || settled.has(e.id));
   return (
     <div className="kv-page-stack">
-      {entries.map((entry, i) => (
+      {drawn.map((entry, i) => (
         <PageLayer
           key={entry.id}
           entry={entry}
-          isTop={i === entries.length - 1}
-          animate={entry.id !== firstId.current}
+          isTop={i === drawn.length - 1 && entries.includes(entry)}
+          covered={opaque.indexOf(true, i + 1) !== -1}
+          animate={!opaque[i]}
+          onSettled={onSettled}
         />
       ))}
     </div>

@@ -29,6 +29,8 @@ export interface MapViewOptions {
   camera: MapCamera;
   onTap?(at: LatLng): void;
   onMarkerTap?(id: string): void;
+  /** Tiles stopped loading (true: the last tile failed) or load again (false). */
+  onTilesFailing?(failing: boolean): void;
 }
 
 export interface MapController {
@@ -49,6 +51,11 @@ export interface MapViewPort {
 }
 
 const MAX_ZOOM = 20;
+
+function escapeHtml(text: string): string {
+  const map: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+  return text.replace(/[&<>"']/g, (c) => map[c]);
+}
 
 const pin = L.icon({
   iconUrl: markerIcon,
@@ -74,9 +81,17 @@ class LeafletController implements MapController {
       zoom,
       zoomSnap: 0,
       maxZoom: MAX_ZOOM,
-      attributionControl: false,
+      // The tile source's attribution, which most tile services require; as text, never a link.
+      attributionControl: settings.mapTileAttribution.trim() !== '',
     });
-    L.tileLayer(settings.mapTileUrl, { maxZoom: MAX_ZOOM, maxNativeZoom: 19 }).addTo(this.map);
+    (this.map.attributionControl as L.Control.Attribution | undefined)?.setPrefix(false);
+    const tiles = L.tileLayer(settings.mapTileUrl, {
+      maxZoom: MAX_ZOOM,
+      maxNativeZoom: 19,
+      attribution: escapeHtml(settings.mapTileAttribution),
+    }).addTo(this.map);
+    tiles.on('tileerror', () => options.onTilesFailing?.(true));
+    tiles.on('tileload', () => options.onTilesFailing?.(false));
     this.markers.addTo(this.map);
     this.map.on('click', (e: L.LeafletMouseEvent) =>
       options.onTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
@@ -183,6 +198,11 @@ export class MapControllerDouble implements MapController {
 
   tapMarker(id: string): void {
     this.options.onMarkerTap?.(id);
+  }
+
+  /** Plays the tile source failing (or loading again). */
+  tilesFail(failing = true): void {
+    this.options.onTilesFailing?.(failing);
   }
 }
 

@@ -196,6 +196,14 @@ export const APP_TEXTS = {
   masksReport: { ar: 'إبلاغ عدم توفر', en: 'create report unavailable' },
   ticketQuestion: { ar: 'هل ترغب في رفع البلاغ ؟', en: 'Do you want to create a report ?' },
   myLocation: { ar: 'موقعي', en: 'My location' },
+  mapTilesFailed: {
+    ar: 'تعذّر تحميل الخريطة. تحقق من الاتصال بالإنترنت.',
+    en: 'The map could not be loaded. Check the internet connection.',
+  },
+  myLocationUnavailable: {
+    ar: 'تعذّر تحديد موقعك. فعّل خدمات الموقع واسمح للتطبيق بالوصول إلى موقعك من الإعدادات.',
+    en: 'Your location could not be found. Turn on location services and allow the app to use your location in the settings.',
+  },
   ticketYes: { ar: 'نعم', en: 'yes' },
   ticketNo: { ar: 'لا', en: 'no' },
   pinMessage: {

@@ -101,6 +101,7 @@ export function Camera({ screenNavigator }: CameraProps) {
       openProduct: ({ articles, demoFood }) =>
         openProduct(articles as Articles, {
           ...(demoFood === undefined ? {} : { demoFood: demoFood as Food | null }),
+          instant: true,
         }),
       showNotFound: () =>
         new Promise<NotFoundResult>((resolve) => {

@@ -17,6 +17,7 @@ import { showModalBottomSheet } from '../widgets/shared/sheet-host';
 import { HAND_OFF_HOLD_MS, useOneTap } from '../widgets/shared/use-one-tap';
 import { MapMarkerPicture, showLocationSheet } from '../widgets/map/location-sheet';
 import { MapView } from '../widgets/map/map-view';
+import { useMessageSheet } from '../widgets/product_screen/message-sheet';
 import {
   ReferencePharmaciesFlow,
   START_CAMERA,
@@ -70,6 +71,8 @@ export function ReferencePharmacies() {
   useTranslator();
   const closePage = useClosePage();
   const [view, setView] = useState<ReferencePharmaciesView>({ markers: [], userLocation: null });
+  const message = useMessageSheet();
+  const showMessage = message.show;
 
   const flow = useMemo(
     () =>
@@ -102,6 +105,7 @@ export function ReferencePharmacies() {
               { barrierColor: 'rgba(0, 0, 0, 0.12)' },
             ),
           showInMapApp: (at, title) => showInMapApp(at, () => title),
+          tellNoPosition: () => showMessage(appText('myLocationUnavailable')),
           log: logPrint,
         },
         setView,
@@ -144,6 +148,7 @@ export function ReferencePharmacies() {
               />
             </svg>
           </button>
+          {message.view}
         </div>
       </IonContent>
     </IonPage>

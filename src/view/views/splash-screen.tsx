@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
-import { AppPage, preloadPage, preloadView } from '../../app_controllers/app-routes';
+import { AppPage, preloadPage, preloadPagesWhenIdle, preloadView } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
 import { Kovana } from '../../kovana-statics';
 import { firstScreenPainted } from '../../util/first-paint';
@@ -47,6 +47,8 @@ export function SplashScreen() {
           if (cancelled) return;
           timer = setTimeout(() => {
             void openPage(AppPage.mainScaffold, undefined, { how: 'root', asView: true, event: false });
+            // Behind the home page: every other page's code, so no first open waits for it.
+            preloadPagesWhenIdle();
           }, SPLASH_MS);
         });
     });

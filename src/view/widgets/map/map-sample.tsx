@@ -1,7 +1,8 @@
 /**
  * The pharmacy pin map of the shortage form: a tap pins a place, the device
  * position pins it while the user has pinned none, and a refused permission
- * shows the location sheet, whose Cancel (or back) closes the form.
+ * shows the location sheet, whose Cancel (or back) closes the form. The
+ * my-location button says so when the device position cannot be read.
  */
 import { appText } from '../../../util/app-texts';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -12,6 +13,7 @@ import { platformIdentity } from '../../../platform/platform-identity';
 import { getPosition } from '../../../platform/position';
 import { logPrint } from '../../../util/log-print';
 import { BottomMessage } from '../shared/bottom-message';
+import { useMessageSheet } from '../product_screen/message-sheet';
 import { MapMarkerPicture, showLocationSheet } from './location-sheet';
 import { MapPinFlow, PIN_START_CAMERA } from './map-pin-flow';
 import { MapView } from './map-view';
@@ -27,6 +29,9 @@ export function MapSample({
   const picked = useRef(onLocationPicked);
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
   const [device, setDevice] = useState<LatLng | null>(null);
+  const known = useRef<LatLng | null>(null);
+  const message = useMessageSheet();
+  const showMessage = message.show;
 
   useEffect(() => {
     picked.current = onLocationPicked;
@@ -57,7 +62,10 @@ export function MapSample({
           log: logPrint,
         },
         setMarkers,
-        setDevice,
+        (at) => {
+          known.current = at;
+          setDevice(at);
+        },
       ),
     // One flow per map; closePage is stable for the page's entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -91,7 +99,11 @@ export function MapSample({
         className="kv-my-location kv-fill-green"
         data-testid="pin-my-location"
         aria-label={appText('myLocation')}
-        onClick={() => void flow.showMyLocation()}
+        onClick={() =>
+          void flow.showMyLocation().then(() => {
+            if (known.current === null) showMessage(appText('myLocationUnavailable'));
+          })
+        }
       >
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path
@@ -100,6 +112,7 @@ export function MapSample({
           />
         </svg>
       </button>
+      {message.view}
     </div>
   );
 }

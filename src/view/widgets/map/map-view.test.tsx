@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageStackHost, resetPageStack, rootNavigator } from '../../../app_controllers/page-stack';
 import { MapViewDouble, setMapView, type MapController } from '../../../platform/map-view';
+import { Translator } from '../../../util/translator';
 import { MapView } from './map-view';
 
 let maps: MapViewDouble;
@@ -60,4 +61,21 @@ describe('MapView', () => {
     act(() => rootNavigator.pop());
     expect(map.redraws).toBe(before + 1);
   });
+
+  it.each([
+    ['en', 'The map could not be loaded. Check the internet connection.'],
+    ['ar', 'تعذّر تحميل الخريطة. تحقق من الاتصال بالإنترنت.'],
+  ] as const)(
+    '(%s) says so over the map while its tiles cannot load, and not once they load',
+    (lang, text) => {
+      Translator.changeLanguage = lang;
+      render(<MapView camera={camera} />);
+      const map = maps.last!;
+      expect(screen.queryByTestId('map-tiles-failed')).toBeNull();
+      act(() => map.tilesFail());
+      expect(screen.getByRole('status')).toHaveTextContent(text);
+      act(() => map.tilesFail(false));
+      expect(screen.queryByTestId('map-tiles-failed')).toBeNull();
+    },
+  );
 });

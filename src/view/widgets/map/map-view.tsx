@@ -5,7 +5,9 @@
  * covered this one is closed, the map measures itself again, since it may
  * have been laid out while hidden.
  */
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { appText } from '../../../util/app-texts';
+import { useTranslator } from '../../../util/translator';
 import { useIsTopPageNow, usePageObserver } from '../../../app_controllers/page-stack';
 import { getMapView, type MapCamera, type MapController, type MapMarker } from '../../../platform/map-view';
 import type { LatLng } from '../../../util/coordinates';
@@ -28,6 +30,8 @@ export function MapView(props: MapViewProps) {
   const controller = useRef<MapController | null>(null);
   const latest = useRef(props);
   const isTopNow = useIsTopPageNow();
+  const [tilesFailing, setTilesFailing] = useState(false);
+  useTranslator();
 
   useEffect(() => {
     latest.current = props;
@@ -39,6 +43,9 @@ export function MapView(props: MapViewProps) {
       camera: latest.current.camera,
       onTap: (at) => latest.current.onTap?.(at),
       onMarkerTap: (id) => latest.current.onMarkerTap?.(id),
+      onTilesFailing: (failing) => {
+        if (controller.current === c) setTilesFailing(failing);
+      },
     });
     controller.current = c;
     latest.current.onReady?.(c);
@@ -65,5 +72,15 @@ export function MapView(props: MapViewProps) {
     },
   });
 
-  return <div ref={box} className="map-view" style={props.style} data-testid={props.testId ?? 'map-view'} />;
+  // A map whose tiles cannot load would be a plain grey box: it says so over the map.
+  return (
+    <div className="map-view-frame">
+      <div ref={box} className="map-view" style={props.style} data-testid={props.testId ?? 'map-view'} />
+      {tilesFailing && (
+        <div className="map-tiles-failed" role="status" data-testid="map-tiles-failed">
+          {appText('mapTilesFailed')}
+        </div>
+      )}
+    </div>
+  );
 }

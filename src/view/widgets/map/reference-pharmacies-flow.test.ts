@@ -34,6 +34,7 @@ function setUp(
     closed: 0,
     info: [] as Array<[string, string]>,
     maps: [] as string[],
+    told: 0,
     log: [] as string[],
   };
   const sheetAnswers = [...(opts.sheet ?? [])];
@@ -56,6 +57,7 @@ function setUp(
         calls.maps.push(`${title} ${at.latitude},${at.longitude}`);
         return Promise.resolve(true);
       },
+      tellNoPosition: () => calls.told++,
       log: (l) => calls.log.push(l),
     },
     () => undefined,
@@ -175,6 +177,23 @@ describe('reference pharmacies map', () => {
     expect(position.watching).toBe(0);
     expect(calls.info).toEqual([]);
     expect(map.moves).toHaveLength(1);
+  });
+
+  it('the crosshair without a readable position says so and moves nothing; with one it says nothing', async () => {
+    const { flow, position, map, calls } = setUp();
+    flow.mapReady(map);
+    await flow.checkPermissionAndUpdateUserLocation();
+    await settle();
+    const moves = map.moves.length;
+    position.position = null;
+    await flow.navigateToUserLocation();
+    expect(calls.told).toBe(1);
+    expect(map.moves).toHaveLength(moves);
+    position.arrive(24.71, 46.71);
+    const told = calls.told;
+    await flow.navigateToUserLocation();
+    expect(calls.told).toBe(told);
+    expect(map.moves.at(-1)?.target).toEqual({ latitude: 24.71, longitude: 46.71 });
   });
 
   it('directions hand the pharmacy’s numbers and name to the map apps', async () => {

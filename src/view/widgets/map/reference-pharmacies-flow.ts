@@ -36,6 +36,8 @@ export interface ReferencePharmaciesDeps {
   /** Shows the info sheet; not awaited. */
   showInfo(placed: PlacedPharmacy, distanceKm: string): void;
   showInMapApp(at: LatLng, title: string): Promise<unknown>;
+  /** Tells the user the device position could not be read (no permission, location off). */
+  tellNoPosition(): void;
   log(line: string): void;
 }
 
@@ -206,11 +208,14 @@ export class ReferencePharmaciesFlow {
     await this.deps.showInMapApp(placed.at, placed.pharmacy.pharmName ?? '');
   }
 
-  /** The crosshair button: back to following, close to the user. */
+  /** The crosshair button: back to following, close to the user; a position that cannot be read is told. */
   async navigateToUserLocation(): Promise<void> {
     this.selected = false;
     const here = await this.quietPosition();
-    if (!here) return;
+    if (!here) {
+      if (!this.disposed) this.deps.tellNoPosition();
+      return;
+    }
     this.move({ target: { latitude: here.latitude, longitude: here.longitude }, zoom: CLOSE_ZOOM });
     this.listen();
   }

@@ -1,0 +1,293 @@
+/**
+ * Page opens, in headless Chromium at phone size at each CPU rate of RATES
+ * (1x and 4x), against the simulator. For every screen: the app is started
+ * afresh and left on its home page for BENCH_IDLE_MS, then the screen is
+ * opened (cold: its first open), closed, and opened again (warm). For each
+ * open:
+ *   - open to complete frame: from the call that opens the screen to the
+ *     paint of the first frame in which the screen's layer is fully shown
+ *     (no animation left on it, opaque, its content drawn);
+ *   - blank frames: frames between the two in which nothing with content
+ *     shows (the page below gone and the new one empty or transparent);
+ *   - JS loaded: scripts requested from the open to the complete frame, gzip.
+ * Beside them, from the build's manifest, each screen's first-open JS: its
+ * module and every chunk it imports, less what the start-up and home page
+ * load (entry, home page, its start tab, the pages the splash preloads).
+ *
+ *   npm run bench:page-open
+ * Environment: SIM_PORT / APP_PORT (default 4011 / 4173), E2E_DIST (a test
+ * build made for SIM_PORT with a manifest; default: built here), BENCH_RUNS
+ * (default 3), BENCH_RATES (default "1,4"), BENCH_IDLE_MS (default 2000),
+ * BENCH_SCREENS (comma-separated names, default all), BENCH_STATIC=1 (only the
+ * first-open JS from the manifest, no browser).
+ */
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { newPhonePage, startStack, type Stack } from '../e2e/harness.ts';
+import { buildApp, figures, kb, RATES, show, throttle } from './bench-figures.ts';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const IDLE_MS = Number(process.env.BENCH_IDLE_MS ?? 2000);
+
+interface Screen {
+  name: string;
+  /** src/view/views/<file>.tsx and its export. */
+  file: string;
+  exportName: string;
+  args?: Record<string, unknown>;
+}
+
+const SCREENS: Screen[] = [
+  { name: 'referencePharmacies', file: 'reference-pharmacies', exportName: 'ReferencePharmacies' },
+  { name: 'myReports', file: 'my-reports', exportName: 'MyReports' },
+  { name: 'profile', file: 'profile', exportName: 'Profile' },
+  { name: 'saveProfile', file: 'save-profile', exportName: 'SaveProfile' },
+  { name: 'contactUs', file: 'contact-us', exportName: 'ContactUs' },
+  { name: 'login', file: 'login', exportName: 'Login' },
+  { name: 'registration', file: 'registration', exportName: 'Registration' },
+  { name: 'verification', file: 'verification', exportName: 'Verification' },
+  { name: 'adeReport', file: 'side-effect-report', exportName: 'SideEffectReport' },
+  { name: 'reportDrugUnAvailable', file: 'shortage-report', exportName: 'ShortageReport' },
+  { name: 'reportBugOrSuggestion', file: 'report-bug-or-suggestion', exportName: 'ReportBugOrSuggestion' },
+  { name: 'createTicket', file: 'create-crm-ticket', exportName: 'CreateCRMTicket' },
+  {
+    name: 'crmChat',
+    file: 'crm-chat',
+    exportName: 'CrmChat',
+    args: { ticketNumber: 'CAS-01000-B1C2D3', statusLabel: 'processing', description: 'A bench ticket' },
+  },
+  { name: 'Covid19ReportScreen', file: 'covid19-report', exportName: 'Covid19Report' },
+  { name: 'reportDoor', file: 'report-door', exportName: 'ReportDoor' },
+  { name: 'submitted', file: 'submitted', exportName: 'Submitted' },
+  { name: 'anError', file: 'an-error', exportName: 'AnError', args: { showBack: true } },
+  { name: 'noInternet', file: 'no-internet', exportName: 'NoInternet' },
+  { name: 'loginRequiredAlert', file: 'login-required-alert', exportName: 'LoginRequiredAlert' },
+  { name: 'mostPopular', file: 'most-popular-products', exportName: 'MostPopularProducts' },
+  {
+    name: 'availabilityOfSterilizersAndMasks',
+    file: 'availability-of-sterilizers-and-masks',
+    exportName: 'AvailabilityOfSterilizersAndMasks',
+  },
+  { name: 'covidKits', file: 'covid-kits', exportName: 'CovidKits' },
+  { name: 'paracetamolCalculator', file: 'paracetamol-calculator', exportName: 'ParacetamolCalculator' },
+  {
+    name: 'paracetamolResult',
+    file: 'paracetamol-result',
+    exportName: 'ParacetamolReuslt',
+    args: { doses: { single: 7.5, daily: 30 } },
+  },
+  { name: 'caloriesCalculator', file: 'calories-calculator', exportName: 'CaloriesCalculator' },
+];
+
+/** Screens whose first-open JS carries the map library; the JS goal leaves them out. */
+const MAP_SCREENS = new Set(['referencePharmacies', 'reportDrugUnAvailable']);
+
+/** What the home page has loaded by the time a user could open anything from it. */
+const START_SET = [
+  'index.html',
+  'src/view/views/main-scaffold.tsx',
+  'src/view/views/camera.tsx',
+  'src/view/views/product-screen.tsx',
+];
+
+/**
+ * In the page: opens a screen and watches every frame until its layer is
+ * complete. Plain script text, so it reaches the page exactly as written.
+ */
+const OPEN_PROBE = `
+window.__pageOpen = (file, exportName, args) => new Promise((done) => {
+  const stackEl = () => document.querySelector('.kv-page-stack');
+  const before = stackEl().children.length;
+  let blank = 0;
+  let frames = 0;
+  const hasContent = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    return (el.textContent || '').trim().length > 0 || el.querySelector('img, svg, canvas') !== null;
+  };
+  const shownOf = (layer) => {
+    const s = getComputedStyle(layer);
+    if (s.display === 'none' || s.visibility === 'hidden') return 0;
+    return Number(s.opacity);
+  };
+  const t0 = performance.now();
+  const tick = () => {
+    frames++;
+    const layers = [...stackEl().children];
+    let seen = false;
+    for (let i = layers.length - 1; i >= 0; i--) {
+      const opacity = shownOf(layers[i]);
+      if (opacity <= 0.05) continue;
+      if (hasContent(layers[i])) { seen = true; break; }
+      if (opacity >= 0.5) break;
+    }
+    if (!seen) blank++;
+    const top = layers[layers.length - 1];
+    const complete =
+      layers.length === before + 1 &&
+      shownOf(top) === 1 &&
+      top.getAnimations({ subtree: false }).length === 0 &&
+      hasContent(top);
+    if (complete) {
+      setTimeout(() => done({ ms: performance.now() - t0, t0, blank, frames }), 0);
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__kovanaOpen.view(file, exportName, args);
+});
+`;
+
+interface OpenFigures {
+  ms: number;
+  blank: number;
+  js: number;
+}
+
+async function openOnce(page: Page, dist: string, s: Screen): Promise<OpenFigures> {
+  const r = await page.evaluate(
+    ([file, exportName, args]) =>
+      (
+        window as unknown as {
+          __pageOpen(f: string, e: string, a: unknown): Promise<{ ms: number; t0: number; blank: number }>;
+        }
+      ).__pageOpen(file as string, exportName as string, args),
+    [s.file, s.exportName, s.args ?? null] as const,
+  );
+  const scripts = await page.evaluate(
+    ([from, to]) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= from && e.startTime <= to && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    [r.t0, r.t0 + r.ms] as const,
+  );
+  let js = 0;
+  for (const path of scripts) js += gzipSync(readFileSync(join(dist, decodeURIComponent(path)))).length;
+  return { ms: r.ms, blank: r.blank, js };
+}
+
+async function closeTop(page: Page): Promise<void> {
+  await page.evaluate(() => window.__kovana!.navigator.pop());
+  await page.waitForFunction(() => {
+    const layers = document.querySelectorAll('.kv-page-stack > .kv-page-layer');
+    return layers.length === 1 && layers[0].getAnimations().length === 0;
+  });
+}
+
+async function coldAndWarm(stack: Stack, dist: string, rate: number, s: Screen) {
+  await stack.control.reset();
+  const { context, page } = await newPhonePage(stack, { preferences: { language: 'en' } });
+  try {
+    await context.addInitScript({ content: OPEN_PROBE });
+    await throttle(page, rate);
+    await page.goto(stack.appUrl);
+    await page.waitForSelector('.kv-page-layer [data-testid="main-scaffold"]', { timeout: 60000 });
+    await page.waitForFunction(
+      () => document.querySelectorAll('.kv-page-stack > .kv-page-layer').length === 1,
+    );
+    // The user looks at the home page before tapping anything.
+    await page.waitForTimeout(IDLE_MS);
+    const cold = await openOnce(page, dist, s);
+    await closeTop(page);
+    const warm = await openOnce(page, dist, s);
+    return { cold, warm };
+  } finally {
+    await context.close();
+  }
+}
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+}
+
+/** Gzip bytes each screen's first open needs beyond the start-up set, from the build's manifest. */
+function firstOpenJs(dist: string): Map<string, number> {
+  const manifestFile = join(dist, '.vite', 'manifest.json');
+  const out = new Map<string, number>();
+  if (!existsSync(manifestFile)) return out;
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, ManifestChunk>;
+  const closure = (keys: string[]) => {
+    const seen = new Set<string>();
+    const visit = (k: string) => {
+      if (seen.has(k) || !manifest[k]) return;
+      seen.add(k);
+      for (const i of manifest[k].imports ?? []) visit(i);
+    };
+    for (const k of keys) visit(k);
+    return seen;
+  };
+  const started = closure(START_SET);
+  const size = (k: string) => gzipSync(readFileSync(join(dist, manifest[k].file))).length;
+  for (const s of SCREENS) {
+    let bytes = 0;
+    for (const k of closure([`src/view/views/${s.file}.tsx`])) if (!started.has(k)) bytes += size(k);
+    out.set(s.name, bytes);
+  }
+  return out;
+}
+
+async function main(): Promise<void> {
+  const only = process.env.BENCH_SCREENS?.split(',');
+  const screens = only ? SCREENS.filter((s) => only.includes(s.name)) : SCREENS;
+  const dir = mkdtempSync(join(tmpdir(), 'kovana-page-open-bench-'));
+  try {
+    if (!process.env.E2E_DIST) {
+      process.env.E2E_DIST = join(dir, 'app');
+      await buildApp(process.env.E2E_DIST, Number(process.env.SIM_PORT ?? 4011), 'test', { manifest: true });
+    }
+    const dist = process.env.E2E_DIST;
+    const staticJs = firstOpenJs(dist);
+    if (process.env.BENCH_STATIC === '1') {
+      for (const s of screens)
+        console.log(`${s.name}: first-open JS ${kb(staticJs.get(s.name) ?? NaN)} gzip`);
+      return;
+    }
+    const stack = await startStack();
+    try {
+      console.log(
+        `page opens, ${RUNS} fresh starts per screen (cold: first open after ${IDLE_MS} ms on the home page; warm: the next open), 412x915, test build against the simulator`,
+      );
+      for (const rate of RATES) {
+        console.log(`\nCPU ${rate}x`);
+        const gaps: number[] = [];
+        let blankOpens = 0;
+        for (const s of screens) {
+          const runs: { cold: OpenFigures; warm: OpenFigures }[] = [];
+          for (let i = 0; i < RUNS; i++) runs.push(await coldAndWarm(stack, dist, rate, s));
+          const cold = figures(runs.map((r) => r.cold.ms));
+          const warm = figures(runs.map((r) => r.warm.ms));
+          gaps.push(cold.median - warm.median);
+          const blanks = runs.flatMap((r) => [r.cold.blank, r.warm.blank]);
+          blankOpens += blanks.filter((b) => b > 0).length;
+          const first = staticJs.get(s.name);
+          console.log(
+            `${s.name}${MAP_SCREENS.has(s.name) ? ' (map)' : ''}: first-open JS ${first === undefined ? '?' : kb(first)} gzip; loaded on the cold open ${kb(figures(runs.map((r) => r.cold.js)).median)}, warm ${kb(figures(runs.map((r) => r.warm.js)).median)}`,
+          );
+          console.log(`  cold  ${show(cold)}`);
+          console.log(`  warm  ${show(warm)}`);
+          console.log(`  blank frames per open: ${blanks.join(' ')}`);
+        }
+        console.log(
+          `cold median less warm median, over the screens: ${show(figures(gaps))}   (goal at 4x: each within 100 ms)`,
+        );
+        console.log(`opens with a blank frame: ${blankOpens} of ${screens.length * RUNS * 2}   (goal: none)`);
+      }
+      const over = screens.filter((s) => !MAP_SCREENS.has(s.name) && (staticJs.get(s.name) ?? 0) > 40 * 1024);
+      console.log(
+        `\nscreens but the map pages over 40 KB gzip of first-open JS: ${over.length ? over.map((s) => `${s.name} ${kb(staticJs.get(s.name)!)}`).join(', ') : 'none'}`,
+      );
+    } finally {
+      await stack.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main();
