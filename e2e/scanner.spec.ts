@@ -116,6 +116,21 @@ const codesRead = (page: Page) =>
     Number(document.querySelector('[data-testid="camera-tab"]')?.getAttribute('data-codes-read') ?? 0),
   );
 
+/**
+ * Stops the page's clock a moment ahead of the time the page reads now; from then on it moves only
+ * as the test moves it. A reading overtaken before the clock stops is taken again.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      return;
+    } catch (e) {
+      if (attempt === 3 || !String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
 /** Page script: the page clock's time at the start of each lookup, for which the camera pauses. */
 function recordLookupStarts(): void {
   const starts: number[] = [];
@@ -369,7 +384,7 @@ describe('scanner tab', () => {
     // again. From here that clock moves only as the test moves it: a step, then the code read at that
     // moment (the reader waits for the clock between reads), then the end of any lookup it started.
     await waitForCamera(page, 'scanning');
-    await page.clock.pauseAt((await pageNow(page)) + 1000);
+    await pauseClock(page);
     const [first] = await lookupStarts(page);
     while ((await pageNow(page)) < first + 10000) {
       const read = await codesRead(page);

@@ -107,6 +107,21 @@ async function stableCount(page: Page): Promise<number> {
   return ((await quiet.jsonValue()) as { n: number }).n;
 }
 
+/**
+ * Stops the page's clock a moment ahead of the time the page reads now; from then on it moves only
+ * as the test moves it. A reading overtaken before the clock stops is taken again.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      return;
+    } catch (e) {
+      if (attempt === 3 || !String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
 /** Cards built and the page at rest, before a layout reading or a screenshot. */
 async function gridSettled(page: Page): Promise<void> {
   await page.getByTestId('result-grid').getByTestId('result-card').first().waitFor();
@@ -269,8 +284,7 @@ for (const lang of ['ar', 'en'] as const) {
       try {
         await type(page, fixtureManyHitsTerm);
         await waitForCount(page, (n) => n === 10, 'first page');
-        // From here the page's clock moves only as the test moves it.
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+        await pauseClock(page);
         await page.getByTestId('search-clear').click();
         assert.equal(await page.getByTestId('search-input').inputValue(), '');
         assert.equal(await page.getByTestId('result-grid').count(), 1, 'the grid stays a moment');

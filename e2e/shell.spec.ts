@@ -58,6 +58,21 @@ async function waitForFirstCheck(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="main-scaffold"][data-first-check="ready"]', { timeout: 10000 });
 }
 
+/**
+ * Stops the page's clock a moment ahead of the time the page reads now; from then on it moves only
+ * as the test moves it. A reading overtaken before the clock stops is taken again.
+ */
+async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      return;
+    } catch (e) {
+      if (attempt === 3 || !String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
 const SPLASH_MS = 2500;
 /** From an offer of the rating sheet to the sheet. */
 const RATING_SHEET_DELAY_MS = 1000;
@@ -80,9 +95,8 @@ describe('start-up', () => {
     // The page's clock stands still from the start: it moves only as the test moves it.
     const { page, close } = await open({
       beforeStart: async (p) => {
-        const now = Date.now();
-        await p.clock.install({ time: now });
-        await p.clock.pauseAt(now + 1);
+        await p.clock.install();
+        await pauseClock(p);
       },
     });
     await page.waitForSelector('[data-testid="splash-screen"]');
