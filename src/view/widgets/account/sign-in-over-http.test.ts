@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SIM_SMS_CODE, userServiceState } from '../../../../sim/routes/user-service';
 import { LoggedUser } from '../../../model/user/logged-user';
+import { setHttpTransport } from '../../../platform/http';
+import { BrowserHttpTransport } from '../../../platform/http-browser';
 import { API } from '../../../presenter/api/api';
 import { startClientSimulator, type ClientSimulator } from '../../../presenter/api/start-client-simulator';
 import { demoValues, registerPhone, verifyCode, type VerifyDeps } from './sign-in-road';
@@ -81,5 +83,27 @@ describe('signing in against the user service', () => {
   it('the demo number sends nothing', async () => {
     expect(await register('500000000')).toBe('demo');
     expect(t.http.requests).toHaveLength(0);
+  });
+
+  it('a reply past the time limit ends the wait on both pages, with nothing signed in', async () => {
+    const slow = { delayMs: 400 };
+    const shortLimit = new BrowserHttpTransport(50, 50);
+    try {
+      t.fail({ prefix: '/user/api/v3/user/sms_verification_code', ...slow });
+      setHttpTransport(shortLimit);
+      expect(await register('512345678')).toBe('no-reply');
+
+      t.reset();
+      setHttpTransport(t.http);
+      expect(await register('512345678')).toBe('sent');
+      t.fail({ prefix: '/user/api/v3/user/login', ...slow });
+      setHttpTransport(shortLimit);
+      const stored: Record<string, string> = {};
+      expect(await verifyCode(SIM_SMS_CODE, '512345678', verifyDeps(stored))).toEqual({ kind: 'no-reply' });
+      expect(stored).toEqual({});
+      expect(LoggedUser.currentUser).toBeNull();
+    } finally {
+      setHttpTransport(t.http);
+    }
   });
 });
