@@ -8,6 +8,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 import {
   newPhonePage,
   screenshot,
@@ -363,6 +364,26 @@ async function fillCovid(page: Page, lang: Lang): Promise<void> {
   await histories.getByText(ar ? 'أمراض قلب' : 'Heart diseases').click();
   await settled(page);
   await screenshot(page, `reports-covid-history-${lang}`);
+  // Each pictogram shows its white glyph on the green disc, not a plain green disc.
+  for (const icon of await histories.locator('.k-covid-history-icon').all()) {
+    const shot = PNG.sync.read(await icon.screenshot());
+    let inside = 0;
+    let white = 0;
+    let green = 0;
+    for (let y = 0; y < shot.height; y++) {
+      for (let x = 0; x < shot.width; x++) {
+        // Well inside the disc: the card's own white around it does not count.
+        if (Math.hypot(x + 0.5 - shot.width / 2, y + 0.5 - shot.height / 2) > 0.4 * shot.width) continue;
+        inside++;
+        const i = (y * shot.width + x) * 4;
+        const [r, g, b] = [shot.data[i], shot.data[i + 1], shot.data[i + 2]];
+        if (r > 235 && g > 235 && b > 235) white++;
+        else if (Math.abs(r - 0x19) < 24 && Math.abs(g - 0xa7) < 24 && Math.abs(b - 0x9d) < 24) green++;
+      }
+    }
+    assert.ok(green > 0.5 * inside, `green disc: ${green} of ${inside}`);
+    assert.ok(white > 0.02 * inside, `white glyph: ${white} of ${inside}`);
+  }
   await page.getByTestId('pick-sheet-grab').click();
   await histories.waitFor({ state: 'detached' });
 

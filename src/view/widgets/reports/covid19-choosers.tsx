@@ -8,6 +8,7 @@ import type { MedicalHistory } from '../../../model/ade/medical-history';
 import type { SideEffectDescriptions } from '../../../model/ade/side-effect-descriptions';
 import { appText } from '../../../util/app-texts';
 import { Translator } from '../../../util/translator';
+import { Utility } from '../../../util/utility';
 import { TextField } from '../form/text-field';
 import {
   cardName,
@@ -37,6 +38,7 @@ export function ChooseMedicalHistory({
   const [selection, setSelection] = useState<string[]>(() => [...selected]);
   return (
     <div className="k-covid-history-grid" data-testid="choose-medical-history">
+      <GreenGlyphFilter />
       {items.map((item, i) => {
         const name = shownName(item, lang());
         const chosen = selection.includes(name);
@@ -58,18 +60,45 @@ export function ChooseMedicalHistory({
                 ✓
               </span>
             )}
-            <span
-              className="k-covid-history-icon"
-              style={{
-                maskImage: `url("${asset(item.icon)}")`,
-                WebkitMaskImage: `url("${asset(item.icon)}")`,
-              }}
-            />
+            <img className="k-covid-history-icon" src={asset(item.icon)} alt="" aria-hidden="true" />
             <span className="k-covid-history-name">{cardName(name)}</span>
           </button>
         );
       })}
     </div>
+  );
+}
+
+/**
+ * The green tint of the medical-history pictograms. Each is a coloured disc
+ * with an opaque white glyph, so a plain tint (every opaque pixel green)
+ * would leave a blank disc: this one turns the disc green and keeps what is
+ * white, white.
+ */
+const GREEN_GLYPH = 'kv-green-glyph';
+const keepWhite = (channel: number) =>
+  `${Array(9)
+    .fill((channel / 255).toFixed(3))
+    .join(' ')} 1`;
+
+function GreenGlyphFilter() {
+  const green = Utility.green;
+  const [r, g, b] = [(green >> 16) & 0xff, (green >> 8) & 0xff, green & 0xff];
+  return (
+    <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
+      <filter id={GREEN_GLYPH} colorInterpolationFilters="sRGB">
+        {/* Grey by luminance, then the top tenth stays white and the rest takes the green. */}
+        <feColorMatrix
+          type="matrix"
+          values="0.2126 0.7152 0.0722 0 0  0.2126 0.7152 0.0722 0 0  0.2126 0.7152 0.0722 0 0  0 0 0 1 0"
+        />
+        <feComponentTransfer>
+          <feFuncR type="discrete" tableValues={keepWhite(r)} />
+          <feFuncG type="discrete" tableValues={keepWhite(g)} />
+          <feFuncB type="discrete" tableValues={keepWhite(b)} />
+        </feComponentTransfer>
+      </filter>
+    </svg>
   );
 }
 
