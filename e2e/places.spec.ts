@@ -5,6 +5,7 @@ import {
   newPhonePage,
   policyViolations,
   screenshot,
+  settled,
   stackForFile,
   type Lang,
   type Stack,
@@ -126,6 +127,51 @@ async function handedOff(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until the last map `testId` holds still: no camera move running (its container says
+ * "moving" until one ends), resting near `at` when given, and the page settled.
+ */
+async function mapStill(
+  page: Page,
+  testId: string,
+  at: { latitude: number; longitude: number } | null = null,
+): Promise<void> {
+  await page.waitForFunction(
+    ([id, want]) => {
+      const maps = document.querySelectorAll(`[data-testid="${id}"]`);
+      const camera = maps[maps.length - 1]?.getAttribute('data-camera');
+      if (!camera || camera === 'moving') return false;
+      if (!want) return true;
+      const [lat, lng] = camera.split(',').map(Number);
+      // Within about 100 m: a resize of the box after the move shifts the centre by a few pixels.
+      return Math.abs(lat - want.latitude) < 1e-3 && Math.abs(lng - want.longitude) < 1e-3;
+    },
+    [testId, at] as const,
+    { timeout: 10000, polling: 'raf' },
+  );
+  await settled(page);
+}
+
+/**
+ * Taps the top sheet's barrier at (x, y) and returns once the tap has reached it and the page is
+ * still, so whatever the tap was to do has been done.
+ */
+async function tapBarrier(page: Page, x: number, y: number): Promise<void> {
+  await page
+    .getByTestId('sheet-barrier')
+    .last()
+    .evaluate((el) => {
+      const w = window as unknown as { __barrierTaps: number };
+      w.__barrierTaps = 0;
+      el.addEventListener('click', () => w.__barrierTaps++);
+    });
+  await page.mouse.click(x, y);
+  await page.waitForFunction(() => (window as unknown as { __barrierTaps: number }).__barrierTaps > 0, null, {
+    timeout: 5000,
+  });
+  await settled(page);
+}
+
 describe('reference pharmacies map', () => {
   for (const lang of LANGS) {
     for (const phone of ['android', 'ios'] as const) {
@@ -143,15 +189,14 @@ describe('reference pharmacies map', () => {
           assert.equal(new Set(ids).size, ids.length);
           // following: the user dot is drawn where the device is
           await page.locator('.map-user-location').waitFor({ timeout: 10000 });
-          await page.waitForTimeout(900);
+          await mapStill(page, 'map-view');
           await screenshot(page, `places-map-${lang}-${phone}`);
 
           // the device moves: the distance is taken at tap time
-          await context.setGeolocation({
-            latitude: RIYADH_CENTRE.latitude + 0.0045,
-            longitude: RIYADH_CENTRE.longitude,
-          });
-          await page.waitForTimeout(600);
+          const moved = { latitude: RIYADH_CENTRE.latitude + 0.0045, longitude: RIYADH_CENTRE.longitude };
+          await context.setGeolocation(moved);
+          // The camera follows the device there and stops, so the pin holds still for the tap.
+          await mapStill(page, 'map-view', moved);
           await page
             .locator(`[data-marker-id="${String(fixtureReferencePharmacy.pharm_number)}"]`)
             .click({ force: true });
@@ -160,7 +205,7 @@ describe('reference pharmacies map', () => {
           const distance = await page.getByTestId('pharmacy-distance').innerText();
           assert.equal(distance, `0.50 ${lang === 'ar' ? 'كيلو' : 'km'}`);
           assert.match(await card.innerText(), new RegExp(String(fixtureReferencePharmacy['pharm-name'])));
-          await page.waitForTimeout(700);
+          await mapStill(page, 'map-view');
           await screenshot(page, `places-map-sheet-${lang}-${phone}`);
           // A triple tap hands the place over once; the check waits for that hand-off and two frames.
           await card.click({ clickCount: 3 });
@@ -214,14 +259,13 @@ describe('reference pharmacies map, location refused', () => {
           await sheet.innerText(),
           lang === 'ar' ? /لتتمكن من عرض الصيدليات الأقرب لك/ : /To view the pharmacies near you/,
         );
-        await page.mouse.click(200, 150);
-        await page.waitForTimeout(300);
+        await tapBarrier(page, 200, 150);
         assert.equal(await sheet.count(), 1);
         await screenshot(page, `places-map-refused-${lang}`);
         // Refresh while still refused: the sheet comes back
         await page.getByTestId('bottom-message-option1').click();
         await page.getByTestId('bottom-message').waitFor({ timeout: 10000 });
-        await page.waitForTimeout(300);
+        await settled(page);
         assert.equal(await page.getByTestId('bottom-message').count(), 1);
         await page.getByTestId('bottom-message-option2').click();
         await page.getByTestId('reference-pharmacies').waitFor({ state: 'detached', timeout: 10000 });
@@ -245,13 +289,20 @@ async function openKitsFromServices(page: Page): Promise<void> {
 /** Scrolls the list until every card is drawn (it draws in steps). */
 async function drawAll(page: Page): Promise<void> {
   for (let i = 0; i < 100 && (await page.getByTestId('list-more').count()) > 0; i++) {
+    const drawn = await page.getByTestId('stock-card-name').count();
     await page.evaluate(() => {
       const contents = document.querySelectorAll('ion-content');
       void (
         contents[contents.length - 1] as HTMLElement & { scrollToBottom(ms: number): Promise<void> }
       ).scrollToBottom(0);
     });
-    await page.waitForTimeout(50);
+    // The next step is drawn, or the list has ended.
+    await page.waitForFunction(
+      (n) =>
+        document.querySelectorAll('[data-testid="stock-card-name"]').length > n ||
+        !document.querySelector('[data-testid="list-more"]'),
+      drawn,
+    );
   }
 }
 
@@ -541,10 +592,12 @@ describe('drug shortage report', () => {
         await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.6);
         const pin = page.locator('[data-marker-id="location"]');
         await pin.waitFor();
-        await page.waitForTimeout(900);
+        await mapStill(page, 'pin-map');
         const pinnedAt = await pin.boundingBox();
         await page.evaluate(() => (window as unknown as { __releasePositions(): void }).__releasePositions());
-        await page.waitForTimeout(900);
+        // The reading has arrived once the device is drawn; whatever it moved has come to rest.
+        await page.getByTestId('pin-map').locator('.map-user-location').waitFor({ state: 'attached' });
+        await mapStill(page, 'pin-map');
         const stillAt = await pin.boundingBox();
         assert.deepEqual(stillAt, pinnedAt);
         await screenshot(page, `places-shortage-${lang}`);
@@ -623,7 +676,9 @@ describe('drug shortage report', () => {
           await screenshot(page, `places-shortage-not-marketed-${lang}`);
           await page.mouse.click(10, 880);
           await alert.waitFor({ state: 'detached' });
-          await page.waitForTimeout(500);
+          // The form has had its device position and drawn its pin: the dialog did not come back meanwhile.
+          await page.locator('[data-marker-id="location"]').waitFor({ timeout: 10000 });
+          await settled(page);
           assert.equal(await alert.count(), 0);
         },
       );
@@ -636,8 +691,7 @@ describe('drug shortage report', () => {
         const sheet = page.getByTestId('bottom-message');
         await sheet.waitFor({ timeout: 10000 });
         // a tap outside does not close it
-        await page.mouse.click(200, 120);
-        await page.waitForTimeout(400);
+        await tapBarrier(page, 200, 120);
         assert.equal(await sheet.count(), 1);
         await screenshot(page, `places-shortage-refused-${lang}`);
         await page.getByTestId('bottom-message-option2').click();

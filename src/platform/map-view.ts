@@ -96,6 +96,17 @@ class LeafletController implements MapController {
     this.map.on('click', (e: L.LeafletMouseEvent) =>
       options.onTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
     );
+    // The camera on the container: "moving" while a move runs (an animated one is drawn frame by
+    // frame, with no mark of its own), else the centre it rests at.
+    const rest = () => {
+      const c = this.map.getCenter();
+      container.dataset.camera = `${c.lat.toFixed(6)},${c.lng.toFixed(6)}`;
+    };
+    this.map.on('movestart', () => {
+      container.dataset.camera = 'moving';
+    });
+    this.map.on('moveend', rest);
+    rest();
   }
 
   setMarkers(markers: readonly MapMarker[]): void {
