@@ -3,7 +3,16 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
-import { newPhonePage, ROOT, screenshot, stackForFile, type Lang, type Stack } from './harness.ts';
+import {
+  newPhonePage,
+  ROOT,
+  screenshot,
+  settled,
+  stackForFile,
+  trackRequests,
+  type Lang,
+  type Stack,
+} from './harness.ts';
 import { SIM_SMS_CODE, userServiceState } from '../sim/routes/user-service.ts';
 
 let stack: Stack;
@@ -72,9 +81,9 @@ async function rows(page: Page): Promise<string[]> {
   );
 }
 
+/** Before a screenshot: the fonts in and nothing left moving. */
 async function fonts(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(350);
+  await settled(page);
 }
 
 async function openRegistration(page: Page): Promise<void> {
@@ -89,6 +98,17 @@ async function typePhone(page: Page, text: string): Promise<void> {
 
 const errorText = async (page: Page, id: string) =>
   ((await page.textContent(`[data-testid="${id}"]`)) ?? '').trim();
+
+/** Waits (briefly) for the message `id` to read `want`; the caller then checks it. */
+async function errorReads(page: Page, id: string, want: string): Promise<void> {
+  await page
+    .waitForFunction(
+      ([i, w]) => document.querySelector(`[data-testid="${i}"]`)?.textContent?.trim() === w,
+      [id, want] as const,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
+}
 
 async function register(page: Page, digits = NUMBER): Promise<void> {
   await typePhone(page, digits);
@@ -277,7 +297,8 @@ describe('registration and code replies', () => {
       for (const digits of ['51234567', '612345678', '٥١٢٣٤٥٦٧٨']) {
         await typePhone(page, digits);
         await page.click('[data-testid="register-bar"]');
-        await page.waitForTimeout(150);
+        // Typing cleared the message: it is this tap's answer, and a refused number sends nothing.
+        await errorReads(page, 'phone-error', invalid);
         assert.equal(await errorText(page, 'phone-error'), invalid, digits);
       }
       assert.equal(sent(o, SMS_PATH).length, 0, 'nothing sent for a number that fails the check');
@@ -381,6 +402,8 @@ describe('registration and code replies', () => {
     const { page } = o;
     await openRegistration(page);
     await stack.control.failure({ prefix: SMS_PATH, delayMs: 700 });
+    const smsAsked = trackRequests(page, (url) => new URL(url).pathname === SMS_PATH);
+    const loginAsked = trackRequests(page, (url) => new URL(url).pathname === LOGIN_PATH);
     await typePhone(page, NUMBER);
     await page.dblclick('[data-testid="register-bar"]');
     assert.equal(
@@ -389,7 +412,9 @@ describe('registration and code replies', () => {
       'disabled while it runs',
     );
     await page.waitForSelector('[data-testid="verification"]');
-    await page.waitForTimeout(800);
+    // Whatever the taps sent has been answered and the page stack is still.
+    await smsAsked.idle();
+    await settled(page);
     assert.equal(sent(o, SMS_PATH).length, 1);
     assert.equal(await page.locator('[data-testid="verification"]').count(), 1);
 
@@ -398,7 +423,13 @@ describe('registration and code replies', () => {
     await stack.control.failure({ prefix: LOGIN_PATH, delayMs: 700, status: 500, body: 'slow' });
     await page.fill('[data-testid="code-input"]', SIM_SMS_CODE);
     await page.dblclick('[data-testid="verify-bar"]');
-    await page.waitForTimeout(1200);
+    // The refusal has been answered and handled: the bar is offered again.
+    await loginAsked.waitForCount(1);
+    await loginAsked.idle();
+    await page.waitForFunction(() => {
+      const bar = document.querySelector<HTMLButtonElement>('[data-testid="verify-bar"]');
+      return bar !== null && !bar.disabled;
+    });
     assert.equal(sent(o, LOGIN_PATH).length, 1);
     await o.close();
   });

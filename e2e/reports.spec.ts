@@ -10,7 +10,7 @@ import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { crmState, APP_SENDER, type SimTicket } from '../sim/routes/crm.ts';
 import { adeState } from '../sim/routes/ade.ts';
-import { screenshot, stackForFile, type Lang, type Stack } from './harness.ts';
+import { screenshot, settled, stackForFile, trackRequests, type Lang, type Stack } from './harness.ts';
 
 let stack: Stack;
 stackForFile((s) => (stack = s));
@@ -174,7 +174,7 @@ async function pickPhoto(page: Page, name: string, rgb: [number, number, number]
   await page.getByTestId('chat-add-attachments').click();
   const gallery = page.locator('[data-testid="photo-gallery"]');
   await gallery.waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
+  await settled(page);
   const chooser = page.waitForEvent('filechooser');
   await gallery.click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(rgb) });
@@ -227,9 +227,17 @@ for (const lang of LANGS) {
           lang === 'ar' ? 'rtl' : 'ltr',
         );
         await screenshot(o.page, `reports-list-${lang}`);
-        // An adverse-event card opens nothing.
-        await o.page.locator('[data-testid="report-list"] [data-number="ADR-2026-000417"]').click();
-        await o.page.waitForTimeout(400);
+        // An adverse-event card opens nothing. A page is pushed within the tap, so once the tap has
+        // reached the card and the page is still, any page it opened would be there.
+        const layers = await o.page.locator('.kv-page-layer').count();
+        const adr = o.page.locator('[data-testid="report-list"] [data-number="ADR-2026-000417"]');
+        await adr.evaluate((el) => {
+          el.addEventListener('click', () => el.setAttribute('data-e2e-tapped', ''), { once: true });
+        });
+        await adr.click();
+        await o.page.locator('[data-number="ADR-2026-000417"][data-e2e-tapped]').waitFor();
+        await settled(o.page);
+        assert.equal(await o.page.locator('.kv-page-layer').count(), layers);
         assert.equal(await o.page.getByTestId('crm-chat').count(), 0);
       } finally {
         await o.close();
@@ -300,7 +308,8 @@ for (const lang of LANGS) {
           lang === 'ar' ? 'تسجيل' : 'Login',
         );
         await screenshot(o.page, `reports-guest-${lang}`);
-        await o.page.waitForTimeout(300);
+        // The page has drawn its state and is still: what it asks on opening has been asked.
+        await settled(o.page);
         assert.deepEqual(o.asked, []);
         await o.page.getByTestId('reports-login').click();
         await o.page.getByTestId('registration').last().waitFor();
@@ -399,13 +408,16 @@ for (const lang of LANGS) {
         assert.equal(stored.reply_list.at(-1)!.message_body, 'شكراً، هذه الصور');
         assert.equal(stored.attachments.length, 2);
         assert.notEqual(stored.attachments[0][0], stored.attachments[1][0]);
-        await page.waitForTimeout(200);
+        await settled(page);
         await screenshot(page, `reports-chat-sent-${lang}`);
 
-        // An empty input with no photos sends nothing.
+        // An empty input with no photos sends nothing: once the tap is handled, the page still and
+        // every request sent since answered, the count is what it was.
         const sentBefore = o.asked.length;
+        const crmAsked = trackRequests(page, (url) => new URL(url).pathname.startsWith('/crm/'));
         await page.getByTestId('chat-send').click();
-        await page.waitForTimeout(300);
+        await settled(page);
+        await crmAsked.idle();
         assert.equal(o.asked.length, sentBefore);
 
         // A reply the service refuses is marked as not sent, never as sent; sending it again works.
@@ -417,8 +429,20 @@ for (const lang of LANGS) {
         await screenshot(page, `reports-chat-failed-${lang}`);
         stack.sim.context.control.failures = [];
         await page.getByTestId('message-retry').click();
-        for (let i = 0; i < 50 && (await thread(page)).at(-1) !== 'user:رد لم يصل:sent'; i++)
-          await page.waitForTimeout(200);
+        await page
+          .waitForFunction(
+            () => {
+              const entries = document.querySelectorAll('[data-testid="chat-thread"] > [data-testid]');
+              const last = entries[entries.length - 1];
+              return (
+                last?.getAttribute('data-send') === 'sent' &&
+                last.querySelector('.kv-msg-body')?.textContent === 'رد لم يصل'
+              );
+            },
+            null,
+            { timeout: 10000 },
+          )
+          .catch(() => undefined);
         assert.equal((await thread(page)).at(-1), 'user:رد لم يصل:sent');
         assert.equal(
           crmState(stack.sim.context).tickets.get('20269002')!.reply_list.at(-1)!.message_body,

@@ -1,7 +1,15 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { newPhonePage, screenshot, stackForFile, type Lang, type Stack } from './harness.ts';
+import {
+  newPhonePage,
+  screenshot,
+  settled,
+  stackForFile,
+  wheelsAtRest,
+  type Lang,
+  type Stack,
+} from './harness.ts';
 
 let stack: Stack;
 stackForFile((s) => (stack = s));
@@ -38,7 +46,7 @@ async function choose(page: Page, testId: string, index: number): Promise<void> 
   await page.click(`[data-testid="${testId}"]`);
   const sheet = page.locator(`[data-testid="${testId}-picker"]`);
   await sheet.waitFor();
-  await page.waitForTimeout(600);
+  await wheelsAtRest(sheet);
   // The column's own setter, as a settled turn of the wheel ends: it reports the change like a user's turn.
   await sheet
     .locator('ion-picker-column')
@@ -46,7 +54,7 @@ async function choose(page: Page, testId: string, index: number): Promise<void> 
       (column, i) => (column as HTMLElement & { setValue(v: number): Promise<void> }).setValue(i),
       index,
     );
-  await page.waitForTimeout(300);
+  await wheelsAtRest(sheet);
   await page.click(`[data-testid="${testId}-picker-confirm"]`);
   await sheet.waitFor({ state: 'detached' });
 }
@@ -101,8 +109,9 @@ for (const lang of LANGS) {
 
       await stack.control.config({ isShortageReport: '0', hideBigService: '1', hideCovidAvailability: '0' });
       ({ page, close } = await openServices(lang));
-      // The flag is read at each draw; the fetch that sets it redraws nothing, so the tab is shown again.
-      await page.waitForTimeout(500);
+      // The flag is read at each draw; the fetch that sets it redraws nothing, so the tab is shown again
+      // once the flag is set.
+      await page.waitForFunction(() => window.__kovana?.scaffold.isBigService === true);
       await page.click('[data-testid="nav-tab-1"]');
       await page.click('[data-testid="nav-tab-0"]');
       const banner = page.locator('[data-testid="big-service-banner"]');
@@ -289,7 +298,7 @@ for (const lang of LANGS) {
         total: '2237',
         cls: lang === 'ar' ? 'وزن طبيعي' : 'Normal weight',
       });
-      await page.waitForTimeout(300);
+      await settled(page);
       await screenshot(page, `calories-result-${lang}`);
       await close();
     });
