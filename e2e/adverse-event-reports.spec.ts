@@ -353,7 +353,14 @@ async function fillCovid(page: Page, lang: Lang): Promise<void> {
   await pickWheel(page, 'Spikevax');
   await page.getByTestId('covid-vaccineDate').click();
   await confirmDate(page);
-  await typeInto(page, 'covid-age-input', '34');
+  // An age the field cannot hold is told, never read as another age; Arabic-Indic digits are digits.
+  await typeInto(page, 'covid-age-input', '30.5');
+  assert.equal(
+    await page.locator('.k-report-field-title [role="alert"]').first().innerText(),
+    ar ? 'ارقام فقط' : 'Only numbers',
+  );
+  await typeInto(page, 'covid-age-input', '٣٤');
+  assert.equal(await page.getByTestId('covid-age-input').locator('input').inputValue(), '34');
   await page.getByTestId('covid-gender').click();
   await pickWheel(page, ar ? 'انثى' : 'Female');
 

@@ -10,6 +10,7 @@ import {
   DatePicker,
   FieldTitle,
   InputLabel,
+  numberRefusal,
   SubmitBar,
   TextField,
   useFormState,
@@ -171,12 +172,14 @@ export function Covid19Report() {
   };
 
   const age = checkAge(ageText);
+  // An age the field cannot hold (30.5, -30) says so; it is never read as another age.
   const ageError =
-    age === 'tooSmall'
+    numberRefusal('number', ageText) ??
+    (age === 'tooSmall'
       ? `${t.greaterValueErrorMessage}1`
       : age === 'tooLarge'
         ? `${t.lessValueErrorMessage}150`
-        : null;
+        : null);
 
   const box = (key: WheelKey | DateKey, value: string | undefined, empty: string) => (
     <FormInput
