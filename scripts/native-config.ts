@@ -1,16 +1,23 @@
 /**
  * Writes the build settings into the committed phone shells: app id, name,
- * version and the product-link hosts. Only the values change; every other
- * line of the native projects stays as it is, so running it twice changes
- * nothing.
+ * version and the product links. Only the values change; every other line of
+ * the native projects stays as it is, so running it twice changes nothing.
+ *
+ * Product links claim only product-link addresses: every address of the
+ * short-link domain, and on the web address's host only its path with a
+ * registration number, so the authority's site opens in the browser. Android
+ * says so in its intent filters; iOS reads it from each host's
+ * apple-app-site-association file, written here under
+ * `ios/App/apple-app-site-association/<host>.json` for the hosts to publish.
+ * Its app id takes the Xcode project's signing team once one is set.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ROOT, type NativeSettings } from './native-settings';
+import { PRODUCT_LINK_KEY, ROOT, type NativeSettings } from './native-settings';
 
-function edit(file: string, change: (text: string) => string): void {
-  const path = join(ROOT, file);
-  const before = readFileSync(path, 'utf8');
+function editIn(root: string, file: string, change: (text: string) => string): void {
+  const path = join(root, file);
+  const before = existsSync(path) ? readFileSync(path, 'utf8') : '';
   const after = change(before);
   if (after !== before) writeFileSync(path, after);
 }
@@ -27,7 +34,8 @@ function replaceAll(text: string, pattern: RegExp, by: string, file: string): st
 const xml = (s: string) =>
   s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-export function applyNativeSettings(s: NativeSettings): void {
+export function applyNativeSettings(s: NativeSettings, root: string = ROOT): void {
+  const edit = (file: string, change: (text: string) => string) => editIn(root, file, change);
   const gradle = 'android/app/build.gradle';
   edit(gradle, (t) => {
     t = replaceAll(t, /applicationId "[^"]*"/, `applicationId "${s.appId}"`, gradle);
@@ -56,13 +64,12 @@ export function applyNativeSettings(s: NativeSettings): void {
   const manifest = 'android/app/src/main/AndroidManifest.xml';
   edit(manifest, (t) => {
     const block =
-      /(<!-- product links: BEGIN[^>]*-->[\s\S]*?<data android:scheme="https" \/>\n)([\s\S]*?)(\s*<\/intent-filter>\s*<!-- product links: END -->)/;
+      /(\n([ \t]*)<!-- product links: BEGIN[^>]*-->\n)[\s\S]*?(\n[ \t]*<!-- product links: END -->)/;
     if (!block.test(t)) throw new Error(`${manifest}: product links block not found`);
-    return t.replace(block, (_m, head: string, _hosts: string, tail: string) => {
-      const indent = /\n(\s*)<data android:scheme/.exec(head)?.[1] ?? '                ';
-      const hosts = s.linkHosts.map((h) => `${indent}<data android:host="${xml(h)}" />`).join('\n');
-      return `${head}${hosts}${tail}`;
-    });
+    return t.replace(
+      block,
+      (_m, head: string, indent: string, tail: string) => `${head}${linkFilters(s, indent)}${tail}`,
+    );
   });
 
   const plist = 'ios/App/App/Info.plist';
@@ -92,6 +99,8 @@ export function applyNativeSettings(s: NativeSettings): void {
     );
   });
 
+  writeSiteAssociations(s, root);
+
   const entitlements = 'ios/App/App/App.entitlements';
   edit(entitlements, (t) => {
     const domains =
@@ -102,4 +111,56 @@ export function applyNativeSettings(s: NativeSettings): void {
       return `${head}${list}${tail}`;
     });
   });
+}
+
+/** Android's verified-link filters, one per host, at `indent` inside the activity. */
+function linkFilters(s: NativeSettings, indent: string): string {
+  const i = (n: number, line: string) => `${indent}${'    '.repeat(n)}${line}`;
+  const filter = (data: string[]) =>
+    [
+      i(0, '<intent-filter android:autoVerify="true">'),
+      i(1, '<action android:name="android.intent.action.VIEW" />'),
+      i(1, '<category android:name="android.intent.category.DEFAULT" />'),
+      i(1, '<category android:name="android.intent.category.BROWSABLE" />'),
+      i(1, '<data android:scheme="https" />'),
+      ...data,
+      i(0, '</intent-filter>'),
+    ].join('\n');
+  return [
+    filter([i(1, `<data android:host="${xml(s.linkDomainHost)}" />`)]),
+    // Android before 15 knows no query groups and matches the path alone.
+    filter([
+      i(1, `<data android:host="${xml(s.webHost)}" />`),
+      i(1, `<data android:path="${xml(s.webPath)}" />`),
+      i(1, '<uri-relative-filter-group>'),
+      i(2, `<data android:queryPrefix="${PRODUCT_LINK_KEY}=" />`),
+      i(1, '</uri-relative-filter-group>'),
+    ]),
+  ].join('\n');
+}
+
+export const SITE_ASSOCIATIONS = 'ios/App/apple-app-site-association';
+
+/** The components each link host's apple-app-site-association file lets open the app. */
+export function siteComponents(s: NativeSettings): Record<string, Array<Record<string, unknown>>> {
+  return {
+    [s.linkDomainHost]: [{ '/': '*' }],
+    [s.webHost]: [{ '/': s.webPath, '?': { [PRODUCT_LINK_KEY]: '?*' } }],
+  };
+}
+
+function writeSiteAssociations(s: NativeSettings, root: string): void {
+  const team =
+    /DEVELOPMENT_TEAM = ([A-Z0-9]+);/.exec(
+      readFileSync(join(root, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8'),
+    )?.[1] ?? '$(DEVELOPMENT_TEAM)';
+  const dir = join(root, SITE_ASSOCIATIONS);
+  mkdirSync(dir, { recursive: true });
+  const components = siteComponents(s);
+  for (const old of readdirSync(dir))
+    if (!Object.hasOwn(components, old.replace(/\.json$/, ''))) rmSync(join(dir, old));
+  for (const [host, list] of Object.entries(components)) {
+    const body = { applinks: { details: [{ appIDs: [`${team}.${s.appId}`], components: list }] } };
+    editIn(root, `${SITE_ASSOCIATIONS}/${host}.json`, () => `${JSON.stringify(body, null, 2)}\n`);
+  }
 }

@@ -1,98 +1,63 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-type Listener = (event: { value?: string; error?: string }) => void;
-
-/** A stand-in for the native push plugin: listeners by event name, and what register() does. */
+/** A stand-in for the native Firebase Messaging plugin: the names it was registered by, and what getToken() does. */
 const plugin = vi.hoisted(() => ({
-  listeners: new Map<string, Listener>(),
-  removed: [] as string[],
-  failAttach: undefined as string | undefined,
-  onRegister: (() => Promise.resolve()) as () => Promise<void>,
-  registerCalls: 0,
+  registered: [] as string[],
+  onGetToken: (() => Promise.resolve({ token: 'fcm-token-1' })) as () => Promise<{ token: string }>,
+  calls: 0,
 }));
 
-vi.mock('@capacitor/push-notifications', () => ({
-  PushNotifications: {
-    addListener: (name: string, fn: Listener) => {
-      if (plugin.failAttach === name) return Promise.reject(new Error(`cannot listen to ${name}`));
-      plugin.listeners.set(name, fn);
-      return Promise.resolve({
-        remove: () => {
-          plugin.removed.push(name);
-          plugin.listeners.delete(name);
-          return Promise.resolve();
+vi.mock('@capacitor/core', async (original) => {
+  const real = await original<typeof import('@capacitor/core')>();
+  return {
+    ...real,
+    registerPlugin: (name: string) => {
+      plugin.registered.push(name);
+      return {
+        getToken: () => {
+          plugin.calls += 1;
+          return plugin.onGetToken();
         },
-      });
+      };
     },
-    register: () => {
-      plugin.registerCalls += 1;
-      return plugin.onRegister();
-    },
-  },
-}));
+  };
+});
 
 import { CapacitorPushToken } from './push-token';
 
-const emit = (name: string, event: { value?: string; error?: string }) => plugin.listeners.get(name)?.(event);
-
 beforeEach(() => {
-  plugin.listeners.clear();
-  plugin.removed.length = 0;
-  plugin.failAttach = undefined;
-  plugin.registerCalls = 0;
-  plugin.onRegister = () => Promise.resolve();
+  plugin.calls = 0;
+  plugin.onGetToken = () => Promise.resolve({ token: 'fcm-token-1' });
 });
 
 describe('CapacitorPushToken', () => {
-  it('listens before it registers, yields the token once and removes its listeners', async () => {
-    plugin.onRegister = () => {
-      // the plugin answers while register() runs: the listener must already be there
-      emit('registration', { value: 'device-token-1' });
-      return Promise.resolve();
-    };
+  it('asks the Firebase Messaging plugin once for its FCM token and keeps it for the run', async () => {
     const port = new CapacitorPushToken();
-    await expect(port.getToken()).resolves.toBe('device-token-1');
-    await expect(port.getToken()).resolves.toBe('device-token-1');
-    expect(plugin.registerCalls).toBe(1);
-    expect(plugin.removed.sort()).toEqual(['registration', 'registrationError']);
+    const [first, second] = await Promise.all([port.getToken(), port.getToken()]);
+    expect([first, second, await port.getToken()]).toEqual(['fcm-token-1', 'fcm-token-1', 'fcm-token-1']);
+    expect(plugin.calls).toBe(1);
+    expect(plugin.registered).toEqual(['FirebaseMessaging']);
   });
 
   it.each([
     [
-      'the plugin reports a registration error',
-      () => {
-        plugin.onRegister = () => {
-          emit('registrationError', { error: 'no play services' });
-          return Promise.resolve();
-        };
-      },
-      'push registration failed: no play services',
+      'Firebase is not configured on the phone (its files are absent)',
+      () => Promise.reject(new Error('Firebase is not configured')),
+      'Firebase is not configured',
     ],
     [
-      'register() itself fails',
-      () => {
-        plugin.onRegister = () => Promise.reject(new Error('not allowed'));
-      },
-      'not allowed',
+      'the messaging service cannot be reached',
+      () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')),
+      'SERVICE_NOT_AVAILABLE',
     ],
-    [
-      'a listener cannot be attached',
-      () => {
-        plugin.failAttach = 'registrationError';
-      },
-      'cannot listen to registrationError',
-    ],
-  ])('fails (and asks again next time) when %s', async (_case, arrange, message) => {
-    arrange();
+    ['the plugin answers an empty token', () => Promise.resolve({ token: '' }), 'gave no token'],
+    ['the plugin answers no token at all', () => Promise.resolve({} as { token: string }), 'gave no token'],
+  ])('fails (and asks again next time) when %s', async (_case, answer, message) => {
+    plugin.onGetToken = answer;
     const port = new CapacitorPushToken();
     await expect(port.getToken()).rejects.toThrow(message);
-    // every listener that was attached is gone again
-    expect(plugin.listeners.size).toBe(0);
-    plugin.failAttach = undefined;
-    plugin.onRegister = () => {
-      emit('registration', { value: 'device-token-2' });
-      return Promise.resolve();
-    };
-    await expect(port.getToken()).resolves.toBe('device-token-2');
+    plugin.onGetToken = () => Promise.resolve({ token: 'fcm-token-2' });
+    await expect(port.getToken()).resolves.toBe('fcm-token-2');
+    expect(plugin.calls).toBe(2);
   });
 });

@@ -1,21 +1,38 @@
 /**
  * The device's push-messaging token, which the user service keeps so that it
- * can reach the user's phone. On phones it comes from the push plugin; the
- * browser build has no push service and uses a fixed stand-in token.
+ * can reach the user's phone. Phones answer a Firebase Cloud Messaging token
+ * on Android and iOS alike (the Firebase Messaging plugin turns the APNs
+ * registration into one), so the service reaches both through FCM. Without
+ * the Firebase files the plugin refuses, and the call fails like any other
+ * missing token. The browser build has no push service and uses a fixed
+ * stand-in token.
  */
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 
 export interface PushTokenPort {
   /** The device token; rejects when none can be had. */
   getToken(): Promise<string>;
 }
 
+/** What this port uses of the Firebase Messaging plugin. */
+export type PushMessaging = Pick<FirebaseMessagingPlugin, 'getToken'>;
+
+let messagingPlugin: PushMessaging | undefined;
+
+/** The plugin's native side; its web side needs the Firebase JS SDK, which is not bundled. */
+function nativeMessaging(): PushMessaging {
+  messagingPlugin ??= registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
+  return messagingPlugin;
+}
+
 export class CapacitorPushToken implements PushTokenPort {
   private token: Promise<string> | undefined;
 
+  constructor(private readonly messaging: () => PushMessaging = nativeMessaging) {}
+
   getToken(): Promise<string> {
-    this.token ??= this.register().catch((err: unknown) => {
+    this.token ??= this.fetch().catch((err: unknown) => {
       // the next call asks again
       this.token = undefined;
       throw err;
@@ -23,32 +40,10 @@ export class CapacitorPushToken implements PushTokenPort {
     return this.token;
   }
 
-  /**
-   * Listens for the plugin's answer first, then asks it to register; the
-   * listeners are removed once it has answered. A listener the plugin cannot
-   * attach fails the call instead of leaving it waiting.
-   */
-  private async register(): Promise<string> {
-    const handles: PluginListenerHandle[] = [];
-    try {
-      return await new Promise<string>((resolve, reject) => {
-        Promise.allSettled([
-          PushNotifications.addListener('registration', (t) => resolve(t.value)),
-          PushNotifications.addListener('registrationError', (e) =>
-            reject(new Error(`push registration failed: ${e.error}`)),
-          ),
-        ])
-          .then((attached) => {
-            for (const a of attached) if (a.status === 'fulfilled') handles.push(a.value);
-            const failed = attached.find((a) => a.status === 'rejected');
-            if (failed) throw failed.reason;
-            return PushNotifications.register();
-          })
-          .catch(reject);
-      });
-    } finally {
-      for (const h of handles) h.remove().catch(() => undefined);
-    }
+  private async fetch(): Promise<string> {
+    const { token } = await this.messaging().getToken();
+    if (typeof token !== 'string' || token.trim() === '') throw new Error('push registration gave no token');
+    return token;
   }
 }
 
