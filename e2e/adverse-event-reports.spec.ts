@@ -14,6 +14,7 @@ import {
   screenshot,
   settled,
   stackForFile,
+  trackRequests,
   wheelsAtRest,
   type Lang,
   type Stack,
@@ -205,6 +206,12 @@ describe('report hub', () => {
             }
           }
           await settled(page);
+          // The map-marker picture above the message, and 35 % of the screen's height.
+          const shown = page.getByTestId('bottom-message');
+          assert.equal(await shown.locator('img[src$="bottom_messages/mapmarker.png"]').count(), 1);
+          const height = (await shown.boundingBox())!.height;
+          const screenHeight = page.viewportSize()!.height;
+          assert.ok(Math.abs(height - Math.round(screenHeight * 0.35)) <= 1, `${height} of ${screenHeight}`);
           await screenshot(page, `reports-hub-profile-sheet-${lang}`);
           await page.getByTestId('bottom-message-option1').click();
           await page.getByTestId('bottom-message').waitFor({ state: 'detached' });
@@ -491,14 +498,25 @@ describe('COVID-19 vaccine report', () => {
         body: 'oops',
       });
       await inApp(lang, async (page) => {
+        const lists = trackRequests(page, (url) => /\/ade\/api\/adeservice\/Get/i.test(url));
         await openCovid(page);
         const failed = page.getByTestId('load-failed');
         await failed.waitFor({ timeout: 10000 });
         assert.equal(await page.getByTestId('covid-submit').count(), 0);
         await screenshot(page, `reports-covid-list-failed-${lang}`);
+        await lists.idle();
+        const before = lists.count();
         await stack.control.reset();
         await page.getByTestId('load-retry').click();
         await page.getByTestId('covid-vaccine').waitFor({ timeout: 10000 });
+        // The retry resumes at the list that failed: the two loaded before it are not asked again.
+        const asked = lists.urls.slice(before).map((u) => new URL(u).pathname.split('/').at(-1));
+        assert.deepEqual(asked, [
+          'GetHealthCareCenter',
+          'GetOccurredDose',
+          'GetAdverseEventDescription',
+          'GetOccurredDuration',
+        ]);
         await page.getByTestId('covid-healthCareCenter').click();
         await pickWheel(page, lang === 'ar' ? 'اخرى' : 'Others');
         await page.getByTestId('covid-other-centre').waitFor();

@@ -74,8 +74,8 @@ function seedTicket(n: string, description: string, status: string, date: string
     create_date: date,
     status,
     cust_satisfaction: 'unknown',
+    // The service keeps the description apart ("description"); its reply list holds only the replies.
     reply_list: [
-      { message_date: date, user_from: APP_SENDER, message_body: description },
       {
         message_date: date.replace('T09', 'T13'),
         user_from: 'مركز الاتصال',
@@ -240,7 +240,7 @@ export function crmRoute(ctx: SimContext): Route {
           create_date: created,
           status: 'جديد',
           cust_satisfaction: 'unknown',
-          reply_list: [{ message_date: created, user_from: APP_SENDER, message_body: description }],
+          reply_list: [],
           attachments: [],
         });
         return reply(n);

@@ -1,4 +1,4 @@
-import { FormatException, JsonTypeError, asMap, parseDateTime, readMapList, readText } from '../json-read';
+import { JsonTypeError, asMap, parseDateTime, readMapList, readText } from '../json-read';
 
 /** The sender value that marks what comes from the app's side. */
 export const crmAppSender = 'قنوات إلكترونية';
@@ -47,6 +47,16 @@ export class CrmTicketAttachment {
   }
 }
 
+/** A reply's date, or none when it is not a date-time text. */
+function replyDate(value: unknown): Date | undefined {
+  if (typeof value !== 'string') return undefined;
+  try {
+    return parseDateTime(value);
+  } catch {
+    return undefined;
+  }
+}
+
 /** A message of the conversation, reply or attachment. */
 export type CrmTimelineEntry = CrmExReply | CrmTicketAttachment;
 
@@ -74,14 +84,16 @@ export class CrmExTicket {
     });
   }
 
-  /** One reply per map, in order; "message_date" is required. */
+  /**
+   * One reply per map, in order. A "message_date" that is absent or cannot be
+   * read as a date-time leaves that reply undated: one bad date costs its
+   * place in the order, never the conversation.
+   */
   static createTicketReplies(list: readonly unknown[]): CrmExReply[] {
     return list.map((item) => {
       const m = asMap(item, 'reply');
-      const when = readText(m, 'message_date');
-      if (when === undefined) throw new FormatException('Invalid date format', when);
       return new CrmExReply({
-        date: parseDateTime(when),
+        date: replyDate(m.message_date),
         from: readText(m, 'user_from'),
         message: readText(m, 'message_body'),
       });

@@ -5,7 +5,7 @@ import { CrmTicketModel } from './crm-ticket-model';
 import { CrmExReply, CrmExTicket, CrmTicketAttachment, crmAppSender } from './crm-ex-ticket';
 import { ReportFather } from '../reports/report-father';
 import { UserRequest } from '../ade/user-ade-reports';
-import { FormatException, JsonTypeError } from '../json-read';
+import { JsonTypeError } from '../json-read';
 
 const citiesReply = {
   Data: [{ Code: '01', Name: 'الرياض', EngName: 'Riyadh' }, null, { Code: '02', Name: 'جدة' }],
@@ -99,18 +99,30 @@ describe('CRM records fail on a wrong type', () => {
     ['a numeric mobile', () => CrmTicketModel.fromJson({ Mobile: 966500000000 }), JsonTypeError],
     ['a map for satisfaction', () => CrmExTicket.createFromJson({ cust_satisfaction: {} }), JsonTypeError],
     ['a numeric description', () => CrmExTicket.createFromJson({ description: 1 }), JsonTypeError],
-    [
-      'a reply without message_date',
-      () => CrmExTicket.createTicketReplies([{ user_from: 'x' }]),
-      FormatException,
-    ],
-    [
-      'a message_date that is no date',
-      () => CrmExTicket.createTicketReplies([{ message_date: 'x' }]),
-      FormatException,
-    ],
   ])('%s', (_, read, error) => {
     expect(read).toThrow(error);
+  });
+});
+
+describe('a reply whose date cannot be read', () => {
+  it.each([
+    ['without message_date', { user_from: 'Agent', message_body: 'b' }],
+    [
+      'with a message_date that is no date',
+      { message_date: 'yesterday', user_from: 'Agent', message_body: 'b' },
+    ],
+    ['with a numeric message_date', { message_date: 20210601, user_from: 'Agent', message_body: 'b' }],
+    ['with a month 13', { message_date: '2021-13-01T09:30:00', user_from: 'Agent', message_body: 'b' }],
+  ])('%s is undated; the replies around it keep their dates', (_name, bad) => {
+    const replies = CrmExTicket.createTicketReplies([
+      ticketDetails.reply_list[0],
+      bad,
+      ticketDetails.reply_list[1],
+    ]);
+    expect(replies.map((r) => r.message)).toEqual(['السلام عليكم', 'b', 'وعليكم السلام']);
+    expect(replies[1].date).toBeUndefined();
+    expect(replies[0].date).toEqual(new Date(2021, 5, 1, 9, 30));
+    expect(replies[2].date?.toISOString()).toBe('2021-06-02T11:00:00.000Z');
   });
 });
 

@@ -234,8 +234,10 @@ describe('CrmExtensionApi', () => {
     });
 
     const ticket = await CrmExtensionApi.getTicketInfo(n);
-    expect(ticket?.timeline).toHaveLength(5);
-    expect(ticket?.timeline.slice(0, 2).every((m) => m instanceof CrmExReply)).toBe(true);
+    // The reply list holds the replies only; the description is the page's to add, once.
+    expect(ticket?.timeline).toHaveLength(4);
+    expect(ticket?.timeline[0]).toBeInstanceOf(CrmExReply);
+    expect((ticket?.timeline[0] as CrmExReply).message).toBe('شكرا');
     expect(ticket?.attachments.map((a) => a.FileName)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
     expect(
       ticket?.attachments.every((a) => a.Base64strFile === 'aGVsbG8gd29ybGQ=' && a.from === crmAppSender),
@@ -268,16 +270,26 @@ describe('CrmExtensionApi', () => {
     await expect(CrmExtensionApi.rateTicket('20251187', 'no')).rejects.toThrow();
   });
 
-  it('fails for a reply without a usable date', async () => {
+  it('reads a reply without a usable date as undated', async () => {
     t.fail({
       prefix: '/crm/api/GetTicketInfoDetails',
       status: 200,
       contentType: 'application/json',
       body: JSON.stringify({
-        Data: { cust_satisfaction: 'unknown', reply_list: [{ user_from: 'x', message_body: 'y' }] },
+        Data: {
+          cust_satisfaction: 'unknown',
+          reply_list: [
+            { message_date: 'not a date', user_from: 'x', message_body: 'y' },
+            { message_date: '2026-10-12T13:30:00', user_from: 'x', message_body: 'z' },
+          ],
+        },
       }),
     });
-    await expect(CrmExtensionApi.getTicketInfo('20251187')).rejects.toThrow();
+    const ticket = await CrmExtensionApi.getTicketInfo('20251187');
+    expect(ticket?.timeline.map((m) => [(m as CrmExReply).message, m.date === undefined])).toEqual([
+      ['y', true],
+      ['z', false],
+    ]);
   });
 
   it('is refused with a wrong service account', async () => {

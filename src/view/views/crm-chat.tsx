@@ -14,6 +14,7 @@ import {
   PhotoField,
   SubmitBar,
   TextField,
+  isUnconfirmed,
   photoBase64,
   ticketChoiceTexts,
   type Photo,
@@ -83,16 +84,18 @@ export function CrmChat() {
   const deliver = useCallback(
     async (item: ThreadEntry) => {
       markSend(item.key, 'sending');
-      let taken = false;
+      let outcome: SendState = 'failed';
       try {
         const entry = item.entry;
-        taken = await (entry instanceof CrmTicketAttachment
+        const taken = await (entry instanceof CrmTicketAttachment
           ? CrmExtensionApi.addAttachment(ticketNumber, entry)
           : CrmExtensionApi.addReply(ticketNumber, entry.message ?? '', { subject: '' }));
+        outcome = taken ? 'sent' : 'failed';
       } catch (e) {
         logPrint(`ticket ${ticketNumber} send: ${String(e)}`);
+        if (isUnconfirmed(e)) outcome = 'unconfirmed';
       }
-      if (alive()) markSend(item.key, taken ? 'sent' : 'failed');
+      if (alive()) markSend(item.key, outcome);
     },
     [ticketNumber, alive],
   );
@@ -188,14 +191,16 @@ export function CrmChat() {
               stripWhenEmpty={false}
               testId="chat-photos"
               addControl={(open) => (
-                <button
-                  type="button"
-                  className="kv-chat-add"
-                  data-testid="chat-add-attachments"
-                  onClick={open}
-                >
-                  <span aria-hidden="true">＋</span> {appText('addAttachments')}
-                </button>
+                <div className="kv-chat-add-line">
+                  <button
+                    type="button"
+                    className="kv-chat-add"
+                    data-testid="chat-add-attachments"
+                    onClick={open}
+                  >
+                    <span aria-hidden="true">＋</span> {appText('addAttachments')}
+                  </button>
+                </div>
               )}
             />
             <TextField
@@ -217,7 +222,7 @@ export function CrmChat() {
       <IonContent>
         {/* A tap outside the inputs closes the keyboard. */}
         <div
-          className="kv-reports-page"
+          className={state.status === 'ready' ? 'kv-reports-page kv-chat-page' : 'kv-reports-page'}
           onPointerDown={(e) => {
             if (!(e.target as Element).closest?.('input, textarea, ion-textarea, ion-input'))
               void getKeyboard().hide();

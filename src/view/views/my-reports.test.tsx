@@ -161,6 +161,35 @@ describe('CrmChat', () => {
     expect(screen.queryByTestId('rating-failed')).toBeNull();
   });
 
+  it('one reply with a date that cannot be read: the thread shows, that reply undated', async () => {
+    t.fail({
+      prefix: '/crm/api/GetTicketInfoDetails',
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        Data: {
+          cust_satisfaction: 'unknown',
+          reply_list: [
+            { message_date: '2026-11-21T10:00:00', user_from: 'مركز الاتصال', message_body: 'dated reply' },
+            { message_date: '21/11/2026', user_from: 'مركز الاتصال', message_body: 'undated reply' },
+          ],
+        },
+      }),
+    });
+    await openChat('20251342', 'processing');
+    expect(screen.queryByTestId('chat-failed')).toBeNull();
+    const agents = (await screen.findAllByTestId('agent-message')).map((m) => m.textContent);
+    expect(agents).toEqual(['Orvaneundated reply', 'Orvane21/11/2026dated reply']);
+    expect(screen.getByTestId('chat-reply-area')).toBeInTheDocument();
+  });
+
+  it("shows the ticket's description once", async () => {
+    await openChat('20251342', 'processing');
+    const mine = (await screen.findAllByTestId('user-message')).map((m) => m.textContent ?? '');
+    expect(mine.filter((text) => text.includes('the description'))).toHaveLength(1);
+    expect(mine.filter((text) => text.includes('بلاغ عن منتج غذائي منتهي الصلاحية'))).toHaveLength(0);
+  });
+
   it('shows the error and "back" when the details cannot be read', async () => {
     t.fail({ prefix: '/crm/api/GetTicketInfoDetails', status: 200, body: '<p>', contentType: 'text/html' });
     LoggedUser.currentUser = signedIn();

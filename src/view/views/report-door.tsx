@@ -15,7 +15,7 @@ import {
   tapReportTile,
   type ReportTile,
 } from '../widgets/reports/report-door-tiles';
-import { showProfileSheet } from '../widgets/account/account-sheets';
+import { MapMarkerPicture } from '../widgets/map/location-sheet';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { BottomMessage } from '../widgets/shared/bottom-message';
 import { SectionTitle } from '../widgets/shared/section-title';
@@ -58,6 +58,29 @@ function showHotlineSheet(): void {
   );
 }
 
+/** "Complete your profile", with the map-marker picture; Profile puts the profile editor in its place. */
+function showHubProfileSheet(): void {
+  void showModalBottomSheet<boolean>(
+    (close) => (
+      <BottomMessage
+        icon={<MapMarkerPicture scale={1.9} />}
+        sheetHeight={Math.round(window.innerHeight * 0.35)}
+        message={appText('completeProfile')}
+        option1={appText('profileButton')}
+        option1OnTap={() => {
+          close(true);
+          void openPage(AppPage.profile, undefined, { event: false });
+        }}
+        option2={appText('cancel')}
+        option2Color="#e6e6e6"
+        option2TextColor="#000"
+        option2OnTap={() => close(false)}
+      />
+    ),
+    { barrierColor: 'rgba(0, 0, 0, 0.12)' },
+  );
+}
+
 /** The report hub: the report kinds that fit where it was opened from. */
 export function ReportDoor() {
   const t = useTranslator();
@@ -78,7 +101,7 @@ export function ReportDoor() {
   const onTap = (tile: ReportTile) =>
     tapReportTile(tile, args, {
       profileComplete: () => userInfoComplete(session),
-      showProfileSheet: () => void showProfileSheet(),
+      showProfileSheet: showHubProfileSheet,
       showHotlineSheet,
       openForm: (form, formArgs) => {
         const page = AppPage[form];

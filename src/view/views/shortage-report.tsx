@@ -71,8 +71,9 @@ export function ShortageReport() {
 
   useEffect(() => {
     if (dialogShown.current || !product?.notMarketed) return;
-    dialogShown.current = true;
     const frame = requestAnimationFrame(() => {
+      // Marked when it opens, not when it is planned: a frame cancelled by a remount must not count.
+      dialogShown.current = true;
       void showDialog(<DrugNotMarketedAlert message={appText('notMarketedMessage')} />, {
         label: appText('notMarketedTitle'),
       });
@@ -127,71 +128,80 @@ export function ShortageReport() {
     return false;
   };
 
+  // The form stays mounted under the busy view, so the map keeps its camera and pin through a failed send.
   return (
     <IonPage data-testid="shortage-report">
       <ApplicationAppBar showBack />
-      {busy ? (
-        <IonContent>
-          <LoadingS message={appText('creatingReport')} />
-        </IonContent>
-      ) : (
-        <>
-          <IonContent>
-            <div
-              className="kv-shortage"
-              dir={Translator._appDirection}
-              onPointerDown={(e) => {
-                const target = e.target as HTMLElement;
-                if (!target.closest('input, textarea, ion-input, ion-textarea, .map-view, button')) {
-                  (document.activeElement as HTMLElement | null)?.blur?.();
-                }
+      <IonContent>
+        {busy && (
+          <div className="kv-shortage-busy" data-testid="shortage-busy">
+            <LoadingS message={appText('creatingReport')} />
+          </div>
+        )}
+        <div
+          className={busy ? 'kv-shortage-under-busy' : undefined}
+          aria-hidden={busy || undefined}
+          inert={busy}
+        >
+          <div
+            className="kv-shortage"
+            dir={Translator._appDirection}
+            onPointerDown={(e) => {
+              const target = e.target as HTMLElement;
+              if (!target.closest('input, textarea, ion-input, ion-textarea, .map-view, button')) {
+                (document.activeElement as HTMLElement | null)?.blur?.();
+              }
+            }}
+          >
+            <h2 className="kv-shortage-heading" style={{ color: cssColor(Utility.blueDark) }}>
+              {appText('shortageReportTitle')}
+            </h2>
+            <div className="kv-shortage-divider" />
+            <FieldTitle title={appText('drugName')} error={drugError} />
+            <DrugNameField
+              value={drugName}
+              noMatchText={t.doesNotMatch}
+              keepKeyboard
+              listClassName="kv-shortage-suggestions"
+              onChange={(text) => {
+                setDrugName(text);
+                setRegisterNumber('');
+                setDrugError(null);
               }}
-            >
-              <h2 className="kv-shortage-heading" style={{ color: cssColor(Utility.blueDark) }}>
-                {appText('shortageReportTitle')}
-              </h2>
-              <div className="kv-shortage-divider" />
-              <FieldTitle title={appText('drugName')} error={drugError} />
-              <DrugNameField
-                value={drugName}
-                onChange={(text) => {
-                  setDrugName(text);
-                  setRegisterNumber('');
-                  setDrugError(null);
-                }}
-                onPick={(drug) => {
-                  setDrugName(drug.name);
-                  setRegisterNumber(drug.registerNumber);
-                  setDrugError(null);
-                }}
-              />
-              {askForEmail && (
-                <>
-                  <FieldTitle title={t.adrEmail} error={emailError ? t.mustProvideEmail : null} />
-                  <TextField
-                    kind="email"
-                    testId="shortage-email"
-                    value={email}
-                    onChange={(text) => {
-                      setEmail(text);
-                      setEmailError(false);
-                    }}
-                  />
-                </>
-              )}
-              <FieldTitle title={appText('pharmacyLocation')} error={locationError ? t.pinLocation : null} />
-              <MapSample
-                onLocationPicked={(latitude, longitude) => {
-                  setPlace({ latitude, longitude });
-                  setLocationError(false);
-                }}
-              />
-            </div>
-          </IonContent>
-          <IonFooter className="ion-no-border">
-            <SubmitBar text={appText('shortageSubmit')} onSubmit={() => submit(validate)} />
-          </IonFooter>
-        </>
+              onPick={(drug) => {
+                setDrugName(drug.name);
+                setRegisterNumber(drug.registerNumber);
+                setDrugError(null);
+              }}
+            />
+            {askForEmail && (
+              <>
+                <FieldTitle title={t.adrEmail} error={emailError ? t.mustProvideEmail : null} />
+                <TextField
+                  kind="email"
+                  testId="shortage-email"
+                  value={email}
+                  onChange={(text) => {
+                    setEmail(text);
+                    setEmailError(false);
+                  }}
+                />
+              </>
+            )}
+            <FieldTitle title={appText('pharmacyLocation')} error={locationError ? t.pinLocation : null} />
+            <MapSample
+              onLocationPicked={(latitude, longitude) => {
+                setPlace({ latitude, longitude });
+                setLocationError(false);
+              }}
+            />
+          </div>
+        </div>
+      </IonContent>
+      {!busy && (
+        <IonFooter className="ion-no-border">
+          <SubmitBar text={appText('shortageSubmit')} onSubmit={() => submit(validate)} />
+        </IonFooter>
       )}
     </IonPage>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import type { DrugAutoSuggestions } from '../../../model/drug/drug-auto-suggestions';
 import { getKeyboard } from '../../../platform/keyboard';
@@ -37,6 +37,16 @@ export interface DrugNameFieldProps {
   placeholder?: string;
   source?: DrugSuggestionSource;
   testId?: string;
+  /**
+   * Given: the list starts empty each time it is shown again, an empty list
+   * shows this line, and a reply without a list shows nothing. Without it only
+   * a reply with items shows.
+   */
+  noMatchText?: string;
+  /** A picked row leaves the keyboard open (the field keeps the focus). */
+  keepKeyboard?: boolean;
+  /** Extra class of the list (its size on the page). */
+  listClassName?: string;
 }
 
 /**
@@ -53,16 +63,29 @@ export function DrugNameField({
   placeholder,
   source = drugSuggestionHub,
   testId = 'drug-name',
+  noMatchText,
+  keepKeyboard = false,
+  listClassName,
 }: DrugNameFieldProps) {
-  const [latest, setLatest] = useState<readonly DrugAutoSuggestions[]>([]);
+  const [latest, setLatest] = useState<readonly DrugAutoSuggestions[] | null>([]);
   const [showList, setShowList] = useState(false);
+  const showListRef = useRef(false);
 
   useEffect(() => {
-    const sub = source.replies.subscribe((reply) => setLatest(reply ?? []));
+    const sub = source.replies.subscribe((reply) => setLatest(reply));
     return () => sub.unsubscribe();
   }, [source]);
 
-  const shown = showList && latest.length > 0;
+  const setShown = (on: boolean) => {
+    // Shown anew: the list starts from nothing, never from an answer given while it was hidden.
+    if (on && !showListRef.current && noMatchText !== undefined) setLatest([]);
+    showListRef.current = on;
+    setShowList(on);
+  };
+
+  const items = latest ?? [];
+  const shown = showList && (noMatchText !== undefined ? latest !== null : items.length > 0);
+  const listClass = listClassName ? `kv-suggestions ${listClassName}` : 'kv-suggestions';
   return (
     <div>
       <TextField
@@ -70,29 +93,39 @@ export function DrugNameField({
         value={value}
         placeholder={placeholder}
         onChange={(text) => {
-          setShowList(text.length >= SUGGEST_FROM);
+          setShown(text.length >= SUGGEST_FROM);
           source.send(text);
           onChange(text);
         }}
       />
-      {shown && (
-        <ul className="kv-suggestions" data-testid={`${testId}-suggestions`}>
-          {latest.map((s, i) => (
-            <li key={`${s.registerNumber ?? ''}-${i}`}>
-              <button
-                type="button"
-                onClick={() => {
-                  setShowList(false);
-                  onPick({ name: s.name ?? '', registerNumber: s.registerNumber ?? null });
-                  void getKeyboard().hide();
-                }}
-              >
-                {s.name ?? ''}
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
+      {shown &&
+        (items.length === 0 ? (
+          <div className={listClass} data-testid={`${testId}-suggestions`}>
+            <p className="kv-suggestions-none" data-testid={`${testId}-no-match`}>
+              {noMatchText}
+            </p>
+          </div>
+        ) : (
+          <ul className={listClass} data-testid={`${testId}-suggestions`}>
+            {items.map((s, i) => (
+              <li key={`${s.registerNumber ?? ''}-${i}`}>
+                <button
+                  type="button"
+                  // Keeping the keyboard: the tap must not take the focus from the field.
+                  onPointerDown={keepKeyboard ? (e) => e.preventDefault() : undefined}
+                  onMouseDown={keepKeyboard ? (e) => e.preventDefault() : undefined}
+                  onClick={() => {
+                    setShown(false);
+                    onPick({ name: s.name ?? '', registerNumber: s.registerNumber ?? null });
+                    if (!keepKeyboard) void getKeyboard().hide();
+                  }}
+                >
+                  {s.name ?? ''}
+                </button>
+              </li>
+            ))}
+          </ul>
+        ))}
     </div>
   );
 }

@@ -50,9 +50,11 @@ export {
 } from './field-filters';
 export { TextField, type TextFieldProps } from './text-field';
 export { ProfileInput, type ProfileInputProps } from './profile-input';
-export { WheelPicker, type WheelPickerProps } from './wheel-picker';
-export { DatePicker, isoDay, dayFromIso, clampDay, type DatePickerProps } from './date-picker';
-export { SearchableList, filterItems, searchKey, type SearchableListProps } from './searchable-list';
+export { type WheelPickerProps } from './wheel-picker';
+export { isoDay, dayFromIso, clampDay, type DatePickerProps } from './date-picker';
+export { filterItems, searchKey, type SearchableListProps } from './searchable-list';
+// The pickers load their code when first opened (lazy-pickers.tsx).
+export { WheelPicker, DatePicker, SearchableList } from './lazy-pickers';
 export {
   DrugNameField,
   drugSuggestionHub,
@@ -91,6 +93,8 @@ export {
   useSubmission,
   runSubmission,
   appSubmissionDeps,
+  isUnconfirmed,
+  unconfirmedText,
   type SubmissionPlan,
   type SubmissionDeps,
   type SubmissionOutcome,

@@ -35,13 +35,14 @@ function fakeSource() {
   return { source, sent, reply, replies };
 }
 
-function DrugForm({ source }: { source: DrugSuggestionSource }) {
+function DrugForm({ source, shortage = false }: { source: DrugSuggestionSource; shortage?: boolean }) {
   const [name, setName] = useState('');
   const [picked, setPicked] = useState<PickedDrug | null>(null);
   return (
     <div>
       <DrugNameField
         source={source}
+        {...(shortage ? { noMatchText: 'لم نجد ما يطابق بحثك', keepKeyboard: true } : {})}
         value={name}
         onChange={(t) => {
           setName(t);
@@ -104,6 +105,55 @@ describe('drug-name field', () => {
     rerender(<DrugForm source={source} />);
     reply('Something else');
     expect(screen.getByTestId('picked')).toHaveTextContent('Panadol Extra/R1');
+    expect(list()).toBeNull();
+  });
+});
+
+describe('drug-name field of the shortage form', () => {
+  const type = (text: string) =>
+    fireEvent.change(screen.getByTestId('drug-name'), { target: { value: text } });
+  const list = () => screen.queryByTestId('drug-name-suggestions');
+
+  it('shows the no-match line for an empty list, nothing for a reply without one', () => {
+    const { source, reply, replies } = fakeSource();
+    render(<DrugForm source={source} shortage />);
+    type('par');
+    // The list shown anew starts empty: the line shows until a reply with items comes.
+    expect(list()).toHaveTextContent('لم نجد ما يطابق بحثك');
+    reply('Paracetamol');
+    expect(list()).toHaveTextContent('Paracetamol');
+    reply();
+    expect(screen.getByTestId('drug-name-no-match')).toHaveTextContent('لم نجد ما يطابق بحثك');
+    act(() => replies.next(null));
+    expect(list()).toBeNull();
+  });
+
+  it('starts from an empty list each time it is shown again', () => {
+    const { source, reply } = fakeSource();
+    render(<DrugForm source={source} shortage />);
+    type('pana');
+    reply('Panadol');
+    type('pa');
+    expect(list()).toBeNull();
+    type('pan');
+    expect(list()).not.toHaveTextContent('Panadol');
+    expect(screen.getByTestId('drug-name-no-match')).toBeInTheDocument();
+  });
+
+  it('a picked row keeps the keyboard open and the focus in the field', () => {
+    const { source, reply } = fakeSource();
+    render(<DrugForm source={source} shortage />);
+    const field = screen.getByTestId('drug-name');
+    field.focus();
+    type('pana');
+    reply('Panadol');
+    const row = screen.getByText('Panadol');
+    // A tap's pointer-down would move the focus; the row refuses it.
+    expect(fireEvent.pointerDown(row)).toBe(false);
+    expect(fireEvent.mouseDown(row)).toBe(false);
+    fireEvent.click(row);
+    expect(keyboard.hides).toBe(0);
+    expect(screen.getByTestId('picked')).toHaveTextContent('Panadol/R0');
     expect(list()).toBeNull();
   });
 });

@@ -1,9 +1,10 @@
 /**
  * A map on a page: the map view port inside a sized box. The markers and the
  * user's position follow the props; the camera starts at `camera` and then
- * moves only through the controller handed to `onReady`. When a page that
- * covered this one is closed, the map measures itself again, since it may
- * have been laid out while hidden.
+ * moves only through the controller handed to `onReady`. The map measures
+ * itself again whenever its box takes a size (shown again after a page on top
+ * closed, or sized by the page's entry), never while the box has none: a
+ * map measured while hidden keeps its centre at the box's corner.
  */
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { appText } from '../../../util/app-texts';
@@ -23,6 +24,10 @@ export interface MapViewProps {
   onReady?(controller: MapController): void;
   style?: CSSProperties;
   testId?: string;
+}
+
+function hasSize(el: HTMLElement | null): boolean {
+  return Boolean(el && el.offsetWidth > 0 && el.offsetHeight > 0);
 }
 
 export function MapView(props: MapViewProps) {
@@ -50,9 +55,20 @@ export function MapView(props: MapViewProps) {
     controller.current = c;
     latest.current.onReady?.(c);
     // The page's enter animation sizes the box after the map was made.
-    const settle = window.setTimeout(() => c.redraw(), 400);
+    const settle = window.setTimeout(() => {
+      if (hasSize(box.current)) c.redraw();
+    }, 400);
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const r = entries[entries.length - 1]?.contentRect;
+            if (r && r.width > 0 && r.height > 0) c.redraw();
+          });
+    resized?.observe(box.current);
     return () => {
       window.clearTimeout(settle);
+      resized?.disconnect();
       controller.current = null;
       c.destroy();
     };
@@ -68,7 +84,9 @@ export function MapView(props: MapViewProps) {
 
   usePageObserver({
     didPop: () => {
-      if (isTopNow()) controller.current?.redraw();
+      // Still hidden (the page above is leaving): the size observer redraws once it is shown.
+      if (isTopNow() && (typeof ResizeObserver === 'undefined' || hasSize(box.current)))
+        controller.current?.redraw();
     },
   });
 

@@ -13,7 +13,8 @@ import {
   type CrmTimelineEntry,
 } from '../../../model/report/crm-ex-ticket';
 
-export type SendState = 'sending' | 'sent' | 'failed';
+/** 'unconfirmed': no answer within the time limit, so it may have arrived; sent again only by the user. */
+export type SendState = 'sending' | 'sent' | 'failed' | 'unconfirmed';
 
 export interface ThreadEntry {
   /** Stable key for the view. */

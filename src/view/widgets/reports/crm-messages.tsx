@@ -50,7 +50,7 @@ export function CrmUserMessage({ item, onRetry }: { item: ThreadEntry; onRetry()
   );
   return (
     <div
-      className={`kv-msg user${item.send === 'failed' ? ' failed' : ''}`}
+      className={`kv-msg user${item.send === 'failed' || item.send === 'unconfirmed' ? ' failed' : ''}`}
       dir="rtl"
       data-testid="user-message"
       data-send={item.send ?? 'fetched'}
@@ -83,9 +83,9 @@ export function CrmUserMessage({ item, onRetry }: { item: ThreadEntry; onRetry()
           {appText('sending')}
         </span>
       )}
-      {item.send === 'failed' && (
-        <span className="kv-msg-state failed" role="alert">
-          {appText('notSent')}{' '}
+      {(item.send === 'failed' || item.send === 'unconfirmed') && (
+        <span className="kv-msg-state failed" role="alert" data-testid={`message-${item.send}`}>
+          {appText(item.send === 'failed' ? 'notSent' : 'replyUnconfirmed')}{' '}
           <button type="button" data-testid="message-retry" onClick={onRetry}>
             {appText('sendAgain')}
           </button>
