@@ -481,3 +481,51 @@ describe('hostile leaflet', () => {
     });
   }
 });
+
+describe('my products, storage that cannot be read', () => {
+  for (const lang of LANGS) {
+    test(`a saved-products file that cannot be read shows the failure and Try again, never the empty state (${lang})`, async () => {
+      const { context, page } = await newPhonePage(stack, { preferences: { language: lang } });
+      try {
+        // One saved drug, and reads of the app's files failing as an I/O error does until mended.
+        await context.addInitScript(
+          (drug: Record<string, unknown>) => {
+            const files = 'kovana.files/';
+            localStorage.setItem(`${files}drugFavorite.json`, JSON.stringify([drug]));
+            const state = window as unknown as { kovanaReadsMended?: boolean };
+            const getItem = Storage.prototype.getItem;
+            Storage.prototype.getItem = function (this: Storage, key: string) {
+              if (!state.kovanaReadsMended && key.startsWith(files))
+                throw new DOMException('i/o error', 'UnknownError');
+              return getItem.call(this, key);
+            };
+          },
+          fixtureDrug as unknown as Record<string, unknown>,
+        );
+        await page.goto(stack.appUrl);
+        await page.getByTestId('nav-tab-3').click({ timeout: 15000 });
+        const failed = page.getByTestId('my-products-failed');
+        await failed.waitFor();
+        assert.match(
+          await failed.innerText(),
+          lang === 'ar' ? /تعذّرت قراءة منتجاتك المحفوظة\./ : /Your saved products could not be read\./,
+        );
+        assert.equal(await page.getByTestId('my-products-empty').count(), 0);
+        await settled(page);
+        await screenshot(page, `num-my-products-failed-${lang}`);
+        await page.evaluate(() => {
+          (window as unknown as { kovanaReadsMended?: boolean }).kovanaReadsMended = true;
+        });
+        await page.getByTestId('my-products-failed-retry').click();
+        await page.getByTestId('saved-row').waitFor();
+        assert.equal(await failed.count(), 0);
+        assert.equal(
+          await page.getByTestId('saved-row-title').innerText(),
+          lang === 'ar' ? fixtureDrug.TradeNameAr : fixtureDrug.TradeName,
+        );
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
