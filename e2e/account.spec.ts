@@ -510,3 +510,31 @@ describe('the guest page', () => {
     });
   }
 });
+
+describe('digits typed in Arabic forms', () => {
+  const arabicIndic = (s: string) => s.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+  const eastern = (s: string) => s.replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+  for (const lang of LANGS) {
+    test(`a number in Arabic-Indic digits and a code in Eastern ones are those digits, sent as such (${lang})`, async () => {
+      const o = await open({ lang });
+      const { page } = o;
+      await openRegistration(page);
+      await typePhone(page, arabicIndic(NUMBER));
+      assert.equal(await page.inputValue('[data-testid="phone-input"]'), NUMBER);
+      assert.equal(await errorText(page, 'phone-error'), '');
+      await page.click('[data-testid="register-bar"]');
+      await page.waitForSelector('[data-testid="verification"]');
+      assert.deepEqual(JSON.parse(sent(o, SMS_PATH)[0].postData()!), { mobile: FULL });
+      await page.fill('[data-testid="code-input"]', eastern(SIM_SMS_CODE));
+      assert.equal(await page.inputValue('[data-testid="code-input"]'), SIM_SMS_CODE);
+      assert.equal(await errorText(page, 'code-error'), '');
+      await fonts(page);
+      await screenshot(page, `num-verification-eastern-digits-${lang}`);
+      await page.click('[data-testid="verify-bar"]');
+      await page.waitForSelector('[data-testid="menu"][data-signed-in="true"]');
+      const login = JSON.parse(sent(o, LOGIN_PATH)[0].postData()!) as Record<string, unknown>;
+      assert.ok(Object.values(login).includes(SIM_SMS_CODE), JSON.stringify(login));
+      await o.close();
+    });
+  }
+});
