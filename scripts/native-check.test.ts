@@ -172,6 +172,28 @@ describe('native check on a planted copy', () => {
       fails: ['manifest: links of www.kovana.example limited to the path /'],
     },
     {
+      name: 'the web host filter takes a page of the site besides the product links',
+      change: (r) =>
+        edit(r, MANIFEST, (t) =>
+          t.replace(
+            '<data android:path="/" />',
+            '<data android:path="/" />\n                <data android:path="/news" />',
+          ),
+        ),
+      fails: ['manifest: links of www.kovana.example limited to the path /'],
+    },
+    {
+      name: 'another filter takes a host that carries no product links',
+      change: (r) =>
+        edit(r, MANIFEST, (t) =>
+          t.replace(
+            '<!-- product links: END -->',
+            '<!-- product links: END -->\n            <intent-filter>\n                <data android:scheme="https" />\n                <data android:host="kovana.example" />\n            </intent-filter>',
+          ),
+        ),
+      fails: ['manifest: kovana.example is no link host'],
+    },
+    {
       name: 'the web host filter takes the site root without a registration number',
       change: (r) =>
         edit(r, MANIFEST, cut(/\s*<uri-relative-filter-group>[\s\S]*?<\/uri-relative-filter-group>/)),

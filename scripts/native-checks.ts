@@ -99,10 +99,12 @@ export function checkNativeShells(root: string, settings: NativeSettings, option
     expect((f.match(/android:host=/g) ?? []).length === 1, 'manifest: one host per link filter');
   }
   for (const host of settings.linkHosts) expect(filterFor(host) !== undefined, `manifest: link host ${host}`);
+  for (const [, host] of manifest.matchAll(/android:host="([^"]*)"/g))
+    expect(settings.linkHosts.includes(host), `manifest: ${host} is no link host`);
   const webFilter = filterFor(settings.webHost) ?? '';
+  const webPaths = [...webFilter.matchAll(/android:path\w*="[^"]*"/g)].map((m) => m[0]);
   expect(
-    webFilter.includes(`<data android:path="${settings.webPath}" />`) &&
-      !/android:path(Prefix|Pattern|AdvancedPattern|Suffix)=/.test(webFilter),
+    webPaths.length === 1 && webPaths[0] === `android:path="${settings.webPath}"`,
     `manifest: links of ${settings.webHost} limited to the path ${settings.webPath}`,
   );
   expect(
@@ -110,10 +112,6 @@ export function checkNativeShells(root: string, settings: NativeSettings, option
       webFilter,
     )?.[1] === `${PRODUCT_LINK_KEY}=`,
     `manifest: links of ${settings.webHost} limited to the query ${PRODUCT_LINK_KEY}=`,
-  );
-  expect(
-    settings.linkDomainHost !== settings.webHost,
-    'settings: the link domain has a host of its own, not the web address',
   );
   expect(
     manifest.includes('android:name="com.google.mlkit.vision.DEPENDENCIES" android:value="barcode_ui"'),
