@@ -362,6 +362,7 @@ export class KovanaAPI {
         platform: kind === 'android' ? 'Android' : kind === 'ios' ? 'IOS' : 'Other',
         description: report.details ?? null,
       }),
+      upload: true,
     });
     if (!contentTypeOf(reply).includes('application/json')) return null;
     // The reply repeats the report and the user's mobile; only the id is logged.

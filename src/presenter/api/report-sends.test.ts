@@ -93,6 +93,11 @@ const SENDS: [string, string, () => Promise<unknown>][] = [
   ],
   ['a ticket', '/crm/api/CreateTicket', () => CrmExtensionApi.createTicket(ticket)],
   ['a ticket reply', '/crm/api/ReplyTicket', () => CrmExtensionApi.addReply('20251187', 'thank you')],
+  [
+    'an issue report',
+    '/user/api/v3/bug_reports/add',
+    () => API.kovanaAPI.createInternalReport({ reportType: 'bug', details: 'the scanner tab freezes' }),
+  ],
 ];
 
 describe('a send that files something', () => {
