@@ -1,14 +1,13 @@
 /**
  * The shell checks on a planted copy of the project: the copy as committed
  * and synced passes, and each thing a store or a phone needs fails the check
- * by name once it is taken out again. Runs with Node's test runner:
- *   node --import tsx --test scripts/native-check.test.ts
+ * by name once it is taken out again.
  */
 import assert from 'node:assert/strict';
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { afterAll, describe, it } from 'vitest';
 import { SITE_ASSOCIATIONS, applyNativeSettings } from './native-config';
 import { capacitorPlugins, checkNativeShells, type CheckOptions } from './native-checks';
 import { ROOT, nativeSettings, type NativeSettings } from './native-settings';
@@ -40,7 +39,7 @@ const releaseEnv = {
   VITE_APP_NAME: 'Kovana',
 };
 const roots: string[] = [];
-after(() => roots.forEach((r) => rmSync(r, { recursive: true, force: true })));
+afterAll(() => roots.forEach((r) => rmSync(r, { recursive: true, force: true })));
 
 /** A copy of the shells as they stand, with what `cap sync` writes planted beside them. */
 function plant(): string {
