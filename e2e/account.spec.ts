@@ -281,7 +281,7 @@ describe('registration and code replies', () => {
       const onlyNumbers = text(lang, 'registration', 3);
       const typed: [string, string, string][] = [
         ['letters', '5a', onlyNumbers],
-        ['Arabic-Indic digits', '٥١٢', onlyNumbers],
+        ['Arabic-Indic digits are the same digits', '٥١٢', ''],
         ['a leading zero is stripped', '0512', ''],
         ['emptied', '', ''],
       ];
@@ -294,7 +294,7 @@ describe('registration and code replies', () => {
       assert.equal(await page.inputValue('[data-testid="phone-input"]'), '512');
 
       const invalid = ar ? 'يرجى التحقق من إدخال رقم صحيح' : 'Please enter a valid phone number';
-      for (const digits of ['51234567', '612345678', '٥١٢٣٤٥٦٧٨']) {
+      for (const digits of ['51234567', '612345678', '٦١٢٣٤٥٦٧٨']) {
         await typePhone(page, digits);
         await page.click('[data-testid="register-bar"]');
         // Typing cleared the message: it is this tap's answer, and a refused number sends nothing.
