@@ -19,6 +19,7 @@ const COPIED = [
   'android/variables.gradle',
   'android/app/src/main/AndroidManifest.xml',
   'android/app/src/main/res',
+  'android/app/src/main/java',
   'ios/App/Podfile',
   'ios/App/App.xcodeproj/project.pbxproj',
   'ios/App/App/Info.plist',
@@ -197,6 +198,22 @@ describe('native check on a planted copy', () => {
       change: (r) =>
         edit(r, MANIFEST, cut(/\s*<uri-relative-filter-group>[\s\S]*?<\/uri-relative-filter-group>/)),
       fails: ['manifest: links of www.kovana.example limited to the query c='],
+    },
+    {
+      name: 'the Android activity lets site pages through to the app',
+      change: (r) =>
+        edit(r, 'android/app/src/main/java/sa/kovana/app/MainActivity.java', (t) =>
+          t.replace(/if \(isSitePage\(intent\)\) \{[\s\S]*?\n {8}\}\n/, ''),
+        ),
+      fails: ['MainActivity.java: site pages of the web host go on to a browser'],
+    },
+    {
+      name: 'the Android activity knows another web host',
+      change: (r) =>
+        edit(r, 'android/app/src/main/res/values/strings.xml', (t) =>
+          t.replace('>www.kovana.example<', '>kovana.example<'),
+        ),
+      fails: ['strings.xml: product_link_web_host www.kovana.example'],
     },
     {
       name: "the web host's iOS association opens every path",

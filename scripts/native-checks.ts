@@ -113,6 +113,26 @@ export function checkNativeShells(root: string, settings: NativeSettings, option
     )?.[1] === `${PRODUCT_LINK_KEY}=`,
     `manifest: links of ${settings.webHost} limited to the query ${PRODUCT_LINK_KEY}=`,
   );
+  // Android before 15 ignores the query group; the activity passes site pages on to a browser.
+  const strings = read('android/app/src/main/res/values/strings.xml');
+  for (const [name, value] of [
+    ['product_link_web_host', settings.webHost],
+    ['product_link_key', PRODUCT_LINK_KEY],
+  ])
+    expect(
+      new RegExp(`<string name="${name}"[^>]*>${value.replace(/\./g, '\\.')}</string>`).test(strings),
+      `strings.xml: ${name} ${value}`,
+    );
+  const activity = read('android/app/src/main/java/sa/kovana/app/MainActivity.java');
+  expect(
+    /protected void onNewIntent\(Intent intent\) \{\s*if \(isSitePage\(intent\)\) \{\s*showInBrowser\(/.test(
+      activity,
+    ) &&
+      activity.includes('getString(R.string.product_link_web_host)') &&
+      activity.includes('getString(R.string.product_link_key)') &&
+      activity.includes('Intent.makeMainSelectorActivity(Intent.ACTION_MAIN, Intent.CATEGORY_APP_BROWSER)'),
+    'MainActivity.java: site pages of the web host go on to a browser',
+  );
   expect(
     manifest.includes('android:name="com.google.mlkit.vision.DEPENDENCIES" android:value="barcode_ui"'),
     'manifest: ML Kit barcode model',

@@ -50,11 +50,13 @@ export function applyNativeSettings(s: NativeSettings, root: string = ROOT): voi
       ['title_activity_main', s.appName],
       ['package_name', s.appId],
       ['custom_url_scheme', s.appId],
+      ['product_link_web_host', s.webHost],
+      ['product_link_key', PRODUCT_LINK_KEY],
     ]) {
       t = replaceAll(
         t,
-        new RegExp(`<string name="${name}">[^<]*</string>`),
-        `<string name="${name}">${xml(value)}</string>`,
+        new RegExp(`(<string name="${name}"[^>]*>)[^<]*(</string>)`),
+        `$1${xml(value)}$2`,
         strings,
       );
     }
