@@ -227,9 +227,9 @@ for (const lang of LANGS) {
           lang === 'ar' ? 'rtl' : 'ltr',
         );
         await screenshot(o.page, `reports-list-${lang}`);
-        // An adverse-event card opens nothing. A page is pushed within the tap, so once the tap has
-        // reached the card and the page is still, any page it opened would be there.
-        const layers = await o.page.locator('.kv-page-layer').count();
+        // An adverse-event card opens nothing: the tap reaches it and the page is still, with no
+        // conversation; a ticket's card tapped after it opens the only one, since pages are drawn in
+        // the order they were opened.
         const adr = o.page.locator('[data-testid="report-list"] [data-number="ADR-2026-000417"]');
         await adr.evaluate((el) => {
           el.addEventListener('click', () => el.setAttribute('data-e2e-tapped', ''), { once: true });
@@ -237,8 +237,9 @@ for (const lang of LANGS) {
         await adr.click();
         await o.page.locator('[data-number="ADR-2026-000417"][data-e2e-tapped]').waitFor();
         await settled(o.page);
-        assert.equal(await o.page.locator('.kv-page-layer').count(), layers);
         assert.equal(await o.page.getByTestId('crm-chat').count(), 0);
+        await openConversation(o, '20251342');
+        assert.equal(await o.page.getByTestId('crm-chat').count(), 1, "only the ticket's conversation");
       } finally {
         await o.close();
       }
