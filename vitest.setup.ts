@@ -1,3 +1,5 @@
+export {};
+
 // Shared by both test environments. The DOM's helpers and the components load only where there is
 // a DOM: a Node-environment test that imports a view gets the import error it deserves.
 if (typeof window !== 'undefined') {

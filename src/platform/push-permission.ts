@@ -1,6 +1,9 @@
-/** Permission to show notifications (incoming messages are left to the system). */
+/**
+ * Permission to show notifications (incoming messages are left to the system). On phones it is
+ * asked through Firebase Messaging, the one push plugin the app carries (its token: push-token.ts).
+ */
 import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { firebaseMessaging } from './push-token';
 
 export interface PushPermissionPort {
   /** Asks with the platform's default settings; completes with whether it was granted. */
@@ -9,7 +12,7 @@ export interface PushPermissionPort {
 
 export class CapacitorPushPermission implements PushPermissionPort {
   async request(): Promise<boolean> {
-    const status = await PushNotifications.requestPermissions();
+    const status = await firebaseMessaging().requestPermissions();
     return status.receive === 'granted';
   }
 }

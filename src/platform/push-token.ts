@@ -18,13 +18,18 @@ export interface PushTokenPort {
 /** What this port uses of the Firebase Messaging plugin. */
 export type PushMessaging = Pick<FirebaseMessagingPlugin, 'getToken'>;
 
-let messagingPlugin: PushMessaging | undefined;
+let messagingPlugin: FirebaseMessagingPlugin | undefined;
 
-/** The plugin's native side; its web side needs the Firebase JS SDK, which is not bundled. */
-function nativeMessaging(): PushMessaging {
+/**
+ * The plugin's native side, registered once for the token and the permission question; its web
+ * side needs the Firebase JS SDK, which is not bundled.
+ */
+export function firebaseMessaging(): FirebaseMessagingPlugin {
   messagingPlugin ??= registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
   return messagingPlugin;
 }
+
+const nativeMessaging = (): PushMessaging => firebaseMessaging();
 
 export class CapacitorPushToken implements PushTokenPort {
   private token: Promise<string> | undefined;
