@@ -357,6 +357,21 @@ describe('loading the value lists', () => {
     },
   );
 
+  it('asks for no further list once the form has closed', async () => {
+    const { asked, s } = sources();
+    let open = true;
+    const closing: Covid19ListSources = {
+      ...s,
+      medicalHistories: () => {
+        open = false;
+        return s.medicalHistories();
+      },
+    };
+    const out = await loadCovid19Lists({ sources: closing, wanted: () => open });
+    expect(asked).toEqual(['vaccines', 'medicalHistories']);
+    expect(out.kind).toBe('failed');
+  });
+
   it('a retry resumes at the failed list and keeps the loaded ones', async () => {
     const { asked, s } = sources();
     const start = {
