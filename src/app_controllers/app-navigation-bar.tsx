@@ -59,7 +59,7 @@ export function AppNavigationBar({ navigateToScreen, getCurrentScreenIndex }: Ap
         type="button"
         className="kv-fill-green kv-nav-scanner"
         data-testid="nav-tab-2"
-        aria-label="scanner"
+        aria-label={t.cameraNav}
         aria-current={current === CAMERA ? 'page' : undefined}
         onClick={() => navigateToScreen(CAMERA)}
       >

@@ -196,6 +196,11 @@ export const APP_TEXTS = {
   masksReport: { ar: 'إبلاغ عدم توفر', en: 'create report unavailable' },
   ticketQuestion: { ar: 'هل ترغب في رفع البلاغ ؟', en: 'Do you want to create a report ?' },
   myLocation: { ar: 'موقعي', en: 'My location' },
+  twitter: { ar: 'تويتر', en: 'Twitter' },
+  linkedin: { ar: 'لينكد إن', en: 'LinkedIn' },
+  instagram: { ar: 'إنستغرام', en: 'Instagram' },
+  facebook: { ar: 'فيسبوك', en: 'Facebook' },
+  snapchat: { ar: 'سناب شات', en: 'Snapchat' },
   mapTilesFailed: {
     ar: 'تعذّر تحميل الخريطة. تحقق من الاتصال بالإنترنت.',
     en: 'The map could not be loaded. Check the internet connection.',

@@ -80,6 +80,11 @@ export abstract class TranslatorTexts {
     return this._text(PageTranslator.appNavigationBar, 1);
   }
 
+  /** appNavigationBar 2: "Camera" */
+  get cameraNav(): string {
+    return this._text(PageTranslator.appNavigationBar, 2);
+  }
+
   /** appNavigationBar 3: "Products" */
   get myProducts(): string {
     return this._text(PageTranslator.appNavigationBar, 3);

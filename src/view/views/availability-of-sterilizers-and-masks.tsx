@@ -161,7 +161,7 @@ export function AvailabilityOfSterilizersAndMasks() {
         <button
           type="button"
           className="kv-gps-refresh"
-          aria-label="refresh"
+          aria-label={appText('refresh')}
           data-testid="gps-message-refresh"
           onClick={() => void initPharmacy(flow, steps)}
         >

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { launchUrl } from '../../platform/url-launcher';
 import { settings } from '../../settings';
+import { appText } from '../../util/app-texts';
 import { logPrint } from '../../util/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
@@ -51,21 +52,26 @@ function Section({
           </span>
         )}
       </span>
-      <span className={`kv-contact-data${icon ? ' kv-contact-data-indented' : ''}`}>{data}</span>
+      <span className={`kv-contact-data${icon ? ' kv-contact-data-indented' : ''}`}>
+        <bdi>{data}</bdi>
+      </span>
     </button>
   );
 }
 
-function RoundIcon({ icon, intent }: { icon: string; intent: string }) {
+type Network = 'twitter' | 'linkedin' | 'instagram' | 'facebook' | 'snapchat';
+
+function RoundIcon({ network, intent }: { network: Network; intent: string }) {
   return (
     <button
       type="button"
       className="kv-contact-icon kv-contact-round kv-fill-blue-dark"
       data-testid="contact-social"
       data-intent={intent}
+      aria-label={appText(network)}
       onClick={() => void openContactLink(intent)}
     >
-      <img src={asset(icon)} alt="" />
+      <img src={asset(`assets/icons/contact_us/${network}.png`)} alt="" />
     </button>
   );
 }
@@ -94,11 +100,11 @@ export function ContactUs() {
           />
           <div className="kv-contact-gap" />
           <div className="kv-contact-social">
-            <RoundIcon icon="assets/icons/contact_us/twitter.png" intent={c.twitter} />
-            <RoundIcon icon="assets/icons/contact_us/linkedin.png" intent={c.linkedin} />
-            <RoundIcon icon="assets/icons/contact_us/instagram.png" intent={c.instagram} />
-            <RoundIcon icon="assets/icons/contact_us/facebook.png" intent={c.facebook} />
-            <RoundIcon icon="assets/icons/contact_us/snapchat.png" intent={c.snapchat} />
+            <RoundIcon network="twitter" intent={c.twitter} />
+            <RoundIcon network="linkedin" intent={c.linkedin} />
+            <RoundIcon network="instagram" intent={c.instagram} />
+            <RoundIcon network="facebook" intent={c.facebook} />
+            <RoundIcon network="snapchat" intent={c.snapchat} />
           </div>
         </div>
       </IonContent>

@@ -50,7 +50,7 @@ function GpsAlert({ close }: { close(value?: boolean): void }) {
       <button
         type="button"
         className="k-sheet-handle"
-        aria-label="close"
+        aria-label={appText('close')}
         data-testid="sheet-handle"
         style={{ background: '#c4c4c4' }}
         onClick={() => close(false)}

@@ -69,7 +69,7 @@ function PickSheet({ close, children, margin }: { close: () => void; children: R
       <button
         type="button"
         className="k-pick-sheet-grab"
-        aria-label="close"
+        aria-label={appText('close')}
         data-testid="pick-sheet-grab"
         onClick={close}
       />

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { AppPage, lazyView } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
 import { rootNavigator } from '../../app_controllers/page-stack';
@@ -57,9 +57,11 @@ function FieldBlock({
   children: ReactNode;
   testId: string;
 }) {
+  const id = useId();
   return (
+    // A tap anywhere on the block opens its picker; keyboards and screen readers reach it as the button.
     <div className="kv-profile-block" data-testid={testId} onClick={onTap}>
-      <div className="kv-profile-title-row">
+      <div className="kv-profile-title-row" id={`${id}-title`}>
         <InputLabel label={title} />
         {error !== null && (
           <span className="kv-profile-error" data-testid={`${testId}-error`}>
@@ -67,7 +69,19 @@ function FieldBlock({
           </span>
         )}
       </div>
-      {children}
+      {onTap ? (
+        <button
+          type="button"
+          className="kv-profile-tap"
+          id={`${id}-value`}
+          aria-labelledby={`${id}-title ${id}-value`}
+          data-testid={`${testId}-open`}
+        >
+          {children}
+        </button>
+      ) : (
+        children
+      )}
     </div>
   );
 }

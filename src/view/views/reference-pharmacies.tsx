@@ -137,7 +137,7 @@ export function ReferencePharmacies() {
             type="button"
             className="kv-crosshair"
             data-testid="crosshair-button"
-            aria-label="my location"
+            aria-label={appText('myLocation')}
             style={{ ...startSide, background: cssColor(Utility.green) }}
             onClick={() => void flow.navigateToUserLocation()}
           >

@@ -5,7 +5,7 @@ import { sanitizeHtml } from '../../../util/html-sanitizer';
  * An HTML fragment from a service, cleaned before it is shown, in the app's
  * font. Links are shown as text; a tap on one goes nowhere.
  */
-export function HtmlText({ html, className }: { html: string; className?: string }) {
+export function HtmlText({ html, className, dir }: { html: string; className?: string; dir?: 'auto' }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const stop = (e: MouseEvent<HTMLDivElement>) => {
     if ((e.target as Element | null)?.closest?.('a, area')) e.preventDefault();
@@ -14,6 +14,7 @@ export function HtmlText({ html, className }: { html: string; className?: string
     <div
       className={`k-html-text${className ? ` ${className}` : ''}`}
       data-testid="html-text"
+      dir={dir}
       onClick={stop}
       dangerouslySetInnerHTML={{ __html: clean }}
     />

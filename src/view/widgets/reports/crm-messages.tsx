@@ -17,7 +17,9 @@ export function CrmAgentMessage({ message, date }: { message: string; date?: Dat
         <span>Orvane</span>
         <span>{headDate(date)}</span>
       </div>
-      <p className="kv-msg-body">{message}</p>
+      <p className="kv-msg-body" dir="auto">
+        {message}
+      </p>
     </div>
   );
 }
@@ -73,10 +75,12 @@ export function CrmUserMessage({ item, onRetry }: { item: ThreadEntry; onRetry()
             <img src={picture} alt="" onError={() => setBroken(true)} />
           </button>
         ) : (
-          <p className="kv-msg-body">{entry.FileName}</p>
+          <p className="kv-msg-body" dir="auto">
+            {entry.FileName}
+          </p>
         )
       ) : (
-        <HtmlText className="kv-msg-body" html={(entry as CrmExReply).message ?? ''} />
+        <HtmlText className="kv-msg-body" dir="auto" html={(entry as CrmExReply).message ?? ''} />
       )}
       {item.send === 'sending' && (
         <span className="kv-msg-state" data-testid="message-sending">

@@ -45,8 +45,12 @@ export function DrugGridCard({ name, scientificName, imageLink, price, articles 
           {'  '}
         </span>
       ) : null}
-      <span className="kv-card-name kv-nowrap">{(name ?? '').trim()}</span>
-      <span className="kv-card-second kv-nowrap">{(scientificName ?? '').trim()}</span>
+      <span className="kv-card-name kv-nowrap">
+        <bdi>{(name ?? '').trim()}</bdi>
+      </span>
+      <span className="kv-card-second kv-nowrap">
+        <bdi>{(scientificName ?? '').trim()}</bdi>
+      </span>
     </button>
   );
 }

@@ -46,8 +46,12 @@ export function PlainCard({ name, companyName, imageLink, article }: PlainCardPr
       }}
     >
       <CardPicture link={imageLink} />
-      <span className="kv-card-name kv-nowrap kv-center">{shown(name).trim()}</span>
-      <span className="kv-card-second kv-center">{shown(companyName).trim()}</span>
+      <span className="kv-card-name kv-nowrap kv-center">
+        <bdi>{shown(name).trim()}</bdi>
+      </span>
+      <span className="kv-card-second kv-center">
+        <bdi>{shown(companyName).trim()}</bdi>
+      </span>
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { appText } from '../../../util/app-texts';
 import { useSheet } from './sheet-host';
 import './shared.css';
 
@@ -23,7 +24,7 @@ export function AppBottomSheet({
         <button
           type="button"
           className="kv-fill-green k-sheet-handle"
-          aria-label="close"
+          aria-label={appText('close')}
           data-testid="sheet-handle"
           onClick={() => sheet.close(undefined)}
         />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { appText } from '../../../util/app-texts';
 import { Utility } from '../../../util/utility';
 import { cssColor } from '../../../util/colors';
 import { useSheet } from './sheet-host';
@@ -48,7 +49,7 @@ export function BottomMessage({
       <button
         type="button"
         className="k-sheet-handle"
-        aria-label="close"
+        aria-label={appText('close')}
         data-testid="sheet-handle"
         style={{ background: '#c4c4c4' }}
         onClick={() => sheet.close(false)}
