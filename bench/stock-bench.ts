@@ -1,28 +1,34 @@
 /**
- * Stock locator benchmark, in Chromium against the simulator, with 5,000
- * test-kit records in the stock list.
+ * Stock locator benchmark, in Chromium at phone size against the simulator,
+ * at each CPU rate of RATES (1x and 4x, interleaved run by run) and each
+ * list size of BENCH_RECORDS (50, 5,000 and 50,000 test-kit records by
+ * default; 50 shows the tasks of opening the page itself).
  *
- * 1. Sort in the worker: the app's own bundled sort worker, started fresh for
- *    each run and spoken to with the app's protocol (start port, one request,
- *    one reply); from starting the worker to the sorted list back on the page,
- *    including the copies both ways.
- * 2. Time to first card: from the tap on the services banner to the first
- *    card of the sorted list painted (the stock request, the position reading,
- *    the sort and the drawing), as Android with an emulated position.
+ * One run: a fresh page as Android with an emulated position; from the tap on
+ * the services banner to the first card of the sorted list painted (the stock
+ * request, reading the reply, the position, the sort and the drawing), and
+ * every task of the page's thread over 50 ms from the tap until the list has
+ * been drawn and the page has been quiet for a while; apart, those from the
+ * first byte of the stock reply on (the page's own opening is over by then).
+ * Figures: median, 95th percentile and spread of the time to the first card
+ * and of each run's longest task, and the long tasks counted. Goals at 4x: no
+ * task over 50 ms at 5,000 records, none over 100 ms at 50,000.
  *
- * Needs a test build (npm run build:test, or E2E_DIST pointing at one) made
- * for SIM_PORT.
- *
- *   npm run bench:stock
- *   SIM_PORT=4117 APP_PORT=4127 npm run bench:stock
+ *   npm run bench:stock                      builds the test build itself
+ *   SIM_PORT=4117 APP_PORT=4127 E2E_DIST=dist-test npm run bench:stock
+ *   BENCH_RECORDS=50000 BENCH_RUNS=3 npm run bench:stock
  */
-import { readdirSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { newPhonePage, ROOT, startStack } from '../e2e/harness.ts';
+import { newPhonePage, startStack, type Stack } from '../e2e/harness.ts';
 import type { CovidKitStock } from '../sim/data/documents.ts';
+import { buildApp, figures, RATES, show, throttle } from './bench-figures.ts';
 
-const RECORDS = Number(process.env.BENCH_RECORDS ?? 5000);
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const SIZES = (process.env.BENCH_RECORDS ?? '50,5000,50000').split(',').map(Number);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** How long the page must be without a long task once the list is drawn. */
+const QUIET_MS = 1500;
 const HERE = { latitude: 24.7136, longitude: 46.6753 };
 
 function manyRecords(base: readonly CovidKitStock[], n: number): CovidKitStock[] {
@@ -38,87 +44,126 @@ function manyRecords(base: readonly CovidKitStock[], n: number): CovidKitStock[]
   });
 }
 
-function stats(ms: number[]): string {
-  const s = [...ms].sort((a, b) => a - b);
-  const median = s[Math.floor(s.length / 2)];
-  return `median ${median.toFixed(1)} ms, min ${s[0].toFixed(1)} ms, max ${s[s.length - 1].toFixed(1)} ms (${s.length} runs)`;
+/** When the first card has been painted. Plain script text: it reaches the page as written. */
+const FIRST_CARD = `new Promise((done) => {
+  const look = () => {
+    if (document.querySelector('[data-testid="stock-card"]'))
+      requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+    else requestAnimationFrame(look);
+  };
+  look();
+})`;
+
+/** Keeps each task over 50 ms from now on: its start and length. */
+const LONG_TASKS = `(() => {
+  const tasks = [];
+  window.__stockBenchTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push({ start: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask' });
+})()`;
+
+/**
+ * Once no long task has come for QUIET_MS: the long tasks, and when the
+ * first byte of the stock reply came (the page's own opening is over by then,
+ * what follows is reading, sorting and drawing the list).
+ */
+const QUIET = `(async () => {
+  const tasks = window.__stockBenchTasks;
+  let seen = -1;
+  while (seen !== tasks.length) {
+    seen = tasks.length;
+    await new Promise((ok) => setTimeout(ok, ${QUIET_MS}));
+  }
+  const stock = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/PharmaciesStock'));
+  return { tasks, replyAt: stock ? stock.responseStart : NaN };
+})()`;
+
+interface Run {
+  firstCardMs: number;
+  /** Every task over 50 ms from the tap on. */
+  longTasks: number[];
+  /** Those that ended once the stock reply had begun to arrive. */
+  fromReply: number[];
+}
+
+async function oneRun(stack: Stack, rate: number): Promise<Run> {
+  const { context, page } = await newPhonePage(stack, {
+    preferences: { language: 'ar' },
+    permissions: ['geolocation'],
+  });
+  try {
+    await context.setGeolocation(HERE);
+    await context.addInitScript(() => {
+      window.__kovanaPlatform = 'android';
+    });
+    await throttle(page, rate);
+    await page.goto(stack.appUrl);
+    await page.getByTestId('nav-tab-0').click();
+    const banner = page.getByTestId('big-service-banner');
+    await banner.waitFor({ timeout: 60000 });
+    await page.evaluate(LONG_TASKS);
+    const t0 = await page.evaluate(() => performance.now());
+    await banner.click();
+    const firstCard: number = await page.evaluate(FIRST_CARD);
+    // The rest of the list's work (the kept copies, later steps) may still come: wait for quiet.
+    const { tasks, replyAt } = (await page.evaluate(QUIET)) as {
+      tasks: { start: number; ms: number }[];
+      replyAt: number;
+    };
+    return {
+      firstCardMs: firstCard - t0,
+      longTasks: tasks.map((t) => t.ms),
+      fromReply: tasks.filter((t) => t.start + t.ms > replyAt).map((t) => t.ms),
+    };
+  } finally {
+    await context.close();
+  }
 }
 
 async function main(): Promise<void> {
-  const dist = process.env.E2E_DIST ?? join(ROOT, 'dist-test');
-  const workerFile = readdirSync(join(dist, 'assets')).find((f) => /^stock-sort-worker-.*\.js$/.test(f));
-  if (!workerFile) throw new Error(`no stock sort worker in ${dist}/assets: build the test build first`);
-
-  const stack = await startStack();
+  const dir = mkdtempSync(join(tmpdir(), 'kovana-stock-bench-'));
   try {
-    const base = stack.sim.context.data.covidKits.filter((r) => Number.isFinite(Number(r.latitude)));
-    const records = manyRecords(base, RECORDS);
-    stack.sim.context.data = { ...stack.sim.context.data, covidKits: records };
-    await stack.control.config({ hideBigService: '1', isShortageReport: '0', hideCovidAvailability: '1' });
-
-    // 1. the sort in a fresh worker, as the locator runs it
-    const { context, page } = await newPhonePage(stack, { preferences: { language: 'ar' } });
-    await page.goto(stack.appUrl);
-    const sortMs: number[] = [];
-    const plain = records.map((r) => ({
-      latitude: r.latitude,
-      longitude: r.longitude,
-      storeNameAr: r.store_NameAr,
-    }));
-    for (let i = 0; i < RUNS; i++) {
-      const { ms, first, n } = await page.evaluate(
-        async ({ url, rows, at }) => {
-          const started = performance.now();
-          const worker = new Worker(url, { type: 'module' });
-          const start = new MessageChannel();
-          worker.postMessage(start.port2, [start.port2]);
-          const workerPort = await new Promise<MessagePort>(
-            (ok) => (start.port1.onmessage = (e) => ok(e.data)),
-          );
-          const reply = new MessageChannel();
-          workerPort.postMessage([reply.port2, rows, at], [reply.port2]);
-          const answer = await new Promise<{ ok: boolean; value: Array<{ distance?: number }> }>(
-            (ok) => (reply.port1.onmessage = (e) => ok(e.data)),
-          );
-          const ms = performance.now() - started;
-          worker.terminate();
-          return { ms, first: answer.value[0]?.distance ?? -1, n: answer.value.length };
-        },
-        { url: `${stack.appUrl}/assets/${workerFile}`, rows: plain, at: HERE },
-      );
-      if (n !== RECORDS || first < 0) throw new Error(`the worker gave ${n} records`);
-      sortMs.push(ms);
+    if (!process.env.E2E_DIST) {
+      process.env.E2E_DIST = join(dir, 'app');
+      await buildApp(process.env.E2E_DIST, Number(process.env.SIM_PORT ?? 4011), 'test');
     }
-    await context.close();
-
-    // 2. banner tap to the first card
-    const firstCardMs: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const { context: ctx, page: p } = await newPhonePage(stack, {
-        preferences: { language: 'ar' },
-        permissions: ['geolocation'],
-      });
-      await ctx.setGeolocation(HERE);
-      await ctx.addInitScript(() => {
-        window.__kovanaPlatform = 'android';
-      });
-      await p.goto(stack.appUrl);
-      await p.getByTestId('nav-tab-0').click();
-      const banner = p.getByTestId('big-service-banner');
-      await banner.waitFor({ timeout: 20000 });
-      const t0 = Date.now();
-      await banner.click();
-      await p.getByTestId('stock-card').first().waitFor({ timeout: 60000 });
-      await p.evaluate(() => new Promise((ok) => requestAnimationFrame(() => ok(null))));
-      firstCardMs.push(Date.now() - t0);
-      await ctx.close();
+    const stack = await startStack();
+    try {
+      const base = stack.sim.context.data.covidKits.filter((r) => Number.isFinite(Number(r.latitude)));
+      await stack.control.config({ hideBigService: '1', isShortageReport: '0', hideCovidAvailability: '1' });
+      for (const size of SIZES) {
+        stack.sim.context.data = { ...stack.sim.context.data, covidKits: manyRecords(base, size) };
+        const runs = new Map<number, Run[]>(RATES.map((r) => [r, []]));
+        for (let i = 0; i < RUNS; i++)
+          for (const rate of RATES) runs.get(rate)!.push(await oneRun(stack, rate));
+        console.log(`\nstock locator, ${size} test-kit records, ${RUNS} runs per CPU rate`);
+        for (const rate of RATES) {
+          const rs = runs.get(rate)!;
+          console.log(`  CPU ${rate}x`);
+          console.log(
+            `    banner tap to the first sorted card  ${show(figures(rs.map((r) => r.firstCardMs)))}`,
+          );
+          for (const [label, of] of [
+            ['from the tap', (r: Run) => r.longTasks],
+            ['from the stock reply on (reading, sorting, drawing the list)', (r: Run) => r.fromReply],
+          ] as const) {
+            const longest = rs.map((r) => Math.max(0, ...of(r)));
+            const all = rs.flatMap(of);
+            console.log(`    ${label}:`);
+            console.log(`      longest task of a run (0: none over 50 ms)  ${show(figures(longest))}`);
+            console.log(
+              `      tasks over 50 ms: ${all.length} in ${rs.length} runs${all.length ? `, ${show(figures(all))}` : ''}`,
+            );
+          }
+        }
+      }
+      console.log('\ngoals at 4x: no task over 50 ms at 5,000 records, none over 100 ms at 50,000');
+    } finally {
+      await stack.close();
     }
-
-    console.log(`stock locator benchmark, ${RECORDS} test-kit records`);
-    console.log(`  sort in a fresh worker (start, copy in, sort, copy back): ${stats(sortMs)}`);
-    console.log(`  banner tap to the first sorted card: ${stats(firstCardMs)}`);
   } finally {
-    await stack.close();
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 

@@ -1,6 +1,7 @@
 import { CovidTestKits } from './covid-test-kits';
 import { SterilizersAndMask } from './sterilizers-and-mask';
 import { JsonTypeError, FormatException } from './json-read';
+import { readStockList, rebuildStockRecord } from './stock-records';
 
 /** One element of the masks-and-sanitisers stock list. */
 const stockItem = {
@@ -154,5 +155,58 @@ describe('stock records sent to a background worker', () => {
     expect(rebuilt).toBeInstanceOf(Kind);
     expect(rebuilt).toEqual(record);
     expect(rebuilt.distance).toBe(3.25);
+  });
+});
+
+describe('a stock reply read as a list', () => {
+  const reply = JSON.stringify([kitItem, { ...kitItem, store_Number: 18, store_NameAr: 'صيدلية الشفاء' }]);
+  /** The reply's UTF-8 bytes cut every `size` bytes, so that pieces end inside Arabic letters. */
+  const pieces = (text: string, size: number): Uint8Array[] => {
+    const bytes = new TextEncoder().encode(text);
+    const out: Uint8Array[] = [];
+    for (let i = 0; i < bytes.length; i += size) out.push(bytes.slice(i, i + size));
+    return out;
+  };
+
+  it.each([
+    ['its text', reply],
+    ['its bytes in one piece', pieces(reply, 1 << 20)],
+    ['its bytes cut every 3 bytes', pieces(reply, 3)],
+    ['its bytes cut every 7 bytes', pieces(reply, 7)],
+    ['its bytes after a byte-order mark', pieces(`\ufeff${reply}`, 5)],
+  ])('reads the same records from %s', (_name, body) => {
+    const list = readStockList('covid-kits', body);
+    expect(list.map((k) => [k.storeNumber, k.storeNameAr])).toEqual([
+      ['17', 'صيدلية'],
+      ['18', 'صيدلية الشفاء'],
+    ]);
+    expect(list[0]).toEqual(CovidTestKits.fromJson(kitItem));
+  });
+
+  it('reads the masks list as its own records', () => {
+    const [record] = readStockList('sterilizers-and-masks', JSON.stringify([stockItem]));
+    expect(record).toEqual(SterilizersAndMask.fromJson(stockItem));
+  });
+
+  it.each([
+    ['a map instead of a list', '{"list":[]}', 'stock list: expected a list'],
+    ['a list holding a text', '["x"]', JsonTypeError],
+    [
+      'a record of the wrong form',
+      JSON.stringify([kitItem, { total_Covid19Test_Stock: '40' }]),
+      JsonTypeError,
+    ],
+    ['no JSON at all', '<html>', SyntaxError],
+  ])('fails the whole list on %s', (_name, text, error) => {
+    expect(() => readStockList('covid-kits', text)).toThrow(error);
+  });
+
+  it.each([
+    ['covid-kits', CovidTestKits.fromJson(kitItem), CovidTestKits],
+    ['sterilizers-and-masks', SterilizersAndMask.fromJson(stockItem), SterilizersAndMask],
+  ] as const)('a %s copy from a worker is rebuilt as its own kind', (kind, record, Kind) => {
+    const rebuilt = rebuildStockRecord(kind, structuredClone(record));
+    expect(rebuilt).toBeInstanceOf(Kind);
+    expect(rebuilt).toEqual(record);
   });
 });

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   InProcessWorkers,
   WebWorkers,
+  inSlices,
+  mapInSlices,
   serveOneRequest,
   type WorkerScope,
   type WorkerTask,
@@ -30,8 +32,13 @@ class FakeWorker {
   terminated = false;
   private readonly scope: WorkerScope = { onmessage: null, close: () => undefined };
 
-  constructor(mode: { work?: (...a: never[]) => unknown; silent?: boolean; failToLoad?: boolean }) {
-    if (mode.work) serveOneRequest(mode.work, this.scope);
+  constructor(mode: {
+    work?: (...a: never[]) => unknown;
+    partSize?: number;
+    silent?: boolean;
+    failToLoad?: boolean;
+  }) {
+    if (mode.work) serveOneRequest(mode.work, this.scope, { partSize: mode.partSize });
     if (mode.failToLoad) {
       setTimeout(() =>
         this.onerror?.({ message: 'Failed to fetch module', preventDefault() {} } as ErrorEvent),
@@ -80,6 +87,76 @@ describe('in-process workers', () => {
       spawn: sortTask.spawn,
     };
     await expect(new InProcessWorkers().run(broken)).rejects.toThrow('worker broken: Error: bad row');
+  });
+});
+
+describe('large results and arguments', () => {
+  const numbers = (n: number) => Array.from({ length: n }, (_, i) => i);
+  const listTask: WorkerTask<[number, string], string[]> = {
+    name: 'list',
+    work: (n, tag) => numbers(n).map((i) => `${tag}${i}`),
+    spawn: sortTask.spawn,
+    partSize: 4,
+  };
+
+  it.each([
+    ['several whole parts', 12],
+    ['a last part shorter than the others', 10],
+    ['fewer elements than one part', 3],
+    ['an empty list', 0],
+  ])('a list sent in parts comes back whole and in order: %s', async (_name, n) => {
+    const list = await new InProcessWorkers().run(listTask, n, 'r');
+    expect(list).toEqual(numbers(n).map((i) => `r${i}`));
+  });
+
+  it('a list in parts reaches a real worker’s caller whole, and the worker is ended', async () => {
+    let made: FakeWorker | undefined;
+    const task = {
+      ...listTask,
+      spawn: () => {
+        made = new FakeWorker({ work: listTask.work, partSize: listTask.partSize });
+        return made as unknown as Worker;
+      },
+    };
+    expect(await new WebWorkers(500).run(task, 6, 'w')).toEqual(numbers(6).map((i) => `w${i}`));
+    expect(made?.terminated).toBe(true);
+  });
+
+  it('a transferred buffer reaches the work and is no longer the caller’s', async () => {
+    const sumTask: WorkerTask<[Uint8Array[]], number> = {
+      name: 'sum',
+      work: (pieces) => pieces.reduce((sum, p) => sum + p.reduce((a, b) => a + b, 0), 0),
+      spawn: sortTask.spawn,
+      transfer: (pieces) => pieces.map((p) => p.buffer as ArrayBuffer),
+    };
+    const pieces = [Uint8Array.from([1, 2, 3]), Uint8Array.from([4])];
+    expect(await new InProcessWorkers().run(sumTask, pieces)).toBe(10);
+    expect(pieces.map((p) => p.byteLength)).toEqual([0, 0]);
+  });
+
+  it('a long loop in slices lets other tasks run before it ends, and maps every element', async () => {
+    const order: string[] = [];
+    const other = new MessageChannel();
+    other.port1.onmessage = () => order.push('other task');
+    other.port2.postMessage(null);
+    const mapped = await mapInSlices(
+      numbers(1000),
+      (i) => {
+        if (i === 999) order.push('last element');
+        return i * 2;
+      },
+      0,
+    );
+    other.port1.close();
+    expect(order).toEqual(['other task', 'last element']);
+    expect(mapped).toEqual(numbers(1000).map((i) => i * 2));
+  });
+
+  it('a short loop in slices runs through without waiting', async () => {
+    const seen: number[] = [];
+    const done = inSlices(5, (i) => seen.push(i));
+    expect(seen).toEqual([0, 1, 2, 3, 4]);
+    await done;
   });
 });
 

@@ -6,7 +6,10 @@
  *   1. the page posts a start port to the new worker; the worker answers on
  *      it with the send end of its own port (the start port takes nothing more);
  *   2. the page sends [reply port, ...arguments] on the worker's port;
- *   3. the worker sends {ok, value} (or {ok: false, error}) on the reply port.
+ *   3. the worker sends {ok, value} (or {ok: false, error}) on the reply port;
+ *      a task with a `partSize` sends its list as {ok, part} messages of at
+ *      most that many elements and then {ok, end}, so that no one message's
+ *      copy holds up the page (each is read in a task of its own).
  *
  * A worker that fails to load, throws, or does not answer within the time
  * limit rejects the request, so no caller waits for ever. Phones run the same
@@ -26,13 +29,21 @@ export interface WorkerTask<Args extends unknown[], Result> {
    * beside the task so the bundler finds the entry.
    */
   readonly spawn: () => Worker;
+  /** The result is a list sent in parts of at most this many elements (the entry passes the same). */
+  readonly partSize?: number;
+  /** Arguments handed over instead of copied (a large buffer); the page cannot use them after. */
+  readonly transfer?: (...args: Args) => Transferable[];
 }
 
 export interface BackgroundWorkersPort {
   run<Args extends unknown[], Result>(task: WorkerTask<Args, Result>, ...args: Args): Promise<Result>;
 }
 
-type Reply<R> = { ok: true; value: R } | { ok: false; error: string };
+type Reply<R> =
+  | { ok: true; value: R }
+  | { ok: true; part: unknown[] }
+  | { ok: true; end: true }
+  | { ok: false; error: string };
 
 export const WORKER_TIMEOUT_MS = 30_000;
 
@@ -52,7 +63,32 @@ function firstMessage<T>(port: MessagePort): Promise<T> {
   });
 }
 
-async function ask<R>(handle: WorkerHandle, name: string, args: unknown[], timeoutMs: number): Promise<R> {
+/** The port's messages in order, each taken when asked for. */
+function messages<T>(port: MessagePort): () => Promise<T> {
+  const queue: T[] = [];
+  let waiting: ((m: T) => void) | null = null;
+  port.onmessage = (e: MessageEvent<T>) => {
+    if (waiting) {
+      const w = waiting;
+      waiting = null;
+      w(e.data);
+    } else queue.push(e.data);
+  };
+  return () =>
+    queue.length > 0
+      ? Promise.resolve(queue.shift() as T)
+      : new Promise<T>((ok) => {
+          waiting = ok;
+        });
+}
+
+async function ask<R>(
+  handle: WorkerHandle,
+  name: string,
+  args: unknown[],
+  transfer: Transferable[],
+  timeoutMs: number,
+): Promise<R> {
   const start = new MessageChannel();
   const reply = new MessageChannel();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -60,18 +96,26 @@ async function ask<R>(handle: WorkerHandle, name: string, args: unknown[], timeo
     handle.onFailure(fail);
     timer = setTimeout(() => fail(new Error(`worker ${name}: no reply within ${timeoutMs} ms`)), timeoutMs);
   });
+  let workerPort: MessagePort | undefined;
   try {
     handle.post(start.port2, [start.port2]);
-    const workerPort = await Promise.race([firstMessage<MessagePort>(start.port1), failed]);
+    workerPort = await Promise.race([firstMessage<MessagePort>(start.port1), failed]);
     start.port1.close();
-    workerPort.postMessage([reply.port2, ...args], [reply.port2]);
-    const answer = await Promise.race([firstMessage<Reply<R>>(reply.port1), failed]);
-    workerPort.close();
-    if (!answer.ok) throw new Error(`worker ${name}: ${answer.error}`);
-    return answer.value;
+    const next = messages<Reply<R>>(reply.port1);
+    workerPort.postMessage([reply.port2, ...args], [reply.port2, ...transfer]);
+    const parts: unknown[] = [];
+    for (;;) {
+      const answer = await Promise.race([next(), failed]);
+      if (!answer.ok) throw new Error(`worker ${name}: ${answer.error}`);
+      if ('value' in answer) return answer.value;
+      if ('end' in answer) return parts as R;
+      for (const item of answer.part) parts.push(item);
+    }
   } finally {
     clearTimeout(timer);
     start.port1.close();
+    workerPort?.close();
+    reply.port1.onmessage = null;
     reply.port1.close();
     handle.end();
   }
@@ -83,10 +127,14 @@ export interface WorkerScope {
   close?(): void;
 }
 
-/** The worker's side of the protocol; call it once from the worker's entry module. */
+/**
+ * The worker's side of the protocol; call it once from the worker's entry
+ * module, with the task's `partSize` when it has one.
+ */
 export function serveOneRequest<Args extends unknown[], Result>(
   work: (...args: Args) => Result,
   scope: WorkerScope = self as unknown as WorkerScope,
+  options: { partSize?: number } = {},
 ): void {
   scope.onmessage = (e: MessageEvent) => {
     scope.onmessage = null;
@@ -101,7 +149,15 @@ export function serveOneRequest<Args extends unknown[], Result>(
       } catch (err) {
         answer = { ok: false, error: String(err) };
       }
-      replyPort.postMessage(answer);
+      const size = options.partSize;
+      if (answer.ok && 'value' in answer && size && Array.isArray(answer.value)) {
+        const list: unknown[] = answer.value;
+        for (let i = 0; i < list.length; i += size)
+          replyPort.postMessage({ ok: true, part: list.slice(i, i + size) });
+        replyPort.postMessage({ ok: true, end: true });
+      } else {
+        replyPort.postMessage(answer);
+      }
       replyPort.close();
       own.port1.close();
       scope.close?.();
@@ -131,7 +187,7 @@ export class WebWorkers implements BackgroundWorkersPort {
       },
       end: () => worker.terminate(),
     };
-    return ask<Result>(handle, task.name, args, this.timeoutMs);
+    return ask<Result>(handle, task.name, args, task.transfer?.(...args) ?? [], this.timeoutMs);
   }
 }
 
@@ -151,7 +207,7 @@ export class InProcessWorkers implements BackgroundWorkersPort {
       close: () => workerSide.close(),
     };
     workerSide.onmessage = (e) => scope.onmessage?.(e);
-    serveOneRequest(task.work, scope);
+    serveOneRequest(task.work, scope, { partSize: task.partSize });
     const handle: WorkerHandle = {
       post: (message, transfer) => line.port1.postMessage(message, transfer),
       onFailure: () => undefined,
@@ -160,7 +216,7 @@ export class InProcessWorkers implements BackgroundWorkersPort {
         workerSide.close();
       },
     };
-    return ask<Result>(handle, task.name, args, this.timeoutMs);
+    return ask<Result>(handle, task.name, args, task.transfer?.(...args) ?? [], this.timeoutMs);
   }
 }
 
@@ -175,4 +231,43 @@ export function backgroundWorkers(): BackgroundWorkersPort {
 /** Replaces the worker runner (tests); null goes back to the platform's own. */
 export function setBackgroundWorkers(port: BackgroundWorkersPort | null): void {
   instance = port;
+}
+
+/** Lets the page's other tasks run (a message to itself, which timers and their clamping do not delay). */
+export function nextTask(): Promise<void> {
+  return new Promise((ok) => {
+    const line = new MessageChannel();
+    line.port1.onmessage = () => {
+      line.port1.close();
+      ok();
+    };
+    line.port2.postMessage(null);
+  });
+}
+
+/**
+ * Runs `step` for 0 to `count` - 1 on the page in slices of about `sliceMs`,
+ * letting other tasks run between them, so that a long loop over a large
+ * result (rebuilding what a worker sent) takes no long task.
+ */
+export async function inSlices(count: number, step: (index: number) => void, sliceMs = 8): Promise<void> {
+  let sliceStart = performance.now();
+  for (let i = 0; i < count; i++) {
+    step(i);
+    if ((i & 127) === 127 && performance.now() - sliceStart > sliceMs) {
+      await nextTask();
+      sliceStart = performance.now();
+    }
+  }
+}
+
+/** `list.map(map)` in slices, as `inSlices`. */
+export async function mapInSlices<T, U>(
+  list: ArrayLike<T>,
+  map: (item: T, index: number) => U,
+  sliceMs = 8,
+): Promise<U[]> {
+  const out = new Array<U>(list.length);
+  await inSlices(list.length, (i) => (out[i] = map(list[i], i)), sliceMs);
+  return out;
 }

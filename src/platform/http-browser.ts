@@ -1,4 +1,5 @@
 import { settings } from '../settings';
+import { nextTask } from './background-worker';
 import {
   HttpTransportError,
   timeLimitOf,
@@ -49,10 +50,14 @@ export class BrowserHttpTransport implements HttpTransport {
       init.body = request.body;
     }
     let reply: Response;
-    let body: string;
+    let body = '';
+    let bytes: Uint8Array[] | undefined;
     try {
       reply = await fetch(request.url, init);
-      body = await reply.text();
+      // Taking or decoding a body of many megabytes whole is one long task on the page; piece by
+      // piece, each piece is a short one, and the decoding can be left to a worker.
+      if (request.replyAs === 'bytes') bytes = await pieces(reply);
+      else body = await reply.text();
     } catch (err) {
       throw new HttpTransportError(describeFailure(err), { cause: err });
     }
@@ -60,7 +65,22 @@ export class BrowserHttpTransport implements HttpTransport {
     reply.headers.forEach((value, name) => {
       replyHeaders[name.toLowerCase()] = value;
     });
-    return { status: reply.status, headers: replyHeaders, body };
+    return bytes
+      ? { status: reply.status, headers: replyHeaders, body, bytes }
+      : { status: reply.status, headers: replyHeaders, body };
+  }
+}
+
+async function pieces(reply: Response): Promise<Uint8Array[]> {
+  const out: Uint8Array[] = [];
+  if (!reply.body) return out;
+  const reader = reply.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return out;
+    out.push(value);
+    // The next piece is taken in a task of its own, however much has arrived.
+    await nextTask();
   }
 }
 

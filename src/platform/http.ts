@@ -39,13 +39,25 @@ export interface HttpRequest {
   followRedirects?: boolean;
   /** A send that files something (a report, a reply): it gets the upload time limit, as a file does. */
   upload?: boolean;
+  /**
+   * 'bytes': the reply's body is wanted undecoded, in `bytes`, so that a large
+   * body can be decoded off the page's thread. A transport that cannot give
+   * bytes gives the text in `body` as ever.
+   */
+  replyAs?: 'text' | 'bytes';
 }
 
 export interface HttpResponse {
   status: number;
   /** Header names in lower case. */
   headers: Record<string, string>;
+  /** The body as text; '' when it came as `bytes`. */
   body: string;
+  /**
+   * The body undecoded, in the pieces it arrived in, for a request with
+   * `replyAs: 'bytes'` on a transport that gives bytes.
+   */
+  bytes?: Uint8Array[];
 }
 
 export interface HttpTransport {

@@ -10,6 +10,9 @@ import {
   gs1PackCode,
 } from '../../../sim/data/fixtures';
 import { AutoSuggestionDrugBloc } from '../bloc/auto-suggestion-drug-bloc';
+import { CovidTestKits } from '../../model/covid-test-kits';
+import { SterilizersAndMask } from '../../model/sterilizers-and-mask';
+import { InProcessWorkers, setBackgroundWorkers } from '../../platform/background-worker';
 import { API } from './api';
 import { startClientSimulator, type ClientSimulator } from './start-client-simulator';
 
@@ -192,5 +195,26 @@ describe('pharmacy stock lists', () => {
     await expect(API.solr.getSterilizersAndMask()).rejects.toThrow();
     t.fail({ prefix: '/stock/', drop: true });
     await expect(API.solr.getCovidKits()).rejects.toThrow();
+  });
+
+  it('reads each list from its bytes in a background worker; a refusal asks no worker', async () => {
+    const workers = new InProcessWorkers();
+    setBackgroundWorkers(workers);
+    try {
+      const kits = await API.solr.getCovidKits();
+      expect(kits.length).toBeGreaterThan(0);
+      expect(kits.every((k) => k instanceof CovidTestKits)).toBe(true);
+      const masks = await API.solr.getSterilizersAndMask();
+      expect(masks.every((m) => m instanceof SterilizersAndMask)).toBe(true);
+      expect(workers.served).toEqual(['stock-list-read', 'stock-list-read']);
+      // The page never held the reply as text.
+      expect(t.http.exchanges.at(-1)!.response!.body).toBe('');
+
+      t.fail({ prefix: '/stock/', status: 404, body: '{}' });
+      expect(await API.solr.getCovidKits()).toEqual([]);
+      expect(workers.served).toHaveLength(2);
+    } finally {
+      setBackgroundWorkers(null);
+    }
   });
 });

@@ -20,7 +20,9 @@ import { LoggedUser } from '../../model/user/logged-user';
 import { UserAdeReports } from '../../model/ade/user-ade-reports';
 import { SterilizersAndMask } from '../../model/sterilizers-and-mask';
 import { CovidTestKits } from '../../model/covid-test-kits';
+import type { StockListKind, StockRecordOf } from '../../model/stock-records';
 import { serviceAddresses } from './service-addresses';
+import { readStockListInWorker } from './stock-list-task';
 import {
   NotFoundError,
   StatusError,
@@ -295,26 +297,24 @@ export class SolrAPI {
 
   // ---- pharmacy stock --------------------------------------------------------
 
-  private async _stock<T>(path: string, read: (m: JsonMap) => T): Promise<T[]> {
+  /** A stock list; its reply's bytes are decoded and read in a background worker. */
+  private async _stock<K extends StockListKind>(path: string, kind: K): Promise<StockRecordOf[K][]> {
     const reply = await httpTransport().send({
       method: 'GET',
       url: `${serviceAddresses().stock}${path}`.trim(),
+      replyAs: 'bytes',
     });
     if (reply.status !== 200) return [];
-    const list = decodeJson(reply.body);
-    if (!Array.isArray(list)) throw new TypeError('stock list: expected a list');
-    return list.map((item, i) => read(asMap(item, `stock[${i}]`)));
+    return readStockListInWorker(kind, reply.bytes ?? reply.body);
   }
 
   /** Stock of masks and sanitisers per pharmacy; empty for a refused request. */
   getSterilizersAndMask(): Promise<SterilizersAndMask[]> {
-    return this._stock('/api/PharmaciesStock/GetAllPharmaciesStockWithAvailability', (m) =>
-      SterilizersAndMask.fromJson(m),
-    );
+    return this._stock('/api/PharmaciesStock/GetAllPharmaciesStockWithAvailability', 'sterilizers-and-masks');
   }
 
   /** Stock of COVID-19 test kits per pharmacy; empty for a refused request. */
   getCovidKits(): Promise<CovidTestKits[]> {
-    return this._stock('/api/PharmaciesStock', (m) => CovidTestKits.fromJson(m));
+    return this._stock('/api/PharmaciesStock', 'covid-kits');
   }
 }

@@ -1,5 +1,5 @@
 /** Entry of the stock locators' sort worker: one request, one reply. */
 import { serveOneRequest } from '../../../platform/background-worker';
-import { sortByDistance } from './stock-sort';
+import { distanceOrder } from './stock-sort';
 
-serveOneRequest(sortByDistance);
+serveOneRequest(distanceOrder);

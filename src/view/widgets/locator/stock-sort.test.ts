@@ -80,4 +80,28 @@ describe('sortStockInWorker', () => {
     expect(sorted[0].distance).toBeCloseTo(1.11, 2);
     expect(records[0].distance).toBeUndefined();
   });
+
+  it('gives the order and distances of the sort in this thread, for a list long enough to be sliced', async () => {
+    const workers = new InProcessWorkers();
+    setBackgroundWorkers(workers);
+    // Ties, unreadable places that held a distance, and places in both directions.
+    const records = Array.from({ length: 3000 }, (_, i) =>
+      i % 7 === 0
+        ? new CovidTestKits({ storeNumber: String(i), latitude: 'x', longitude: '0', distance: 1 })
+        : new CovidTestKits({
+            storeNumber: String(i),
+            latitude: String((((i * 37) % 101) - 50) / KM_PER_DEGREE),
+            longitude: '0',
+          }),
+    );
+    const before = structuredClone(records);
+    const sorted = await sortStockInWorker(records, origin, (c) => new CovidTestKits(c));
+    const here = sortByDistance(structuredClone(records), origin);
+    expect(workers.served).toEqual(['stock-distance-sort']);
+    expect(sorted.map((r) => [r.storeNumber, r.distance])).toEqual(
+      here.map((r) => [r.storeNumber, r.distance]),
+    );
+    expect(sorted.slice(-3).map((r) => 'distance' in r)).toEqual([false, false, false]);
+    expect(records).toEqual(before);
+  });
 });
