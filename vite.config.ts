@@ -33,6 +33,11 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     rolldownOptions: {
       treeshake: {
+        // Ionic React's overlays come from its one file, whose other components are made at its
+        // top level (classes over React.Component, ref wrappers): read as side effects, they
+        // kept its tabs, router outlet, navigation and back button in every form's chunk.
+        propertyReadSideEffects: false,
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         moduleSideEffects: [
           {
             test: /node_modules[\\/](@ionic[\\/](core|react)|ionicons|@stencil)[\\/].*\.js$/,

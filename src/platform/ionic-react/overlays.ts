@@ -6,7 +6,6 @@
  * screen that uses one is loaded.
  */
 export {
-  IonActionSheet,
   IonAlert,
   IonLoading,
   IonModal,
@@ -17,3 +16,5 @@ export {
   useIonLoading,
   useIonToast,
 } from '@ionic/react/dist/index.js';
+// The photo field's sheet loads its code when first opened.
+export { IonActionSheet } from './lazy-action-sheet';
