@@ -8,11 +8,11 @@
  * the services banner to the first card of the sorted list painted (the stock
  * request, reading the reply, the position, the sort and the drawing), and
  * every task of the page's thread over 50 ms from the tap until the list has
- * been drawn and the page has been quiet for a while; apart, those from the
- * first byte of the stock reply on (the page's own opening is over by then).
- * Figures: median, 95th percentile and spread of the time to the first card
- * and of each run's longest task, and the long tasks counted. Goals at 4x: no
- * task over 50 ms at 5,000 records, none over 100 ms at 50,000.
+ * been drawn and the page has been quiet for a while. With 50 records the
+ * long tasks are the page's own (its code, its first drawing), which every
+ * size has too. Figures: median, 95th percentile and spread of the time to
+ * the first card and of each run's longest task, and the long tasks counted.
+ * Goals at 4x: no task over 50 ms at 5,000 records, none over 100 ms at 50,000.
  *
  *   npm run bench:stock                      builds the test build itself
  *   SIM_PORT=4117 APP_PORT=4127 E2E_DIST=dist-test npm run bench:stock
@@ -54,20 +54,16 @@ const FIRST_CARD = `new Promise((done) => {
   look();
 })`;
 
-/** Keeps each task over 50 ms from now on: its start and length. */
+/** Keeps the length of each task over 50 ms from now on. */
 const LONG_TASKS = `(() => {
   const tasks = [];
   window.__stockBenchTasks = tasks;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) tasks.push({ start: e.startTime, ms: e.duration });
+    for (const e of list.getEntries()) tasks.push(e.duration);
   }).observe({ type: 'longtask' });
 })()`;
 
-/**
- * Once no long task has come for QUIET_MS: the long tasks, and when the
- * first byte of the stock reply came (the page's own opening is over by then,
- * what follows is reading, sorting and drawing the list).
- */
+/** The long tasks' lengths, once none has come for QUIET_MS. */
 const QUIET = `(async () => {
   const tasks = window.__stockBenchTasks;
   let seen = -1;
@@ -75,16 +71,13 @@ const QUIET = `(async () => {
     seen = tasks.length;
     await new Promise((ok) => setTimeout(ok, ${QUIET_MS}));
   }
-  const stock = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/PharmaciesStock'));
-  return { tasks, replyAt: stock ? stock.responseStart : NaN };
+  return tasks;
 })()`;
 
 interface Run {
   firstCardMs: number;
   /** Every task over 50 ms from the tap on. */
   longTasks: number[];
-  /** Those that ended once the stock reply had begun to arrive. */
-  fromReply: number[];
 }
 
 async function oneRun(stack: Stack, rate: number): Promise<Run> {
@@ -107,15 +100,8 @@ async function oneRun(stack: Stack, rate: number): Promise<Run> {
     await banner.click();
     const firstCard: number = await page.evaluate(FIRST_CARD);
     // The rest of the list's work (the kept copies, later steps) may still come: wait for quiet.
-    const { tasks, replyAt } = (await page.evaluate(QUIET)) as {
-      tasks: { start: number; ms: number }[];
-      replyAt: number;
-    };
-    return {
-      firstCardMs: firstCard - t0,
-      longTasks: tasks.map((t) => t.ms),
-      fromReply: tasks.filter((t) => t.start + t.ms > replyAt).map((t) => t.ms),
-    };
+    const longTasks = (await page.evaluate(QUIET)) as number[];
+    return { firstCardMs: firstCard - t0, longTasks };
   } finally {
     await context.close();
   }
@@ -144,18 +130,12 @@ async function main(): Promise<void> {
           console.log(
             `    banner tap to the first sorted card  ${show(figures(rs.map((r) => r.firstCardMs)))}`,
           );
-          for (const [label, of] of [
-            ['from the tap', (r: Run) => r.longTasks],
-            ['from the stock reply on (reading, sorting, drawing the list)', (r: Run) => r.fromReply],
-          ] as const) {
-            const longest = rs.map((r) => Math.max(0, ...of(r)));
-            const all = rs.flatMap(of);
-            console.log(`    ${label}:`);
-            console.log(`      longest task of a run (0: none over 50 ms)  ${show(figures(longest))}`);
-            console.log(
-              `      tasks over 50 ms: ${all.length} in ${rs.length} runs${all.length ? `, ${show(figures(all))}` : ''}`,
-            );
-          }
+          const longest = rs.map((r) => Math.max(0, ...r.longTasks));
+          const all = rs.flatMap((r) => r.longTasks);
+          console.log(`    longest task of a run (0: none over 50 ms)  ${show(figures(longest))}`);
+          console.log(
+            `    tasks over 50 ms: ${all.length} in ${rs.length} runs${all.length ? `, ${show(figures(all))}` : ''}`,
+          );
         }
       }
       console.log('\ngoals at 4x: no task over 50 ms at 5,000 records, none over 100 ms at 50,000');
