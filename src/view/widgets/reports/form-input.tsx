@@ -47,7 +47,7 @@ export function FormInput({
       <span
         className="k-form-input-content k-form-input-line"
         data-placeholder={placeholder}
-        style={{ color: placeholder ? 'rgba(0, 0, 0, 0.54)' : '#000' }}
+        style={{ color: placeholder ? 'rgba(0, 0, 0, 0.6)' : '#000' }}
       >
         {text}
       </span>

@@ -43,7 +43,11 @@ export function BottomMessage({
   return (
     <div
       className="k-sheet-panel"
-      style={{ height: sheetHeight ?? '30vh', minHeight: 220 }}
+      // The given height is the least it takes: on a short screen it grows to show every button.
+      style={{
+        minHeight: `max(${sheetHeight === undefined ? '30vh' : `${sheetHeight}px`}, 220px)`,
+        maxHeight: '100vh',
+      }}
       data-testid="bottom-message"
     >
       <button
