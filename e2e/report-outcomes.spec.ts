@@ -163,7 +163,7 @@ describe('the report list with a source that failed', () => {
         await screenshot(page, `outcomes-reports-partial-${lang}`);
         await stack.control.reset();
         await page.getByTestId('reports-partial-retry').click();
-        await page.getByTestId('report-list').waitFor({ timeout: 15000 });
+        await page.getByTestId('report-list').waitFor({ state: 'attached', timeout: 15000 });
         await partial.waitFor({ state: 'detached', timeout: 15000 });
         assert.equal(await page.getByTestId('reports-failed').count(), 0);
       });
@@ -362,7 +362,7 @@ describe('the shortage form', () => {
 describe('the ticket conversation', () => {
   for (const lang of LANGS) {
     test(`the thread scrolls on its own above the Send bar; Add Attachments at the line's end (${lang})`, async () => {
-      await inApp(lang, {}, async ({ page }) => {
+      await inApp(lang, { user: { ...USER, mobile: '966500000000' } }, async ({ page }) => {
         const ticket = crmState(stack.sim.context).tickets.get('20251342')!;
         for (let i = 0; i < 12; i++) {
           ticket.reply_list.push({
@@ -371,15 +371,8 @@ describe('the ticket conversation', () => {
             message_body: `رد رقم ${i + 1}: ${'نص طويل '.repeat(12)}`,
           });
         }
-        await page.evaluate(
-          () =>
-            void window.__kovana!.navigator.pushNamed('AppPage.crmChat', {
-              ticketNumber: '20251342',
-              createdAt: new Date(2026, 10, 20, 9, 5),
-              statusLabel: 'processing',
-              description: 'بلاغ عن منتج غذائي منتهي الصلاحية',
-            }),
-        );
+        await openNamed(page, 'AppPage.myReports');
+        await page.locator('[data-testid="report-list"] [data-number="20251342"]').click({ timeout: 15000 });
         const thread = page.getByTestId('chat-thread');
         await thread.waitFor({ timeout: 10000 }).catch(async (e: unknown) => {
           await screenshot(page, `outcomes-chat-debug-${lang}`);

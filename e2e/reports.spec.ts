@@ -268,7 +268,7 @@ for (const lang of LANGS) {
       ['both connections drop', { prefix: '/', drop: true }, []],
     ];
     for (const [name, rule, expected] of failing) {
-      test(`${name}: the other source still shows, with no error view`, async () => {
+      test(`${name}: what the other source gave shows, and the failure is said with Try again`, async () => {
         const o = await openMenu(lang);
         try {
           if (rule.prefix === '/') {
@@ -278,11 +278,16 @@ for (const lang of LANGS) {
             await stack.control.failure(rule);
           }
           await o.page.getByTestId('menu-my-reports').click();
-          assert.deepEqual(
-            (await cards(o.page)).map((c) => c.number),
-            expected,
-          );
-          assert.equal(await o.page.getByTestId('load-failed').count(), 0);
+          // Both failed: the error view; one failed: the other's rows and a line saying what is missing.
+          const said = o.page.getByTestId(expected.length === 0 ? 'reports-failed' : 'reports-partial');
+          await said.waitFor({ timeout: 15000 });
+          if (expected.length === 0) assert.equal(await o.page.getByTestId('report-card').count(), 0);
+          else
+            assert.deepEqual(
+              (await cards(o.page)).map((c) => c.number),
+              expected,
+            );
+          assert.equal(await said.getByRole('button').count(), 1);
           await screenshot(
             o.page,
             `reports-failing-${expected.length === 0 ? 'both' : rule.prefix.split('/')[1]}-${lang}`,
