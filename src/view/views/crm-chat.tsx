@@ -198,7 +198,7 @@ export function CrmChat() {
                     data-testid="chat-add-attachments"
                     onClick={open}
                   >
-                    <span aria-hidden="true">＋</span> {appText('addAttachments')}
+                    <span aria-hidden="true">+</span> {appText('addAttachments')}
                   </button>
                 </div>
               )}
