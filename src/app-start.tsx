@@ -30,6 +30,7 @@
  */
 import { setupIonicReact } from '@ionic/react';
 import { createElement, StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { setFirstPage } from './app_controllers/app-routes';
 import { applyDocumentLanguage, Kovana } from './kovana';
@@ -78,9 +79,14 @@ export async function startApp(root: HTMLElement): Promise<void> {
       .then((m) => m.createStreamHubs())
       .catch((e: unknown) => logPrint(`stream hubs: ${String(e)}`));
   });
-  createRoot(root).render(
-    <StrictMode>
-      <Kovana />
-    </StrictMode>,
+  // In one task: the root view's first render, the splash it puts on the page stack as it
+  // mounts, and that splash's render, so the splash is in the first frame the app draws.
+  const app = createRoot(root);
+  flushSync(() =>
+    app.render(
+      <StrictMode>
+        <Kovana />
+      </StrictMode>,
+    ),
   );
 }
