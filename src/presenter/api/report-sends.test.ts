@@ -15,7 +15,7 @@ import { startClientSimulator, type ClientSimulator } from './start-client-simul
 const MOBILE = '966512345678';
 /** Ordinary and upload limits short enough for a test, far enough apart to tell them apart. */
 const LIMIT_MS = 150;
-const UPLOAD_LIMIT_MS = 1200;
+const UPLOAD_LIMIT_MS = 2500;
 
 let t: ClientSimulator;
 let http: RecordingHttpTransport;
