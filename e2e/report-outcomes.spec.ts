@@ -230,8 +230,14 @@ describe('the shortage form', () => {
         const pin = page.locator('[data-marker-id="location"]');
         const pinBox = await pin.boundingBox();
         const tiles = await page.getByTestId('pin-map').locator('.leaflet-tile-container').count();
-        await stack.control.failure({ prefix: '/ade/api/integration/ShortageReportIndividual', status: 500 });
+        await stack.control.failure({
+          prefix: '/ade/api/integration/ShortageReportIndividual',
+          status: 500,
+          delayMs: 1500,
+        });
         await page.getByTestId('submit-bar').click();
+        await page.getByTestId('shortage-busy').waitFor();
+        await screenshot(page, `outcomes-shortage-busy-${lang}`);
         await page.getByTestId('an-error').last().waitFor({ timeout: 10000 });
         await page.getByTestId('an-error').last().getByTestId('app-bar-back').click();
         await page.getByTestId('an-error').waitFor({ state: 'detached' });
