@@ -5,7 +5,10 @@
  * 1. The camera tab held on frames without a code (the common case) for
  *    BENCH_CAMERA_S seconds: long tasks on the page's thread, frames per
  *    second and frame times, and each frame's decode in the app's own worker
- *    (time from the frame handed over to the worker's answer).
+ *    (time from the frame handed over to the worker's answer). Chromium's
+ *    throttling slows the page's thread only, so beside it comes the decode
+ *    with the same worker script run on the page's thread (BENCH_PAGE_DECODE_S
+ *    seconds): at 4x, what a phone's worker, as slow as its page, takes.
  * 2. Code to page: the camera shows a food's EAN-13; from the first camera
  *    frame shown to the paint of the first frame with the product page fully
  *    shown (its transition, if it has one, ended). "Cold" is the
@@ -20,7 +23,7 @@
  *   npm run bench:scan                       builds the test build itself
  *   SIM_PORT=4115 APP_PORT=4125 E2E_DIST=dist-test npm run bench:scan
  */
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
@@ -32,7 +35,7 @@ import {
   writeEmptyVideo,
   type CodeSymbology,
 } from '../e2e/fixtures/code-video.ts';
-import { newPhonePage, startStack, type Stack } from '../e2e/harness.ts';
+import { newPhonePage, ROOT, startStack, type Stack } from '../e2e/harness.ts';
 import { buildApp, figures, FRAME_PROBE, RATES, show, throttle } from './bench-figures.ts';
 import { fixtureDrugPack, fixtureFood } from '../sim/data/fixtures.ts';
 import { decodeFrameResults, prepareDecoder, READER_OPTIONS } from '../src/platform/code-reader-zxing.ts';
@@ -40,6 +43,7 @@ import { decodeFrameResults, prepareDecoder, READER_OPTIONS } from '../src/platf
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 40);
 const RUNS = Number(process.env.BENCH_RUNS ?? 6);
 const CAMERA_S = Number(process.env.BENCH_CAMERA_S ?? 15);
+const PAGE_DECODE_S = Number(process.env.BENCH_PAGE_DECODE_S ?? 8);
 /** The scanner's REPEAT_MS (scanner-session.ts, whose imports need the app's settings). */
 const REPEAT_MS = 3000;
 
@@ -189,6 +193,65 @@ const PAGE_PROBE = `
 })();
 `;
 
+/**
+ * Starts the code reader's worker on the page's thread instead: the build's
+ * own worker script, run in the page with a stand-in for the worker's global,
+ * its messages passed as tasks of the page. Plain script text with the
+ * worker's code inside (an init script, which the page's policy does not
+ * check); goes before PAGE_PROBE, whose Worker wraps this one.
+ */
+function decoderOnPageThread(dist: string): string {
+  const file = readdirSync(join(dist, 'assets')).find((f) => /^code-reader-worker-.*\.js$/.test(f));
+  if (!file) throw new Error(`no code reader worker in ${dist}/assets`);
+  const entry = readFileSync(join(dist, 'assets', file), 'utf8');
+  return `
+(() => {
+  const Base = window.Worker;
+  const start = function (self) {
+${entry}
+  };
+  const soon = (fn) => {
+    const line = new MessageChannel();
+    line.port1.onmessage = () => {
+      line.port1.close();
+      fn();
+    };
+    line.port2.postMessage(null);
+  };
+  window.Worker = class PageThreadWorker extends EventTarget {
+    constructor(url, options) {
+      if (!String(url).includes('code-reader-worker')) return new Base(url, options);
+      super();
+      this.onmessage = null;
+      this.onerror = null;
+      this.onmessageerror = null;
+      this.ended = false;
+      this.scope = {
+        onmessage: null,
+        postMessage: (data) =>
+          soon(() => {
+            if (this.ended) return;
+            const e = new MessageEvent('message', { data });
+            if (this.onmessage) this.onmessage(e);
+            this.dispatchEvent(e);
+          }),
+        close() {},
+      };
+      start(this.scope);
+    }
+    postMessage(data) {
+      soon(() => {
+        if (!this.ended && this.scope.onmessage) this.scope.onmessage(new MessageEvent('message', { data }));
+      });
+    }
+    terminate() {
+      this.ended = true;
+    }
+  };
+})();
+`;
+}
+
 interface Probe {
   firstFrame: number[];
   shown: number[];
@@ -227,6 +290,34 @@ async function cameraTabBench(stack: Stack, rate: number): Promise<void> {
   console.log(
     `  decode in the app's worker: ${(decodes.length / seconds).toFixed(1)} frames/s, ${show(figures(decodes), 'ms', 1)}`,
   );
+  const onPage = await decodesOnPageThread(stack, rate);
+  const factor = figures(onPage.decodes).median / figures(decodes).median;
+  console.log(
+    `  decode with the worker slowed too (the worker's script on the page's thread): ${(onPage.decodes.length / onPage.seconds).toFixed(1)} frames/s, ${show(figures(onPage.decodes), 'ms', 1)}   (${factor.toFixed(1)}x the worker's median)`,
+  );
+}
+
+/** The camera tab as above with the decoder on the page's thread: each decode's time. */
+async function decodesOnPageThread(
+  stack: Stack,
+  rate: number,
+): Promise<{ decodes: number[]; seconds: number }> {
+  const { context, page } = await newPhonePage(stack, { preferences: { language: 'en' } });
+  await context.addInitScript({
+    content: decoderOnPageThread(process.env.E2E_DIST ?? join(ROOT, 'dist-test')),
+  });
+  await context.addInitScript({ content: PAGE_PROBE });
+  await throttle(page, rate);
+  await page.goto(stack.appUrl);
+  await page.waitForSelector('[data-camera-status="scanning"]', { timeout: 60000 });
+  await page.waitForTimeout(1000);
+  const before = (await probe(page)).decodes.length;
+  const t0 = Date.now();
+  await page.waitForTimeout(PAGE_DECODE_S * 1000);
+  const decodes = (await probe(page)).decodes.slice(before);
+  const seconds = (Date.now() - t0) / 1000;
+  await context.close();
+  return { decodes, seconds };
 }
 
 async function codeToPage(stack: Stack, rate: number): Promise<void> {
