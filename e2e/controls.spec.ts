@@ -33,6 +33,7 @@ const DESIGN_PAIRS: Record<string, readonly [string, string]> = {
   'white on the brand green': ['#ffffff', '#19a79d'],
   'category amber on white': ['#ff8f00', '#ffffff'],
   'white on the submit green': ['#ffffff', '#0cafa3'],
+  "the agent message's green head on its grey band": ['#19a79d', '#f1f1f1'],
 };
 
 function isDesignPair(summary: string | undefined): boolean {
@@ -177,6 +178,32 @@ function seedUser(fields: Partial<SimUser>): string {
   return JSON.stringify({ success: true, data: { token: TOKEN, user } });
 }
 
+function seedConversation(): SimTicket {
+  const ticket: SimTicket = {
+    ticket_number: '20269101',
+    Mobile: MOBILE,
+    CustomerName: 'Sara Test',
+    Identification_No: '000000000',
+    TicketType: 'question',
+    TSCode: null,
+    CityCode: '01',
+    Channel: 'app',
+    Location: '',
+    Description: 'Thanks (OK).',
+    create_date: '2026-12-01T10:00:00',
+    status: 'قيد المعالجة',
+    cust_satisfaction: 'unknown',
+    reply_list: [
+      { message_date: '2026-12-02T10:00:00', user_from: 'مركز الاتصال', message_body: 'تم استلام طلبكم.' },
+      { message_date: '2026-12-02T11:00:00', user_from: 'مركز الاتصال', message_body: 'We received it.' },
+      { message_date: '2026-12-03T10:00:00', user_from: APP_SENDER, message_body: 'شكراً لكم.' },
+    ],
+    attachments: [],
+  };
+  crmState(stack.sim.context).tickets.set('20269101', ticket);
+  return ticket;
+}
+
 const COMPLETE = { gender: 'female', birthdate: '1990/5/3', city: 'Riyadh', nationality: 'Saudi Arabia' };
 
 async function openApp(
@@ -235,6 +262,8 @@ describe('names, contrast and touch areas', () => {
       const { page, close } = await openApp(lang);
       const s = screens(page, lang);
       try {
+        await page.getByTestId('camera-chip').waitFor();
+        await s.check('scanner', '[data-testid="main-scaffold"]');
         await page.click('[data-testid="nav-tab-0"]');
         await page.waitForSelector('[data-testid="services-page"]');
         await s.check('services', '[data-testid="main-scaffold"]');
@@ -314,6 +343,35 @@ describe('names, contrast and touch areas', () => {
 const openNamed = (page: Page, name: string) =>
   page.evaluate((n) => void window.__kovana!.navigator.pushNamed(n), name);
 
+describe('names, contrast and touch areas of the report pages', () => {
+  for (const lang of LANGS) {
+    test(`the COVID-19 report and a conversation (${lang})`, async () => {
+      seedConversation();
+      const { page, close } = await openApp(lang, { session: seedUser(COMPLETE) });
+      const s = screens(page, lang);
+      try {
+        await page.click('[data-testid="nav-tab-0"]');
+        await page.getByTestId('service-report').click();
+        await page.getByTestId('report-tile-covid19').last().click();
+        await page.getByTestId('covid19-report').last().waitFor();
+        await s.check('covid19', '[data-testid="covid19-report"]');
+        await page.getByTestId('app-bar-back').last().click();
+        await page.getByTestId('covid19-report').waitFor({ state: 'detached' });
+        await page.getByTestId('app-bar-back').last().click();
+
+        await page.click('[data-testid="nav-tab-4"]');
+        await page.getByTestId('menu-my-reports').click();
+        await page.locator('[data-testid="report-list"] [data-number="20269101"]').click({ timeout: 10000 });
+        await page.getByTestId('crm-chat-body').waitFor({ timeout: 10000 });
+        await s.check('conversation', '[data-testid="crm-chat-body"]');
+        s.done();
+      } finally {
+        await close();
+      }
+    });
+  }
+});
+
 describe('names, contrast and touch areas of the places', () => {
   const at = {
     latitude: Number(fixtureMaskPharmacy.latitude),
@@ -388,32 +446,6 @@ describe('a small phone: 360 × 640', () => {
 });
 
 describe('text direction', () => {
-  const seedConversation = (): SimTicket => {
-    const ticket: SimTicket = {
-      ticket_number: '20269101',
-      Mobile: MOBILE,
-      CustomerName: 'Sara Test',
-      Identification_No: '000000000',
-      TicketType: 'question',
-      TSCode: null,
-      CityCode: '01',
-      Channel: 'app',
-      Location: '',
-      Description: 'Thanks (OK).',
-      create_date: '2026-12-01T10:00:00',
-      status: 'قيد المعالجة',
-      cust_satisfaction: 'unknown',
-      reply_list: [
-        { message_date: '2026-12-02T10:00:00', user_from: 'مركز الاتصال', message_body: 'تم استلام طلبكم.' },
-        { message_date: '2026-12-02T11:00:00', user_from: 'مركز الاتصال', message_body: 'We received it.' },
-        { message_date: '2026-12-03T10:00:00', user_from: APP_SENDER, message_body: 'شكراً لكم.' },
-      ],
-      attachments: [],
-    };
-    crmState(stack.sim.context).tickets.set('20269101', ticket);
-    return ticket;
-  };
-
   for (const lang of LANGS) {
     test(`each chat message, card name and detail value reads in its own direction (${lang})`, async () => {
       seedConversation();

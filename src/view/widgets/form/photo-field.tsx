@@ -2,6 +2,7 @@ import { IonActionSheet } from '@ionic/react';
 import { useEffect, useRef, useState, type Dispatch, type ReactNode, type SetStateAction } from 'react';
 import { getImagePicker, type ImageSource } from '../../../platform/image-picker';
 import { getKeyboard } from '../../../platform/keyboard';
+import { appText } from '../../../util/app-texts';
 import { Translator } from '../../../util/translator';
 import { PHOTO_LIMIT, pickPhoto, withoutPhoto, withPhoto, type Photo, type PickOutcome } from './photo-list';
 import './form.css';
@@ -61,7 +62,7 @@ function Thumb({ photo, onRemove }: { photo: Photo; onRemove(): void }) {
   return (
     <div className="kv-photo-thumb" data-testid="photo-thumb" data-name={photo.name}>
       {url && <img src={url} alt="" />}
-      <button type="button" aria-label="remove" data-testid="photo-remove" onClick={onRemove}>
+      <button type="button" aria-label={appText('remove')} data-testid="photo-remove" onClick={onRemove}>
         ✕
       </button>
     </div>
