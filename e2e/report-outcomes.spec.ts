@@ -10,7 +10,15 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { newPhonePage, screenshot, settled, stackForFile, type Lang, type Stack } from './harness.ts';
+import {
+  newPhonePage,
+  screenshot,
+  settled,
+  stackForFile,
+  trackRequests,
+  type Lang,
+  type Stack,
+} from './harness.ts';
 import { fixtureAutocompletePrefix, fixtureDrug } from '../sim/data/fixtures.ts';
 import { adeState } from '../sim/routes/ade.ts';
 import { crmState } from '../sim/routes/crm.ts';
@@ -41,7 +49,7 @@ interface Opened {
 
 async function inApp(
   lang: Lang,
-  opts: { user?: Record<string, unknown>; at?: { latitude: number; longitude: number } },
+  opts: { user?: Record<string, unknown>; at?: { latitude: number; longitude: number }; clock?: boolean },
   body: (o: Opened) => Promise<void>,
 ): Promise<void> {
   const { context, page } = await newPhonePage(stack, {
@@ -65,6 +73,7 @@ async function inApp(
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
+  if (opts.clock) await page.clock.install();
   await page.goto(stack.appUrl);
   await page.getByTestId('nav-tab-1').waitFor({ timeout: 15000 });
   try {
@@ -142,6 +151,41 @@ describe('a form left while it was sending', () => {
         });
       });
     }
+  }
+});
+
+describe('a ticket with no answer within the time limit', () => {
+  for (const lang of LANGS) {
+    const ar = lang === 'ar';
+    test(`is not confirmed: the form back with its entries, where to look, no error page (${lang})`, async () => {
+      await inApp(lang, { clock: true }, async ({ page }) => {
+        await openNamed(page, 'AppPage.createTicket');
+        const form = page.getByTestId('create-crm-ticket').last();
+        await form.getByTestId('ticket-type-incident').click();
+        const description = form.locator('[data-testid="ticket-description"] textarea');
+        await description.fill('The seal of the pack was broken when bought');
+        const asked = trackRequests(page, (url) => url.includes('/crm/api/CreateTicket'));
+        await stack.control.failure({ prefix: '/crm/api/CreateTicket', delayMs: 600000 });
+        await form.getByTestId('ticket-submit').click();
+        await asked.waitForCount(1);
+        await form.getByTestId('loading-s').waitFor();
+        // Past the upload time limit of the test build.
+        await page.clock.fastForward('02:00');
+        const notice = page.getByTestId('notice');
+        await notice.waitFor({ timeout: 10000 });
+        assert.equal(
+          (await notice.innerText()).replace('×', '').trim(),
+          ar
+            ? 'لم يصل تأكيد بلاغك في الوقت المحدد، وربما وصل. راجع «بلاغاتي» قبل إرساله مرة أخرى.'
+            : 'No confirmation of your report came in time; it may have arrived. Look in My Reports before sending it again.',
+        );
+        assert.equal(await description.inputValue(), 'The seal of the pack was broken when bought');
+        assert.equal(await page.getByTestId('an-error').count(), 0);
+        assert.equal(asked.count(), 1, 'nothing sent again without the user');
+        await settled(page);
+        await screenshot(page, `outcomes-unconfirmed-${lang}`);
+      });
+    });
   }
 });
 
