@@ -332,6 +332,10 @@ describe('names, contrast and touch areas', () => {
           });
           await page.getByTestId(picker).waitFor({ state: 'detached' });
         }
+        // An emptied name shows its error line, which must be readable too.
+        await page.locator('[data-testid="profile-name"] textarea').fill('');
+        await page.getByTestId('profile-name-error').waitFor();
+        await s.check('profile-error', '[data-testid="profile-page"]');
         s.done();
       } finally {
         await close();
