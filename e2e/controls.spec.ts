@@ -410,6 +410,30 @@ describe('names, contrast and touch areas of the places', () => {
   }
 });
 
+describe('names, contrast and touch areas of the sign-in card', () => {
+  const at = {
+    latitude: Number(fixtureMaskPharmacy.latitude),
+    longitude: Number(fixtureMaskPharmacy.longitude),
+  };
+  for (const lang of LANGS) {
+    test(`a guest's report from the masks locator (${lang})`, async () => {
+      const { page, close } = await openApp(lang, { at });
+      const s = screens(page, lang);
+      try {
+        await openNamed(page, 'AppPage.availabilityOfSterilizersAndMasks');
+        await page.getByTestId('stock-list').waitFor({ timeout: 15000 });
+        await page.getByTestId('stock-card-report').first().click();
+        const card = page.getByTestId('user-must-sign-in-alert');
+        await card.waitFor();
+        await s.check('sign-in-card', '[data-testid="user-must-sign-in-alert"]');
+        s.done();
+      } finally {
+        await close();
+      }
+    });
+  }
+});
+
 describe('a small phone: 360 × 640', () => {
   for (const lang of LANGS) {
     test(`the services grid fits the screen and the hotline sheet shows Cancel (${lang})`, async () => {
