@@ -351,3 +351,18 @@ export async function wheelsAtRest(scope: Locator, timeout = 10000): Promise<voi
     { timeout, polling: 'raf' },
   );
 }
+
+/**
+ * Stops the page's clock a moment ahead of the time the page reads now; from then on it moves only
+ * as the test moves it. A reading overtaken before the clock stops is taken again.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      return;
+    } catch (e) {
+      if (attempt === 3 || !String(e).includes('to the past')) throw e;
+    }
+  }
+}

@@ -12,6 +12,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   launchBrowser,
   newPhonePage,
+  pauseClock,
   screenshot,
   stackForFile,
   trackRequests,
@@ -115,21 +116,6 @@ const codesRead = (page: Page) =>
   page.evaluate(() =>
     Number(document.querySelector('[data-testid="camera-tab"]')?.getAttribute('data-codes-read') ?? 0),
   );
-
-/**
- * Stops the page's clock a moment ahead of the time the page reads now; from then on it moves only
- * as the test moves it. A reading overtaken before the clock stops is taken again.
- */
-async function pauseClock(page: Page): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-      return;
-    } catch (e) {
-      if (attempt === 3 || !String(e).includes('to the past')) throw e;
-    }
-  }
-}
 
 /** Page script: the page clock's time at the start of each lookup, for which the camera pauses. */
 function recordLookupStarts(): void {

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
   newPhonePage,
+  pauseClock,
   screenshot,
   settled,
   stackForFile,
@@ -105,21 +106,6 @@ async function stableCount(page: Page): Promise<number> {
     { polling: 'raf', timeout: 20000 },
   );
   return ((await quiet.jsonValue()) as { n: number }).n;
-}
-
-/**
- * Stops the page's clock a moment ahead of the time the page reads now; from then on it moves only
- * as the test moves it. A reading overtaken before the clock stops is taken again.
- */
-async function pauseClock(page: Page): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-      return;
-    } catch (e) {
-      if (attempt === 3 || !String(e).includes('to the past')) throw e;
-    }
-  }
 }
 
 /** Cards built and the page at rest, before a layout reading or a screenshot. */

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import {
   newPhonePage,
+  pauseClock,
   screenshot,
   settled,
   stackForFile,
@@ -56,21 +57,6 @@ async function waitForScaffold(page: Page): Promise<void> {
 /** The home page's first check (remote values, reachability, version) has ended. */
 async function waitForFirstCheck(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="main-scaffold"][data-first-check="ready"]', { timeout: 10000 });
-}
-
-/**
- * Stops the page's clock a moment ahead of the time the page reads now; from then on it moves only
- * as the test moves it. A reading overtaken before the clock stops is taken again.
- */
-async function pauseClock(page: Page): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-      return;
-    } catch (e) {
-      if (attempt === 3 || !String(e).includes('to the past')) throw e;
-    }
-  }
 }
 
 const SPLASH_MS = 2500;
