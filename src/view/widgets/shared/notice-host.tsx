@@ -11,8 +11,6 @@ import { createPortal } from 'react-dom';
 import { BehaviorSubject } from 'rxjs';
 import { appText } from '../../../util/app-texts';
 import { Translator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
-import { cssColor } from './colors';
 import './notice-host.css';
 
 export interface Notice {
@@ -54,7 +52,7 @@ export function NoticeHost() {
         <div
           key={n.id}
           className="k-notice"
-          style={n.tone === 'failure' ? { background: cssColor(Utility.red) } : undefined}
+          data-tone={n.tone}
           role={n.tone === 'failure' ? 'alert' : 'status'}
           data-testid="notice"
         >
