@@ -165,7 +165,8 @@ describe('a ticket with no answer within the time limit', () => {
         const description = form.locator('[data-testid="ticket-description"] textarea');
         await description.fill('The seal of the pack was broken when bought');
         const asked = trackRequests(page, (url) => url.includes('/crm/api/CreateTicket'));
-        await stack.control.failure({ prefix: '/crm/api/CreateTicket', delayMs: 600000 });
+        // Late for the page's clock, which is moved past the limit; short in real time, so the simulator can close.
+        await stack.control.failure({ prefix: '/crm/api/CreateTicket', delayMs: 15000 });
         await form.getByTestId('ticket-submit').click();
         await asked.waitForCount(1);
         await form.getByTestId('loading-s').waitFor();
