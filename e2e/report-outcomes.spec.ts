@@ -425,10 +425,7 @@ describe('the ticket conversation', () => {
         await openNamed(page, 'AppPage.myReports');
         await page.locator('[data-testid="report-list"] [data-number="20251342"]').click({ timeout: 15000 });
         const thread = page.getByTestId('chat-thread');
-        await thread.waitFor({ timeout: 10000 }).catch(async (e: unknown) => {
-          await screenshot(page, `outcomes-chat-debug-${lang}`);
-          throw e;
-        });
+        await thread.waitFor({ timeout: 10000 });
         await page.getByTestId('agent-message').nth(12).waitFor();
         await settled(page);
         const sizes = await thread.evaluate((el) => ({ scroll: el.scrollHeight, client: el.clientHeight }));
