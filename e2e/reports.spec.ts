@@ -65,13 +65,21 @@ async function openMenu(lang: Lang, token: string | null = 'Bearer e2e-reports-t
   await page.goto(stack.appUrl);
   await page.waitForSelector('[data-testid="main-scaffold"]', { timeout: 10000 });
   await page.click('[data-testid="nav-tab-4"]');
-  await page.getByTestId('menu-my-reports').waitFor();
+  await page.getByTestId(token ? 'menu-my-reports' : 'menu').waitFor();
   return { page, asked, workers, close: () => context.close() };
 }
 
 async function openReports(lang: Lang, token?: string | null): Promise<Opened> {
   const o = await openMenu(lang, token);
-  await o.page.getByTestId('menu-my-reports').click();
+  if (token === null) {
+    // A session without a token is a guest's: the menu offers no report list, so the page is
+    // opened as any other way to it would (the report hub, a product page) open it.
+    assert.equal(await o.page.locator('[data-testid="menu"]').getAttribute('data-signed-in'), 'false');
+    assert.equal(await o.page.getByTestId('menu-my-reports').count(), 0);
+    await o.page.evaluate(() => void window.__kovana!.navigator.pushNamed('AppPage.myReports'));
+  } else {
+    await o.page.getByTestId('menu-my-reports').click();
+  }
   await o.page.getByTestId('my-reports').last().waitFor();
   return o;
 }
