@@ -72,8 +72,8 @@ describe('text tables', () => {
     }
   });
 
-  it('are read through 155 distinct accessors', () => {
-    expect(accessorNames).toHaveLength(155);
+  it('are read through 156 distinct accessors', () => {
+    expect(accessorNames).toHaveLength(156);
     const t = new Translator('en');
     for (const n of accessorNames) expect((t as unknown as Record<string, string>)[n], n).not.toBe('');
   });
