@@ -700,3 +700,38 @@ describe('drug shortage report', () => {
     });
   }
 });
+
+describe('map pages opened again', () => {
+  const pages = [
+    { name: 'AppPage.referencePharmacies', testId: 'reference-pharmacies', map: 'map-view' },
+    { name: 'AppPage.reportDrugUnAvailable', testId: 'shortage-report', map: 'pin-map' },
+  ] as const;
+  for (const lang of LANGS) {
+    test(`the pharmacy map and the shortage form, each opened, closed and opened again: no page error (${lang})`, async () => {
+      await inApp(lang, 'android', { at: RIYADH_CENTRE, session: true }, async ({ page }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (err) => errors.push(err.message));
+        for (const p of pages) {
+          for (let visit = 1; visit <= 2; visit++) {
+            await openNamed(
+              page,
+              p.name,
+              p.name === 'AppPage.reportDrugUnAvailable' ? { articles: fixtureDrug } : {},
+            );
+            await page.getByTestId(p.testId).waitFor();
+            // The camera has gone to the device and come to rest there.
+            await page
+              .getByTestId(p.map)
+              .locator('.map-user-location')
+              .waitFor({ state: 'attached', timeout: 10000 });
+            await mapStill(page, p.map, RIYADH_CENTRE);
+            if (visit === 2) await screenshot(page, `steps-map-again-${p.testId}-${lang}`);
+            await pressBack(page);
+            await page.getByTestId(p.testId).waitFor({ state: 'detached', timeout: 10000 });
+          }
+        }
+        assert.deepEqual(errors, []);
+      });
+    });
+  }
+});

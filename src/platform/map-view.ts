@@ -5,7 +5,10 @@
  * the test double records what a screen asked of it.
  *
  * Leaflet measures its container once; a map created or resized while its
- * page was covered must be told to measure again (`redraw`).
+ * page was covered must be told to measure again (`redraw`). A camera move
+ * asked of a box with no size (its page still coming in, or covered) waits
+ * until a redraw finds a size: a flight computed on a size of zero has no
+ * centre at any step. Until that move has run the container says "moving".
  */
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -36,11 +39,11 @@ export interface MapViewOptions {
 export interface MapController {
   /** Replaces every marker. */
   setMarkers(markers: readonly MapMarker[]): void;
-  /** Moves the camera with an animation. */
+  /** Moves the camera with an animation, once the map has a size. */
   animateCamera(camera: MapCamera): void;
   /** The user's own position, or none. */
   setUserLocation(at: LatLng | null): void;
-  /** Measures the container again and redraws. */
+  /** Measures the container again and redraws; a camera move that waited for a size runs. */
   redraw(): void;
   camera(): MapCamera;
   destroy(): void;
@@ -70,9 +73,11 @@ class LeafletController implements MapController {
   private readonly map: L.Map;
   private readonly markers = L.layerGroup();
   private user: L.CircleMarker | null = null;
+  /** The move asked while the box had no size. */
+  private waiting: MapCamera | null = null;
 
   constructor(
-    container: HTMLElement,
+    private readonly container: HTMLElement,
     private readonly options: MapViewOptions,
   ) {
     const { target, zoom } = options.camera;
@@ -99,6 +104,7 @@ class LeafletController implements MapController {
     // The camera on the container: "moving" while a move runs (an animated one is drawn frame by
     // frame, with no mark of its own), else the centre it rests at.
     const rest = () => {
+      if (this.waiting) return;
       const c = this.map.getCenter();
       container.dataset.camera = `${c.lat.toFixed(6)},${c.lng.toFixed(6)}`;
     };
@@ -119,7 +125,21 @@ class LeafletController implements MapController {
     }
   }
 
+  private hasSize(): boolean {
+    return this.container.clientWidth > 0 && this.container.clientHeight > 0;
+  }
+
   animateCamera(camera: MapCamera): void {
+    if (!this.hasSize()) {
+      this.waiting = camera;
+      this.container.dataset.camera = 'moving';
+      return;
+    }
+    this.waiting = null;
+    const measured = this.map.getSize();
+    // The box got its size since Leaflet last measured it, before the size observer said so.
+    if (measured.x !== this.container.clientWidth || measured.y !== this.container.clientHeight)
+      this.map.invalidateSize();
     this.map.flyTo([camera.target.latitude, camera.target.longitude], camera.zoom, { duration: 0.6 });
   }
 
@@ -146,9 +166,11 @@ class LeafletController implements MapController {
 
   redraw(): void {
     this.map.invalidateSize();
+    if (this.waiting && this.hasSize()) this.animateCamera(this.waiting);
   }
 
   camera(): MapCamera {
+    if (this.waiting) return this.waiting;
     const c = this.map.getCenter();
     return { target: { latitude: c.lat, longitude: c.lng }, zoom: this.map.getZoom() };
   }
