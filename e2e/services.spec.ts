@@ -1,8 +1,10 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
 import {
   newPhonePage,
+  OUT_DIR,
   screenshot,
   settled,
   stackForFile,
@@ -37,6 +39,115 @@ async function openServices(
   await page.click('[data-testid="nav-tab-0"]');
   await page.waitForSelector('[data-testid="services-page"]');
   return { page, close: () => context.close() };
+}
+
+/**
+ * The services tab of a signed-in user with the banner shown, on a page drawn at four device pixels
+ * a CSS pixel, so that the screenshot of an 18-pixel arrow still shows which way its chevron points.
+ */
+async function openSharpServices(lang: Lang): Promise<{ page: Page; close: () => Promise<void> }> {
+  await stack.control.config({ isShortageReport: '0', hideBigService: '1', hideCovidAvailability: '0' });
+  const context = await stack.browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 4,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  await context.addInitScript(
+    (prefs: Record<string, string>) => {
+      if (sessionStorage.getItem('__e2e_prefs_done')) return;
+      sessionStorage.setItem('__e2e_prefs_done', '1');
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    { language: lang, loggedUser: signedIn },
+  );
+  const page = await context.newPage();
+  await page.goto(stack.appUrl);
+  await page.waitForSelector('[data-testid="main-scaffold"]', { timeout: 10000 });
+  await page.click('[data-testid="nav-tab-0"]');
+  await page.waitForFunction(() => window.__kovana?.scaffold.isBigService === true);
+  await page.click('[data-testid="nav-tab-1"]');
+  await page.click('[data-testid="nav-tab-0"]');
+  await page.locator('[data-testid="big-service-banner"]').waitFor();
+  return { page, close: () => context.close() };
+}
+
+type Pointing = 'left' | 'right' | 'unclear';
+
+/**
+ * Which way a go-arrow picture points: a chevron cut out of a white circle on a disc. What is not
+ * white and reached from the picture's border (background, disc) is flooded; what the white circle
+ * encloses is the chevron, and its tip is its narrower end. The picture is the PNG given (an element
+ * screenshot, transforms included), or the first `selector` element drawn as stored.
+ */
+function pointing(page: Page, from: { png: Buffer } | { selector: string }): Promise<Pointing> {
+  const source = 'png' in from ? { png: from.png.toString('base64') } : from;
+  return page.evaluate(async (source): Promise<Pointing> => {
+    let picture: ImageBitmap | HTMLImageElement;
+    if ('png' in source) {
+      const bytes = Uint8Array.from(atob(source.png), (c) => c.charCodeAt(0));
+      picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    } else {
+      picture = document.querySelector<HTMLImageElement>(source.selector)!;
+      await picture.decode();
+    }
+    const w = 'naturalWidth' in picture ? picture.naturalWidth : picture.width;
+    const h = 'naturalHeight' in picture ? picture.naturalHeight : picture.height;
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0, w, h);
+    const { data } = context.getImageData(0, 0, w, h);
+    // No named functions in here: the test runner's transform would name them through a helper the page lacks.
+    const white = new Uint8Array(w * h);
+    for (let i = 0; i < w * h; i++) {
+      white[i] = Number(
+        data[i * 4] > 200 && data[i * 4 + 1] > 200 && data[i * 4 + 2] > 200 && data[i * 4 + 3] > 200,
+      );
+    }
+    const reached = new Uint8Array(w * h);
+    const todo: number[] = [];
+    for (let x = 0; x < w; x++) todo.push(x, (h - 1) * w + x);
+    for (let y = 0; y < h; y++) todo.push(y * w, y * w + w - 1);
+    while (todo.length > 0) {
+      const i = todo.pop()!;
+      if (reached[i] || white[i]) continue;
+      reached[i] = 1;
+      const x = i % w;
+      if (x > 0) todo.push(i - 1);
+      if (x < w - 1) todo.push(i + 1);
+      if (i >= w) todo.push(i - w);
+      if (i < (h - 1) * w) todo.push(i + w);
+    }
+    const top = new Array<number>(w).fill(h);
+    const bottom = new Array<number>(w).fill(-1);
+    for (let i = 0; i < w * h; i++) {
+      if (white[i] || reached[i]) continue;
+      const x = i % w;
+      const y = (i - x) / w;
+      top[x] = Math.min(top[x], y);
+      bottom[x] = Math.max(bottom[x], y);
+    }
+    const columns = [...bottom.keys()].filter((x) => bottom[x] >= 0);
+    if (columns.length < 8) return 'unclear';
+    const quarter = Math.floor(columns.length / 4);
+    const [start, end] = [columns.slice(0, quarter), columns.slice(-quarter)].map(
+      (xs) => xs.reduce((sum, x) => sum + bottom[x] - top[x] + 1, 0) / xs.length,
+    );
+    return start < end * 0.6 ? 'left' : end < start * 0.6 ? 'right' : 'unclear';
+  }, source);
+}
+
+/** Each arrow's drawn direction and whether its computed transform mirrors it. */
+async function arrowsShown(arrows: Locator): Promise<{ points: Pointing; mirrored: boolean }[]> {
+  const shown: { points: Pointing; mirrored: boolean }[] = [];
+  for (const arrow of await arrows.all()) {
+    const mirrored = await arrow.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).a < 0);
+    shown.push({ points: await pointing(arrow.page(), { png: await arrow.screenshot() }), mirrored });
+  }
+  return shown;
 }
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
@@ -128,6 +239,34 @@ for (const lang of LANGS) {
         lang === 'ar' ? /أجهزة الفحص الذاتي/ : /self-testing kits/,
       );
       await screenshot(page, `services-tab-banner-${lang}`);
+      await close();
+    });
+
+    test('the go arrows of the banner, the cards and the report hub point the way the text reads', async () => {
+      const { page, close } = await openSharpServices(lang);
+      assert.equal(
+        await pointing(page, { selector: '.kv-go-arrow' }),
+        'left',
+        'the picture as stored points left',
+      );
+      const reading: Pointing = lang === 'ar' ? 'left' : 'right';
+      // The services tab and the report hub both mirror the picture in English only.
+      const expected = { points: reading, mirrored: lang === 'en' };
+
+      await settled(page);
+      const services = await arrowsShown(page.locator('[data-testid="services-page"] .kv-go-arrow'));
+      assert.deepEqual(services, Array(4).fill(expected), 'the banner and the three cards');
+      await page.screenshot({ path: join(OUT_DIR, `picto-services-arrows-${lang}.png`), scale: 'css' });
+
+      await page.click('[data-testid="service-report"]');
+      const hub = page.getByTestId('report-door').last();
+      await hub.waitFor();
+      await settled(page);
+      const tiles = await hub.locator('[data-testid^="report-tile-"]').count();
+      assert.ok(tiles >= 3, `the hub lists its reports (${tiles})`);
+      const hubArrows = await arrowsShown(hub.locator('.k-report-tile-arrow'));
+      assert.deepEqual(hubArrows, Array(tiles).fill(expected), 'the report hub');
+      await page.screenshot({ path: join(OUT_DIR, `picto-report-hub-arrows-${lang}.png`), scale: 'css' });
       await close();
     });
 

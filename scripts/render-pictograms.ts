@@ -28,7 +28,7 @@ type Look = 'disc' | 'glyph' | 'white';
 interface Pictogram {
   /** Under public/assets/. */
   path: string;
-  /** Ionicons name (a file of ionicons/dist/svg). */
+  /** Ionicons name (a file of ionicons/dist/svg), or a glyph of COMPOSED. */
   icon: string;
   look: Look;
   /** The disc's or glyph's colour. */
@@ -69,7 +69,8 @@ const PICTOGRAMS: readonly Pictogram[] = [
   p('icons/contactus.png', 'call', 'disc', TEAL),
   p('icons/covid-19.png', 'thermometer', 'disc', TEAL),
   p('icons/covid-19_nt.png', 'thermometer-outline', 'disc', GREEN),
-  p('icons/go_arrows.png', 'chevron-forward-circle', 'disc', GREEN),
+  // Stored pointing left, the Arabic reading direction; the views mirror it in English.
+  p('icons/go_arrows.png', 'chevron-back-circle', 'disc', GREEN),
   p('icons/home_no_scanne_history.png', 'time', 'disc', GREEN),
   p('icons/language.png', 'language', 'disc', TEAL),
   p('icons/logout.png', 'log-out', 'disc', SKY),
@@ -108,7 +109,7 @@ const PICTOGRAMS: readonly Pictogram[] = [
   p('icons/rating_sheet/val_4.png', 'happy-outline', 'disc', '#6fa83a'),
   p('icons/rating_sheet/val_5.png', 'happy', 'disc', GREEN),
   p('icons/reports.png', 'documents', 'disc', BLUE_DARK),
-  p('icons/reports/covid19/coronavirus.png', 'bug', 'disc', BLUE_DARK),
+  p('icons/reports/covid19/coronavirus.png', 'virus', 'disc', BLUE_DARK),
   p('icons/reports/covid19/diabete.png', 'water', 'disc', TEAL),
   p('icons/reports/covid19/heart.png', 'heart', 'disc', SKY),
   p('icons/reports/covid19/immunity.png', 'shield-half', 'disc', SKY),
@@ -138,6 +139,52 @@ const PICTOGRAMS: readonly Pictogram[] = [
   p('images/sterilization.png', 'hand-left', 'disc', GREEN),
 ];
 
+/** The path of an Ionicons picture that is a single path (such as `ellipse`). */
+function ioniconPath(icon: string): string {
+  const d = /<path d="([^"]+)"/.exec(readFileSync(join(SVG_DIR, `${icon}.svg`), 'utf8'))?.[1];
+  if (!d) throw new Error(`${icon}.svg has no path`);
+  return d;
+}
+
+/**
+ * A virus, which Ionicons lacks: its filled circle as the body with three
+ * spots, and eight spikes, each a stroke in the set's 32-unit line ending in
+ * a smaller circle, on the set's 512-unit grid.
+ */
+function virusSvg(): string {
+  const circle = ioniconPath('ellipse'); // centre 256,256, radius 208
+  const at = (x: number, y: number, r: number) =>
+    `translate(${x.toFixed(1)} ${y.toFixed(1)}) scale(${r / 208}) translate(-256 -256)`;
+  const spikes = Array.from({ length: 8 }, (_, i) => {
+    const a = (i * Math.PI) / 4 + Math.PI / 8;
+    const point = (r: number) => [256 + r * Math.cos(a), 256 + r * Math.sin(a)] as const;
+    const [x1, y1] = point(120);
+    const [x2, y2] = point(196);
+    const [kx, ky] = point(206);
+    return (
+      `<line x1="${x1.toFixed(1)}" y1="${y1.toFixed(1)}" x2="${x2.toFixed(1)}" y2="${y2.toFixed(1)}"/>` +
+      `<path d="${circle}" transform="${at(kx, ky, 34)}"/>`
+    );
+  }).join('');
+  const spots = [
+    [222, 226, 30],
+    [298, 240, 20],
+    [250, 300, 24],
+  ]
+    .map(([x, y, r]) => `<path d="${circle}" transform="${at(x, y, r)}" fill="#000"/>`)
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">` +
+    `<mask id="spots"><rect width="512" height="512" fill="#fff"/>${spots}</mask>` +
+    // The mask on a group, so the spots stand in the picture's own units, not the body's scaled ones.
+    `<g mask="url(#spots)"><path d="${circle}" transform="${at(256, 256, 124)}"/></g>` +
+    `<g stroke="currentColor" stroke-width="32" stroke-linecap="round">${spikes}</g></svg>`
+  );
+}
+
+/** Glyphs drawn here from Ionicons' shapes, by the name a pictogram gives as its icon. */
+const COMPOSED: Readonly<Record<string, () => string>> = { virus: virusSvg };
+
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -151,7 +198,7 @@ function findChromium(): string {
 }
 
 function markup(pictogram: Pictogram): string {
-  const svg = readFileSync(join(SVG_DIR, `${pictogram.icon}.svg`), 'utf8');
+  const svg = COMPOSED[pictogram.icon]?.() ?? readFileSync(join(SVG_DIR, `${pictogram.icon}.svg`), 'utf8');
   const { size, look, colour } = pictogram;
   const disc = look === 'disc';
   // A glyph on a disc keeps clear of its rim; a glyph alone fills most of the picture.

@@ -133,8 +133,8 @@ export function ReportDoor() {
                 className="k-report-tile-arrow"
                 src={asset('assets/icons/go_arrows.png')}
                 alt=""
-                // The picture points right: mirrored in Arabic, so it always points the way the text reads.
-                style={{ transform: ar ? 'scaleX(-1)' : undefined }}
+                // The picture points left: mirrored in English, so it always points the way the text reads.
+                style={{ transform: ar ? undefined : 'scaleX(-1)' }}
               />
             </button>
           ))}

@@ -65,6 +65,7 @@ function serviceCards(t: Translator): ServiceCard[] {
   ];
 }
 
+/** The picture points left, the Arabic reading direction; mirrored, it points right. */
 function GoArrow({ mirrored }: { mirrored: boolean }) {
   return (
     <img
