@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStackHost, currentPages, resetPageStack, rootNavigator } from '../../app_controllers/page-stack';
 import { AppPage, preloadPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
@@ -12,6 +12,7 @@ import { InProcessWorkers, setBackgroundWorkers } from '../../platform/backgroun
 import { API } from '../../presenter/api/api';
 import { startClientSimulator, type ClientSimulator } from '../../presenter/api/start-client-simulator';
 import { Translator } from '../../util/translator';
+import { crmState, type SimTicket } from '../../../sim/routes/crm';
 import { SheetHost } from '../widgets/shared/sheet-host';
 import { MyReports } from './my-reports';
 
@@ -123,6 +124,55 @@ describe('MyReports with a source that fails', () => {
     t.sim.context.control.failures = [];
     fireEvent.click(screen.getByTestId('reports-failed-retry'));
     await waitFor(() => expect(shownNumbers()).toHaveLength(4));
+  });
+});
+
+describe('MyReports with a long list', () => {
+  let reachEnd: (() => void) | null = null;
+  class SeenAtEnd {
+    constructor(private readonly cb: IntersectionObserverCallback) {}
+    observe() {
+      reachEnd = () => this.cb([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
+    }
+    disconnect() {
+      reachEnd = null;
+    }
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** 100 tickets, the i-th made i days after New Year 2025, listed to the service oldest last. */
+  function seedTickets(): string[] {
+    const tickets = crmState(t.sim.context).tickets;
+    const numbers: string[] = [];
+    for (let i = 0; i < 100; i++) {
+      const n = String(30000000 + i);
+      numbers.push(n);
+      const day = new Date(Date.UTC(2025, 0, 1 + i, 9)).toISOString().slice(0, 19);
+      tickets.set(n, { ...(tickets.get('20251342') as SimTicket), ticket_number: n, create_date: day });
+    }
+    tickets.delete('20251342');
+    tickets.delete('20251187');
+    return numbers.reverse();
+  }
+
+  it('draws the newest cards first and the rest as the end comes into view; the missing line stays last', async () => {
+    vi.stubGlobal('IntersectionObserver', SeenAtEnd);
+    const newestFirst = seedTickets();
+    t.fail({ prefix: '/ade/api/Integration/GetUserRequestList', status: 500 });
+    LoggedUser.currentUser = signedIn();
+    host();
+    act(() => void rootNavigator.push(<MyReports />));
+    await screen.findByTestId('reports-partial');
+    const lastIsMissingLine = () =>
+      expect(screen.getByTestId('report-list').lastElementChild).toBe(screen.getByTestId('reports-partial'));
+    expect(shownNumbers()).toEqual(newestFirst.slice(0, 40));
+    lastIsMissingLine();
+    act(() => reachEnd?.());
+    expect(shownNumbers()).toEqual(newestFirst.slice(0, 80));
+    act(() => reachEnd?.());
+    expect(shownNumbers()).toEqual(newestFirst);
+    expect(screen.queryByTestId('list-more')).toBeNull();
+    lastIsMissingLine();
   });
 });
 

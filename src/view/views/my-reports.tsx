@@ -9,6 +9,7 @@ import { useTranslator } from '../../util/translator';
 import { loadReports, type LoadedReports } from '../widgets/reports/load-reports';
 import { ReportCard } from '../widgets/reports/report-card';
 import { sortReports } from '../widgets/reports/report-sort-task';
+import { ProgressiveList } from '../widgets/locator/progressive-list';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { ErrorRetryView } from '../widgets/shared/load-views';
 import { LoadingS } from '../widgets/shared/loading-s';
@@ -34,6 +35,7 @@ function fetchReports(): Promise<LoadedReports> {
  * registration), it loads. A source that fails leaves the other's rows, and
  * the list ends with a line saying which are missing, with Try again; when
  * both fail the page shows the failure and Try again, never an empty list.
+ * A list of thousands is drawn in steps, so the first cards come at once.
  * Nothing arrives after the page has closed.
  */
 export function MyReports() {
@@ -77,15 +79,18 @@ export function MyReports() {
     const { rows, failed } = state.value;
     body = (
       <div className="kv-report-list" data-testid="report-list">
-        {rows.map((row, i) => (
-          <ReportCard
-            key={`${row.number ?? ''}#${i}`}
-            number={row.number}
-            createDate={row.createDate}
-            status={row.status}
-            description={row.description}
-          />
-        ))}
+        <ProgressiveList
+          items={rows}
+          row={(row, i) => (
+            <ReportCard
+              key={`${row.number ?? ''}#${i}`}
+              number={row.number}
+              createDate={row.createDate}
+              status={row.status}
+              description={row.description}
+            />
+          )}
+        />
         {failed.length > 0 && (
           <ErrorRetryView
             compact
