@@ -165,10 +165,12 @@ describe('MyReports with a long list', () => {
     await screen.findByTestId('reports-partial');
     const lastIsMissingLine = () =>
       expect(screen.getByTestId('report-list').lastElementChild).toBe(screen.getByTestId('reports-partial'));
-    expect(shownNumbers()).toEqual(newestFirst.slice(0, 40));
+    expect(shownNumbers()).toEqual(newestFirst.slice(0, 20));
     lastIsMissingLine();
     act(() => reachEnd?.());
-    expect(shownNumbers()).toEqual(newestFirst.slice(0, 80));
+    expect(shownNumbers()).toEqual(newestFirst.slice(0, 40));
+    act(() => reachEnd?.());
+    act(() => reachEnd?.());
     act(() => reachEnd?.());
     expect(shownNumbers()).toEqual(newestFirst);
     expect(screen.queryByTestId('list-more')).toBeNull();

@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { memo } from 'react';
 import { AppPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
 import { API } from '../../presenter/api/api';
@@ -19,6 +20,8 @@ import { useSession } from '../widgets/shared/use-session';
 import '../widgets/reports/reports.css';
 
 const NO_ROWS: LoadedReports = { rows: [], failed: [] };
+/** Each step of the list draws its new cards only, not again the ones above them. */
+const Card = memo(ReportCard);
 
 function fetchReports(): Promise<LoadedReports> {
   return loadReports({
@@ -81,8 +84,10 @@ export function MyReports() {
       <div className="kv-report-list" data-testid="report-list">
         <ProgressiveList
           items={rows}
+          // About a screen and a half of cards: each step stays one short task on a slow phone.
+          step={20}
           row={(row, i) => (
-            <ReportCard
+            <Card
               key={`${row.number ?? ''}#${i}`}
               number={row.number}
               createDate={row.createDate}
