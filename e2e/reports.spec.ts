@@ -253,6 +253,48 @@ for (const lang of LANGS) {
       }
     });
 
+    test('300 tickets: the newest cards drawn at once, the rest as the list is scrolled, in order', async () => {
+      const seeded: string[] = [];
+      for (let i = 0; i < 300; i++) {
+        const n = String(30000000 + i);
+        seeded.unshift(n);
+        seedTicket({
+          ticket_number: n,
+          create_date: new Date(Date.UTC(2027, 0, 1, 9) + i * 3_600_000).toISOString(),
+        });
+      }
+      const o = await openReports(lang);
+      try {
+        const first = await cards(o.page);
+        assert.ok(first.length < 300, `${first.length} cards drawn at once`);
+        assert.deepEqual(first.map((c) => c.number).slice(0, 3), seeded.slice(0, 3));
+        for (let i = 0; i < 100 && (await o.page.getByTestId('list-more').count()) > 0; i++) {
+          const drawn = await o.page.getByTestId('report-card').count();
+          await o.page.evaluate(() => {
+            const contents = document.querySelectorAll('ion-content');
+            void (
+              contents[contents.length - 1] as HTMLElement & { scrollToBottom(ms: number): Promise<void> }
+            ).scrollToBottom(0);
+          });
+          // The next step is drawn, or the list has ended.
+          await o.page.waitForFunction(
+            (n) =>
+              document.querySelectorAll('[data-testid="report-card"]').length > n ||
+              !document.querySelector('[data-testid="list-more"]'),
+            drawn,
+          );
+        }
+        const all = (await cards(o.page)).map((c) => c.number);
+        assert.equal(all.length, 304);
+        assert.deepEqual(
+          all.filter((n) => n.startsWith('3000')),
+          seeded,
+        );
+      } finally {
+        await o.close();
+      }
+    });
+
     const failing: [
       string,
       { prefix: string; status?: number; body?: string; contentType?: string; drop?: boolean },
