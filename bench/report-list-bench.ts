@@ -15,7 +15,7 @@
  * each run's longest task, and the long tasks counted.
  * Goals at 4x: first card within 300 ms of the sort's end, no task over 50 ms.
  *
- *   npx tsx bench/report-list-bench.ts     builds the test build itself
+ *   npm run bench:report-list              builds the test build itself
  *   SIM_PORT=4117 APP_PORT=4127 E2E_DIST=dist-test npx tsx bench/report-list-bench.ts
  *   BENCH_REPORTS=5000 BENCH_RUNS=3 npx tsx bench/report-list-bench.ts
  */

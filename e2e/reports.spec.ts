@@ -234,6 +234,7 @@ for (const lang of LANGS) {
           ),
           lang === 'ar' ? 'rtl' : 'ltr',
         );
+        await settled(o.page);
         await screenshot(o.page, `reports-list-${lang}`);
         // An adverse-event card opens nothing: the tap reaches it and the page is still, with no
         // conversation; a ticket's card tapped after it opens the only one, since pages are drawn in
