@@ -11,54 +11,15 @@
  * - the code is fetched when the browser is idle after the form has mounted,
  *   so a first tap seldom waits for it; a tap that does opens it on arrival.
  */
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { openedLazily as openedLazilyOverlay } from '../../../platform/ionic-react/opened-lazily';
 import { logPrint } from '../../../util/log-print';
 import type { DatePickerProps } from './date-picker';
 import type { SearchableListProps } from './searchable-list';
 import type { WheelPickerProps } from './wheel-picker';
 
-function openedLazily<P extends { isOpen: boolean }>(
-  name: string,
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P> | null> | null = null;
-  const fetchCode = () =>
-    (loading ??= load().then(
-      (c) => (loaded = c),
-      (e: unknown) => {
-        loading = null;
-        logPrint(`${name}: its code did not load: ${String(e)}`);
-        return null;
-      },
-    ));
-
-  function Opened(props: P) {
-    const [Real, setReal] = useState<ComponentType<P> | null>(() => loaded);
-    const { isOpen } = props;
-    useEffect(() => {
-      if (Real) return;
-      let live = true;
-      const take = (c: ComponentType<P> | null) => {
-        if (live && c) setReal(() => c);
-      };
-      if (isOpen) void fetchCode().then(take);
-      else if (typeof requestIdleCallback === 'function') {
-        const idle = requestIdleCallback(() => void fetchCode().then(take));
-        return () => {
-          live = false;
-          cancelIdleCallback(idle);
-        };
-      }
-      return () => {
-        live = false;
-      };
-    }, [Real, isOpen]);
-    return Real ? <Real {...props} /> : null;
-  }
-  Opened.displayName = name;
-  return Opened;
-}
+const openedLazily = <P extends { isOpen: boolean }>(name: string, load: () => Promise<ComponentType<P>>) =>
+  openedLazilyOverlay<P>(name, load, (e) => logPrint(`${name}: its code did not load: ${String(e)}`));
 
 export const WheelPicker = openedLazily<WheelPickerProps>('WheelPicker', () =>
   import('./wheel-picker').then((m) => m.WheelPicker),
