@@ -13,7 +13,7 @@ import {
   type Lang,
   type Stack,
 } from './harness.ts';
-import { userServiceState, type SimUser } from '../sim/routes/user-service.ts';
+import { newSimUser, userServiceState, type SimUser } from '../sim/routes/user-service.ts';
 
 let stack: Stack;
 stackForFile((s) => (stack = s));
@@ -45,30 +45,11 @@ const baseUser: Partial<SimUser> = {
 /** A user the simulator knows with a session; the preference that holds that session. */
 function seedUser(fields: Partial<SimUser> = baseUser): string {
   const state = userServiceState(stack.sim.context);
-  const now = new Date().toISOString();
-  const user: SimUser = {
+  const user = newSimUser(MOBILE, {
     _id: 'e2e-user',
     id: 'e2e-user',
-    mobile: MOBILE,
-    full_name: null,
-    first: null,
-    last: null,
-    email: null,
-    avatar: null,
-    gender: null,
-    birthdate: null,
-    age: null,
-    nationality: null,
-    city: null,
-    otp: null,
-    asGust: false,
-    favorites: [],
-    last_searched: [],
-    createdAt: now,
-    updatedAt: now,
-    __v: 0,
     ...fields,
-  };
+  });
   state.users.set(user.mobile, user);
   state.sessions.set(TOKEN, user.mobile);
   return JSON.stringify({ success: true, data: { token: TOKEN, user } });

@@ -9,13 +9,12 @@
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { crmState, APP_SENDER, type SimTicket } from '../sim/routes/crm.ts';
-import { userServiceState, type SimUser } from '../sim/routes/user-service.ts';
+import { newSimUser, userServiceState, type SimUser } from '../sim/routes/user-service.ts';
 import { fixtureDeviceNoBarcode, fixtureMaskPharmacy } from '../sim/data/fixtures.ts';
-import { newPhonePage, ROOT, screenshot, settled, stackForFile, type Lang, type Stack } from './harness.ts';
+import { newPhonePage, screenshot, settled, stackForFile, type Lang, type Stack } from './harness.ts';
+import { seriousFindings } from './axe.ts';
 
 let stack: Stack;
 stackForFile((s) => (stack = s));
@@ -23,61 +22,6 @@ stackForFile((s) => (stack = s));
 const LANGS: Lang[] = ['ar', 'en'];
 const MOBILE = '966512345678';
 const TOKEN = 'Bearer e2e-controls-token';
-
-/**
- * The colour pairs the product's design sets, by name. They stay as drawn;
- * every other text must reach the contrast axe asks for.
- */
-const DESIGN_PAIRS: Record<string, readonly [string, string]> = {
-  'brand green on white': ['#19a79d', '#ffffff'],
-  'white on the brand green': ['#ffffff', '#19a79d'],
-  'category amber on white': ['#ff8f00', '#ffffff'],
-  'white on the submit green': ['#ffffff', '#0cafa3'],
-  "the agent message's green head on its grey band": ['#19a79d', '#f1f1f1'],
-};
-
-function isDesignPair(summary: string | undefined): boolean {
-  const m = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(summary ?? '');
-  return !!m && Object.values(DESIGN_PAIRS).some(([fg, bg]) => fg === m[1] && bg === m[2]);
-}
-
-const AXE_SOURCE = readFileSync(join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
-
-interface Finding {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: { target: unknown[]; failureSummary?: string }[];
-}
-
-/** axe on the page as it is: the serious and critical findings as text ('' for none). */
-async function axeFindings(page: Page, screen: string): Promise<string> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  const found = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: unknown[] }> } }
-    ).axe;
-    return (await axe.run(document, { resultTypes: ['violations'] })).violations as Finding[];
-  });
-  const bad = found
-    .map((f) =>
-      f.id === 'color-contrast' ? { ...f, nodes: f.nodes.filter((n) => !isDesignPair(n.failureSummary)) } : f,
-    )
-    .filter((f) => (f.impact === 'serious' || f.impact === 'critical') && f.nodes.length > 0);
-  if (bad.length === 0) return '';
-  const lines = bad.map(
-    (f) =>
-      `  ${f.id} (${f.impact}): ${f.help}\n` +
-      f.nodes
-        .slice(0, 6)
-        .map(
-          (n) =>
-            `    ${JSON.stringify(n.target)} ${n.failureSummary?.split('\n').slice(1, 2).join('') ?? ''}`,
-        )
-        .join('\n'),
-  );
-  return `${screen}:\n${lines.join('\n')}\n`;
-}
 
 /**
  * Controls on screen whose touch area is under 44 × 44: for a control narrower
@@ -148,30 +92,14 @@ async function overflowing(page: Page, scope: string): Promise<string[]> {
 }
 
 function seedUser(fields: Partial<SimUser>): string {
-  const now = new Date().toISOString();
-  const user: SimUser = {
+  const user = newSimUser(MOBILE, {
     _id: 'e2e-controls',
     id: 'e2e-controls',
-    mobile: MOBILE,
     full_name: 'Sara Test',
     first: 'Sara',
-    last: null,
     email: 'sara@example.org',
-    avatar: null,
-    gender: null,
-    birthdate: null,
-    age: null,
-    nationality: null,
-    city: null,
-    otp: null,
-    asGust: false,
-    favorites: [],
-    last_searched: [],
-    createdAt: now,
-    updatedAt: now,
-    __v: 0,
     ...fields,
-  };
+  });
   const state = userServiceState(stack.sim.context);
   state.users.set(MOBILE, user);
   state.sessions.set(TOKEN, MOBILE);
@@ -244,7 +172,7 @@ function screens(page: Page, lang: Lang) {
   return {
     async check(name: string, scope: string) {
       await settled(page);
-      axe.push(await axeFindings(page, name));
+      axe.push(await seriousFindings(page, name));
       const small = await smallTargets(page, scope);
       if (small.length > 0) targets.push(`${name}:\n    ${small.join('\n    ')}\n`);
       await screenshot(page, `a11y-controls-${name.replace(/[^a-z0-9]+/gi, '-')}-${lang}`);

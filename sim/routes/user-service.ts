@@ -88,7 +88,7 @@ function freshState(): UserServiceState {
     bugReports: new Map(),
     ratings: [],
   };
-  const demo = newUser(DEMO_MOBILE);
+  const demo = newSimUser(DEMO_MOBILE);
   Object.assign(demo, {
     full_name: 'Demo User',
     first: 'Demo',
@@ -118,7 +118,8 @@ function newId(n = 12): string {
   return randomBytes(n).toString('hex');
 }
 
-function newUser(mobile: string): SimUser {
+/** A user as the service first stores one for a number, with `fields` in place of its defaults. */
+export function newSimUser(mobile: string, fields: Partial<SimUser> = {}): SimUser {
   const now = new Date().toISOString();
   return {
     _id: newId(),
@@ -141,6 +142,7 @@ function newUser(mobile: string): SimUser {
     createdAt: now,
     updatedAt: now,
     __v: 0,
+    ...fields,
   };
 }
 
@@ -252,7 +254,7 @@ export function userServiceRoute(ctx: SimContext): Route {
         state.smsSent.delete(mobile);
         let user = state.users.get(mobile);
         if (!user) {
-          user = newUser(mobile);
+          user = newSimUser(mobile);
           state.users.set(mobile, user);
         }
         const token = `Bearer ${newId(24)}`;
