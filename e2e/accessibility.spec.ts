@@ -6,20 +6,20 @@
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import type { Page } from 'playwright-core';
 import {
   launchBrowser,
   newPhonePage,
-  ROOT,
   screenshot,
   settled,
   stackForFile,
   type Lang,
   type Stack,
 } from './harness.ts';
+import { seriousFindings } from './axe.ts';
 import { writeCodeVideo } from './fixtures/code-video.ts';
 import { fixtureDrug, fixtureManyHitsTerm, fixtureUnknownEan } from '../sim/data/fixtures.ts';
 
@@ -30,62 +30,6 @@ stackForFile((s) => (stack = s), {
 });
 
 const LANGS: Lang[] = ['ar', 'en'];
-
-/**
- * Text and background pairs the product's own design gives (the brand green,
- * the category amber on white, white on the brand green). They stay as they
- * are; every other pair must reach the contrast axe asks for.
- */
-const DESIGN_PAIRS: readonly (readonly [string, string])[] = [
-  ['#19a79d', '#ffffff'],
-  ['#ffffff', '#19a79d'],
-  ['#ff8f00', '#ffffff'],
-];
-
-function isDesignPair(summary: string | undefined): boolean {
-  const m = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(summary ?? '');
-  return !!m && DESIGN_PAIRS.some(([fg, bg]) => fg === m[1] && bg === m[2]);
-}
-const AXE_SOURCE = readFileSync(join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
-
-interface Finding {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: { target: unknown[]; failureSummary?: string }[];
-}
-
-/** Runs axe on the page as it is; the serious and critical findings, as text ('' for none). */
-async function seriousFindings(page: Page, screen: string): Promise<string> {
-  // Evaluated through the browser's tooling, which the app's Content-Security-Policy does not govern.
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  const findings = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run(c: unknown, o: unknown): Promise<{ violations: unknown[] }> } }
-    ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations as Finding[];
-  });
-  const bad = findings
-    .map((f) =>
-      f.id === 'color-contrast' ? { ...f, nodes: f.nodes.filter((n) => !isDesignPair(n.failureSummary)) } : f,
-    )
-    .filter((f) => (f.impact === 'serious' || f.impact === 'critical') && f.nodes.length > 0);
-  const report = bad
-    .map(
-      (f) =>
-        `${f.id} (${f.impact}): ${f.help}\n` +
-        f.nodes
-          .slice(0, 6)
-          .map(
-            (n) =>
-              `    ${JSON.stringify(n.target)} ${n.failureSummary?.split('\n').slice(1, 2).join('') ?? ''}`,
-          )
-          .join('\n'),
-    )
-    .join('\n');
-  return bad.length === 0 ? '' : `${screen}:\n${report}\n`;
-}
 
 /** Collects each screen's findings; `done` fails with all of them. */
 function findingsOf() {
