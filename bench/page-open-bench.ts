@@ -34,7 +34,7 @@ const IDLE_MS = Number(process.env.BENCH_IDLE_MS ?? 2000);
 
 interface Screen {
   name: string;
-  /** src/view/views/<file>.tsx and its export. */
+  /** src/view/<file>.tsx and its export. */
   file: string;
   exportName: string;
   args?: Record<string, unknown>;
@@ -88,9 +88,9 @@ const MAP_SCREENS = new Set(['referencePharmacies', 'reportDrugUnAvailable']);
 /** What the home page has loaded by the time a user could open anything from it. */
 const START_SET = [
   'index.html',
-  'src/view/views/main-scaffold.tsx',
-  'src/view/views/camera.tsx',
-  'src/view/views/product-screen.tsx',
+  'src/view/shell/main-scaffold.tsx',
+  'src/view/scanner/camera.tsx',
+  'src/view/product/product-screen.tsx',
 ];
 
 /**
@@ -226,7 +226,7 @@ function firstOpenJs(dist: string): Map<string, number> {
   const size = (k: string) => gzipSync(readFileSync(join(dist, manifest[k].file))).length;
   for (const s of SCREENS) {
     let bytes = 0;
-    for (const k of closure([`src/view/views/${s.file}.tsx`])) if (!started.has(k)) bytes += size(k);
+    for (const k of closure([`src/view/${s.file}.tsx`])) if (!started.has(k)) bytes += size(k);
     out.set(s.name, bytes);
   }
   return out;

@@ -40,7 +40,7 @@ import { logPrint } from './util/log-print';
 import { setRatingSheet } from './util/rating-offer';
 import { applyThemeColours } from './util/theme-colours';
 import { setDeviceTokenSaver, startSession } from './util/start-up';
-import { SplashScreen } from './view/views/splash-screen';
+import { SplashScreen } from './view/shell/splash-screen';
 import { showModalBottomSheet } from './view/widgets/shared/sheet-host';
 
 /** Step 2: what the upper layers hand to the layers below them. */
@@ -48,7 +48,7 @@ export function registerUpperLayers(): void {
   // The first page is part of the entry bundle, so the first paint needs no further request.
   setFirstPage(() => createElement(SplashScreen));
   setRatingSheet(async (preferences) => {
-    const { AppRatingSheet } = await import('./view/widgets/rating/app-rating-sheet');
+    const { AppRatingSheet } = await import('./view/shell/widgets/app-rating-sheet');
     await showModalBottomSheet(createElement(AppRatingSheet, { preferences }));
   });
   // The service clients load on first need, off the first road.

@@ -94,17 +94,17 @@ describe('routes', () => {
 describe('page modules', () => {
   it('a page whose module has loaded shows in the same commit; one still loading shows once it arrives', async () => {
     render(<PageStackHost />);
-    await preloadView('no-internet');
-    act(() => void rootNavigator.push(createElement(lazyView('no-internet', 'NoInternet'))));
+    await preloadView('shell/no-internet');
+    act(() => void rootNavigator.push(createElement(lazyView('shell/no-internet', 'NoInternet'))));
     expect(screen.getByTestId('no-internet')).toBeInTheDocument();
 
-    act(() => void rootNavigator.push(createElement(lazyView('contact-us', 'ContactUs'))));
+    act(() => void rootNavigator.push(createElement(lazyView('shell/contact-us', 'ContactUs'))));
     expect(screen.queryByTestId('contact-us')).toBeNull();
     expect(await screen.findByTestId('contact-us')).toBeInTheDocument();
   });
 
   it('a page view tells the page stack whether its code is still on the way', async () => {
-    const view = lazyView('login-required-alert', 'LoginRequiredAlert') as PreparedView;
+    const view = lazyView('account/login-required-alert', 'LoginRequiredAlert') as PreparedView;
     const wait = view.prepare?.();
     expect(wait).toBeInstanceOf(Promise);
     await wait;
@@ -116,7 +116,7 @@ describe('page modules', () => {
   it('stands in for a file that is not in the build, and for a missing export', async () => {
     render(<PageStackHost />);
     act(() => void rootNavigator.push(createElement(lazyView('no-such-page', 'NoSuchPage'))));
-    act(() => void rootNavigator.push(createElement(lazyView('an-error', 'NotExported'))));
+    act(() => void rootNavigator.push(createElement(lazyView('shell/an-error', 'NotExported'))));
     await waitFor(() => expect(document.body.textContent).toContain('NotExported'));
     expect(document.body.textContent).toContain('NoSuchPage');
   });

@@ -48,7 +48,7 @@ export function routeName(page: AppPage): string {
 
 type ViewModule = Record<string, unknown>;
 
-const viewModules = import.meta.glob<ViewModule>(['../view/views/*.tsx', '!../view/views/*.test.tsx']);
+const viewModules = import.meta.glob<ViewModule>(['../view/*/*.tsx', '!../view/*/*.test.tsx', '!../view/widgets/**']);
 
 const lazyCache = new Map<string, ComponentType>();
 
@@ -59,7 +59,7 @@ const MissingPage = lazy(() => import('./missing-page').then((m) => ({ default: 
 const loadedModules = new Map<string, ViewModule>();
 
 function loadModule(file: string): Promise<ViewModule> | undefined {
-  const load = viewModules[`../view/views/${file}.tsx`];
+  const load = viewModules[`../view/${file}.tsx`];
   return load?.().then((mod) => {
     loadedModules.set(file, mod);
     return mod;
@@ -67,7 +67,7 @@ function loadModule(file: string): Promise<ViewModule> | undefined {
 }
 
 /**
- * The component `exportName` of src/view/views/<file>.tsx, loaded on first
+ * The component `exportName` of src/view/<file>.tsx, loaded on first
  * render; a stand-in while that module is not part of the build.
  *
  * A page whose module has already loaded (preloaded, or shown before) renders
@@ -85,7 +85,7 @@ export function lazyView<P extends object = object>(
   let component = lazyCache.get(key) as ComponentType<P> | undefined;
   if (!component) {
     const exported = (mod: ViewModule) => (mod[exportName] as ComponentType<P> | undefined) ?? standIn;
-    if (!viewModules[`../view/views/${file}.tsx`]) {
+    if (!viewModules[`../view/${file}.tsx`]) {
       component = standIn;
     } else {
       const Lazy = lazy(async () => ({ default: exported((await loadModule(file))!) }));
@@ -119,9 +119,9 @@ export function requestedViews(): readonly string[] {
   return [...requested];
 }
 
-/** Whether src/view/views/<file>.tsx is part of the build. */
+/** Whether src/view/<file>.tsx is part of the build. */
 export function hasView(file: string): boolean {
-  return `../view/views/${file}.tsx` in viewModules;
+  return `../view/${file}.tsx` in viewModules;
 }
 
 /** Starts loading a page module ahead of its first use; completes when it has loaded (or failed to). */
@@ -141,7 +141,7 @@ export function preloadView(file: string): Promise<void> {
  * waits a little instead.
  */
 export function preloadPagesWhenIdle(): void {
-  const all = Object.keys(viewModules).map((path) => path.slice('../view/views/'.length, -'.tsx'.length));
+  const all = Object.keys(viewModules).map((path) => path.slice('../view/'.length, -'.tsx'.length));
   const files = [...new Set([...Object.values(PAGE_VIEWS).map(([file]) => file), ...all])];
   const idle = (run: () => void) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
@@ -163,39 +163,39 @@ const IDLE_WAIT_MS = 2000;
 export type RoutedPage = Exclude<AppPage, AppPage.loading>;
 
 /**
- * Where each page lives: its file in src/view/views/ and the export there.
+ * Where each page lives: its file under src/view/ (area/file) and the export there.
  * The route test loads every entry, so a misspelt file or export fails it.
  */
 export const PAGE_VIEWS: { readonly [P in RoutedPage]: readonly [file: string, exportName: string] } = {
-  [AppPage.referencePharmacies]: ['reference-pharmacies', 'ReferencePharmacies'],
-  [AppPage.myReports]: ['my-reports', 'MyReports'],
-  [AppPage.profile]: ['profile', 'Profile'],
-  [AppPage.contactUs]: ['contact-us', 'ContactUs'],
-  [AppPage.login]: ['login', 'Login'],
-  [AppPage.adeReport]: ['side-effect-report', 'SideEffectReport'],
-  [AppPage.reportDrugUnAvailable]: ['shortage-report', 'ShortageReport'],
-  [AppPage.submitted]: ['submitted', 'Submitted'],
-  [AppPage.noInternet]: ['no-internet', 'NoInternet'],
-  [AppPage.reportDoor]: ['report-door', 'ReportDoor'],
-  [AppPage.mainScaffold]: ['main-scaffold', 'MainScaffold'],
-  [AppPage.createTicket]: ['create-crm-ticket', 'CreateCRMTicket'],
-  [AppPage.anError]: ['an-error', 'AnError'],
-  [AppPage.scannedProduct]: ['scanned-product', 'ScannedProduct'],
-  [AppPage.mostPopular]: ['most-popular-products', 'MostPopularProducts'],
-  [AppPage.registration]: ['registration', 'Registration'],
-  [AppPage.verification]: ['verification', 'Verification'],
+  [AppPage.referencePharmacies]: ['places/reference-pharmacies', 'ReferencePharmacies'],
+  [AppPage.myReports]: ['reports/my-reports', 'MyReports'],
+  [AppPage.profile]: ['account/profile', 'Profile'],
+  [AppPage.contactUs]: ['shell/contact-us', 'ContactUs'],
+  [AppPage.login]: ['account/login', 'Login'],
+  [AppPage.adeReport]: ['reports/side-effect-report', 'SideEffectReport'],
+  [AppPage.reportDrugUnAvailable]: ['reports/shortage-report', 'ShortageReport'],
+  [AppPage.submitted]: ['reports/submitted', 'Submitted'],
+  [AppPage.noInternet]: ['shell/no-internet', 'NoInternet'],
+  [AppPage.reportDoor]: ['reports/report-door', 'ReportDoor'],
+  [AppPage.mainScaffold]: ['shell/main-scaffold', 'MainScaffold'],
+  [AppPage.createTicket]: ['reports/create-crm-ticket', 'CreateCRMTicket'],
+  [AppPage.anError]: ['shell/an-error', 'AnError'],
+  [AppPage.scannedProduct]: ['scanner/scanned-product', 'ScannedProduct'],
+  [AppPage.mostPopular]: ['search/most-popular-products', 'MostPopularProducts'],
+  [AppPage.registration]: ['account/registration', 'Registration'],
+  [AppPage.verification]: ['account/verification', 'Verification'],
   [AppPage.availabilityOfSterilizersAndMasks]: [
-    'availability-of-sterilizers-and-masks',
+    'places/availability-of-sterilizers-and-masks',
     'AvailabilityOfSterilizersAndMasks',
   ],
-  [AppPage.loginRequiredAlert]: ['login-required-alert', 'LoginRequiredAlert'],
-  [AppPage.Covid19ReportScreen]: ['covid19-report', 'Covid19Report'],
-  [AppPage.services]: ['services-page', 'ServicesPage'],
-  [AppPage.productDescription]: ['product-screen', 'ProductScreen'],
-  [AppPage.paracetamolCalculator]: ['paracetamol-calculator', 'ParacetamolCalculator'],
-  [AppPage.paracetamolResult]: ['paracetamol-result', 'ParacetamolReuslt'],
-  [AppPage.caloriesCalculator]: ['calories-calculator', 'CaloriesCalculator'],
-  [AppPage.crmChat]: ['crm-chat', 'CrmChat'],
+  [AppPage.loginRequiredAlert]: ['account/login-required-alert', 'LoginRequiredAlert'],
+  [AppPage.Covid19ReportScreen]: ['reports/covid19-report', 'Covid19Report'],
+  [AppPage.services]: ['services/services-page', 'ServicesPage'],
+  [AppPage.productDescription]: ['product/product-screen', 'ProductScreen'],
+  [AppPage.paracetamolCalculator]: ['services/paracetamol-calculator', 'ParacetamolCalculator'],
+  [AppPage.paracetamolResult]: ['services/paracetamol-result', 'ParacetamolReuslt'],
+  [AppPage.caloriesCalculator]: ['services/calories-calculator', 'CaloriesCalculator'],
+  [AppPage.crmChat]: ['reports/crm-chat', 'CrmChat'],
 };
 
 /**

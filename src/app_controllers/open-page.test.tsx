@@ -18,14 +18,14 @@ beforeEach(() => {
 // Every screen module, loaded the way the build would; loading them also makes
 // every module-level lazyView request (the home page's tabs) that the last test checks.
 const views = import.meta.glob<Record<string, unknown>>(
-  ['../view/views/*.tsx', '!../view/views/*.test.tsx'],
+  ['../view/*/*.tsx', '!../view/*/*.test.tsx'],
   {
     eager: true,
   },
 );
 
 function exported(file: string, name: string): unknown {
-  return views[`../view/views/${file}.tsx`]?.[name];
+  return views[`../view/${file}.tsx`]?.[name];
 }
 
 describe('the page table', () => {
@@ -38,7 +38,7 @@ describe('the page table', () => {
 
   it('every view any screen asks to load lazily exists', () => {
     const asked = requestedViews();
-    expect(asked).toContain('camera#Camera');
+    expect(asked).toContain('scanner/camera#Camera');
     for (const key of asked) {
       const [file, name] = key.split('#');
       expect([key, typeof exported(file, name)]).toEqual([key, 'function']);

@@ -10,13 +10,13 @@ describe('hintedChunks', () => {
   test('a named page and every chunk it imports, but not the entry, a page loaded later, or a file whose name only ends alike', () => {
     const bundle: Record<string, ChunkInfo> = {
       'index.js': chunk(['/app/src/main.tsx'], [], true),
-      'camera.js': chunk(['/app/src/view/views/camera.tsx'], ['index.js', 'shared.js']),
+      'camera.js': chunk(['/app/src/view/scanner/camera.tsx'], ['index.js', 'shared.js']),
       'shared.js': chunk(['/app/src/view/widgets/shared/x.tsx'], ['deeper.js']),
       'deeper.js': chunk(['/app/src/util/y.ts']),
-      'form.js': chunk(['/app/src/view/views/registration.tsx'], ['shared.js']),
-      'lookalike.js': chunk(['/app/src/view/views/my-camera.tsx']),
+      'form.js': chunk(['/app/src/view/account/registration.tsx'], ['shared.js']),
+      'lookalike.js': chunk(['/app/src/view/scanner/my-camera.tsx']),
     };
-    expect([...hintedChunks(bundle, ['src/view/views/camera.tsx'])].sort()).toEqual([
+    expect([...hintedChunks(bundle, ['src/view/scanner/camera.tsx'])].sort()).toEqual([
       'camera.js',
       'deeper.js',
       'shared.js',
@@ -25,7 +25,7 @@ describe('hintedChunks', () => {
   });
 
   test('Windows paths are matched too', () => {
-    const windows = { 'p.js': chunk(['C:\\app\\src\\view\\views\\product-screen.tsx']) };
-    expect([...hintedChunks(windows, ['src/view/views/product-screen.tsx'])]).toEqual(['p.js']);
+    const windows = { 'p.js': chunk(['C:\\app\\src\\view\\product\\product-screen.tsx']) };
+    expect([...hintedChunks(windows, ['src/view/product/product-screen.tsx'])]).toEqual(['p.js']);
   });
 });

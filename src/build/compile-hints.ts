@@ -20,9 +20,9 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** The source files (relative to the project) of the pages the splash preloads. */
 export const SPLASH_PRELOADED = [
-  'src/view/views/main-scaffold.tsx',
-  'src/view/views/camera.tsx',
-  'src/view/views/product-screen.tsx',
+  'src/view/shell/main-scaffold.tsx',
+  'src/view/scanner/camera.tsx',
+  'src/view/product/product-screen.tsx',
   'src/platform/code-reader-browser.ts',
 ];
 

@@ -8,7 +8,7 @@ import {
 import { AppPage, routeName } from '../../../app_controllers/app-routes';
 import { Kovana } from '../../../kovana-statics';
 import { BackButtonDouble, setBackButton } from '../../../platform/back-button';
-import { Submitted } from '../../views/submitted';
+import { Submitted } from '../../reports/submitted';
 import { useFormState } from './form-state';
 import { HttpTimeoutError, HttpTransportError } from '../../../platform/http';
 import { KeyboardDouble, setKeyboard } from '../../../platform/keyboard';

@@ -18,8 +18,8 @@ import { Kovana } from '../../../kovana-statics';
 import { HttpTimeoutError } from '../../../platform/http';
 import { appText } from '../../../util/app-texts';
 import { logPrint } from '../../../util/log-print';
-import { AnError } from '../../views/an-error';
-import { Submitted } from '../../views/submitted';
+import { AnError } from '../../shell/an-error';
+import { Submitted } from '../../reports/submitted';
 import { showNotice } from '../shared/notice-host';
 
 /** What a failure shows besides the form coming back. */

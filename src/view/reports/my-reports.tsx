@@ -1,0 +1,126 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { memo } from 'react';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage } from '../../app_controllers/open-page';
+import { API } from '../../presenter/api/api';
+import { appText } from '../../util/app-texts';
+import { logPrint } from '../../util/log-print';
+import { MainScaffold } from '../../util/main-scaffold-statics';
+import { useTranslator } from '../../util/translator';
+import { loadReports, type LoadedReports } from './widgets/load-reports';
+import { ReportCard } from './widgets/report-card';
+import { sortReports } from './widgets/report-sort-task';
+import { ProgressiveList } from '../places/widgets/progressive-list';
+import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
+import { ErrorRetryView } from '../widgets/shared/load-views';
+import { LoadingS } from '../widgets/shared/loading-s';
+import { SectionTitle } from '../widgets/shared/section-title';
+import { useLoad } from '../widgets/shared/use-load';
+import { useSession } from '../widgets/shared/use-session';
+import './widgets/reports.css';
+
+const NO_ROWS: LoadedReports = { rows: [], failed: [] };
+/** Each step of the list draws its new cards only, not again the ones above them. */
+const Card = memo(ReportCard);
+
+function fetchReports(): Promise<LoadedReports> {
+  return loadReports({
+    crmTickets: () => API.ticket.getUserReportsFromCRM(),
+    adeRequests: () => API.solr.fetchUserAdeReports(),
+    sortInWorker: sortReports,
+    log: logPrint,
+  });
+}
+
+/**
+ * The user's own reports, newest first. Without a session token it asks the
+ * user to sign in; once a session with a token exists (back from
+ * registration), it loads. A source that fails leaves the other's rows, and
+ * the list ends with a line saying which are missing, with Try again; when
+ * both fail the page shows the failure and Try again, never an empty list.
+ * A list of thousands is drawn in steps, so the first cards come at once.
+ * Nothing arrives after the page has closed.
+ */
+export function MyReports() {
+  const t = useTranslator();
+  const token = useSession()?.data?.token;
+  const signedIn = Boolean(token);
+  const { state, retry } = useLoad(() => (signedIn ? fetchReports() : Promise.resolve(NO_ROWS)), [signedIn]);
+
+  const signIn = () => {
+    MainScaffold.passedIndex = 0;
+    void openPage(AppPage.registration, undefined, { event: false });
+  };
+
+  let body;
+  if (!signedIn) {
+    body = (
+      <div className="kv-reports-sign-in" data-testid="reports-sign-in">
+        <p>{appText('reportsSignInRequired')}</p>
+        <button
+          type="button"
+          className="kv-reports-login kv-fill-green"
+          data-testid="reports-login"
+          onClick={signIn}
+        >
+          {appText('loginShort')}
+        </button>
+      </div>
+    );
+  } else if (state.status === 'loading') {
+    body = <LoadingS />;
+  } else if (state.status === 'failed') {
+    body = (
+      <ErrorRetryView
+        message={appText('reportsFailed')}
+        retryText={appText('tryAgain')}
+        onRetry={retry}
+        testId="reports-failed"
+      />
+    );
+  } else {
+    const { rows, failed } = state.value;
+    body = (
+      <div className="kv-report-list" data-testid="report-list">
+        <ProgressiveList
+          items={rows}
+          // About a screen and a half of cards: each step stays one short task on a slow phone.
+          step={20}
+          row={(row, i) => (
+            <Card
+              key={`${row.number ?? ''}#${i}`}
+              number={row.number}
+              createDate={row.createDate}
+              status={row.status}
+              description={row.description}
+            />
+          )}
+        />
+        {failed.length > 0 && (
+          <ErrorRetryView
+            compact
+            message={failed
+              .map((f) => appText(f === 'crm' ? 'ticketsFailed' : 'adeRequestsFailed'))
+              .join('\n')}
+            retryText={appText('tryAgain')}
+            onRetry={retry}
+            testId="reports-partial"
+          />
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <IonPage data-testid="my-reports">
+      <ApplicationAppBar showBack />
+      <IonContent>
+        <div className="kv-reports-page">
+          <SectionTitle title={t.myReport} />
+          <div className="kv-reports-divider" />
+          {body}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

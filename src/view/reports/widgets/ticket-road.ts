@@ -1,0 +1,226 @@
+/**
+ * Filing one CRM ticket (an inquiry or a complaint): the checks, the guest's
+ * way through registration, the city of the profile looked up in the CRM
+ * city list, the ticket request, then one attachment per photo once the
+ * number is known. Every check that stops the send names its reason; those
+ * that the profile causes say so, so the page can lead to the profile editor.
+ * Uploads are awaited: the ticket is filed whatever became of them, and the
+ * received page counts the ones that failed. Nothing the user entered is
+ * dropped on any failure; the page never leaves the form except when filed.
+ */
+import { CrmTicketAttachment, crmAppSender } from '../../../model/report/crm-ex-ticket';
+import { CrmTicketModel } from '../../../model/report/crm-ticket-model';
+import type { GetTicketCities } from '../../../model/report/get-ticket-cities';
+import type { LoggedUser } from '../../../model/user/logged-user';
+import type { User } from '../../../model/user/user';
+import { appText } from '../../../util/app-texts';
+import { Translator } from '../../../util/translator';
+import { logPrint } from '../../../util/log-print';
+import { runSubmission, type SubmissionDeps } from '../../widgets/form/submission-steps';
+import type { Photo } from '../../widgets/form/photo-list';
+import { composeTicketDescription, type TicketProduct } from './ticket-description';
+
+export type TicketType = 'question' | 'incident';
+
+export const TICKET_DESCRIPTION_MIN = 20;
+
+/** Matches the two forms of a Saudi mobile number the service takes. */
+const MOBILE_PATTERNS = [/^05[0-9]{8}$/, /^9665[0-9]{8}$/];
+
+export interface TicketEntries {
+  readonly type: TicketType | null;
+  readonly description: string;
+  readonly photos: readonly Photo[];
+  /** A city code kept from an earlier try; the profile's own city wins over it. */
+  readonly cityCode: string | null;
+}
+
+/** A field of the form that a check marked. */
+export type TicketField = 'type' | 'description';
+
+/** Why the profile stops the send. */
+export type ProfileFault = 'noCity' | 'unknownCity' | 'name' | 'mobile';
+
+export type TicketOutcome =
+  | { readonly kind: 'refused'; readonly field: TicketField; readonly message: string }
+  | { readonly kind: 'profile'; readonly fault: ProfileFault; readonly message: string }
+  /** A guest: the entries were kept and registration was opened (and has closed). */
+  | { readonly kind: 'guest' }
+  /** Not filed; the form is back with every entry (and the error page shown where it applies). */
+  | { readonly kind: 'failed'; readonly stage: 'before' | 'noNumber' | 'error' }
+  /** No answer in time: it may have been filed; the form is back and the user was told. */
+  | { readonly kind: 'unconfirmed' }
+  | { readonly kind: 'filed'; readonly number: string; readonly failedUploads: number };
+
+export interface TicketRoadDeps {
+  /** The session as it stands now. */
+  session(): LoggedUser | null;
+  cities(): Promise<GetTicketCities | null>;
+  createTicket(ticket: CrmTicketModel): Promise<string | null>;
+  addAttachment(ticketNumber: string, attachment: CrmTicketAttachment): Promise<boolean>;
+  photoBase64(photo: Photo): Promise<string>;
+  /** Keeps the entries for a form opened after registration. */
+  keepGuestEntries(entries: TicketEntries): void;
+  clearGuestEntries(): void;
+  /** Opens registration; completes when it has closed. */
+  openRegistration(): Promise<void>;
+  /** Received-page note of photos that failed. */
+  noteFailedUploads(ticketNumber: string, count: number): void;
+  submission: SubmissionDeps;
+}
+
+/** A guest here: no user, or a user not marked as signed in (an absent mark included). */
+export function isTicketGuest(session: LoggedUser | null): boolean {
+  const user = session?.data?.user;
+  return !user || user.asGust !== false;
+}
+
+/** The CRM code of the profile's city, matched by its Arabic or English name (the last match wins). */
+export function cityCodeFor(cities: GetTicketCities, profileCity: string): string | null {
+  let code: string | null = null;
+  for (const city of cities.Data ?? []) {
+    if (city && (city.Name === profileCity || city.EngName === profileCity) && city.Code) code = city.Code;
+  }
+  return code;
+}
+
+/** The ticket record as the account and the form give it. */
+export function ticketRecord(
+  user: User,
+  type: TicketType,
+  cityCode: string,
+  description: string,
+): CrmTicketModel {
+  return new CrmTicketModel({
+    Mobile: (user.mobile ?? '').trim(),
+    Email: user.email ?? '',
+    CustomerName: user.full_name || user.first || '',
+    Identification_No: '0000000',
+    TicketType: type,
+    TSCode: '',
+    CityCode: cityCode,
+    Location: '',
+    Description: description,
+  });
+}
+
+function profileFault(fault: ProfileFault): TicketOutcome {
+  const t = Translator.of();
+  const message =
+    fault === 'name'
+      ? t.youMustProvideName
+      : fault === 'mobile'
+        ? t.youHaveToProvideRightNumber
+        : t.youMustSelectCity;
+  return { kind: 'profile', fault, message };
+}
+
+/** The checks of the form's own fields, in the order they are shown. */
+export function checkTicketEntries(entries: TicketEntries): TicketOutcome | null {
+  const t = Translator.of();
+  if (entries.type === null) {
+    return { kind: 'refused', field: 'type', message: appText('selectReportType') };
+  }
+  if (entries.description === '') {
+    return { kind: 'refused', field: 'description', message: t.youMustProvideReportDetails };
+  }
+  if (entries.description.length < TICKET_DESCRIPTION_MIN) {
+    return { kind: 'refused', field: 'description', message: t.mustProvideMinimumLetters };
+  }
+  return null;
+}
+
+export const GUEST_REGISTRATION_DELAY_MS = 750;
+
+export async function fileTicket(
+  entries: TicketEntries,
+  product: TicketProduct | null,
+  deps: TicketRoadDeps,
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
+): Promise<TicketOutcome> {
+  const refused = checkTicketEntries(entries);
+  if (refused) return refused;
+
+  const session = deps.session();
+  if (isTicketGuest(session)) {
+    deps.keepGuestEntries(entries);
+    await wait(GUEST_REGISTRATION_DELAY_MS);
+    await deps.openRegistration();
+    return { kind: 'guest' };
+  }
+  const user = session!.data!.user!;
+  const profileCity = user.city ?? '';
+  if (profileCity === '') return profileFault('noCity');
+  if (user.full_name.length <= 3) return profileFault('name');
+  if (!MOBILE_PATTERNS.some((p) => p.test((user.mobile ?? '').trim()))) return profileFault('mobile');
+
+  // A city the CRM does not know is the profile's fault: no request, no error page.
+  let unknownCity = false;
+  let ticket: CrmTicketModel | null = null;
+  let texts: string[] = [];
+  let failedUploads = 0;
+  const type = entries.type!;
+  const outcome = await runSubmission(
+    {
+      prepare: async () => {
+        const cities = await deps.cities();
+        // A list without a city to match is no list: the profile is not at fault.
+        if (!cities || !(cities.Data ?? []).some((c) => Boolean(c?.Code))) throw new Error('no city list');
+        const cityCode = cityCodeFor(cities, profileCity) ?? entries.cityCode;
+        if (cityCode === null) {
+          unknownCity = true;
+          return;
+        }
+        ticket = ticketRecord(user, type, cityCode, composeTicketDescription(entries.description, product));
+        texts = await Promise.all(entries.photos.map((p) => deps.photoBase64(p)));
+      },
+      send: async () => {
+        if (unknownCity || !ticket) return null;
+        deps.clearGuestEntries();
+        return deps.createTicket(ticket);
+      },
+      afterNumber: async (number) => {
+        const results = await Promise.allSettled(
+          texts.map((text, i) =>
+            deps.addAttachment(
+              number,
+              new CrmTicketAttachment({
+                FileName: entries.photos[i].name,
+                Base64strFile: text,
+                from: crmAppSender,
+                date: new Date(),
+              }),
+            ),
+          ),
+        );
+        failedUploads = results.filter((r) => r.status === 'rejected' || r.value !== true).length;
+        if (failedUploads > 0) logPrint(`${failedUploads} of ${texts.length} ticket attachments failed`);
+        deps.noteFailedUploads(number, failedUploads);
+      },
+      failure: { before: 'errorPageFirst', noNumber: 'stay', error: 'errorPage' },
+    },
+    deps.submission,
+  );
+  if (unknownCity) return profileFault('unknownCity');
+  if (outcome.kind === 'unconfirmed') return { kind: 'unconfirmed' };
+  if (outcome.kind === 'failed') {
+    const shown = deps.submission.isShown?.() ?? true;
+    if (outcome.stage === 'noNumber' && shown && !deps.submission.isOffline())
+      void deps.submission.pushErrorPage();
+    return { kind: 'failed', stage: outcome.stage };
+  }
+  return { kind: 'filed', number: outcome.number, failedUploads };
+}
+
+let keptEntries: TicketEntries | null = null;
+
+/** A guest's entries, kept for the whole run while the guest signs in; cleared once a ticket is sent. */
+export const guestTicketEntries = {
+  get: (): TicketEntries | null => keptEntries,
+  keep(entries: TicketEntries): void {
+    keptEntries = entries;
+  },
+  clear(): void {
+    keptEntries = null;
+  },
+};

@@ -1,0 +1,23 @@
+import { Utility } from '../../../util/utility';
+import { NetworkImage404 } from '../../widgets/shared/network-image-404';
+import { hasPicture } from './product-texts';
+
+function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+/** A card's picture: the remote picture with its fallback, or the no-image picture. */
+export function CardPicture({ link }: { link: string | null | undefined }) {
+  if (!hasPicture(link)) {
+    return (
+      <img
+        className="kv-card-picture"
+        src={assetUrl(Utility.defaultImage)}
+        alt=""
+        data-picture="default"
+        draggable={false}
+      />
+    );
+  }
+  return <NetworkImage404 className="kv-card-picture" url={link.trim()} scale={1.0} />;
+}

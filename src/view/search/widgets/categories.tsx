@@ -1,0 +1,91 @@
+import type { Solr } from '../../../model/solr/solr';
+import { useTranslator } from '../../../util/translator';
+import { Utility } from '../../../util/utility';
+import { chooseCategory } from '../search-state';
+import './search.css';
+import { ProductKind } from '../../../model/solr/product-kind';
+
+/** Hit counts of a page by kind: all, drugs, food, medical devices, cosmetics. */
+export function categoryCounts(
+  itemsFound: ReadonlyMap<string, number>,
+): [number, number, number, number, number] {
+  const n = (kind: string) => itemsFound.get(kind) ?? 0;
+  const { drug, food, cosmetic, device } = ProductKind;
+  return [n(drug) + n(food) + n(cosmetic) + n(device), n(drug), n(food), n(device), n(cosmetic)];
+}
+
+export interface CategoryTexts {
+  allCategory: string;
+  drug: string;
+  food: string;
+  medicalDevices: string;
+  cosmetic: string;
+}
+
+/**
+ * The five labels of the bar: the label text and its count. "All" always shows
+ * its count; the others leave out a count of 0; the food label ends with a blank.
+ */
+export function categoryLabels(itemsFound: ReadonlyMap<string, number>, t: CategoryTexts): string[] {
+  const [all, drug, food, device, cosmetic] = categoryCounts(itemsFound);
+  const count = (c: number) => (c === 0 ? '' : String(c));
+  return [
+    `${t.allCategory}${all}`,
+    `${t.drug}${count(drug)}`,
+    `${t.food}${count(food)} `,
+    `${t.medicalDevices}${count(device)}`,
+    `${t.cosmetic}${count(cosmetic)}`,
+  ];
+}
+
+function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path}`;
+}
+
+const AMBER_800 = '#ff8f00';
+
+/**
+ * The category bar: five kinds with their hit counts for the current search;
+ * a tap filters the result grid. Nothing shows before a page has arrived.
+ */
+export function Categories({ page, categoryIndex }: { page: Solr | null; categoryIndex: number }) {
+  const t = useTranslator();
+  if (!page) return null;
+  const labels = categoryLabels(page.itemsFound, t);
+  const icons = [
+    Utility.noFavoriteItem,
+    Utility.categoryDrugIcon,
+    Utility.categoryFoodIcon,
+    Utility.categoryMedicalDevicesIcon,
+    Utility.categoryCosmeticIcon,
+  ];
+  return (
+    <nav className="kv-categories" data-testid="search-categories">
+      {labels.map((label, i) => {
+        const active = i === categoryIndex;
+        return (
+          <button
+            key={i}
+            type="button"
+            className={`kv-category${active ? ' kv-category-active' : ''}`}
+            data-testid={`search-category-${i}`}
+            aria-pressed={active}
+            style={{ color: active ? AMBER_800 : '#000' }}
+            onClick={(e) => {
+              e.stopPropagation();
+              chooseCategory(i);
+            }}
+          >
+            <img
+              className="kv-category-icon"
+              src={assetUrl(icons[i] || Utility.noFavoriteItem)}
+              alt=""
+              draggable={false}
+            />
+            <span className="kv-category-label">{label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

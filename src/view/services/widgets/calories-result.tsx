@@ -1,0 +1,48 @@
+import { useTranslator } from '../../../util/translator';
+import { Utility } from '../../../util/utility';
+import { decimalText } from '../../../util/decimal-text';
+import { AppBottomSheet } from '../../widgets/shared/app-bottom-sheet';
+import { cssColor } from '../../widgets/shared/colors';
+import { bmiClassPicture, bmiClassText, type CaloriesResult } from './calories';
+import './services.css';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** The calories calculator's result sheet: the class picture and label, then the four figures, without units. */
+export function CaloriesReuslt({ result }: { result: CaloriesResult }) {
+  const t = useTranslator();
+  const row = (label: string, value: string, testId: string) => (
+    <div className="kv-result-row">
+      <span className="kv-result-label" style={{ color: cssColor(Utility.blueDark) }}>
+        {label}
+      </span>
+      <span data-testid={testId}>{value}</span>
+    </div>
+  );
+  return (
+    <AppBottomSheet
+      handleCloses={false}
+      child={
+        <div className="kv-calories-result" data-testid="calories-result">
+          <img src={asset(bmiClassPicture(result.bmiClass))} alt="" aria-hidden="true" />
+          <span
+            className="kv-bmi-class"
+            data-testid="bmi-class"
+            style={{ background: cssColor(Utility.green) }}
+          >
+            {bmiClassText(result.bmiClass, t)}
+          </span>
+          {row(t.caloriesCalculatorBMI, decimalText(result.bmi), 'bmi')}
+          {row(t.caloriesCalculatorIBW, decimalText(result.idealWeight), 'ideal-weight')}
+          {row(t.caloriesCalculatorSW, decimalText(result.suggestedWeight), 'suggested-weight')}
+          <div className="kv-result-row total">
+            <span className="kv-result-label">{t.caloriesCalculatorTotalCalories}</span>
+            <span className="kv-total-calories" data-testid="total-calories">
+              {String(result.totalCalories)}
+            </span>
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,92 @@
+import { useRef, useState } from 'react';
+import { Translator, useTranslator } from '../../../util/translator';
+import { Utility } from '../../../util/utility';
+import { sendRating, type RatingPreferences } from '../../../util/rating-prompt';
+import { cssColor } from '../../../util/colors';
+import { LoadingS } from '../../widgets/shared/loading-s';
+import { useSheet } from '../../widgets/shared/sheet-host';
+import './app-rating-sheet.css';
+import { appText } from '../../../util/app-texts';
+
+const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+/** The rating sheet: five faces, a comment for a low score, and the "Rate" button. */
+export function AppRatingSheet({ preferences }: { preferences: RatingPreferences }) {
+  useTranslator();
+  const sheet = useSheet();
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState('');
+  const [showCommentError, setShowCommentError] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const sending = useRef(false);
+
+  const _reviewSubmit = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setIsLoading(true);
+    try {
+      // The spinner stands for the request only, not for the review prompt and the period that follow it.
+      const outcome = await sendRating(preferences, rating, comment, undefined, undefined, () =>
+        setIsLoading(false),
+      );
+      if (outcome === 'sent') sheet.close();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const ratingFace = (picture: string, score: number) => (
+    <button
+      type="button"
+      key={score}
+      className="kv-rating-face"
+      data-testid={`rating-face-${score}`}
+      aria-pressed={rating === score}
+      style={{ background: rating === score ? cssColor(Utility.blueDark) : '#fff' }}
+      onClick={() => setRating(score)}
+    >
+      <img src={asset(picture)} alt={String(score)} />
+    </button>
+  );
+
+  return (
+    <div
+      className="kv-fill-green kv-rating-sheet"
+      dir={Translator._appDirection}
+      data-testid="app-rating-sheet"
+    >
+      <p className="kv-rating-question">{appText('likeTheApp')}</p>
+      <div className="kv-rating-faces">
+        {[1, 2, 3, 4, 5].map((score) => ratingFace(`assets/icons/rating_sheet/val_${score}.png`, score))}
+      </div>
+      {(rating === 1 || rating === 2) && (
+        <div className="kv-rating-comment">
+          <p className="kv-rating-why">{appText('whyNotSatisfied')}</p>
+          {showCommentError && <span className="kv-rating-error">{appText('requiredField')}</span>}
+          <input
+            className="kv-rating-input"
+            data-testid="rating-comment"
+            value={comment}
+            onChange={(e) => {
+              setComment(e.target.value);
+              setShowCommentError(e.target.value === '');
+            }}
+          />
+        </div>
+      )}
+      {rating !== 0 &&
+        (isLoading ? (
+          <LoadingS message="" />
+        ) : (
+          <button
+            type="button"
+            className="kv-fill-blue-dark kv-rating-rate"
+            data-testid="rating-rate"
+            onClick={() => void _reviewSubmit()}
+          >
+            {appText('rate')}
+          </button>
+        ))}
+    </div>
+  );
+}
