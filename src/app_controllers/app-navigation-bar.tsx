@@ -4,8 +4,7 @@ import { Translator, useTranslator } from '../util/translator';
 import { Utility } from '../util/utility';
 import { cssColor } from '../util/colors';
 import './app-navigation-bar.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../util/asset';
 
 export interface AppNavigationBarProps {
   /** Switches the tab. */

@@ -48,7 +48,11 @@ export function routeName(page: AppPage): string {
 
 type ViewModule = Record<string, unknown>;
 
-const viewModules = import.meta.glob<ViewModule>(['../view/*/*.tsx', '!../view/*/*.test.tsx', '!../view/widgets/**']);
+const viewModules = import.meta.glob<ViewModule>([
+  '../view/*/*.tsx',
+  '!../view/*/*.test.tsx',
+  '!../view/widgets/**',
+]);
 
 const lazyCache = new Map<string, ComponentType>();
 

@@ -17,12 +17,9 @@ beforeEach(() => {
 
 // Every screen module, loaded the way the build would; loading them also makes
 // every module-level lazyView request (the home page's tabs) that the last test checks.
-const views = import.meta.glob<Record<string, unknown>>(
-  ['../view/*/*.tsx', '!../view/*/*.test.tsx'],
-  {
-    eager: true,
-  },
-);
+const views = import.meta.glob<Record<string, unknown>>(['../view/*/*.tsx', '!../view/*/*.test.tsx'], {
+  eager: true,
+});
 
 function exported(file: string, name: string): unknown {
   return views[`../view/${file}.tsx`]?.[name];

@@ -9,8 +9,7 @@ import { Utility } from '../../util/utility';
 import { setAppSession, storeGuest } from './widgets/app-sign-in';
 import { guestSignIn } from './widgets/sign-in-road';
 import './widgets/account.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../util/asset';
 
 /** The welcome page: sign in with a mobile number, or go on as a guest. */
 export function Login() {

@@ -4,8 +4,7 @@ import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { cssColor } from '../widgets/shared/colors';
 import '../shell/shell-pages.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../util/asset';
 
 /** The page that confirms a saved profile; Close (or back) returns to the profile form. */
 export function SaveProfile() {

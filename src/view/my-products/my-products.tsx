@@ -32,8 +32,7 @@ import { productPictures } from '../product/widgets/product-pictures';
 import '../product/widgets/product-screen.css';
 import { ProductKind, type ProductKindCode } from '../../model/solr/product-kind';
 import { appText } from '../../util/app-texts';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../util/asset';
 
 /** Share of the row's width a swipe must pass before the row asks to be removed. */
 const DISMISS_THRESHOLD = 0.4;

@@ -26,14 +26,13 @@ import { type KeptList } from './widgets/stock-locator-flow';
 import { useStockLocator } from './widgets/use-stock-locator';
 import { ProgressiveList } from './widgets/progressive-list';
 import './widgets/locator.css';
+import { asset } from '../../util/asset';
 
 /** The masks and sanitisers list kept for the whole run. */
 export const listSterilizersAndMask: KeptList<SterilizersAndMask> = { items: [] };
 
 /** The pharmacy chosen for a ticket, until the ticket dialog is answered. */
 export const ticketPharmacy: { current: SterilizersAndMask | null } = { current: null };
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 function logEvent(name: string): void {
   void analytics.logEvent(name).catch((e: unknown) => logPrint(String(e)));

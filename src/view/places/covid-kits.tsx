@@ -25,6 +25,7 @@ import { useStockLocator } from './widgets/use-stock-locator';
 import { ProgressiveList } from './widgets/progressive-list';
 import { MainScaffold } from '../shell/main-scaffold-statics';
 import './widgets/locator.css';
+import { asset } from '../../util/asset';
 
 /** The test-kit list kept for the whole run: a later visit shows it at once. */
 export const listCovidKits: KeptList<CovidTestKits> = { items: [] };
@@ -36,8 +37,6 @@ function isArabic(): boolean {
   titleLanguageIsArabic ??= Translator.currentLanguage === 'ar';
   return titleLanguageIsArabic;
 }
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 function GpsAlert({ close }: { close(value?: boolean): void }) {
   return (

@@ -34,8 +34,7 @@ import { ProductPicture } from './widgets/product-picture';
 import { PRODUCT_PAGE_PICTURES } from './widgets/product-page-pictures';
 import './widgets/product-screen.css';
 import { appText } from '../../util/app-texts';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../util/asset';
 
 /** A key for an alternative, so that the same drug is never listed twice. */
 function alternativeKey(d: DrugBySolr): string {

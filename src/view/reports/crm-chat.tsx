@@ -19,13 +19,7 @@ import {
   ticketChoiceTexts,
   type Photo,
 } from '../widgets/form';
-import {
-  entryKey,
-  sortThread,
-  threadOf,
-  type SendState,
-  type ThreadEntry,
-} from './widgets/chat-thread';
+import { entryKey, sortThread, threadOf, type SendState, type ThreadEntry } from './widgets/chat-thread';
 import { CrmAgentMessage, CrmUserMessage } from './widgets/crm-messages';
 import { isComplete } from './widgets/report-kind';
 import { ReportCard } from './widgets/report-card';

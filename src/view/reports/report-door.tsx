@@ -23,8 +23,7 @@ import { useSession } from '../widgets/shared/use-session';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
 import { MainScaffold } from '../shell/main-scaffold-statics';
 import './widgets/adverse-event-forms.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../util/asset';
 
 const ICONS: Record<ReportTile, string> = {
   inquiry: 'assets/icons/question.png',

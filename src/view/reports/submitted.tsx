@@ -6,8 +6,7 @@ import { useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import '../shell/shell-pages.css';
 import { appText } from '../../util/app-texts';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../util/asset';
 
 /** The report-received page. */
 export function Submitted() {

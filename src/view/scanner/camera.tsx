@@ -32,8 +32,7 @@ import { MainScaffold } from '../../util/main-scaffold-statics';
 import { setSearchHandOver } from '../search/search-state';
 import './widgets/scanner.css';
 import { appText } from '../../util/app-texts';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../util/asset';
 
 const SEARCH_TAB = 1;
 

@@ -20,8 +20,7 @@ import { productPictures } from '../product/widgets/product-pictures';
 import '../product/widgets/product-screen.css';
 import { ProductKind, productKind } from '../../model/solr/product-kind';
 import { appText } from '../../util/app-texts';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../util/asset';
 
 /** Scanned products as their JSON forms, for the whole run; nothing fills it yet. */
 export const tempScannedArt: JsonMap[] = [];

@@ -24,12 +24,9 @@ import {
 } from './search-state';
 import './widgets/search.css';
 import { appText } from '../../util/app-texts';
+import { asset } from '../../util/asset';
 
 const SEARCHING_PICTURE = 'assets/icons/searching_bar.png';
-
-function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
 
 /** The results heading. */
 function PageTitle() {
@@ -46,8 +43,8 @@ function Placeholder() {
         aria-hidden="true"
         style={{
           backgroundColor: green,
-          WebkitMask: `url(${assetUrl(SEARCHING_PICTURE)}) center / contain no-repeat`,
-          mask: `url(${assetUrl(SEARCHING_PICTURE)}) center / contain no-repeat`,
+          WebkitMask: `url(${asset(SEARCHING_PICTURE)}) center / contain no-repeat`,
+          mask: `url(${asset(SEARCHING_PICTURE)}) center / contain no-repeat`,
         }}
       />
       <span>{appText('noProductSearched')}</span>

@@ -25,8 +25,8 @@ import {
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { cssColor } from '../widgets/shared/colors';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
+import { asset } from '../../util/asset';
 
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const DARK_RED = 0xffb71c1c;
 
 /**

@@ -9,8 +9,7 @@ import { Translator, useTranslator } from '../../util/translator';
 import { SectionTitle } from '../widgets/shared/section-title';
 import { MainScaffold } from '../../util/main-scaffold-statics';
 import './widgets/services.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../util/asset';
 
 function logEvent(name: string): void {
   void analytics.logEvent(name).catch((e: unknown) => logPrint(String(e)));

@@ -9,8 +9,7 @@ import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { cssColor } from '../widgets/shared/colors';
 import { SectionTitle } from '../widgets/shared/section-title';
 import '../account/widgets/account.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../util/asset';
 
 /** Opens a contact link outside the app; one that cannot be opened is a debug line and nothing else. */
 export async function openContactLink(link: string): Promise<void> {

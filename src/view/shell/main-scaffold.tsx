@@ -27,8 +27,7 @@ import { LatestVersionDialog } from './latest-version-dialog';
 import { MainScaffold as statics } from '../../util/main-scaffold-statics';
 import './main-scaffold.css';
 import { appText } from '../../util/app-texts';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../util/asset';
 
 const CAMERA = 2;
 

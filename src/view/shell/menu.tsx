@@ -11,8 +11,7 @@ import { showLanguageSheet, showLogOutSheet, showProfileSheet } from '../account
 import { useOneTap, type OneTap } from '../widgets/shared/use-one-tap';
 import { useSession } from '../widgets/shared/use-session';
 import '../account/widgets/account.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../util/asset';
 
 /** The issue report page; looked up on the first tap (the stand-in page shows while that page is not in the build). */
 const reportBugOrSuggestion = () => lazyView('reports/report-bug-or-suggestion', 'ReportBugOrSuggestion');

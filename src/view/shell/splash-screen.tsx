@@ -12,8 +12,7 @@ import { codeReader } from '../../platform/code-reader';
 import { UtilityStatics } from '../../util/utility-statics';
 import { cssColor } from '../../util/colors';
 import './shell-pages.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../util/asset';
 
 export const SPLASH_MS = 2500;
 

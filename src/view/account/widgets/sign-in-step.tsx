@@ -14,8 +14,7 @@ import {
   type TransApplicationAppBarProps,
 } from '../../widgets/shared/trans-application-app-bar';
 import './account.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../../util/asset';
 
 /** Closes the keyboard on a tap outside a text box. */
 export function closeKeyboardOutsideFields(target: EventTarget | null): void {

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { backButton, BackPriority } from '../../../platform/back-button';
 import { showModalBottomSheet } from '../../widgets/shared/sheet-host';
+import { asset } from '../../../util/asset';
 
 /** Shows `build(close)` as the location sheet; completes with the value it closed with. */
 export function showLocationSheet<T>(
@@ -23,8 +24,6 @@ export function showLocationSheet<T>(
   const unregister = backButton().register(BackPriority.overlay, () => closeSheet?.(false));
   return shown.finally(unregister);
 }
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 /** The map-marker picture of the location sheets, at the given scale of its 64-point size. */
 export function MapMarkerPicture({ scale = 2 }: { scale?: number }) {

@@ -18,8 +18,8 @@ import { productPictures } from './product-pictures';
 import { ProductPicture } from './product-picture';
 import './product-screen.css';
 import { appText } from '../../../util/app-texts';
+import { asset } from '../../../util/asset';
 
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const WARNING_ICON = 'assets/icons/warning2.png';
 const DARK_RED = '#b3261e';
 const LIGHT_RED = '#f2a7a1';

@@ -1,7 +1,6 @@
 import { NetworkImage404 } from '../../widgets/shared/network-image-404';
 import { DEFAULT_IMAGE } from './product-pictures';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../../util/asset';
 
 /** A product picture: the app's no-image picture, or a remote picture that falls back to it. */
 export function ProductPicture({ url, className }: { url: string | null; className?: string }) {

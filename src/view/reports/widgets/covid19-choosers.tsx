@@ -22,8 +22,8 @@ import {
   type Lang,
   type SideEffectEntry,
 } from './covid19-report-form';
+import { asset } from '../../../util/asset';
 
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 const lang = (): Lang => (Translator.currentLanguage === 'ar' ? 'ar' : 'en');
 
 export function ChooseMedicalHistory({

@@ -5,8 +5,7 @@ import { HtmlText } from '../../product/widgets/html-text';
 import { showDialog } from '../../widgets/shared/sheet-host';
 import { headDate, type ThreadEntry } from './chat-thread';
 import './reports.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../../util/asset';
 
 /** An agent's message: shown as plain text, so nothing in it runs or links anywhere. */
 export function CrmAgentMessage({ message, date }: { message: string; date?: Date }) {

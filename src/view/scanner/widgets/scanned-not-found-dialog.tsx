@@ -10,8 +10,7 @@ import { Utility } from '../../../util/utility';
 import { cssColor } from '../../../util/colors';
 import './scanner.css';
 import { appText } from '../../../util/app-texts';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../../util/asset';
 
 /** true: report; false: close; undefined: a tap outside or the back button. */
 export type NotFoundResult = boolean | undefined;

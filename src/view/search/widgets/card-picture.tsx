@@ -1,10 +1,7 @@
 import { Utility } from '../../../util/utility';
 import { NetworkImage404 } from '../../widgets/shared/network-image-404';
 import { hasPicture } from './product-texts';
-
-function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
+import { asset } from '../../../util/asset';
 
 /** A card's picture: the remote picture with its fallback, or the no-image picture. */
 export function CardPicture({ link }: { link: string | null | undefined }) {
@@ -12,7 +9,7 @@ export function CardPicture({ link }: { link: string | null | undefined }) {
     return (
       <img
         className="kv-card-picture"
-        src={assetUrl(Utility.defaultImage)}
+        src={asset(Utility.defaultImage)}
         alt=""
         data-picture="default"
         draggable={false}

@@ -4,6 +4,7 @@ import { Utility } from '../../../util/utility';
 import { chooseCategory } from '../search-state';
 import './search.css';
 import { ProductKind } from '../../../model/solr/product-kind';
+import { asset } from '../../../util/asset';
 
 /** Hit counts of a page by kind: all, drugs, food, medical devices, cosmetics. */
 export function categoryCounts(
@@ -36,10 +37,6 @@ export function categoryLabels(itemsFound: ReadonlyMap<string, number>, t: Categ
     `${t.medicalDevices}${count(device)}`,
     `${t.cosmetic}${count(cosmetic)}`,
   ];
-}
-
-function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
 }
 
 const AMBER_800 = '#ff8f00';
@@ -78,7 +75,7 @@ export function Categories({ page, categoryIndex }: { page: Solr | null; categor
           >
             <img
               className="kv-category-icon"
-              src={assetUrl(icons[i] || Utility.noFavoriteItem)}
+              src={asset(icons[i] || Utility.noFavoriteItem)}
               alt=""
               draggable={false}
             />

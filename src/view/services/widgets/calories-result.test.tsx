@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { BackButtonDouble, setBackButton } from '../../../platform/back-button';
 import { Translator } from '../../../util/translator';
-import { closeTopSheet, openSheetCount, SheetHost, showModalBottomSheet } from '../../widgets/shared/sheet-host';
+import {
+  closeTopSheet,
+  openSheetCount,
+  SheetHost,
+  showModalBottomSheet,
+} from '../../widgets/shared/sheet-host';
 import { CaloriesReuslt } from './calories-result';
 import { computeCalories } from './calories';
 

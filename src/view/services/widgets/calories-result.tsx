@@ -5,8 +5,7 @@ import { AppBottomSheet } from '../../widgets/shared/app-bottom-sheet';
 import { cssColor } from '../../widgets/shared/colors';
 import { bmiClassPicture, bmiClassText, type CaloriesResult } from './calories';
 import './services.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../../util/asset';
 
 /** The calories calculator's result sheet: the class picture and label, then the four figures, without units. */
 export function CaloriesReuslt({ result }: { result: CaloriesResult }) {

@@ -7,8 +7,7 @@ import { LoadingS } from '../../widgets/shared/loading-s';
 import { useSheet } from '../../widgets/shared/sheet-host';
 import './app-rating-sheet.css';
 import { appText } from '../../../util/app-texts';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../../util/asset';
 
 /** The rating sheet: five faces, a comment for a low score, and the "Rate" button. */
 export function AppRatingSheet({ preferences }: { preferences: RatingPreferences }) {

@@ -7,8 +7,7 @@ import { cssColor } from '../../../util/colors';
 import { useOffline } from './use-offline';
 import './shared.css';
 import { appText } from '../../../util/app-texts';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { asset } from '../../../util/asset';
 
 export interface ApplicationAppBarProps {
   /** Show the back arrow; it pops the current page. */

@@ -9,6 +9,7 @@
  */
 import { useState, type CSSProperties } from 'react';
 import { logPrint } from '../../../util/log-print';
+import { asset } from '../../../util/asset';
 
 /** The app's own no-image picture. */
 export const NO_IMAGE_ASSET = 'assets/images/no_image.png';
@@ -46,10 +47,6 @@ function resolve(url: string): { address: string; web: boolean } {
 
 function resolveAddress(url: string): string {
   return resolve(url).address;
-}
-
-function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
 }
 
 /** True when the address failed definitively earlier in this run. */
@@ -151,7 +148,7 @@ export function NetworkImage404({
         visibility: shown === 'picture' || fallback ? 'visible' : 'hidden',
         ...style,
       }}
-      src={fallback ? assetUrl(NO_IMAGE_ASSET) : address}
+      src={fallback ? asset(NO_IMAGE_ASSET) : address}
       alt={alt}
       decoding="async"
       data-picture={shown === 'checking' ? 'loading' : shown}
