@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildPolicy } from './src/build/build-policy.ts';
 import { compileHints } from './src/build/compile-hints.ts';
+import { ionicModeStyles } from './src/build/ionic-mode-styles.ts';
 
 /**
  * Ionic: views import '@ionic/react', which resolves to src/platform/ionic-react:
@@ -22,10 +23,22 @@ import { compileHints } from './src/build/compile-hints.ts';
  * measures it again.
  */
 const ionicReact = fileURLToPath(new URL('./src/platform/ionic-react/index.ts', import.meta.url));
+/** The Camera plugin with its browser code loaded on first call (see the file). */
+const cameraPlugin = fileURLToPath(new URL('./src/platform/camera-plugin.ts', import.meta.url));
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), buildPolicy(mode, loadEnv(mode, process.cwd(), 'VITE_')), compileHints()],
-  resolve: { alias: [{ find: /^@ionic\/react$/, replacement: ionicReact }] },
+  plugins: [
+    react(),
+    buildPolicy(mode, loadEnv(mode, process.cwd(), 'VITE_')),
+    compileHints(),
+    ionicModeStyles(),
+  ],
+  resolve: {
+    alias: [
+      { find: /^@ionic\/react$/, replacement: ionicReact },
+      { find: /^@capacitor\/camera$/, replacement: cameraPlugin },
+    ],
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: {

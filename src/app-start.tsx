@@ -33,6 +33,7 @@ import { createElement, StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { setFirstPage } from './app_controllers/app-routes';
+import { IONIC_MODE } from './build/ionic-mode';
 import { applyDocumentLanguage, Kovana } from './kovana';
 import { afterFirstPaint, firstScreenPainted } from './util/first-paint';
 import { InternetConnectivity } from './util/internet-connectivity';
@@ -59,7 +60,7 @@ export function registerUpperLayers(): void {
 }
 
 export async function startApp(root: HTMLElement): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  setupIonicReact({ mode: IONIC_MODE, hardwareBackButton: true });
   registerUpperLayers();
   const session = startSession();
   await session.local;
