@@ -4,8 +4,6 @@ import { AnalyticsDouble, setAnalytics } from '../platform/analytics';
 import { BackButtonDouble, setBackButton } from '../platform/back-button';
 import {
   AppPage,
-  appNavigator,
-  appRouterFunction,
   AppRoutes,
   lazyView,
   logPageToFirbaes,
@@ -13,15 +11,8 @@ import {
   preloadView,
   setFirstPage,
 } from './app-routes';
-import {
-  currentPages,
-  PageStackHost,
-  resetPageStack,
-  rootNavigator,
-  useNavigator,
-  useRouteSettings,
-  type PreparedView,
-} from './page-stack';
+import { openPage } from './open-page';
+import { currentPages, PageStackHost, resetPageStack, rootNavigator, type PreparedView } from './page-stack';
 
 let analytics: AnalyticsDouble;
 
@@ -32,12 +23,6 @@ beforeEach(() => {
   setBackButton(new BackButtonDouble());
 });
 
-function Closer() {
-  const nav = useNavigator();
-  const args = useRouteSettings().arguments;
-  return <button onClick={() => nav.pop(true)}>{`close ${String(args?.articles ?? '')}`}</button>;
-}
-
 describe('routes', () => {
   it('names the page events', () => {
     expect(pageEventName(AppPage.contactUs)).toBe('page_contactus');
@@ -47,47 +32,12 @@ describe('routes', () => {
     expect(AppRoutes.routes.has('AppPage.loading')).toBe(false);
   });
 
-  it('logs the page event and opens the page by name with its arguments', async () => {
-    render(<PageStackHost />);
-    act(() => appRouterFunction(null, AppPage.reportDoor, { data: { articles: 'a drug' } }));
-    expect(analytics.events).toEqual(['page_reportdoor']);
-    expect(currentPages().map((p) => [p.settings.name, p.settings.arguments])).toEqual([
-      ['AppPage.reportDoor', { articles: 'a drug' }],
-    ]);
-    await waitFor(() => expect(screen.getByTestId('report-door')).toBeInTheDocument());
-  });
-
-  it('opens nothing for a name without a page, and logs nothing for the loading page', () => {
-    act(() => appRouterFunction(null, AppPage.loading));
-    act(() => appRouterFunction(null, AppPage.productDescription));
-    expect(analytics.events).toEqual(['page_productdescription']);
-    expect(currentPages()).toHaveLength(0);
-  });
-
-  it('still opens the page when logging fails', async () => {
-    analytics.failWith = new Error('no analytics');
-    logPageToFirbaes(AppPage.contactUs);
-    act(() => appRouterFunction(null, AppPage.contactUs));
-    expect(currentPages().map((p) => p.settings.name)).toEqual(['AppPage.contactUs']);
-  });
-
-  it('gives back the value a pushed view closes with, or nothing when the back button closes it', async () => {
-    const back = new BackButtonDouble();
-    setBackButton(back);
-    render(<PageStackHost />);
-    act(() => rootNavigator.pushAndRemoveAll(<div />));
-    let result!: Promise<unknown>;
-    act(() => {
-      result = appNavigator(null, <Closer />, { settings: { arguments: { articles: 'x' } } });
-    });
-    act(() => screen.getByText('close x').click());
-    await expect(result).resolves.toBe(true);
-    act(() => {
-      result = appNavigator(null, <Closer />);
-    });
-    act(() => back.press());
-    await expect(result).resolves.toBeUndefined();
+  it('logs no page event for the loading page, and a failing log never stops the page opening', () => {
+    logPageToFirbaes(AppPage.loading);
     expect(analytics.events).toEqual([]);
+    analytics.failWith = new Error('no analytics');
+    act(() => void openPage(AppPage.contactUs));
+    expect(currentPages().map((p) => p.settings.name)).toEqual(['AppPage.contactUs']);
   });
 });
 

@@ -1,6 +1,6 @@
 /**
- * Named pages: the page names, the route table and the two ways of opening a
- * page (by name with a page event, or as a ready view with its result).
+ * Named pages: the page names, where each page's view lives and the route
+ * table; pages are opened through open-page.ts.
  *
  * Every page module is loaded on first need, so screens off the first road do
  * not weigh on start-up. A page whose module is not in the build yet stands in
@@ -9,7 +9,7 @@
 import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { analytics } from '../platform/analytics';
 import { logPrint } from '../util/log-print';
-import { rootNavigator, setRouteBuilder, type NavigatorApi, type RouteSettings } from './page-stack';
+import { setRouteBuilder } from './page-stack';
 
 export enum AppPage {
   referencePharmacies = 'referencePharmacies',
@@ -39,6 +39,10 @@ export enum AppPage {
   paracetamolResult = 'paracetamolResult',
   caloriesCalculator = 'caloriesCalculator',
   crmChat = 'crmChat',
+  // Pages pushed as views only, never by a route name.
+  covidKits = 'covidKits',
+  reportBugOrSuggestion = 'reportBugOrSuggestion',
+  saveProfile = 'saveProfile',
 }
 
 /** The route name of a page: "AppPage." and the value's name. */
@@ -52,6 +56,8 @@ const viewModules = import.meta.glob<ViewModule>([
   '../view/*/*.tsx',
   '!../view/*/*.test.tsx',
   '!../view/widgets/**',
+  // The first page is part of the entry bundle (app-start.tsx registers it).
+  '!../view/shell/splash-screen.tsx',
 ]);
 
 const lazyCache = new Map<string, ComponentType>();
@@ -200,19 +206,26 @@ export const PAGE_VIEWS: { readonly [P in RoutedPage]: readonly [file: string, e
   [AppPage.paracetamolResult]: ['services/paracetamol-result', 'ParacetamolReuslt'],
   [AppPage.caloriesCalculator]: ['services/calories-calculator', 'CaloriesCalculator'],
   [AppPage.crmChat]: ['reports/crm-chat', 'CrmChat'],
+  [AppPage.covidKits]: ['places/covid-kits', 'CovidKits'],
+  [AppPage.reportBugOrSuggestion]: ['reports/report-bug-or-suggestion', 'ReportBugOrSuggestion'],
+  [AppPage.saveProfile]: ['account/save-profile', 'SaveProfile'],
 };
 
 /**
  * Pages that are never opened by name: the product page always needs its
- * record; the calculators are plain pages; a ticket's conversation is pushed
- * by its report card.
+ * record; the calculators, the test-kit locator, the issue report and the
+ * profile's saved page are plain pages; a ticket's conversation is pushed by
+ * its report card. `openPage` pushes them as views.
  */
-const UNNAMED_PAGES: ReadonlySet<AppPage> = new Set([
+export const UNNAMED_PAGES: ReadonlySet<AppPage> = new Set([
   AppPage.productDescription,
   AppPage.paracetamolCalculator,
   AppPage.paracetamolResult,
   AppPage.caloriesCalculator,
   AppPage.crmChat,
+  AppPage.covidKits,
+  AppPage.reportBugOrSuggestion,
+  AppPage.saveProfile,
 ]);
 
 /** The view of a page, loaded on first render. */
@@ -270,29 +283,4 @@ export function logPageToFirbaes(page: AppPage): void {
   } catch (e) {
     logPrint(String(e));
   }
-}
-
-/**
- * Logs the page event and opens the page by name; the result is not passed on.
- * @deprecated Open pages with `openPage(AppPage.x, args)` (open-page.ts), which types the arguments.
- */
-export function appRouterFunction(
-  nav: NavigatorApi | null | undefined,
-  page: AppPage,
-  { data }: { data?: Record<string, unknown> } = {},
-): void {
-  logPageToFirbaes(page);
-  void (nav ?? rootNavigator).pushNamed(routeName(page), data);
-}
-
-/**
- * Pushes a ready view and completes with the value it is closed with.
- * @deprecated For a page of the route table use `openPage` or `openProduct` (open-page.ts).
- */
-export function appNavigator<T = unknown>(
-  nav: NavigatorApi | null | undefined,
-  view: ReactElement,
-  { settings }: { settings?: RouteSettings } = {},
-): Promise<T | undefined> {
-  return (nav ?? rootNavigator).push<T>(view, settings);
 }

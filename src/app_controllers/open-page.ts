@@ -7,13 +7,22 @@
  * By default a page is opened through the route table by its name, and its
  * page event is logged. `event: false` skips the page event; `asView: true`
  * pushes the page's view without a route name (so no screen report either),
- * as the product page always is.
+ * as a page without a route name (`UNNAMED_PAGES`) always is.
  */
 import { createElement } from 'react';
 import type { JsonMap } from '../model/json-read';
 import type { Articles } from '../model/solr/articles';
 import type { Food } from '../model/food/nx-food';
-import { AppPage, lazyView, logPageToFirbaes, pageView, routeName, type RoutedPage } from './app-routes';
+import {
+  AppPage,
+  AppRoutes,
+  lazyView,
+  logPageToFirbaes,
+  pageView,
+  routeName,
+  UNNAMED_PAGES,
+  type RoutedPage,
+} from './app-routes';
 import { rootNavigator, useRouteSettings, type NavigatorApi, type RouteSettings } from './page-stack';
 
 /** What a page is opened with: `undefined` for a page opened with nothing. */
@@ -32,6 +41,13 @@ export interface PageArgs {
   /** The largest single and daily paracetamol doses, in millilitres. */
   [AppPage.paracetamolResult]: { doses: { single: number; daily: number } };
   [AppPage.crmChat]: CrmChatArgs;
+  [AppPage.submitted]: SubmittedArgs | undefined;
+}
+
+/** A filed report's received page. */
+export interface SubmittedArgs {
+  /** The reference number; null or absent shows no number line. */
+  ticketId?: string | null;
 }
 
 /** A CRM ticket's conversation, as its report card showed the ticket. */
@@ -87,7 +103,7 @@ export function openPage<T = unknown, P extends RoutedPage = RoutedPage>(
   ...[args, options = {}]: ArgsParams<P>
 ): Promise<T | undefined> {
   const { nav, how = 'push', event = true } = options;
-  const asView = options.asView === true || page === AppPage.productDescription;
+  const asView = options.asView === true || UNNAMED_PAGES.has(page);
   const stack = nav ?? rootNavigator;
   const data = args as Record<string, unknown> | undefined;
   if (event) logPageToFirbaes(page);
@@ -129,6 +145,15 @@ export function openProduct(
 ): Promise<unknown> {
   const args: ProductArgs = demoFood === undefined ? { articles } : { articles, demoFood };
   return openPage(AppPage.productDescription, args, { nav, event, asView: true, instant });
+}
+
+/**
+ * Starts the app over on its first page ("/", the splash screen), alone on a
+ * new stack and without a route name, so it reports no screen of its own.
+ */
+export function openFirstPage(nav: NavigatorApi | null = null): void {
+  const first = AppRoutes.routes.get('/');
+  if (first) (nav ?? rootNavigator).pushAndRemoveAll(first());
 }
 
 /** The arguments the calling page was opened with, as its opener typed them. */

@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { createElement, useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { AppPage, lazyView } from '../../app_controllers/app-routes';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { AppPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
-import { rootNavigator } from '../../app_controllers/page-stack';
 import { Kovana } from '../../kovana-statics';
 import { LoggedUser } from '../../model/user/logged-user';
 import { analytics } from '../../platform/analytics';
@@ -39,8 +38,6 @@ import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { useAlive } from '../widgets/shared/use-load';
 import { closeKeyboardOutsideFields } from './widgets/sign-in-step';
 import './widgets/account.css';
-
-const SaveProfile = lazyView('account/save-profile', 'SaveProfile');
 
 type Picker = 'gender' | 'city' | 'nationality' | 'date' | null;
 
@@ -134,7 +131,7 @@ export function Profile() {
         case 'saved':
           // An entry changed while the request ran is not saved: its Save bar stays.
           setForm((f) => ({ ...f, isChanged: unsavedSince(f, outcome.sent) }));
-          void rootNavigator.push(createElement(SaveProfile));
+          void openPage(AppPage.saveProfile, undefined, { asView: true, event: false });
           return;
         case 'session-ended':
           // The entries wait for a new sign-in.

@@ -16,6 +16,7 @@ import {
   useFormState,
   useKeyboardOpen,
   useSubmission,
+  openReceived,
   WheelPicker,
 } from '../widgets/form';
 import { ChooseMedicalHistory, ChooseSideEffectDescription } from './widgets/covid19-choosers';
@@ -295,7 +296,11 @@ export function Covid19Report() {
       </IonContent>
       {!busy && listsLoad.state.status === 'ready' && covid19ReadyToSend(form, ageText, keyboardOpen) && (
         <IonFooter className="ion-no-border">
-          <SubmitBar text={appText('sendReport')} onSubmit={() => submit(build)} testId="covid-submit" />
+          <SubmitBar
+            text={appText('sendReport')}
+            onSubmit={() => submit(build).then(openReceived)}
+            testId="covid-submit"
+          />
         </IonFooter>
       )}
       <WheelPicker

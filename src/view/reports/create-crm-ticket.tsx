@@ -13,6 +13,7 @@ import {
   SubmitBar,
   TextField,
   appSubmissionDeps,
+  openReceived,
   photoBase64,
   ticketChoiceTexts,
   type Photo,
@@ -94,6 +95,7 @@ export function CreateCRMTicket() {
       product,
       deps,
     );
+    openReceived(outcome);
     show(outcome);
   };
 

@@ -8,6 +8,7 @@ import {
   SubmitBar,
   TextField,
   appSubmissionDeps,
+  openReceived,
   tableChoiceTexts,
   type Photo,
 } from '../widgets/form';
@@ -46,6 +47,7 @@ export function ReportBugOrSuggestion() {
 
   const submit = async () => {
     const outcome = await fileBugReport({ type, details, photos }, deps);
+    openReceived(outcome);
     if (outcome.kind !== 'refused') return;
     if (outcome.field === 'type') setTypeError(outcome.message);
     else setDetailsError(outcome.message);

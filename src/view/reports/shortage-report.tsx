@@ -8,7 +8,14 @@ import { API } from '../../presenter/api/api';
 import { Translator, useTranslator } from '../../util/translator';
 import { acceptOnlyEmail } from '../../util/input-patterns';
 import { Utility } from '../../util/utility';
-import { DrugNameField, FieldTitle, SubmitBar, TextField, useSubmission } from '../widgets/form';
+import {
+  DrugNameField,
+  FieldTitle,
+  SubmitBar,
+  TextField,
+  openReceived,
+  useSubmission,
+} from '../widgets/form';
 import { MapSample } from '../places/widgets/map-sample';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { BottomMessage } from '../widgets/shared/bottom-message';
@@ -200,7 +207,7 @@ export function ShortageReport() {
       </IonContent>
       {!busy && (
         <IonFooter className="ion-no-border">
-          <SubmitBar text={appText('shortageSubmit')} onSubmit={() => submit(validate)} />
+          <SubmitBar text={appText('shortageSubmit')} onSubmit={() => submit(validate).then(openReceived)} />
         </IonFooter>
       )}
     </IonPage>

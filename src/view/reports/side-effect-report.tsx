@@ -16,6 +16,7 @@ import {
   TextField,
   useFormState,
   useSubmission,
+  openReceived,
 } from '../widgets/form';
 import {
   asksForEmail,
@@ -164,7 +165,11 @@ export function SideEffectReport() {
       </IonContent>
       {!busy && (
         <IonFooter className="ion-no-border">
-          <SubmitBar text={appText('sendReport')} onSubmit={() => submit(check)} testId="adr-submit" />
+          <SubmitBar
+            text={appText('sendReport')}
+            onSubmit={() => submit(check).then(openReceived)}
+            testId="adr-submit"
+          />
         </IonFooter>
       )}
     </IonPage>

@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { PageStackHost, resetPageStack, rootNavigator } from '../../app_controllers/page-stack';
+import { BackButtonDouble, setBackButton } from '../../platform/back-button';
 import { Translator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { Submitted } from './submitted';
 
 beforeEach(() => {
   Translator.changeLanguage = 'en';
+  resetPageStack();
+  setBackButton(new BackButtonDouble());
   vi.spyOn(Utility, 'showAppRatingSheet').mockResolvedValue(undefined);
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  Submitted.ticketId = null;
   Submitted.failedUploads = null;
 });
 
@@ -47,9 +50,9 @@ describe('received page', () => {
       null,
     ],
   ] as const)('shows %s', (_name, ticketId, failed, numberLine, failedLine) => {
-    Submitted.ticketId = ticketId;
     Submitted.failedUploads = failed;
-    render(<Submitted />);
+    render(<PageStackHost />);
+    act(() => rootNavigator.pushAndRemoveAll(<Submitted />, { arguments: { ticketId } }));
     expect(screen.queryByTestId('submitted-number')?.textContent ?? null).toBe(numberLine);
     expect(screen.queryByTestId('submitted-failed-uploads')?.textContent ?? null).toBe(failedLine);
   });

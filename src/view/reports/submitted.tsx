@@ -1,16 +1,17 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { AppPage } from '../../app_controllers/app-routes';
-import { openPage } from '../../app_controllers/open-page';
+import { openPage, usePageArgs } from '../../app_controllers/open-page';
 import { useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import '../shell/shell-pages.css';
 import { appText } from '../../util/app-texts';
 import { asset } from '../../util/asset';
 
-/** The report-received page. */
+/** The report-received page, with the reference number it was opened with (none: no number line). */
 export function Submitted() {
   useTranslator();
+  const ticketId = usePageArgs(AppPage.submitted).ticketId ?? null;
   const offered = useRef(false);
 
   useEffect(() => {
@@ -19,7 +20,6 @@ export function Submitted() {
     void Utility.showAppRatingSheet();
   }, []);
 
-  const ticketId = Submitted.ticketId;
   const failed = Submitted.failedUploads;
   const failedCount = failed && failed.ticketId === ticketId ? failed.count : 0;
   return (
@@ -54,12 +54,9 @@ export function Submitted() {
   );
 }
 
-/** The reference number the page shows; null shows no number line. */
-Submitted.ticketId = null as string | null;
-
 /**
  * Photos that did not reach the service with the report just filed; shown
- * only while `ticketId` is still that report's, so a later report never
- * shows an earlier one's failure.
+ * only while the page's number is still that report's, so a later report
+ * never shows an earlier one's failure.
  */
 Submitted.failedUploads = null as { ticketId: string | null; count: number } | null;

@@ -1,7 +1,5 @@
-import { createElement } from 'react';
-import { AppPage, appNavigator, lazyView } from '../../app_controllers/app-routes';
+import { AppPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
-import { rootNavigator } from '../../app_controllers/page-stack';
 import { LoggedUser } from '../../model/user/logged-user';
 import { analytics } from '../../platform/analytics';
 import { logPrint } from '../../util/log-print';
@@ -16,13 +14,10 @@ function logEvent(name: string): void {
 }
 
 /** Pushes a page of this tab's services as a plain page (no route name, so no page event). */
-function pushPlain(page: AppPage.paracetamolCalculator | AppPage.caloriesCalculator): void {
+function pushPlain(
+  page: AppPage.paracetamolCalculator | AppPage.caloriesCalculator | AppPage.covidKits,
+): void {
   void openPage(page, undefined, { asView: true, event: false });
-}
-
-/** The test-kit locator, pushed as a plain page. */
-function pushCovidKits(): void {
-  void appNavigator(rootNavigator, createElement(lazyView('places/covid-kits', 'CovidKits')));
 }
 
 interface ServiceCard {
@@ -96,7 +91,7 @@ export function ServicesPage() {
           data-testid="big-service-banner"
           onClick={() => {
             logEvent('search_covid_test_kits');
-            pushCovidKits();
+            pushPlain(AppPage.covidKits);
           }}
         >
           <span className="kv-big-service-icon kv-fill-green">

@@ -1,7 +1,5 @@
-import { createElement } from 'react';
-import { AppPage, lazyView } from '../../app_controllers/app-routes';
+import { AppPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
-import { rootNavigator } from '../../app_controllers/page-stack';
 import { userInfoComplete } from '../../model/user/user-info-complete';
 import { analytics } from '../../platform/analytics';
 import { appText } from '../../util/app-texts';
@@ -12,9 +10,6 @@ import { useOneTap, type OneTap } from '../widgets/shared/use-one-tap';
 import { useSession } from '../widgets/shared/use-session';
 import '../account/widgets/account.css';
 import { asset } from '../../util/asset';
-
-/** The issue report page; looked up on the first tap (the stand-in page shows while that page is not in the build). */
-const reportBugOrSuggestion = () => lazyView('reports/report-bug-or-suggestion', 'ReportBugOrSuggestion');
 
 function logEvent(name: string): void {
   void analytics.logEvent(name).catch(() => undefined);
@@ -77,7 +72,7 @@ export function Menu() {
       text: appText('technicalIssue'),
       onTap: () => {
         logEvent('report_bug_or_suggestion');
-        if (userInfoComplete()) return rootNavigator.push(createElement(reportBugOrSuggestion()));
+        if (userInfoComplete()) return openPage(AppPage.reportBugOrSuggestion, undefined, asView);
         return showProfileSheet();
       },
     },

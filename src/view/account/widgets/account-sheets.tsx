@@ -4,16 +4,13 @@
  * is a `BottomMessage` over a light dim; the promise each `show…` returns
  * completes when the sheet has closed.
  */
-import { createElement } from 'react';
 import { AppPage } from '../../../app_controllers/app-routes';
-import { openPage } from '../../../app_controllers/open-page';
-import { rootNavigator } from '../../../app_controllers/page-stack';
+import { openFirstPage, openPage } from '../../../app_controllers/open-page';
 import { API } from '../../../presenter/api/api';
 import { logPrint } from '../../../util/log-print';
 import { appText } from '../../../util/app-texts';
 import { s } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
-import { SplashScreen } from '../../shell/splash-screen';
 import { BottomMessage } from '../../widgets/shared/bottom-message';
 import { showModalBottomSheet } from '../../widgets/shared/sheet-host';
 import { chooseLanguage, logOutSteps } from './account-road';
@@ -78,7 +75,7 @@ export function showLogOutSheet(): Promise<void> {
           localLogOut: () => Utility.logOut(),
           showSplash: () => {
             close(true);
-            rootNavigator.pushAndRemoveAll(createElement(SplashScreen));
+            openFirstPage();
           },
           logPrint,
         });

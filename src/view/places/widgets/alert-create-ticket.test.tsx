@@ -14,7 +14,6 @@ import { User } from '../../../model/user/user';
 import { API } from '../../../presenter/api/api';
 import { startClientSimulator, type ClientSimulator } from '../../../presenter/api/start-client-simulator';
 import { crmState } from '../../../../sim/routes/crm';
-import { Submitted } from '../../reports/submitted';
 import { AlertCreateTicket } from './alert-create-ticket';
 
 let t: ClientSimulator;
@@ -73,7 +72,7 @@ describe('missing-product ticket dialog', () => {
     await waitFor(() => expect(currentPages().map((p) => p.settings.name)).toEqual(['AppPage.submitted']));
     const tickets = [...crmState(t.sim.context).tickets.values()].filter((x) => x.TicketType === 'incident');
     expect(tickets).toHaveLength(1);
-    expect(Submitted.ticketId).toBe(tickets[0].ticket_number);
+    expect(currentPages()[0].settings.arguments).toEqual({ ticketId: tickets[0].ticket_number });
     expect(pharmacy.current).toBeNull();
     expect(d.closed()).toBe(1);
   });

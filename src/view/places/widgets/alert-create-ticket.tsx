@@ -12,7 +12,7 @@ import { API } from '../../../presenter/api/api';
 import { logPrint } from '../../../util/log-print';
 import { Translator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
-import { appSubmissionDeps, runSubmission } from '../../widgets/form';
+import { appSubmissionDeps, openReceived, runSubmission } from '../../widgets/form';
 import { cssColor } from '../../widgets/shared/colors';
 import { LoadingS } from '../../widgets/shared/loading-s';
 import { fileMissingProductTicket } from './missing-product-ticket';
@@ -53,7 +53,7 @@ export function AlertCreateTicket({ close, pharmacy }: AlertCreateTicketProps) {
         beforeLeave: close,
       },
       appSubmissionDeps(setLoading),
-    );
+    ).then(openReceived);
   };
 
   if (isLoading) {

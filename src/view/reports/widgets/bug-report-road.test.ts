@@ -12,8 +12,6 @@ function fake(over: Partial<Omit<BugReportDeps, 'submission'>> & { offline?: boo
   const submission: SubmissionDeps = {
     setBusy: (b) => log.push(`busy ${b}`),
     isOffline: () => over.offline ?? false,
-    setTicketId: (id) => log.push(`ticketId ${id}`),
-    openSubmitted: (way) => log.push(`submitted ${way}`),
     pushErrorPage: async () => {
       log.push('error page');
     },
@@ -75,14 +73,13 @@ describe('issue report', () => {
   it('filed: screenshots uploaded and awaited, the received page in place of the form, no number', async () => {
     const f = fake();
     const outcome = await fileBugReport(entries({ photos: [photo('b.jpeg'), photo('a.jpeg')] }), f.deps);
-    expect(outcome).toEqual({ kind: 'filed', id: 'r1', failedUploads: 0 });
-    expect(f.log).toEqual([
-      'busy true',
-      'upload b.jpeg,a.jpeg',
-      'failed uploads 0',
-      'ticketId null',
-      'submitted replaceForm',
-    ]);
+    expect(outcome).toEqual({
+      kind: 'filed',
+      id: 'r1',
+      failedUploads: 0,
+      received: { ticketId: null, how: 'replaceForm' },
+    });
+    expect(f.log).toEqual(['busy true', 'upload b.jpeg,a.jpeg', 'failed uploads 0']);
   });
 
   it('failed uploads are counted; a throwing upload counts every photo', async () => {

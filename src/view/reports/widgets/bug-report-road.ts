@@ -8,7 +8,7 @@
  */
 import { appText } from '../../../util/app-texts';
 import { Translator } from '../../../util/translator';
-import { runSubmission, type SubmissionDeps } from '../../widgets/form/submission-steps';
+import { runSubmission, type ReceivedPage, type SubmissionDeps } from '../../widgets/form/submission-steps';
 import type { Photo } from '../../widgets/form/photo-list';
 
 export type BugReportType = 'bug' | 'suggestion';
@@ -25,7 +25,13 @@ export type BugReportOutcome =
   | { readonly kind: 'refused'; readonly field: 'type' | 'details'; readonly message: string }
   | { readonly kind: 'failed'; readonly stage: 'before' | 'noNumber' | 'error' }
   | { readonly kind: 'unconfirmed' }
-  | { readonly kind: 'filed'; readonly id: string; readonly failedUploads: number };
+  | {
+      readonly kind: 'filed';
+      readonly id: string;
+      readonly failedUploads: number;
+      /** The received page to open (see `openReceived`); absent when the report went to a notice. */
+      readonly received?: ReceivedPage;
+    };
 
 export interface BugReportDeps {
   /** The new report's id, or null when the service did not confirm it. */
@@ -85,5 +91,5 @@ export async function fileBugReport(
   );
   if (outcome.kind === 'unconfirmed') return { kind: 'unconfirmed' };
   if (outcome.kind === 'failed') return { kind: 'failed', stage: outcome.stage };
-  return { kind: 'filed', id: outcome.number, failedUploads };
+  return { kind: 'filed', id: outcome.number, failedUploads, received: outcome.received };
 }

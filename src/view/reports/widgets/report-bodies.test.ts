@@ -44,8 +44,6 @@ const user = new User({
 const submission: SubmissionDeps = {
   setBusy: () => {},
   isOffline: () => false,
-  setTicketId: () => {},
-  openSubmitted: () => {},
   pushErrorPage: async () => {},
   replaceAllWithErrorPage: () => {},
 };

@@ -59,8 +59,6 @@ function fake({
   const submission: SubmissionDeps = {
     setBusy: (b) => log.push(`busy ${b}`),
     isOffline: () => offline,
-    setTicketId: (id) => log.push(`ticketId ${id}`),
-    openSubmitted: (way) => log.push(`submitted ${way}`),
     pushErrorPage: async () => {
       log.push('error page');
     },
@@ -228,17 +226,17 @@ describe('sending', () => {
     const f = fake();
     const photos = [photo('b.jpeg'), photo('a.jpeg')];
     const outcome = await fileTicket(entries({ photos }), null, f.deps, noWait);
-    expect(outcome).toEqual({ kind: 'filed', number: '20260001', failedUploads: 0 });
+    expect(outcome).toEqual({
+      kind: 'filed',
+      number: '20260001',
+      failedUploads: 0,
+      received: { ticketId: '20260001', how: 'replaceAll' },
+    });
     expect(f.attachments.map(([n, a]) => [n, a.FileName, a.Base64strFile, a.from])).toEqual([
       ['20260001', 'b.jpeg', btoa('b.jpeg'), 'قنوات إلكترونية'],
       ['20260001', 'a.jpeg', btoa('a.jpeg'), 'قنوات إلكترونية'],
     ]);
-    expect(f.log.slice(-4)).toEqual([
-      'create',
-      'failed uploads 20260001 0',
-      'ticketId 20260001',
-      'submitted replaceAll',
-    ]);
+    expect(f.log.slice(-2)).toEqual(['create', 'failed uploads 20260001 0']);
   });
 
   it('a failed upload is counted and the ticket is still filed', async () => {
@@ -253,9 +251,9 @@ describe('sending', () => {
       kind: 'filed',
       number: '20260001',
       failedUploads: 2,
+      received: { ticketId: '20260001', how: 'replaceAll' },
     });
-    expect(f.log).toContain('failed uploads 20260001 2');
-    expect(f.log.at(-1)).toBe('submitted replaceAll');
+    expect(f.log.at(-1)).toBe('failed uploads 20260001 2');
   });
 
   it.each([

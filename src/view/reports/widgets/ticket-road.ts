@@ -16,7 +16,7 @@ import type { User } from '../../../model/user/user';
 import { appText } from '../../../util/app-texts';
 import { Translator } from '../../../util/translator';
 import { logPrint } from '../../../util/log-print';
-import { runSubmission, type SubmissionDeps } from '../../widgets/form/submission-steps';
+import { runSubmission, type ReceivedPage, type SubmissionDeps } from '../../widgets/form/submission-steps';
 import type { Photo } from '../../widgets/form/photo-list';
 import { composeTicketDescription, type TicketProduct } from './ticket-description';
 
@@ -50,7 +50,13 @@ export type TicketOutcome =
   | { readonly kind: 'failed'; readonly stage: 'before' | 'noNumber' | 'error' }
   /** No answer in time: it may have been filed; the form is back and the user was told. */
   | { readonly kind: 'unconfirmed' }
-  | { readonly kind: 'filed'; readonly number: string; readonly failedUploads: number };
+  | {
+      readonly kind: 'filed';
+      readonly number: string;
+      readonly failedUploads: number;
+      /** The received page to open (see `openReceived`); absent when the number went to a notice. */
+      readonly received?: ReceivedPage;
+    };
 
 export interface TicketRoadDeps {
   /** The session as it stands now. */
@@ -209,7 +215,7 @@ export async function fileTicket(
       void deps.submission.pushErrorPage();
     return { kind: 'failed', stage: outcome.stage };
   }
-  return { kind: 'filed', number: outcome.number, failedUploads };
+  return { kind: 'filed', number: outcome.number, failedUploads, received: outcome.received };
 }
 
 let keptEntries: TicketEntries | null = null;

@@ -27,10 +27,10 @@
  *   `SubmitButton` / `useOneAtATime` for other buttons that send (disabled while their request runs).
  * - `useFormState(initial, checks)`: values, one message per field (cleared when its field changes),
  *   `validate()` re-checks everything and scrolls to the first failing field (`fieldRef(key)` on its block).
- * - `useSubmission(plan)` / `runSubmission(plan, deps)`: the busy view while the request runs, the number into
- *   `Submitted.ticketId` and the received page over the whole stack (or in place of the form), and on failure
- *   the form back with every entry plus what `plan.failure` names ('stay', 'errorPage', 'errorPageFirst',
- *   'errorPageAlone'). Render `LoadingS` in place of the body while `busy`.
+ * - `useSubmission(plan)` / `runSubmission(plan, deps)`: the busy view while the request runs, a filed outcome
+ *   naming the received page (over the whole stack, or in place of the form) that `openReceived(outcome)`
+ *   opens with the number, and on failure the form back with every entry plus what `plan.failure` names
+ *   ('stay', 'errorPage', 'errorPageFirst', 'errorPageAlone'). Render `LoadingS` in place of the body while `busy`.
  * - `useKeyboardOpen()`: true while the on-screen keyboard is open (platform/keyboard.ts).
  */
 export { InputLabel, FieldTitle, type FieldTitleProps } from './field-title';
@@ -93,6 +93,7 @@ export {
   useSubmission,
   runSubmission,
   appSubmissionDeps,
+  openReceived,
   isUnconfirmed,
   unconfirmedText,
   type SubmissionPlan,
@@ -100,5 +101,6 @@ export {
   type SubmissionOutcome,
   type FailureWay,
   type FiledWay,
+  type ReceivedPage,
 } from './submission-steps';
 export { useKeyboardOpen } from './use-keyboard-open';

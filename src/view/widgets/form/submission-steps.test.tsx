@@ -8,14 +8,19 @@ import {
 import { AppPage, routeName } from '../../../app_controllers/app-routes';
 import { Kovana } from '../../../kovana-statics';
 import { BackButtonDouble, setBackButton } from '../../../platform/back-button';
-import { Submitted } from '../../reports/submitted';
 import { useFormState } from './form-state';
 import { HttpTimeoutError, HttpTransportError } from '../../../platform/http';
 import { KeyboardDouble, setKeyboard } from '../../../platform/keyboard';
 import { Translator } from '../../../util/translator';
 import { closeNotice, shownNotices } from '../shared/notice-host';
 import { SubmitBar } from './submit-bar';
-import { runSubmission, useSubmission, type SubmissionDeps, type SubmissionPlan } from './submission-steps';
+import {
+  openReceived,
+  runSubmission,
+  useSubmission,
+  type SubmissionDeps,
+  type SubmissionPlan,
+} from './submission-steps';
 
 /** Records every outside step in order. */
 function recordingDeps(offline = false, shown = true) {
@@ -26,8 +31,6 @@ function recordingDeps(offline = false, shown = true) {
     showNotice: (text, tone) => log.push(`notice ${tone}: ${text}`),
     setBusy: (b) => log.push(`busy ${b}`),
     isOffline: () => offline,
-    setTicketId: (id) => log.push(`ticketId ${id}`),
-    openSubmitted: (way) => log.push(`submitted ${way}`),
     pushErrorPage: () => {
       log.push('error page');
       return new Promise<void>((resolve) => {
@@ -42,6 +45,14 @@ function recordingDeps(offline = false, shown = true) {
   return { log, deps, closeError: () => closeError() };
 }
 
+/** Runs the steps and notes the received page the outcome names after the steps' own log. */
+async function runLogged(plan: SubmissionPlan, { log, deps }: { log: string[]; deps: SubmissionDeps }) {
+  const outcome = await runSubmission(plan, deps);
+  if (outcome.kind === 'filed' && outcome.received)
+    log.push(`received ${outcome.received.ticketId} ${outcome.received.how}`);
+  return outcome;
+}
+
 const boom = () => Promise.reject(new Error('HTTP 500'));
 
 describe('submission steps', () => {
@@ -49,7 +60,7 @@ describe('submission steps', () => {
     {
       name: 'a number replaces the whole stack by the received page',
       plan: { send: () => Promise.resolve('R-77'), failure: { noNumber: 'errorPage', error: 'errorPage' } },
-      want: ['busy true', 'ticketId R-77', 'submitted replaceAll'],
+      want: ['busy true', 'received R-77 replaceAll'],
     },
     {
       name: 'no number: the form comes back, then the error page',
@@ -80,7 +91,7 @@ describe('submission steps', () => {
         showNumber: false,
         failure: { noNumber: 'stay', error: 'stay' },
       },
-      want: ['busy true', 'ticketId null', 'submitted replaceForm'],
+      want: ['busy true', 'received null replaceForm'],
     },
     {
       name: 'the missing-product dialog: no number replaces the stack by the error page, offline or not',
@@ -92,9 +103,9 @@ describe('submission steps', () => {
       want: ['busy true', 'error page alone'],
     },
   ])('$name', async ({ plan, offline, want }) => {
-    const { log, deps } = recordingDeps(offline);
-    await runSubmission(plan, deps);
-    expect(log).toEqual(want);
+    const recorded = recordingDeps(offline);
+    await runLogged(plan, recorded);
+    expect(recorded.log).toEqual(want);
   });
 
   const timedOut = () => Promise.reject(new HttpTimeoutError('no reply within 60000 ms'));
@@ -160,9 +171,9 @@ describe('submission steps', () => {
     },
   ])('$name', async ({ plan, shown, offline, want }) => {
     Translator.changeLanguage = 'en';
-    const { log, deps } = recordingDeps(offline, shown);
-    await runSubmission(plan, deps);
-    expect(log).toEqual(want);
+    const recorded = recordingDeps(offline, shown);
+    await runLogged(plan, recorded);
+    expect(recorded.log).toEqual(want);
   });
 
   it('says the same in Arabic', async () => {
@@ -181,9 +192,10 @@ describe('submission steps', () => {
     Translator.changeLanguage = 'en';
   });
 
-  it('waits for the uploads before opening the received page, and files even when one fails', async () => {
-    const { log, deps } = recordingDeps();
-    const outcome = await runSubmission(
+  it('waits for the uploads before naming the received page, and files even when one fails', async () => {
+    const recorded = recordingDeps();
+    const { log } = recorded;
+    const outcome = await runLogged(
       {
         send: () => Promise.resolve('T1'),
         afterNumber: async (n) => {
@@ -193,9 +205,9 @@ describe('submission steps', () => {
         },
         failure: { noNumber: 'stay', error: 'stay' },
       },
-      deps,
+      recorded,
     );
-    expect(log).toEqual(['busy true', 'upload for T1', 'ticketId T1', 'submitted replaceAll']);
+    expect(log).toEqual(['busy true', 'upload for T1', 'received T1 replaceAll']);
     expect(outcome).toMatchObject({ kind: 'filed', number: 'T1', afterError: expect.any(Error) });
   });
 
@@ -215,7 +227,7 @@ describe('submission steps', () => {
   });
 });
 
-/** A small report form: two entries, one required, sent through the app's own steps. */
+/** A small report form: two entries, one required, sent through the app's own steps; a number opens the received page. */
 function ReportForm({ send }: { send: () => Promise<string | null> }) {
   const form = useFormState({ name: '', note: '' }, { name: (v) => (v.trim() === '' ? 'required' : null) });
   const { busy, submit } = useSubmission({ send, failure: { noNumber: 'errorPage', error: 'errorPage' } });
@@ -225,8 +237,8 @@ function ReportForm({ send }: { send: () => Promise<string | null> }) {
       <input aria-label="name" value={form.values.name} onChange={(e) => form.set('name', e.target.value)} />
       <input aria-label="note" value={form.values.note} onChange={(e) => form.set('note', e.target.value)} />
       {form.errors.name && <span role="alert">{form.errors.name}</span>}
-      <button onClick={() => void submit(form.validate)}>send</button>
-      <SubmitBar text="submit" onSubmit={() => submit(form.validate)} />
+      <button onClick={() => void submit(form.validate).then(openReceived)}>send</button>
+      <SubmitBar text="submit" onSubmit={() => submit(form.validate).then(openReceived)} />
     </div>
   );
 }
@@ -237,7 +249,6 @@ describe('a form ending in the submission steps', () => {
     setKeyboard(new KeyboardDouble());
     resetPageStack();
     Kovana.isOffline = false;
-    Submitted.ticketId = null;
     Translator.changeLanguage = 'en';
     for (const n of shownNotices()) closeNotice(n.id);
   });
@@ -249,14 +260,15 @@ describe('a form ending in the submission steps', () => {
     act(() => void rootNavigator.push(<ReportForm send={send} />, { name: 'form' }));
   }
 
-  it('on success leaves the received page alone on the stack with the number set', async () => {
+  it('on success leaves the received page alone on the stack, showing the number', async () => {
     openForm(() => Promise.resolve('R-1'));
     fireEvent.change(screen.getByLabelText('name'), { target: { value: 'Sara' } });
     fireEvent.click(screen.getByText('send'));
     await waitFor(() =>
       expect(currentPages().map((p) => p.settings.name)).toEqual([routeName(AppPage.submitted)]),
     );
-    expect(Submitted.ticketId).toBe('R-1');
+    expect(currentPages()[0].settings.arguments).toEqual({ ticketId: 'R-1' });
+    expect(await screen.findByTestId('submitted-number')).toHaveTextContent('R-1');
   });
 
   it('on failure keeps every entry under the error page and finds them again after back', async () => {
@@ -290,7 +302,9 @@ describe('a form ending in the submission steps', () => {
     });
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => reply('R-3'));
-    await waitFor(() => expect(Submitted.ticketId).toBe('R-3'));
+    await waitFor(() =>
+      expect(currentPages().map((p) => p.settings.arguments)).toEqual([{ ticketId: 'R-3' }]),
+    );
   });
 
   it.each([
@@ -314,7 +328,7 @@ describe('a form ending in the submission steps', () => {
     await waitFor(() => expect(shownNotices().map((n) => n.text)).toEqual([row.notice]));
     expect(currentPages().map((p) => p.settings.name)).toEqual(['hub', 'second']);
     expect(screen.getByLabelText('name')).toHaveValue('typed in the second form');
-    expect(Submitted.ticketId).toBeNull();
+    expect(screen.queryByTestId('submitted')).toBeNull();
   });
 
   it('sends nothing while a check fails, shows the message, and clears it when its field changes', () => {

@@ -1,9 +1,10 @@
 /**
  * The steps every report form ends in. While the request runs the form shows
- * its busy view (and so cannot be sent twice); a reference number puts it in
- * `Submitted.ticketId` and opens the received page; every failure brings the
- * form back with all its entries, and the plan says what else the user sees.
- * The form is never left on failure (only covered), so nothing typed is lost.
+ * its busy view (and so cannot be sent twice); a reference number ends in a
+ * filed outcome naming the received page, which the form opens with
+ * `openReceived(outcome)`; every failure brings the form back with all its
+ * entries, and the plan says what else the user sees. The form is never left
+ * on failure (only covered), so nothing typed is lost.
  *
  * An outcome only takes over the screen while the form's page is the one
  * shown: once the user has closed the form or opened something over it, the
@@ -12,14 +13,13 @@
  * than failed: the form comes back and the user is told it may have arrived.
  */
 import { useCallback, useRef, useState } from 'react';
-import { AppPage, routeName } from '../../../app_controllers/app-routes';
-import { rootNavigator, useIsTopPageNow } from '../../../app_controllers/page-stack';
+import { AppPage } from '../../../app_controllers/app-routes';
+import { openPage } from '../../../app_controllers/open-page';
+import { useIsTopPageNow } from '../../../app_controllers/page-stack';
 import { Kovana } from '../../../kovana-statics';
 import { HttpTimeoutError } from '../../../platform/http';
 import { appText } from '../../../util/app-texts';
 import { logPrint } from '../../../util/log-print';
-import { AnError } from '../../shell/an-error';
-import { Submitted } from '../../reports/submitted';
 import { showNotice } from '../shared/notice-host';
 
 /** What a failure shows besides the form coming back. */
@@ -41,13 +41,13 @@ export interface SubmissionPlan {
   prepare?: () => Promise<void>;
   /** The request; resolves with the reference number, or null when none came back. */
   send: () => Promise<string | null>;
-  /** Runs, awaited, once the number is known and before the received page opens (uploads). */
+  /** Runs, awaited, once the number is known and before the outcome names the received page (uploads). */
   afterNumber?: (number: string) => Promise<void>;
   filed?: FiledWay;
-  /** False: the received page shows no number line (`Submitted.ticketId` is cleared). */
+  /** False: the received page shows no number line. */
   showNumber?: boolean;
   failure: { before?: FailureWay; noNumber: FailureWay; error: FailureWay };
-  /** Runs just before the page stack changes (a dialog closing itself). */
+  /** Runs just before the page stack changes (a dialog closing itself) or the filed outcome is returned. */
   beforeLeave?: () => void;
   /** False: the report does not show in My reports, so the not-confirmed notice names no place to look. */
   listedInMyReports?: boolean;
@@ -60,10 +60,18 @@ export type SubmissionOutcome =
       readonly afterError?: unknown;
       /** Set when the form was no longer shown: the number went to a notice, not to the received page. */
       readonly asNotice?: true;
+      /** The received page to open; absent when the number went to a notice. */
+      readonly received?: ReceivedPage;
     }
   | { readonly kind: 'failed'; readonly stage: 'before' | 'noNumber' | 'error'; readonly error?: unknown }
   /** No answer within the time limit: the report may have been filed. */
   | { readonly kind: 'unconfirmed'; readonly error: unknown };
+
+/** The received page of a filed report: the number it shows (null: none) and how it opens. */
+export interface ReceivedPage {
+  readonly ticketId: string | null;
+  readonly how: FiledWay;
+}
 
 export type NoticeTone = 'info' | 'failure';
 
@@ -71,8 +79,6 @@ export type NoticeTone = 'info' | 'failure';
 export interface SubmissionDeps {
   setBusy(busy: boolean): void;
   isOffline(): boolean;
-  setTicketId(id: string | null): void;
-  openSubmitted(way: FiledWay): void;
   /** Resolves when the error page closes. */
   pushErrorPage(): Promise<void>;
   replaceAllWithErrorPage(): void;
@@ -167,15 +173,33 @@ export async function runSubmission(plan: SubmissionPlan, deps: SubmissionDeps):
     notice(plan.showNumber === false ? received : `${received}\n${appText('reportNumber')}${number}`, 'info');
     return { kind: 'filed', number, ...extra, asNotice: true };
   }
-  deps.setTicketId(plan.showNumber === false ? null : number);
   plan.beforeLeave?.();
-  deps.openSubmitted(plan.filed ?? 'replaceAll');
-  return { kind: 'filed', number, ...extra };
+  const received: ReceivedPage = {
+    ticketId: plan.showNumber === false ? null : number,
+    how: plan.filed ?? 'replaceAll',
+  };
+  return { kind: 'filed', number, ...extra, received };
 }
 
 /**
- * The app's own page stack, error page and received page; `isShown` tells
- * whether the form's page is still on top (see `useIsTopPageNow`).
+ * Opens the received page an outcome names, through the app's opener, with
+ * the number as its page argument; any other outcome opens nothing.
+ */
+export function openReceived(
+  outcome: { readonly kind: string; readonly received?: ReceivedPage } | null,
+): void {
+  const received = outcome?.kind === 'filed' ? outcome.received : undefined;
+  if (!received) return;
+  void openPage(
+    AppPage.submitted,
+    { ticketId: received.ticketId },
+    { how: received.how === 'replaceAll' ? 'root' : 'replace', event: false },
+  );
+}
+
+/**
+ * The app's own notices and error page; `isShown` tells whether the form's
+ * page is still on top (see `useIsTopPageNow`).
  */
 export function appSubmissionDeps(
   setBusy: (busy: boolean) => void,
@@ -186,17 +210,10 @@ export function appSubmissionDeps(
     isShown,
     showNotice: (text, tone) => void showNotice(text, tone),
     isOffline: () => Kovana.isOffline,
-    setTicketId: (id) => {
-      Submitted.ticketId = id;
-    },
-    openSubmitted: (way) => {
-      if (way === 'replaceAll') rootNavigator.pushNamedAndRemoveAll(routeName(AppPage.submitted));
-      else void rootNavigator.pushReplacement(<Submitted />, { name: routeName(AppPage.submitted) });
-    },
     pushErrorPage: async () => {
-      await rootNavigator.push(<AnError showBack />);
+      await openPage(AppPage.anError, { showBack: true }, { asView: true, event: false });
     },
-    replaceAllWithErrorPage: () => rootNavigator.pushNamedAndRemoveAll(routeName(AppPage.anError)),
+    replaceAllWithErrorPage: () => void openPage(AppPage.anError, undefined, { how: 'root', event: false }),
   };
 }
 
