@@ -60,6 +60,8 @@ export const APP_TEXTS = {
   },
   loginShort: { ar: 'تسجيل', en: 'Login' },
   noProductScanned: { ar: 'لم يتم مسح أي منتج', en: 'No product scanned.' },
+  // A scan history entry whose record cannot be read: the same words in both languages.
+  notAvailableEntry: { ar: 'not avaliable', en: 'not avaliable' },
   back: { ar: 'رجوع', en: 'Back' },
   likeTheApp: { ar: 'هل أنت راضِ عن التطبيق؟', en: 'Do you like the app?' },
   whyNotSatisfied: { ar: 'لماذا أنت غير راضِ؟', en: 'Why are you not satisfied?' },
