@@ -10,6 +10,10 @@
  *   - blank frames: frames between the two in which nothing with content
  *     shows (the page below gone and the new one empty or transparent);
  *   - JS loaded: scripts requested from the open to the complete frame, gzip.
+ * In the first run, after the warm open, the screen is opened and closed
+ * BENCH_CYCLES more times (default 30); then, garbage collected, the JS heap,
+ * the DOM nodes and the event listeners, each against the same figures
+ * taken after the cold open was closed (also garbage collected).
  * Beside them, from the build's manifest, each screen's first-open JS: its
  * module and every chunk it imports, less what the start-up and home page
  * load (entry, home page, its start tab, the pages the splash preloads).
@@ -25,61 +29,70 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { newPhonePage, startStack, type Stack } from '../e2e/harness.ts';
 import { buildApp, figures, kb, RATES, show, throttle } from './bench-figures.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const IDLE_MS = Number(process.env.BENCH_IDLE_MS ?? 2000);
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 30);
 
 interface Screen {
   name: string;
-  /** src/view/<file>.tsx and its export. */
+  /** src/view/<area>/<file>.tsx and its export. */
   file: string;
   exportName: string;
   args?: Record<string, unknown>;
 }
 
 const SCREENS: Screen[] = [
-  { name: 'referencePharmacies', file: 'reference-pharmacies', exportName: 'ReferencePharmacies' },
-  { name: 'myReports', file: 'my-reports', exportName: 'MyReports' },
-  { name: 'profile', file: 'profile', exportName: 'Profile' },
-  { name: 'saveProfile', file: 'save-profile', exportName: 'SaveProfile' },
-  { name: 'contactUs', file: 'contact-us', exportName: 'ContactUs' },
-  { name: 'login', file: 'login', exportName: 'Login' },
-  { name: 'registration', file: 'registration', exportName: 'Registration' },
-  { name: 'verification', file: 'verification', exportName: 'Verification' },
-  { name: 'adeReport', file: 'side-effect-report', exportName: 'SideEffectReport' },
-  { name: 'reportDrugUnAvailable', file: 'shortage-report', exportName: 'ShortageReport' },
-  { name: 'reportBugOrSuggestion', file: 'report-bug-or-suggestion', exportName: 'ReportBugOrSuggestion' },
-  { name: 'createTicket', file: 'create-crm-ticket', exportName: 'CreateCRMTicket' },
+  { name: 'referencePharmacies', file: 'places/reference-pharmacies', exportName: 'ReferencePharmacies' },
+  { name: 'myReports', file: 'reports/my-reports', exportName: 'MyReports' },
+  { name: 'profile', file: 'account/profile', exportName: 'Profile' },
+  { name: 'saveProfile', file: 'account/save-profile', exportName: 'SaveProfile' },
+  { name: 'contactUs', file: 'shell/contact-us', exportName: 'ContactUs' },
+  { name: 'login', file: 'account/login', exportName: 'Login' },
+  { name: 'registration', file: 'account/registration', exportName: 'Registration' },
+  { name: 'verification', file: 'account/verification', exportName: 'Verification' },
+  { name: 'adeReport', file: 'reports/side-effect-report', exportName: 'SideEffectReport' },
+  { name: 'reportDrugUnAvailable', file: 'reports/shortage-report', exportName: 'ShortageReport' },
+  {
+    name: 'reportBugOrSuggestion',
+    file: 'reports/report-bug-or-suggestion',
+    exportName: 'ReportBugOrSuggestion',
+  },
+  { name: 'createTicket', file: 'reports/create-crm-ticket', exportName: 'CreateCRMTicket' },
   {
     name: 'crmChat',
-    file: 'crm-chat',
+    file: 'reports/crm-chat',
     exportName: 'CrmChat',
     args: { ticketNumber: 'CAS-01000-B1C2D3', statusLabel: 'processing', description: 'A bench ticket' },
   },
-  { name: 'Covid19ReportScreen', file: 'covid19-report', exportName: 'Covid19Report' },
-  { name: 'reportDoor', file: 'report-door', exportName: 'ReportDoor' },
-  { name: 'submitted', file: 'submitted', exportName: 'Submitted' },
-  { name: 'anError', file: 'an-error', exportName: 'AnError', args: { showBack: true } },
-  { name: 'noInternet', file: 'no-internet', exportName: 'NoInternet' },
-  { name: 'loginRequiredAlert', file: 'login-required-alert', exportName: 'LoginRequiredAlert' },
-  { name: 'mostPopular', file: 'most-popular-products', exportName: 'MostPopularProducts' },
+  { name: 'Covid19ReportScreen', file: 'reports/covid19-report', exportName: 'Covid19Report' },
+  { name: 'reportDoor', file: 'reports/report-door', exportName: 'ReportDoor' },
+  { name: 'submitted', file: 'reports/submitted', exportName: 'Submitted' },
+  { name: 'anError', file: 'shell/an-error', exportName: 'AnError', args: { showBack: true } },
+  { name: 'noInternet', file: 'shell/no-internet', exportName: 'NoInternet' },
+  { name: 'loginRequiredAlert', file: 'account/login-required-alert', exportName: 'LoginRequiredAlert' },
+  { name: 'mostPopular', file: 'search/most-popular-products', exportName: 'MostPopularProducts' },
   {
     name: 'availabilityOfSterilizersAndMasks',
-    file: 'availability-of-sterilizers-and-masks',
+    file: 'places/availability-of-sterilizers-and-masks',
     exportName: 'AvailabilityOfSterilizersAndMasks',
   },
-  { name: 'covidKits', file: 'covid-kits', exportName: 'CovidKits' },
-  { name: 'paracetamolCalculator', file: 'paracetamol-calculator', exportName: 'ParacetamolCalculator' },
+  { name: 'covidKits', file: 'places/covid-kits', exportName: 'CovidKits' },
+  {
+    name: 'paracetamolCalculator',
+    file: 'services/paracetamol-calculator',
+    exportName: 'ParacetamolCalculator',
+  },
   {
     name: 'paracetamolResult',
-    file: 'paracetamol-result',
+    file: 'services/paracetamol-result',
     exportName: 'ParacetamolReuslt',
     args: { doses: { single: 7.5, daily: 30 } },
   },
-  { name: 'caloriesCalculator', file: 'calories-calculator', exportName: 'CaloriesCalculator' },
+  { name: 'caloriesCalculator', file: 'services/calories-calculator', exportName: 'CaloriesCalculator' },
 ];
 
 /** Screens whose first-open JS carries the map library; the JS goal leaves them out. */
@@ -179,12 +192,27 @@ async function closeTop(page: Page): Promise<void> {
   });
 }
 
-async function coldAndWarm(stack: Stack, dist: string, rate: number, s: Screen) {
+interface Held {
+  heap: number;
+  nodes: number;
+  listeners: number;
+}
+
+/** What the page holds once garbage is collected. */
+async function held(cdp: CDPSession): Promise<Held> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const of = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return { heap: of('JSHeapUsedSize'), nodes: of('Nodes'), listeners: of('JSEventListeners') };
+}
+
+async function coldAndWarm(stack: Stack, dist: string, rate: number, s: Screen, cycles: number) {
   await stack.control.reset();
   const { context, page } = await newPhonePage(stack, { preferences: { language: 'en' } });
   try {
     await context.addInitScript({ content: OPEN_PROBE });
-    await throttle(page, rate);
+    const cdp = await throttle(page, rate);
+    await cdp.send('Performance.enable');
     await page.goto(stack.appUrl);
     await page.waitForSelector('.kv-page-layer [data-testid="main-scaffold"]', { timeout: 60000 });
     await page.waitForFunction(
@@ -194,8 +222,16 @@ async function coldAndWarm(stack: Stack, dist: string, rate: number, s: Screen) 
     await page.waitForTimeout(IDLE_MS);
     const cold = await openOnce(page, dist, s);
     await closeTop(page);
+    // From here on its code is loaded and compiled: what grows is what the opens leave behind.
+    const before = cycles > 0 ? await held(cdp) : undefined;
     const warm = await openOnce(page, dist, s);
-    return { cold, warm };
+    await closeTop(page);
+    for (let i = 0; i < cycles; i++) {
+      await openOnce(page, dist, s);
+      await closeTop(page);
+    }
+    const after = before ? await held(cdp) : undefined;
+    return { cold, warm, held: before && after ? { before, after } : undefined };
   } finally {
     await context.close();
   }
@@ -258,8 +294,9 @@ async function main(): Promise<void> {
         const gaps: number[] = [];
         let blankOpens = 0;
         for (const s of screens) {
-          const runs: { cold: OpenFigures; warm: OpenFigures }[] = [];
-          for (let i = 0; i < RUNS; i++) runs.push(await coldAndWarm(stack, dist, rate, s));
+          const runs: Awaited<ReturnType<typeof coldAndWarm>>[] = [];
+          for (let i = 0; i < RUNS; i++)
+            runs.push(await coldAndWarm(stack, dist, rate, s, i === 0 ? CYCLES : 0));
           const cold = figures(runs.map((r) => r.cold.ms));
           const warm = figures(runs.map((r) => r.warm.ms));
           gaps.push(cold.median - warm.median);
@@ -272,6 +309,14 @@ async function main(): Promise<void> {
           console.log(`  cold  ${show(cold)}`);
           console.log(`  warm  ${show(warm)}`);
           console.log(`  blank frames per open: ${blanks.join(' ')}`);
+          const kept = runs[0].held;
+          if (kept) {
+            const { before, after } = kept;
+            const signed = (v: number) => `${v >= 0 ? '+' : ''}${v}`;
+            console.log(
+              `  after ${CYCLES + 1} more opens and closes, garbage collected: JS heap ${(after.heap / 2 ** 20).toFixed(2)} MB (${signed(Math.round((after.heap - before.heap) / 1024))} KB), DOM nodes ${after.nodes} (${signed(after.nodes - before.nodes)}), listeners ${after.listeners} (${signed(after.listeners - before.listeners)})`,
+            );
+          }
         }
         console.log(
           `cold median less warm median, over the screens: ${show(figures(gaps))}   (goal at 4x: each within 100 ms)`,
