@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ComponentType } from 'react';
 import {
   addPageObserver,
+  backWouldPop,
   currentPages,
   PageStackHost,
   resetPageStack,
@@ -12,7 +13,7 @@ import {
   useRouteSettings,
   type PreparedView,
 } from './page-stack';
-import { BackButtonDouble, setBackButton } from '../platform/back-button';
+import { BackButtonDouble, BackPriority, setBackButton } from '../platform/back-button';
 
 function Page({ label, block = false }: { label: string; block?: boolean }) {
   const nav = useNavigator();
@@ -116,6 +117,23 @@ describe('page stack', () => {
     act(() => back.press());
     expect(names()).toEqual(['a']);
     expect(back.exits).toBe(1);
+  });
+
+  it('knows whether a back press now would pop: not on the first page, a forbidding page or under an overlay', () => {
+    render(<PageStackHost />);
+    act(() => rootNavigator.pushAndRemoveAll(<Page label="a" />, { name: 'a' }));
+    expect(backWouldPop()).toBe(false);
+
+    act(() => void rootNavigator.push(<Page label="b" />, { name: 'b' }));
+    expect(backWouldPop()).toBe(true);
+
+    const stopOverlay = back.register(BackPriority.overlay, () => undefined);
+    expect(backWouldPop()).toBe(false);
+    stopOverlay();
+    expect(backWouldPop()).toBe(true);
+
+    act(() => void rootNavigator.push(<Page label="locked" block />, { name: 'locked' }));
+    expect(backWouldPop()).toBe(false);
   });
 });
 

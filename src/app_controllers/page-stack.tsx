@@ -15,6 +15,10 @@
  *   stays drawn until that transition has ended; a page put in place of others
  *   (replace, replace-all), the first page and a page pushed `instant` appear
  *   at once. No frame shows neither page.
+ * - On iOS the top page can be swiped away from the leading edge wherever the
+ *   back button would pop it (swipe-back.ts decides): while the finger moves
+ *   the page follows it with the page below drawn; letting go either slides the
+ *   page out and pops it, exactly as the back button does, or slides it back.
  */
 import {
   Component,
@@ -32,7 +36,9 @@ import {
   type ReactElement,
 } from 'react';
 import { backButton, BackPriority } from '../platform/back-button';
-import { logPrint } from '../util/log-print';
+import { platformIdentity } from '../platform/platform-identity';
+import { logPrint } from '../base/log-print';
+import { EdgeSwipe } from './swipe-back';
 import './page-stack.css';
 
 export interface RouteSettings {
@@ -286,6 +292,16 @@ export function handleBackButton(): void {
   else backButton().exitApp();
 }
 
+/**
+ * Whether a back press now would pop the top page: no overlay or blocking view
+ * takes it first, the page does not forbid it, and a page lies below.
+ */
+export function backWouldPop(): boolean {
+  const top = stack.top();
+  if (!top || top.backBlocks > 0 || !stack.canPop()) return false;
+  return backButton().pendingPriority() === BackPriority.pageStack;
+}
+
 interface PageScope {
   entry: PageEntry | null;
 }
@@ -369,12 +385,14 @@ function PageLayer({
   isTop,
   covered,
   animate,
+  swiped,
   onSettled,
 }: {
   entry: PageEntry;
   isTop: boolean;
   covered: boolean;
   animate: boolean;
+  swiped: boolean;
   onSettled(id: number): void;
 }) {
   const scope = useRef<PageScope>({ entry });
@@ -397,7 +415,7 @@ function PageLayer({
   return (
     <div
       ref={layer}
-      className={`kv-page-layer${covered ? ' kv-page-covered' : ''}${animate ? ' kv-page-enter' : ''}`}
+      className={`kv-page-layer${covered ? ' kv-page-covered' : ''}${animate ? ' kv-page-enter' : ''}${swiped ? ' kv-page-swiped' : ''}`}
       data-page={entry.settings.name ?? ''}
       aria-hidden={isTop ? undefined : true}
     >
@@ -408,6 +426,125 @@ function PageLayer({
       </PageContext.Provider>
     </div>
   );
+}
+
+/** Longest a swiped page takes to slide the rest of the way out or back. */
+const SWIPE_SETTLE_MS = 240;
+
+/** Slides a swiped layer to `x` px, then runs `done` (at once when motion is reduced). */
+function slideLayer(el: HTMLElement, x: number, share: number, done: () => void): void {
+  const reduced = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  const ms = reduced ? 0 : Math.round(Math.max(0.25, Math.min(share, 1)) * SWIPE_SETTLE_MS);
+  el.style.transition = ms > 0 ? `transform ${ms}ms ease-out` : '';
+  el.style.transform = `translateX(${x}px)`;
+  let finished = false;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    el.removeEventListener('transitionend', ended);
+    clearTimeout(timer);
+    done();
+  };
+  const ended = (e: Event) => {
+    if (e.target === el) finish();
+  };
+  el.addEventListener('transitionend', ended);
+  // A transform already in place ends no transition.
+  const timer = setTimeout(finish, ms + 50);
+}
+
+/**
+ * Follows the edge swipe on the stack's element: the id of the page being
+ * swiped (so the host draws the page below it), or null.
+ */
+function useEdgeSwipe(host: { current: HTMLDivElement | null }, ready: { current: boolean }): number | null {
+  const [swiped, setSwiped] = useState<number | null>(null);
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    const rightToLeft = () => getComputedStyle(el).direction === 'rtl';
+    const swipe = new EdgeSwipe({
+      isIOS: () => platformIdentity.isIOS(),
+      rightToLeft,
+      width: () => el.clientWidth,
+      backPops: () => ready.current && backWouldPop(),
+    });
+    let touchId: number | null = null;
+    let page: PageEntry | null = null;
+    let settling = false;
+    const layerOf = () => el.lastElementChild as HTMLElement | null;
+    const place = (offset: number) => {
+      const layer = layerOf();
+      if (layer) layer.style.transform = `translateX(${rightToLeft() ? -offset : offset}px)`;
+    };
+    const finished = (layer: HTMLElement | null) => {
+      if (layer) {
+        layer.style.transition = '';
+        layer.style.transform = '';
+      }
+      page = null;
+      settling = false;
+      setSwiped(null);
+    };
+    const touchOf = (ev: TouchEvent) => [...ev.changedTouches].find((t) => t.identifier === touchId);
+
+    const onStart = (ev: TouchEvent) => {
+      if (settling || touchId !== null || ev.touches.length !== 1) return;
+      const t = ev.touches[0]!;
+      const box = el.getBoundingClientRect();
+      if (swipe.start(t.clientX - box.left, t.clientY - box.top, ev.timeStamp)) touchId = t.identifier;
+    };
+    const onMove = (ev: TouchEvent) => {
+      const t = touchOf(ev);
+      if (!t) return;
+      const box = el.getBoundingClientRect();
+      const move = swipe.move(t.clientX - box.left, t.clientY - box.top, ev.timeStamp);
+      if (move.kind === 'ignore') {
+        touchId = null;
+        return;
+      }
+      if (move.kind === 'wait') return;
+      if (ev.cancelable) ev.preventDefault();
+      if (!page) {
+        page = stack.top();
+        setSwiped(page?.id ?? null);
+      }
+      place(move.offset);
+    };
+    const onEnd = (ev: TouchEvent) => {
+      if (!touchOf(ev)) return;
+      touchId = null;
+      const end = swipe.end(ev.timeStamp, ev.type === 'touchcancel');
+      const layer = layerOf();
+      if (end.kind === 'none' || !layer) return;
+      settling = true;
+      const swipedPage = page;
+      if (end.kind === 'pop') {
+        const out = rightToLeft() ? -el.clientWidth : el.clientWidth;
+        slideLayer(layer, out, 1 - end.progress, () => {
+          // Popped only if the stack still has the swiped page on top; its layer, out of
+          // sight, goes with it in the same render.
+          if (swipedPage && stack.top() === swipedPage) {
+            stack.pop();
+            finished(null);
+          } else finished(layer);
+        });
+      } else {
+        slideLayer(layer, 0, end.progress, () => finished(layer));
+      }
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [host, ready]);
+  return swiped;
 }
 
 /** Renders the stack; mounted once by the root view. */
@@ -444,15 +581,25 @@ export function PageStackHost() {
   useEffect(() => backButton().register(BackPriority.pageStack, handleBackButton), []);
 
   const opaque = drawn.map((e) => e.entrance === 'instant' || settled.has(e.id));
+  const host = useRef<HTMLDivElement>(null);
+  // A swipe takes hold only of the page the stack has on top, drawn and entered whole.
+  const swipeReady = useRef(false);
+  const topDrawn = drawn[drawn.length - 1];
+  swipeReady.current =
+    !!topDrawn && topDrawn === entries[entries.length - 1] && opaque[drawn.length - 1] === true;
+  const swiped = useEdgeSwipe(host, swipeReady);
+  // While the top page is being swiped, the page right below it is drawn too.
+  const revealed = swiped !== null && topDrawn?.id === swiped ? drawn.length - 2 : -1;
   return (
-    <div className="kv-page-stack">
+    <div className="kv-page-stack" ref={host}>
       {drawn.map((entry, i) => (
         <PageLayer
           key={entry.id}
           entry={entry}
           isTop={i === drawn.length - 1 && entries.includes(entry)}
-          covered={opaque.indexOf(true, i + 1) !== -1}
+          covered={i !== revealed && opaque.indexOf(true, i + 1) !== -1}
           animate={!opaque[i]}
+          swiped={swiped === entry.id}
           onSettled={onSettled}
         />
       ))}

@@ -1,10 +1,16 @@
 /**
- * The Android back button.
+ * The Android back button, and what stands for it elsewhere.
  *
  * Ionic turns the platform's `backbutton` document event (sent by Capacitor on
  * Android, or by a browser test) into an `ionBackButton` event in which
  * handlers register with a priority; only the highest one runs (the latest
  * registered among equals). Every priority the app uses is in `BackPriority`.
+ *
+ * In a browser build Escape is the back button and nothing else: it raises the
+ * same document event, so an open overlay hears it before the page stack does,
+ * and no other listener of the key hears it. The page
+ * stack is the only handler at its priority, so `pendingPriority()` naming it
+ * means a press now would reach the stack (the iOS edge swipe asks this).
  */
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
@@ -31,6 +37,8 @@ export interface BackButtonPort {
   register(priority: number, handler: BackHandler): () => void;
   /** Leaves the app (the back button on the first page). */
   exitApp(): void;
+  /** The priority of the handler a press now would run, or null when none is registered. */
+  pendingPriority(): number | null;
 }
 
 interface IonBackButtonDetail {
@@ -43,6 +51,21 @@ function registerWithIonic(priority: number, handler: BackHandler): () => void {
   };
   document.addEventListener('ionBackButton', listener);
   return () => document.removeEventListener('ionBackButton', listener);
+}
+
+/**
+ * Asks every listener of Ionic's queue, ours and Ionic's own overlays alike, to
+ * register as for a press, and runs none of them.
+ */
+function probeIonic(): number | null {
+  let highest: number | null = null;
+  const detail: IonBackButtonDetail = {
+    register(priority) {
+      if (highest === null || priority > highest) highest = priority;
+    },
+  };
+  document.dispatchEvent(new CustomEvent('ionBackButton', { bubbles: false, detail }));
+  return highest;
 }
 
 export class CapacitorBackButton implements BackButtonPort {
@@ -61,15 +84,48 @@ export class CapacitorBackButton implements BackButtonPort {
   exitApp(): void {
     void App.exitApp().catch(() => undefined);
   }
+
+  pendingPriority(): number | null {
+    return probeIonic();
+  }
+}
+
+/** Whether an Escape key press stands for the back button. */
+export function isBackKey(ev: KeyboardEvent): boolean {
+  // A held key would go back page after page; an IME uses Escape to drop its composition.
+  return ev.key === 'Escape' && !ev.defaultPrevented && !ev.repeat && !ev.isComposing;
+}
+
+let escapeListening = false;
+
+function listenForEscape(): void {
+  if (escapeListening) return;
+  escapeListening = true;
+  // First of all listeners, and for them all: an overlay closing on the key by itself as
+  // well would close a second one, or let the press through to the page below.
+  window.addEventListener(
+    'keydown',
+    (ev) => {
+      if (!isBackKey(ev)) return;
+      ev.stopPropagation();
+      pressBackButton();
+    },
+    { capture: true },
+  );
 }
 
 export class BrowserBackButton implements BackButtonPort {
   register(priority: number, handler: BackHandler): () => void {
+    listenForEscape();
     return registerWithIonic(priority, handler);
   }
 
   exitApp(): void {
     /* a browser tab stays open */
+  }
+
+  pendingPriority(): number | null {
+    return probeIonic();
   }
 }
 
@@ -92,9 +148,17 @@ export class BackButtonDouble implements BackButtonPort {
   }
 
   press(): void {
+    this.best()?.handler();
+  }
+
+  pendingPriority(): number | null {
+    return this.best()?.priority ?? null;
+  }
+
+  private best(): { priority: number; handler: BackHandler; id: number } | undefined {
     let best: { priority: number; handler: BackHandler; id: number } | undefined;
     for (const h of this.handlers) if (!best || h.priority >= best.priority) best = h;
-    best?.handler();
+    return best;
   }
 }
 
