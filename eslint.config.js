@@ -82,7 +82,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/**/*.test.{ts,tsx}',
-      'src/util/log-print.ts',
+      'src/base/log-print.ts',
       'src/presenter/api/start-client-simulator.ts',
     ],
     rules: { 'no-console': 'error' },

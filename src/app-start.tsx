@@ -37,7 +37,7 @@ import { IONIC_MODE } from './build/ionic-mode';
 import { applyDocumentLanguage, Kovana } from './kovana';
 import { afterFirstPaint, firstScreenPainted } from './util/first-paint';
 import { InternetConnectivity } from './util/internet-connectivity';
-import { logPrint } from './util/log-print';
+import { logPrint } from './base/log-print';
 import { setRatingSheet } from './util/rating-offer';
 import { applyThemeColours } from './util/theme-colours';
 import { setDeviceTokenSaver, startSession } from './util/start-up';

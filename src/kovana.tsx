@@ -17,7 +17,7 @@ import { Kovana as KovanaStatics } from './kovana-statics';
 import { analytics } from './platform/analytics';
 import { pushPermission } from './platform/push-permission';
 import { InternetConnectivity } from './util/internet-connectivity';
-import { logPrint } from './util/log-print';
+import { logPrint } from './base/log-print';
 import { openPreferences } from './platform/preferences';
 import { s, Translator, useTranslator, type Language } from './util/translator';
 import { SheetHost } from './view/widgets/shared/sheet-host';

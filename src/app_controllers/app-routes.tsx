@@ -8,7 +8,7 @@
  */
 import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { analytics } from '../platform/analytics';
-import { logPrint } from '../util/log-print';
+import { logPrint } from '../base/log-print';
 import { setRouteBuilder } from './page-stack';
 
 export enum AppPage {

@@ -6,7 +6,7 @@
  */
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
-import { logPrint } from '../util/log-print';
+import { logPrint } from '../base/log-print';
 
 export interface AnalyticsPort {
   logEvent(name: string): Promise<void>;

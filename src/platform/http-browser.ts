@@ -7,7 +7,7 @@ import {
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
-} from './http';
+} from './http-exchange';
 
 /**
  * fetch: the transport of the browser build (and of Node, where tests run).

@@ -7,7 +7,7 @@ import {
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
-} from './http';
+} from './http-exchange';
 
 /** Part of a multipart body in the form the native HTTP plugin reads. */
 interface NativeFormPart {

@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResponse, HttpTransport } from './http';
+import type { HttpRequest, HttpResponse, HttpTransport } from './http-exchange';
 
 /**
  * Test double: passes every request on to another transport and keeps what

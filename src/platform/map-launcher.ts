@@ -10,7 +10,7 @@
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { settings } from '../settings';
-import type { LatLng } from '../util/coordinates';
+import type { LatLng } from '../base/lat-lng';
 import { platformIdentity } from './platform-identity';
 import { urlLauncher } from './url-launcher';
 

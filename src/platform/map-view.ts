@@ -16,7 +16,7 @@ import markerIcon from 'leaflet/dist/images/marker-icon.png';
 import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { settings } from '../settings';
-import type { LatLng } from '../util/coordinates';
+import type { LatLng } from '../base/lat-lng';
 
 export interface MapCamera {
   target: LatLng;

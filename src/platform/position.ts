@@ -16,7 +16,7 @@
  */
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type PermissionStatus, type Position } from '@capacitor/geolocation';
-import type { LatLng } from '../util/coordinates';
+import type { LatLng } from '../base/lat-lng';
 import { platformIdentity } from './platform-identity';
 
 export type { LatLng };

@@ -9,7 +9,7 @@
  * the app the short address as tapped, which carries no registration number.
  */
 import { settings } from '../settings';
-import { logPrint } from '../util/log-print';
+import { logPrint } from '../base/log-print';
 import { httpTransport, type HttpTransport } from './http';
 
 /** The query key that carries a drug's registration number. */

@@ -3,10 +3,9 @@
  * that is not a finite decimal number inside the range of its axis gives
  * null, so no NaN reaches a distance, a comparator, a map or a link.
  */
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+import type { LatLng } from '../base/lat-lng';
+
+export type { LatLng };
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 

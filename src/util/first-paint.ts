@@ -4,7 +4,7 @@
  * {@link firstScreenPainted}.
  */
 import { launchScreen } from '../platform/launch-screen';
-import { logPrint } from './log-print';
+import { logPrint } from '../base/log-print';
 
 let painted = false;
 const waiting: (() => void)[] = [];

@@ -6,7 +6,7 @@
 import { Subject, type Observable } from 'rxjs';
 import { network } from '../platform/network';
 import { reachability } from '../platform/reachability';
-import { logPrint } from './log-print';
+import { logPrint } from '../base/log-print';
 
 export class InternetConnectivity {
   private static _singleton: InternetConnectivity | null = null;

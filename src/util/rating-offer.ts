@@ -4,7 +4,7 @@
  * shown (`setRatingSheet`, at start-up); until then nothing is shown.
  */
 import { openPreferences, type PreferencesPort } from '../platform/preferences';
-import { logPrint } from './log-print';
+import { logPrint } from '../base/log-print';
 
 export const RATING_SHEET_DELAY_MS = 1000;
 

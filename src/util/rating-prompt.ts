@@ -11,7 +11,7 @@ import { remoteConfig } from '../platform/remote-config';
 import { review } from '../platform/review';
 import { settings } from '../settings';
 import { MainScaffold } from './main-scaffold-statics';
-import { logPrint } from './log-print';
+import { logPrint } from '../base/log-print';
 
 /** The two preferences of the prompt. */
 export interface RatingPreferences {

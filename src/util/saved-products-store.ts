@@ -30,7 +30,7 @@ import { MedicalDeviceBySolr } from '../model/solr/medical-device-by-solr';
 import { files as filesPort, type FilesPort } from '../platform/files';
 import { preferences as preferencesPort, type PreferencesPort } from '../platform/preferences';
 import { getImplementedArticle } from './implemented-article';
-import { logPrint } from './log-print';
+import { logPrint } from '../base/log-print';
 import { ProductKind, productKind } from '../model/solr/product-kind';
 
 export const FAVORITED_ITEMS = 'favoritedItems';

@@ -19,7 +19,7 @@ import { network, type NetworkType } from '../platform/network';
 import { openPreferences } from '../platform/preferences';
 import { remoteConfig, type RemoteConfigPort } from '../platform/remote-config';
 import { MainScaffold } from './main-scaffold-statics';
-import { logPrint } from './log-print';
+import { logPrint } from '../base/log-print';
 import { parseRemoteColour, parseRemoteFlag, withoutQuotes } from './remote-values';
 import { languageFromCode, Translator } from './translator';
 import { UtilityStatics } from './utility-statics';

@@ -3,7 +3,7 @@
  * behind a code scanned from a drug pack.
  */
 import { httpTransport, type HttpResponse } from '../../platform/http';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { cleanScannedCode } from '../../util/input-patterns';
 import { DrugBySolr } from '../../model/solr/drug-by-solr';
 import { DrugAutoSuggestions } from '../../model/drug/drug-auto-suggestions';

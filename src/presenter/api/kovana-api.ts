@@ -14,7 +14,7 @@ import { platformIdentity } from '../../platform/platform-identity';
 import { pushToken } from '../../platform/push-token';
 import { secureSessionStore } from '../../platform/secure-session-store';
 import { settings } from '../../settings';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { acceptOnlyNumbers, saPatternPhoneNumber } from '../../util/input-patterns';
 import { appVersionAndroid, appVersionIOS } from '../../app-version';
 import { Data } from '../../model/user/data';

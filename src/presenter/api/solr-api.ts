@@ -11,7 +11,7 @@
  */
 import { HttpTimeoutError, httpTransport, type HttpMethod, type HttpResponse } from '../../platform/http';
 import { settings } from '../../settings';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { Solr } from '../../model/solr/solr';
 import { DrugBySolr } from '../../model/solr/drug-by-solr';
 import { Pharmacy } from '../../model/solr/pharmacy';

@@ -6,7 +6,7 @@
  */
 import { httpTransport, type HttpResponse } from '../../platform/http';
 import { settings } from '../../settings';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { asMap, parseWholeNumber, type JsonMap } from '../../model/json-read';
 import { LoggedUser } from '../../model/user/logged-user';
 import { GetTicketCities } from '../../model/report/get-ticket-cities';

@@ -14,7 +14,7 @@
  */
 import { defer, type Observable, type Subscription } from 'rxjs';
 import type { Solr } from '../../model/solr/solr';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { API } from '../api/api';
 import { failureText } from '../api/client-support';
 import { Broadcast, type Sink } from './broadcast';

@@ -6,7 +6,7 @@
  */
 import type { Observable, Subscription } from 'rxjs';
 import type { DrugAutoSuggestions } from '../../model/drug/drug-auto-suggestions';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { API } from '../api/api';
 import { failureText } from '../api/client-support';
 import { Broadcast, type Sink } from './broadcast';

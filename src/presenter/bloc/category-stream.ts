@@ -5,7 +5,7 @@
  */
 import type { Observable, Subscription } from 'rxjs';
 import { CategorizedSolr } from '../../model/solr/categorized-solr';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { API } from '../api/api';
 import { failureText } from '../api/client-support';
 import { Broadcast, type Sink } from './broadcast';

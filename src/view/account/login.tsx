@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { AppPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
 import { LoggedUser } from '../../model/user/logged-user';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { setAppSession, storeGuest } from './widgets/app-sign-in';

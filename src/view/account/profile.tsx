@@ -7,7 +7,7 @@ import { LoggedUser } from '../../model/user/logged-user';
 import { analytics } from '../../platform/analytics';
 import { getKeyboard } from '../../platform/keyboard';
 import { API } from '../../presenter/api/api';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { arNational, enNational } from '../../util/nationalities';
 import { Translator, useTranslator } from '../../util/translator';
 import {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { AppPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
 import { API } from '../../presenter/api/api';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { appDemoValues } from './widgets/app-sign-in';
 import { editPhone, PHONE_DIGITS, registerPhone } from './widgets/sign-in-road';

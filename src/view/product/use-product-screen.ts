@@ -21,7 +21,7 @@ import { analytics } from '../../platform/analytics';
 import { productLinks } from '../../platform/product-link';
 import { getShare } from '../../platform/share';
 import { appText } from '../../util/app-texts';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { useOneAtATime } from '../widgets/form';

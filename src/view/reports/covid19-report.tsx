@@ -3,7 +3,7 @@ import type { JsonMap } from '../../model/json-read';
 import { useRef, useState, type ReactNode } from 'react';
 import { AdeApi } from '../../presenter/api/ade-api';
 import { settings } from '../../settings';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { appText } from '../../util/app-texts';
 import { Translator, useTranslator } from '../../util/translator';
 import {

@@ -8,7 +8,7 @@ import type { CrmExTicket } from '../../model/report/crm-ex-ticket';
 import { CrmExtensionApi } from '../../presenter/api/crm-extension-api';
 import { appText } from '../../util/app-texts';
 import { getKeyboard } from '../../platform/keyboard';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { useTranslator } from '../../util/translator';
 import {
   PhotoField,

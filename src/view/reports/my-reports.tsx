@@ -4,7 +4,7 @@ import { AppPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
 import { API } from '../../presenter/api/api';
 import { appText } from '../../util/app-texts';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { MainScaffold } from '../../util/main-scaffold-statics';
 import { useTranslator } from '../../util/translator';
 import { loadReports, type LoadedReports } from './widgets/load-reports';

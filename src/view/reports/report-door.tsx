@@ -5,7 +5,7 @@ import { openPage, usePageArgs } from '../../app_controllers/open-page';
 import { useNavigator } from '../../app_controllers/page-stack';
 import { userInfoComplete } from '../../model/user/user-info-complete';
 import { urlLauncher } from '../../platform/url-launcher';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { appText } from '../../util/app-texts';
 import { Translator, useTranslator } from '../../util/translator';
 import {

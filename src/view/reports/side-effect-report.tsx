@@ -6,7 +6,7 @@ import { openPage, usePageArgs } from '../../app_controllers/open-page';
 import { useNavigator } from '../../app_controllers/page-stack';
 import { API } from '../../presenter/api/api';
 import { settings } from '../../settings';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { appText } from '../../util/app-texts';
 import { Translator, useTranslator } from '../../util/translator';
 import {

@@ -25,7 +25,7 @@ import { API } from '../../presenter/api/api';
 import { demoFoodFor } from '../../presenter/demo-foods';
 import { appText } from '../../util/app-texts';
 import { afterNextPaint } from '../../util/first-paint';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { MainScaffold } from '../../util/main-scaffold-statics';
 import { useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';

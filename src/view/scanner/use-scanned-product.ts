@@ -4,7 +4,7 @@
  */
 import type { JsonMap } from '../../model/json-read';
 import { Articles } from '../../model/solr/articles';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { useTranslator } from '../../util/translator';
 
 /** Scanned products as their JSON forms, for the whole run; nothing fills it yet. */

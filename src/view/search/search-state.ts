@@ -12,7 +12,7 @@ import type { Solr } from '../../model/solr/solr';
 import { AutoFetchSolr } from '../../presenter/bloc/auto-fetch-solr';
 import { CategoryStream } from '../../presenter/bloc/category-stream';
 import { analytics } from '../../platform/analytics';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { remoteConfig } from '../../platform/remote-config';
 import { parseRemoteFlag } from '../../util/remote-values';
 import { ProductKind, productKind, type ProductKindCode } from '../../model/solr/product-kind';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { analytics } from '../../platform/analytics';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { FieldTitle, InputLabel, numberRefusal, SubmitBar, TextField } from '../widgets/form';
 import {

@@ -4,7 +4,7 @@ import { AppPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
 import { useNavigator } from '../../app_controllers/page-stack';
 import { analytics } from '../../platform/analytics';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import {

@@ -2,7 +2,7 @@ import { AppPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
 import { LoggedUser } from '../../model/user/logged-user';
 import { analytics } from '../../platform/analytics';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { SectionTitle } from '../widgets/shared/section-title';
 import { MainScaffold } from '../../util/main-scaffold-statics';

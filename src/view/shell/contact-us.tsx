@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { launchUrl } from '../../platform/url-launcher';
 import { settings } from '../../settings';
 import { appText } from '../../util/app-texts';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';

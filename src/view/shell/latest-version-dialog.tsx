@@ -4,7 +4,7 @@ import { settings } from '../../settings';
 import { backButton, BackPriority } from '../../platform/back-button';
 import { platformIdentity } from '../../platform/platform-identity';
 import { launchUrl } from '../../platform/url-launcher';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { cssColor } from '../../util/colors';

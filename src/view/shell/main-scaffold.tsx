@@ -11,7 +11,7 @@ import { dynamicLinks } from '../../platform/dynamic-links';
 import { reachability } from '../../platform/reachability';
 import { remoteConfig } from '../../platform/remote-config';
 import { InternetConnectivity } from '../../util/internet-connectivity';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { findLinkedDrug, resolveLinkedShortLink } from '../../presenter/linked-drug';
 import { drugOfReceivedLink } from '../../util/received-link';
 import { settings } from '../../settings';

@@ -6,7 +6,7 @@ import { Kovana } from '../../kovana-statics';
 import { firstScreenPainted } from '../../util/first-paint';
 import { preloadFonts } from '../../util/fonts';
 import { PRODUCT_PAGE_PICTURES } from '../product/widgets/product-page-pictures';
-import { logPrint } from '../../util/log-print';
+import { logPrint } from '../../base/log-print';
 import { openPreferences } from '../../platform/preferences';
 import { codeReader } from '../../platform/code-reader';
 import { UtilityStatics } from '../../util/utility-statics';

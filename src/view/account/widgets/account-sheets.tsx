@@ -7,7 +7,7 @@
 import { AppPage } from '../../../app_controllers/app-routes';
 import { openFirstPage, openPage } from '../../../app_controllers/open-page';
 import { API } from '../../../presenter/api/api';
-import { logPrint } from '../../../util/log-print';
+import { logPrint } from '../../../base/log-print';
 import { appText } from '../../../util/app-texts';
 import { s } from '../../../util/translator';
 import { Utility } from '../../../util/utility';

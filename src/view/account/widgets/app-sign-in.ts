@@ -12,7 +12,7 @@ import {
   startSession,
   USER_PHONE_KEY,
 } from '../../../util/start-up';
-import { logPrint } from '../../../util/log-print';
+import { logPrint } from '../../../base/log-print';
 import { MainScaffold } from '../../shell/main-scaffold-statics';
 import { demoValues, type DemoValues, type SignInDeps } from './sign-in-road';
 

@@ -4,7 +4,7 @@ import { CRM_CITIES } from '../../../../sim/routes/crm';
 import { API } from '../../../presenter/api/api';
 import { startClientSimulator, type ClientSimulator } from '../../../presenter/api/start-client-simulator';
 import { settings } from '../../../settings';
-import { logPrint } from '../../../util/log-print';
+import { logPrint } from '../../../base/log-print';
 import { CITY_FAILURE_ITEM, loadCities } from './profile-road';
 
 let t: ClientSimulator;

@@ -7,7 +7,7 @@
 import { AppPage } from '../../../app_controllers/app-routes';
 import { openPage } from '../../../app_controllers/open-page';
 import { appText } from '../../../util/app-texts';
-import { logPrint } from '../../../util/log-print';
+import { logPrint } from '../../../base/log-print';
 import { Translator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { BottomMessage } from '../../widgets/shared/bottom-message';

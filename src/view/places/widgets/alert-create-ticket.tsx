@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { LoggedUser } from '../../../model/user/logged-user';
 import type { SterilizersAndMask } from '../../../model/sterilizers-and-mask';
 import { API } from '../../../presenter/api/api';
-import { logPrint } from '../../../util/log-print';
+import { logPrint } from '../../../base/log-print';
 import { Translator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { appSubmissionDeps, openReceived, runSubmission } from '../../widgets/form';

@@ -11,7 +11,7 @@ import type { MapMarker } from '../../../platform/map-view';
 import type { LatLng } from '../../../util/coordinates';
 import { platformIdentity } from '../../../platform/platform-identity';
 import { getPosition } from '../../../platform/position';
-import { logPrint } from '../../../util/log-print';
+import { logPrint } from '../../../base/log-print';
 import { BottomMessage } from '../../widgets/shared/bottom-message';
 import { useMessageSheet } from '../../product/widgets/message-sheet';
 import { MapMarkerPicture, showLocationSheet } from './location-sheet';

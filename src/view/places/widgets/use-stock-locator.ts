@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { getPosition } from '../../../platform/position';
-import { logPrint } from '../../../util/log-print';
+import { logPrint } from '../../../base/log-print';
 import { StockLocatorFlow, type KeptList, type StockLocatorView } from './stock-locator-flow';
 import type { StockPlace } from './stock-sort';
 import { sortStockInWorker } from './stock-sort-task';

@@ -3,7 +3,7 @@ import { AppPage } from '../../../app_controllers/app-routes';
 import { openPage } from '../../../app_controllers/open-page';
 import { CrmExtensionApi } from '../../../presenter/api/crm-extension-api';
 import { appText } from '../../../util/app-texts';
-import { logPrint } from '../../../util/log-print';
+import { logPrint } from '../../../base/log-print';
 import { useTranslator } from '../../../util/translator';
 import { BottomMessage } from '../../widgets/shared/bottom-message';
 import { showModalBottomSheet } from '../../widgets/shared/sheet-host';

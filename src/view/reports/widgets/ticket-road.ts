@@ -15,7 +15,7 @@ import type { LoggedUser } from '../../../model/user/logged-user';
 import type { User } from '../../../model/user/user';
 import { appText } from '../../../util/app-texts';
 import { Translator } from '../../../util/translator';
-import { logPrint } from '../../../util/log-print';
+import { logPrint } from '../../../base/log-print';
 import { runSubmission, type ReceivedPage, type SubmissionDeps } from '../../widgets/form/submission-steps';
 import type { Photo } from '../../widgets/form/photo-list';
 import { composeTicketDescription, type TicketProduct } from './ticket-description';

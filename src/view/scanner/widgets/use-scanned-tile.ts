@@ -18,7 +18,7 @@ import { analytics } from '../../../platform/analytics';
 import { API } from '../../../presenter/api/api';
 import { demoFoodFor } from '../../../presenter/demo-foods';
 import { getImplementedArticle } from '../../../util/implemented-article';
-import { logPrint } from '../../../util/log-print';
+import { logPrint } from '../../../base/log-print';
 import { useOneAtATime } from '../../widgets/form';
 import { productPictures } from '../../product/widgets/product-pictures';
 

@@ -1,7 +1,7 @@
 import type { Articles } from '../../../model/solr/articles';
 import { openProduct } from '../../../app_controllers/open-page';
 import { analytics } from '../../../platform/analytics';
-import { logPrint } from '../../../util/log-print';
+import { logPrint } from '../../../base/log-print';
 import { Utility } from '../../../util/utility';
 
 /** Moves the focus away from the search box, which closes the keyboard. */

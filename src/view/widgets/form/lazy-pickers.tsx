@@ -13,7 +13,7 @@
  */
 import type { ComponentType } from 'react';
 import { openedLazily as openedLazilyOverlay } from '../../../platform/ionic-react/opened-lazily';
-import { logPrint } from '../../../util/log-print';
+import { logPrint } from '../../../base/log-print';
 import type { DatePickerProps } from './date-picker';
 import type { SearchableListProps } from './searchable-list';
 import type { WheelPickerProps } from './wheel-picker';

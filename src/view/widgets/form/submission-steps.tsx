@@ -19,7 +19,7 @@ import { useIsTopPageNow } from '../../../app_controllers/page-stack';
 import { Kovana } from '../../../kovana-statics';
 import { HttpTimeoutError } from '../../../platform/http';
 import { appText } from '../../../util/app-texts';
-import { logPrint } from '../../../util/log-print';
+import { logPrint } from '../../../base/log-print';
 import { showNotice } from '../shared/notice-host';
 
 /** What a failure shows besides the form coming back. */

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { logPrint } from '../../../util/log-print';
+import { logPrint } from '../../../base/log-print';
 import { Translator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { cssColor } from '../shared/colors';

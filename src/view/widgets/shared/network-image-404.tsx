@@ -8,7 +8,7 @@
  * transport failure is not, so the next view of the address tries again.
  */
 import { useState, type CSSProperties } from 'react';
-import { logPrint } from '../../../util/log-print';
+import { logPrint } from '../../../base/log-print';
 import { asset } from '../../../util/asset';
 
 /** The app's own no-image picture. */
