@@ -37,6 +37,10 @@ export const APP_TEXTS = {
     ar: 'تعذّرت قراءة منتجاتك المحفوظة.',
     en: 'Your saved products could not be read.',
   },
+  savedProductsSetAside: {
+    ar: 'تعذرت قراءة بعض المنتجات المحفوظة، فحُفظ ملفها جانباً',
+    en: 'Some saved products could not be read; their file was kept aside',
+  },
   productAdded: { ar: 'تم اضافة المنتج لقائمة منتجاتي', en: 'Product added to my products list' },
   productNotAdded: {
     ar: 'تعذر اضافة المنتج لقائمة منتجاتي',
