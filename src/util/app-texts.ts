@@ -21,6 +21,8 @@ export const APP_TEXTS = {
   noInternetConnection: { ar: 'لا يوجد اتصال بالانترنت', en: 'no internet connection' },
   refresh: { ar: 'تحديث', en: 'Refresh' },
   noProductSearched: { ar: 'لم يتم البحث عن أي منتج', en: 'No product searched' },
+  searchResult: { ar: 'نتائج البحث', en: 'Search Result' },
+  noSearchResults: { ar: 'لم نجد ما يطابق بحثك.. ', en: 'No search results were found...' },
   welcome: { ar: 'أهلاً بك', en: 'Welcome' },
   login: { ar: 'تسجيل الدخول', en: 'Login' },
   shortageReportTitle: { ar: 'بلاغ عدم توفر الدواء', en: 'Lack of a drug report' },

@@ -1,45 +1,31 @@
-import { useEffect, useRef } from 'react';
+/** The most popular products page (registered by name; nothing opens it). */
 import type { Product } from '../../model/popular/product';
-import { useTranslator } from '../../util/translator';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
+import { useMostPopularProducts } from './use-most-popular-products';
 import '../product/widgets/product-screen.css';
+import './widgets/search.css';
 
-/** Popular products for the whole run; nothing fills it yet. */
-export const tempMostScannedGirdProducts: Product[] = [];
-
-/** Where the grid was last scrolled to, kept across visits. */
-export const mostPopularScroll = { lastPosition: 0.0 };
+export { tempMostScannedGirdProducts, mostPopularScroll } from './use-most-popular-products';
 
 /** One cell of the grid. */
 export function ProductGridCard({ product: _product }: { product: Product }) {
-  return <div className="k-popular-card" data-testid="popular-card" style={{ paddingTop: 10 }} />;
+  return <div className="k-popular-card" data-testid="popular-card" />;
 }
 
-/** The most popular products page (registered by name; nothing opens it). */
 export function MostPopularProducts() {
-  const t = useTranslator();
-  const grid = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (grid.current) grid.current.scrollTop = mostPopularScroll.lastPosition;
-  }, []);
+  const { products, grid, onScroll, emptyText } = useMostPopularProducts();
   return (
-    <div className="k-plain-page" data-testid="most-popular" style={{ background: '#f8f8f8' }}>
+    <div className="k-plain-page k-popular-page" data-testid="most-popular">
       <ApplicationAppBar showBack />
-      <div
-        ref={grid}
-        className="k-plain-page-body"
-        onScroll={(e) => {
-          mostPopularScroll.lastPosition = e.currentTarget.scrollTop;
-        }}
-      >
-        {tempMostScannedGirdProducts.length > 0 ? (
+      <div ref={grid} className="k-plain-page-body" onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
+        {products.length > 0 ? (
           <div className="k-popular-grid">
-            {tempMostScannedGirdProducts.map((p, i) => (
+            {products.map((p, i) => (
               <ProductGridCard key={i} product={p} />
             ))}
           </div>
         ) : (
-          <div className="k-centred">{t.noDescription}</div>
+          <div className="k-centred">{emptyText}</div>
         )}
       </div>
     </div>

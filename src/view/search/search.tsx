@@ -1,7 +1,4 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Translator, useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
-import { cssColor } from '../../util/colors';
+import { useCallback, useMemo } from 'react';
 import { LoadingS } from '../widgets/shared/loading-s';
 import { ErrorRetryView } from '../widgets/shared/load-views';
 import { SectionTitle } from '../widgets/shared/section-title';
@@ -12,16 +9,13 @@ import { SearchBox } from './widgets/search-box';
 import {
   addSuggestionToStream,
   filterCategory,
-  getSearchSnapshot,
   lastLocation,
-  loadRemoteConfigData,
   requestNextPage,
   retrySearch,
   setLastLocation,
-  startSearchFeed,
-  subscribeSearch,
   type SearchSnapshot,
 } from './search-state';
+import { useSearch } from './use-search';
 import './widgets/search.css';
 import { appText } from '../../util/app-texts';
 import { asset } from '../../util/asset';
@@ -30,23 +24,15 @@ const SEARCHING_PICTURE = 'assets/icons/searching_bar.png';
 
 /** The results heading. */
 function PageTitle() {
-  return <SectionTitle title={Translator.currentLanguage === 'ar' ? 'نتائج البحث' : 'Search Result'} />;
+  return <SectionTitle title={appText('searchResult')} />;
 }
 
 /** Nothing searched yet. */
 function Placeholder() {
-  const green = cssColor(Utility.green);
+  const mask = `url(${asset(SEARCHING_PICTURE)}) center / contain no-repeat`;
   return (
     <div className="kv-search-placeholder" data-testid="search-placeholder">
-      <span
-        className="kv-search-placeholder-picture"
-        aria-hidden="true"
-        style={{
-          backgroundColor: green,
-          WebkitMask: `url(${asset(SEARCHING_PICTURE)}) center / contain no-repeat`,
-          mask: `url(${asset(SEARCHING_PICTURE)}) center / contain no-repeat`,
-        }}
-      />
+      <span className="kv-search-placeholder-picture" aria-hidden="true" style={{ WebkitMask: mask, mask }} />
       <span>{appText('noProductSearched')}</span>
     </div>
   );
@@ -60,9 +46,7 @@ function Suggestions({ suggestions }: { suggestions: readonly string[] | null })
       <>
         <PageTitle />
         <div className="kv-search-nothing" data-testid="search-nothing-found">
-          {Translator.currentLanguage === 'ar'
-            ? 'لم نجد ما يطابق بحثك.. '
-            : 'No search results were found...'}
+          {appText('noSearchResults')}
         </div>
       </>
     );
@@ -139,14 +123,7 @@ function Results({ state }: { state: SearchSnapshot }) {
 
 /** Tab 1 of the home page: search box, category bar and the results. */
 export function Search() {
-  useTranslator();
-  const state = useSyncExternalStore(subscribeSearch, getSearchSnapshot);
-
-  useEffect(() => {
-    startSearchFeed();
-    void loadRemoteConfigData();
-  }, []);
-
+  const state = useSearch();
   let results;
   if (state.page) results = <Results state={state} />;
   else if (state.failed) results = <Failed />;
