@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CovidTestKits } from '../../model/covid-test-kits';
-import { AnalyticsDouble, setAnalytics } from '../../platform/analytics';
-import { MapLauncherDouble, setMapLauncher } from '../../platform/map-launcher';
-import type { DevicePosition } from '../../platform/position';
-import { Translator } from '../../util/translator';
-import { KitCard } from './covid-kits';
+import { CovidTestKits } from '../../../model/covid-test-kits';
+import { AnalyticsDouble, setAnalytics } from '../../../platform/analytics';
+import { MapLauncherDouble, setMapLauncher } from '../../../platform/map-launcher';
+import type { DevicePosition } from '../../../platform/position';
+import { Translator } from '../../../util/translator';
+import { KitCard } from './kit-card';
 
 const here: DevicePosition = {
   latitude: 24.7,

@@ -1,0 +1,60 @@
+/**
+ * The reference-pharmacy map's flow, built once per page: location access
+ * (the location-needed sheet, the page closed when it stays refused), the
+ * pharmacies as markers, a tapped pharmacy's card with directions in the map
+ * app, and the crosshair's move to the user.
+ */
+import { useEffect, useMemo, useState } from 'react';
+import { useClosePage } from '../../app_controllers/page-stack';
+import { showInMapApp } from '../../platform/map-launcher';
+import { platformIdentity } from '../../platform/platform-identity';
+import { getPosition } from '../../platform/position';
+import { API } from '../../presenter/api/api';
+import { appText } from '../../util/app-texts';
+import { logPrint } from '../../base/log-print';
+import { Translator, useTranslator } from '../../util/translator';
+import { useMessageSheet } from '../product/widgets/message-sheet';
+import { showMapLocationSheet, showPharmacyInfo } from './widgets/pharmacy-sheets';
+import { ReferencePharmaciesFlow, type ReferencePharmaciesView } from './widgets/reference-pharmacies-flow';
+
+export function useReferencePharmacies() {
+  useTranslator();
+  const closePage = useClosePage();
+  const [view, setView] = useState<ReferencePharmaciesView>({ markers: [], userLocation: null });
+  const message = useMessageSheet();
+  const showMessage = message.show;
+
+  const flow = useMemo(
+    () =>
+      new ReferencePharmaciesFlow(
+        {
+          platform: () => platformIdentity.kind(),
+          position: getPosition(),
+          getPharmacies: () => API.solr.getReferencePharmacies(),
+          showLocationSheet: showMapLocationSheet,
+          closePage: () => closePage(),
+          showInfo: (placed, km) => void showPharmacyInfo(placed, km, () => flow.directions(placed)),
+          showInMapApp: (at, title) => showInMapApp(at, () => title),
+          tellNoPosition: () => showMessage(appText('myLocationUnavailable')),
+          log: logPrint,
+        },
+        setView,
+      ),
+    // One flow per page; closePage is stable for the page's entry.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  useEffect(() => {
+    void flow.checkPermissionAndUpdateUserLocation();
+    return () => flow.dispose();
+  }, [flow]);
+
+  return {
+    view,
+    flow,
+    messageView: message.view,
+    /** The crosshair sits on the side the text starts from. */
+    crosshairSide: Translator.currentLanguage === 'ar' ? { right: 16 } : { left: 16 },
+  };
+}
