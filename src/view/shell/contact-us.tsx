@@ -1,43 +1,24 @@
+/** The ways to reach the authority; every line opens the matching app of the device (see use-contact-us.ts). */
+import { Fragment } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { launchUrl } from '../../platform/url-launcher';
-import { settings } from '../../settings';
 import { appText } from '../../util/app-texts';
-import { logPrint } from '../../base/log-print';
-import { Translator, useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
-import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
-import { cssColor } from '../widgets/shared/colors';
-import { SectionTitle } from '../widgets/shared/section-title';
-import '../account/widgets/account.css';
 import { asset } from '../../util/asset';
+import { Translator } from '../../util/translator';
+import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
+import { SectionTitle } from '../widgets/shared/section-title';
+import { useContactUs, type ContactLine, type SocialNetwork } from './use-contact-us';
+import '../account/widgets/account.css';
+import './shell-pages.css';
 
-/** Opens a contact link outside the app; one that cannot be opened is a debug line and nothing else. */
-export async function openContactLink(link: string): Promise<void> {
-  try {
-    await launchUrl(link);
-  } catch {
-    logPrint(`Could not launch ${link}`);
-  }
-}
-
-function Section({
-  title,
-  data,
-  intent,
-  icon,
-}: {
-  title?: string;
-  data: string;
-  intent: string;
-  icon?: string;
-}) {
+function Line({ line, open }: { line: ContactLine; open: (link: string) => void }) {
+  const { title, data, intent, icon } = line;
   return (
     <button
       type="button"
       className="kv-contact-row"
       data-testid="contact-row"
       data-intent={intent}
-      onClick={() => void openContactLink(intent)}
+      onClick={() => open(intent)}
     >
       <span className="kv-contact-row-head">
         {icon && (
@@ -45,11 +26,7 @@ function Section({
             <img src={asset(icon)} alt="" />
           </span>
         )}
-        {title && (
-          <span className="kv-contact-title" style={{ color: cssColor(Utility.blueColor) }}>
-            {title}
-          </span>
-        )}
+        {title && <span className="kv-contact-title">{title}</span>}
       </span>
       <span className={`kv-contact-data${icon ? ' kv-contact-data-indented' : ''}`}>
         <bdi>{data}</bdi>
@@ -58,9 +35,15 @@ function Section({
   );
 }
 
-type Network = 'twitter' | 'linkedin' | 'instagram' | 'facebook' | 'snapchat';
-
-function RoundIcon({ network, intent }: { network: Network; intent: string }) {
+function RoundIcon({
+  network,
+  intent,
+  open,
+}: {
+  network: SocialNetwork;
+  intent: string;
+  open: (link: string) => void;
+}) {
   return (
     <button
       type="button"
@@ -68,42 +51,33 @@ function RoundIcon({ network, intent }: { network: Network; intent: string }) {
       data-testid="contact-social"
       data-intent={intent}
       aria-label={appText(network)}
-      onClick={() => void openContactLink(intent)}
+      onClick={() => open(intent)}
     >
       <img src={asset(`assets/icons/contact_us/${network}.png`)} alt="" />
     </button>
   );
 }
 
-/** The ways to reach the authority; every row opens the matching app of the device. */
 export function ContactUs() {
-  const t = useTranslator();
-  const c = settings.contact;
+  const { heading, groups, social, open } = useContactUs();
   return (
     <IonPage data-testid="contact-us">
       <ApplicationAppBar showBack />
       <IonContent>
         <div className="kv-contact" dir={Translator._appDirection}>
-          <SectionTitle title={t.contactUs} />
-          <Section title={t.unifiedNumber} data={c.unifiedNumber} intent={`tel:${c.unifiedNumber}`} />
-          <Section title={t.contactPhone} data={c.phone} intent={`tel:${c.phone}`} />
-          <Section data={c.secondPhone} intent={`tel:${c.secondPhone}`} />
-          <div className="kv-contact-gap" />
-          <Section title={t.contactEmail} data={c.email} intent={`mailto:${c.email}`} />
-          <Section title={t.contactWebSite} data={c.webHost} intent={c.webAddress} />
-          <Section
-            title={t.contactAddress}
-            data={t.contactLocation2}
-            intent={c.mapLink}
-            icon="assets/icons/contact_us/googlemaps.png"
-          />
-          <div className="kv-contact-gap" />
+          <SectionTitle title={heading} />
+          {groups.map((lines, g) => (
+            <Fragment key={g}>
+              {lines.map((line, i) => (
+                <Line key={i} line={line} open={open} />
+              ))}
+              <div className="kv-contact-gap" />
+            </Fragment>
+          ))}
           <div className="kv-contact-social">
-            <RoundIcon network="twitter" intent={c.twitter} />
-            <RoundIcon network="linkedin" intent={c.linkedin} />
-            <RoundIcon network="instagram" intent={c.instagram} />
-            <RoundIcon network="facebook" intent={c.facebook} />
-            <RoundIcon network="snapchat" intent={c.snapchat} />
+            {social.map((s) => (
+              <RoundIcon key={s.network} network={s.network} intent={s.intent} open={open} />
+            ))}
           </div>
         </div>
       </IonContent>
