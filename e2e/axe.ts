@@ -14,6 +14,7 @@ export const DESIGN_PAIRS: Record<string, readonly [string, string]> = {
   'category amber on white': ['#ff8f00', '#ffffff'],
   'white on the submit green': ['#ffffff', '#0cafa3'],
   "the agent message's green head on its grey band": ['#19a79d', '#f1f1f1'],
+  "white on the offline banner's red": ['#ffffff', '#e15554'],
 };
 
 function isDesignPair(summary: string | undefined): boolean {

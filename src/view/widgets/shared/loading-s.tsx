@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { cssColor } from '../../../util/colors';
@@ -6,8 +7,10 @@ import './shared.css';
 /** Centred busy view with one line of text (by default "Fetching data..."). */
 export function LoadingS({ message }: { message?: string }) {
   const t = useTranslator();
+  const textId = useId();
   return (
-    <div className="k-loading" data-testid="loading-s" role="progressbar">
+    // A progress bar takes no name from what it holds: its line names it.
+    <div className="k-loading" data-testid="loading-s" role="progressbar" aria-labelledby={textId}>
       <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
         <circle cx="20" cy="20" r="16" fill="none" stroke="#d8f0e8" strokeWidth="4" />
         <circle
@@ -30,7 +33,7 @@ export function LoadingS({ message }: { message?: string }) {
           />
         </circle>
       </svg>
-      <span className="k-loading-text">{message ?? t.loadingData}</span>
+      <span className="k-loading-text" id={textId}>{message ?? t.loadingData}</span>
     </div>
   );
 }

@@ -1,0 +1,303 @@
+/**
+ * axe-core on the reports' states, in Arabic and English: the report hub and its hotline sheet, the
+ * adverse drug reaction, COVID-19, ticket and issue forms (empty, refused, with their lists,
+ * choosers, wheels and photo sheet, sending, failed) and the received page, the report list
+ * (loaded, empty, partly or wholly failed, a guest's) and a ticket's conversation (loaded, failed).
+ */
+import type { Page } from 'playwright-core';
+import { axeEveryState, on, type Reach, type ScreenState } from './accessibility-kit.ts';
+
+const OTHER_MOBILE = '966512345678';
+const ADR_PATH = '/ade/api/Integration/AddAdr';
+const LONG_TEXT = 'Itching and a rash on both arms since yesterday';
+
+async function hub({ page }: Reach): Promise<void> {
+  await on.tab(page, 0, 'service-report');
+  await page.getByTestId('service-report').click();
+  await page.getByTestId('report-door').last().waitFor();
+}
+
+async function tile(r: Reach, name: string, form: string): Promise<void> {
+  await hub(r);
+  await r.page.getByTestId('report-door').last().getByTestId(`report-tile-${name}`).click();
+  await r.page.getByTestId(form).last().waitFor();
+}
+
+const adr = (r: Reach) => tile(r, 'sideEffect', 'side-effect-report');
+
+async function adrFilled(r: Reach): Promise<void> {
+  await adr(r);
+  const form = r.page.getByTestId('side-effect-report').last();
+  await form.getByTestId('adr-drug-name').locator('input').fill('Zentravil 500');
+  await form.locator('[data-testid="adr-description"] textarea').fill(LONG_TEXT);
+}
+
+async function covid(r: Reach): Promise<void> {
+  await tile(r, 'covid19', 'covid19-report');
+  await r.page.getByTestId('covid-vaccine').waitFor({ timeout: 10000 });
+}
+
+const ticket = (r: Reach) => tile(r, 'inquiry', 'create-crm-ticket');
+const ticketForm = (page: Page) => page.getByTestId('create-crm-ticket').last();
+
+async function ticketFilled(r: Reach): Promise<void> {
+  await ticket(r);
+  await ticketForm(r.page).getByTestId('ticket-type-question').click();
+  await ticketForm(r.page).locator('[data-testid="ticket-description"] textarea').fill(LONG_TEXT);
+}
+
+async function issue({ page }: Reach): Promise<void> {
+  await on.tab(page, 4, 'menu-issue-report');
+  await page.getByTestId('menu-issue-report').click();
+  await page.getByTestId('report-bug-or-suggestion').last().waitFor();
+}
+
+async function reports({ page }: Reach): Promise<void> {
+  await on.tab(page, 4, 'menu-my-reports');
+  await page.getByTestId('menu-my-reports').click();
+  await page.getByTestId('my-reports').last().waitFor();
+}
+
+async function conversation(r: Reach): Promise<void> {
+  await reports(r);
+  await r.page.locator('[data-testid="report-list"] [data-number="20251342"]').click({ timeout: 10000 });
+}
+
+const rows: ScreenState[] = [
+  { name: 'report hub', user: {}, reach: hub },
+  {
+    name: 'report hub, hotline sheet',
+    user: {},
+    reach: async (r) => {
+      await hub(r);
+      await r.page.getByTestId('report-door').last().getByTestId('report-tile-lackOfQuantity').click();
+      await on.overlay(r.page, 'bottom-message');
+    },
+  },
+  { name: 'adverse reaction form', user: {}, reach: adr },
+  {
+    name: 'adverse reaction form, fields refused',
+    user: {},
+    reach: async (r) => {
+      await adr(r);
+      await r.page.getByTestId('adr-submit').click();
+      await r.page.getByTestId('side-effect-report').last().locator('[role="alert"]').first().waitFor();
+    },
+  },
+  {
+    name: 'adverse reaction form, drug name suggestions',
+    user: {},
+    reach: async (r) => {
+      await adr(r);
+      await r.page.getByTestId('adr-drug-name').last().locator('input').fill('Zentra');
+      await r.page.getByTestId('adr-drug-name-suggestions').getByRole('button').first().waitFor();
+    },
+  },
+  { name: 'adverse reaction form, filled', user: {}, reach: adrFilled },
+  {
+    name: 'adverse reaction form, sending',
+    user: {},
+    prepare: (s) => s.control.failure({ prefix: ADR_PATH, delayMs: 30000 }),
+    reach: async (r) => {
+      await adrFilled(r);
+      await r.page.getByTestId('adr-submit').click();
+      await r.page.getByTestId('loading-s').waitFor();
+    },
+  },
+  {
+    name: 'adverse reaction form, failed',
+    user: {},
+    prepare: (s) => s.control.failure({ prefix: ADR_PATH, status: 500, body: 'down' }),
+    reach: async (r) => {
+      await adrFilled(r);
+      await r.page.getByTestId('adr-submit').click();
+      await r.page.getByTestId('an-error').last().waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'report received',
+    user: {},
+    reach: async (r) => {
+      await adrFilled(r);
+      await r.page.getByTestId('adr-submit').click();
+      await r.page.getByTestId('submitted-number').waitFor({ timeout: 10000 });
+    },
+  },
+  { name: 'COVID-19 form', user: {}, reach: covid },
+  {
+    name: 'COVID-19 form, vaccine wheel',
+    user: {},
+    reach: async (r) => {
+      await covid(r);
+      await r.page.getByTestId('covid-vaccine').click();
+      await on.overlay(r.page, 'covid-wheel', true);
+    },
+  },
+  {
+    name: 'COVID-19 form, date picker',
+    user: {},
+    reach: async (r) => {
+      await covid(r);
+      await r.page.getByTestId('covid-vaccineDate').click();
+      await on.overlay(r.page, 'covid-date', true);
+    },
+  },
+  {
+    name: 'COVID-19 form, medical history chooser',
+    user: {},
+    reach: async (r) => {
+      await covid(r);
+      await r.page.getByTestId('covid-medicalHistory').click();
+      await on.overlay(r.page, 'choose-medical-history');
+    },
+  },
+  {
+    name: 'COVID-19 form, side effects chooser',
+    user: {},
+    reach: async (r) => {
+      await covid(r);
+      await r.page.getByTestId('covid-sideEffectDescription').first().click();
+      await on.overlay(r.page, 'choose-side-effects');
+    },
+  },
+  {
+    name: 'COVID-19 form, age refused',
+    user: {},
+    reach: async (r) => {
+      await covid(r);
+      await r.page.getByTestId('covid-age-input').locator('input').fill('30.5');
+      await r.page.locator('.k-report-field-title [role="alert"]').first().waitFor();
+    },
+  },
+  {
+    name: 'COVID-19 form, lists failed',
+    user: {},
+    prepare: (s) =>
+      s.control.failure({ prefix: '/ade/api/AdeService/GetHealthCareCenter', status: 500, body: 'oops' }),
+    reach: async (r) => {
+      await tile(r, 'covid19', 'covid19-report');
+      await r.page.getByTestId('load-failed').waitFor({ timeout: 10000 });
+    },
+  },
+  { name: 'ticket form', user: {}, reach: ticket },
+  {
+    name: 'ticket form, fields refused',
+    user: {},
+    reach: async (r) => {
+      await ticket(r);
+      await ticketForm(r.page).getByTestId('ticket-submit').click();
+      await ticketForm(r.page).getByTestId('ticket-type-error').waitFor();
+    },
+  },
+  {
+    name: 'ticket form, photo sheet',
+    user: {},
+    reach: async (r) => {
+      await ticket(r);
+      await ticketForm(r.page).getByTestId('report-photo-add').click();
+      await r.page.locator('[data-testid="photo-gallery"]').waitFor({ state: 'visible' });
+    },
+  },
+  {
+    name: 'ticket form, profile notice',
+    user: { city: 'Atlantis' },
+    reach: async (r) => {
+      await ticketFilled(r);
+      await ticketForm(r.page).getByTestId('ticket-submit').click();
+      await ticketForm(r.page).getByTestId('ticket-profile-notice').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'ticket form, sending',
+    user: {},
+    prepare: (s) => s.control.failure({ prefix: '/crm/api/CreateTicket', delayMs: 30000 }),
+    reach: async (r) => {
+      await ticketFilled(r);
+      await ticketForm(r.page).getByTestId('ticket-submit').click();
+      await r.page.getByTestId('loading-s').waitFor();
+    },
+  },
+  { name: 'issue report', user: {}, reach: issue },
+  {
+    name: 'issue report, fields refused',
+    user: {},
+    reach: async (r) => {
+      await issue(r);
+      await r.page.getByTestId('report-bug-or-suggestion').last().getByTestId('bug-submit').click();
+      await r.page.getByTestId('bug-type-error').waitFor();
+    },
+  },
+  {
+    name: 'report list',
+    user: {},
+    reach: async (r) => {
+      await reports(r);
+      await r.page.getByTestId('report-card').first().waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'report list, empty',
+    user: { mobile: OTHER_MOBILE },
+    reach: async (r) => {
+      await reports(r);
+      await r.page.getByTestId('report-list').waitFor({ state: 'attached', timeout: 10000 });
+    },
+  },
+  {
+    name: 'report list, a source failed',
+    user: {},
+    prepare: (s) =>
+      s.control.failure({ prefix: '/ade/api/Integration/GetUserRequestList', status: 500, body: 'down' }),
+    reach: async (r) => {
+      await reports(r);
+      await r.page.getByTestId('reports-partial').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'report list, failed',
+    user: {},
+    prepare: async (s) => {
+      await s.control.failure({ prefix: '/ade/api/Integration/GetUserRequestList', drop: true });
+      await s.control.failure({ prefix: '/crm/api/GetTicketList', status: 500 });
+    },
+    reach: async (r) => {
+      await reports(r);
+      await r.page.getByTestId('reports-failed').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: "report list, a guest's",
+    preferences: {
+      loggedUser: JSON.stringify({ success: true, data: { user: { mobile: OTHER_MOBILE, asGust: false } } }),
+    },
+    reach: async ({ page }) => {
+      await on.named(page, 'myReports');
+      await page.getByTestId('reports-sign-in').waitFor();
+    },
+  },
+  {
+    name: 'ticket conversation',
+    user: {},
+    reach: async (r) => {
+      await conversation(r);
+      await r.page.getByTestId('agent-message').first().waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'ticket conversation, failed',
+    user: {},
+    prepare: (s) =>
+      s.control.failure({
+        prefix: '/crm/api/GetTicketInfoDetails',
+        status: 200,
+        body: 'oops',
+        contentType: 'text/plain',
+      }),
+    reach: async (r) => {
+      await conversation(r);
+      await r.page.getByTestId('chat-failed').waitFor({ timeout: 10000 });
+    },
+  },
+];
+
+axeEveryState(rows);
