@@ -19,6 +19,8 @@ export const APP_TEXTS = {
   returnHome: { ar: 'يرجى العودة للصفحة الرئيسية', en: 'please return to home page' },
   homePage: { ar: 'الصفحة الرئيسية', en: 'Home page' },
   noInternetConnection: { ar: 'لا يوجد اتصال بالانترنت', en: 'no internet connection' },
+  // The static no-internet page speaks English in both languages.
+  internetRequired: { ar: 'Internet Connection required', en: 'Internet Connection required' },
   refresh: { ar: 'تحديث', en: 'Refresh' },
   noProductSearched: { ar: 'لم يتم البحث عن أي منتج', en: 'No product searched' },
   searchResult: { ar: 'نتائج البحث', en: 'Search Result' },

@@ -1,5 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { wifi } from 'ionicons/icons';
+import { appText } from '../../util/app-texts';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import './shell-pages.css';
 
@@ -10,8 +11,8 @@ export function NoInternet() {
       <ApplicationAppBar />
       <IonContent>
         <div className="kv-centre-column">
-          <IonIcon icon={wifi} style={{ fontSize: 90, color: '#9e9e9e' }} aria-hidden="true" />
-          <p style={{ color: '#9e9e9e', fontSize: 20, margin: 0 }}>Internet Connection required</p>
+          <IonIcon className="kv-no-internet-icon" icon={wifi} aria-hidden="true" />
+          <p className="kv-no-internet-text">{appText('internetRequired')}</p>
         </div>
       </IonContent>
     </IonPage>
