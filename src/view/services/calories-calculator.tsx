@@ -1,69 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
-import { analytics } from '../../platform/analytics';
-import { logPrint } from '../../base/log-print';
-import { Translator, useTranslator } from '../../util/translator';
-import { FieldTitle, InputLabel, numberRefusal, SubmitBar, TextField } from '../widgets/form';
-import {
-  activityOptions,
-  calculateCalories,
-  fieldMessage,
-  fieldProblem,
-  genderOptions,
-  type Field,
-  type Flags,
-} from './widgets/calories';
-import { CaloriesReuslt } from './widgets/calories-result';
-import { CalculatorTitle, ChoiceField } from './widgets/calculator-parts';
+import { FieldTitle, InputLabel, SubmitBar, TextField } from '../widgets/form';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
-import { showModalBottomSheet } from '../widgets/shared/sheet-host';
+import { CalculatorTitle, ChoiceField } from './widgets/calculator-parts';
+import { useCaloriesCalculator } from './use-calories-calculator';
 
-const noFlags: Flags = { age: false, height: false, weight: false };
-
-/**
- * The calories calculator's input page. A field's mark is cleared by an edit
- * of that field; each Calculate checks every field again, so an old mark
- * never refuses what the fields hold now.
- */
+/** The calories calculator's input page. */
 export function CaloriesCalculator() {
-  const t = useTranslator();
-  const [options] = useState(() => {
-    const arabic = Translator.currentLanguage === 'ar';
-    return { gender: genderOptions(arabic), activity: activityOptions(arabic) };
-  });
-  const [texts, setTexts] = useState<Record<Field, string>>({ age: '', height: '', weight: '' });
-  const [flags, setFlags] = useState<Flags>(noFlags);
-  const [gender, setGender] = useState(0);
-  const [activity, setActivity] = useState(0);
-
-  const edit = (field: Field) => (text: string) => {
-    setTexts((old) => ({ ...old, [field]: text }));
-    setFlags((old) => ({ ...old, [field]: false }));
-  };
-  const message = (field: Field) => {
-    // A text the field cannot hold is told as it is typed, flag or not.
-    const refused = numberRefusal(field === 'age' ? 'number' : 'decimal', texts[field]);
-    if (refused) return refused;
-    if (!flags[field]) return null;
-    const text = fieldMessage(fieldProblem(field, texts[field]), t);
-    return text === '' ? null : text;
-  };
-
-  const calculate = () => {
-    const outcome = calculateCalories({
-      ...texts,
-      gender: options.gender[gender].value,
-      activity: options.activity[activity].value,
-    });
-    if (outcome.kind === 'refused') {
-      setFlags(outcome.flags);
-      return;
-    }
-    setFlags(noFlags);
-    void analytics.logEvent('calories_calculator_button').catch((e: unknown) => logPrint(String(e)));
-    void showModalBottomSheet(<CaloriesReuslt result={outcome.result} />);
-  };
-
+  const { t, options, values, edit, select, message, calculate } = useCaloriesCalculator();
   return (
     <IonPage data-testid="calories-calculator">
       <ApplicationAppBar showBack />
@@ -82,7 +25,7 @@ export function CaloriesCalculator() {
             <div className="kv-calc-inputs">
               <FieldTitle title={t.userAge} error={message('age')} />
               <TextField
-                value={texts.age}
+                value={values.age}
                 onChange={edit('age')}
                 kind="number"
                 placeholder={t.userYourAge}
@@ -91,14 +34,14 @@ export function CaloriesCalculator() {
               <InputLabel label={t.userGender} />
               <ChoiceField
                 options={options.gender}
-                selected={gender}
-                onSelect={setGender}
+                selected={values.gender}
+                onSelect={select('gender')}
                 label={t.userGender}
                 testId="calories-gender"
               />
               <FieldTitle title={t.userYourHeight} error={message('height')} />
               <TextField
-                value={texts.height}
+                value={values.height}
                 onChange={edit('height')}
                 kind="decimal"
                 placeholder={t.userCm}
@@ -106,7 +49,7 @@ export function CaloriesCalculator() {
               />
               <FieldTitle title={t.userYourWeight} error={message('weight')} />
               <TextField
-                value={texts.weight}
+                value={values.weight}
                 onChange={edit('weight')}
                 kind="decimal"
                 placeholder={t.userKg}
@@ -115,8 +58,8 @@ export function CaloriesCalculator() {
               <InputLabel label={t.caloriesCalculatorActivityLevel} />
               <ChoiceField
                 options={options.activity}
-                selected={activity}
-                onSelect={setActivity}
+                selected={values.activity}
+                onSelect={select('activity')}
                 label={t.caloriesCalculatorActivityLevel}
                 testId="calories-activity"
               />

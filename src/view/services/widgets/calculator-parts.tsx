@@ -1,18 +1,16 @@
 import { useState } from 'react';
-import { Utility } from '../../../util/utility';
 import { WheelPicker } from '../../widgets/form';
 import { AppBottomSheet } from '../../widgets/shared/app-bottom-sheet';
-import { cssColor } from '../../widgets/shared/colors';
 import { SectionTitle } from '../../widgets/shared/section-title';
 import './services.css';
 
 /** A calculator page's heading: dark blue, 15 pt, with a divider under it. */
 export function CalculatorTitle({ title }: { title: string }) {
   return (
-    <>
-      <SectionTitle title={title} style={{ fontSize: 15, color: cssColor(Utility.blueDark) }} />
+    <div className="kv-calc-title">
+      <SectionTitle title={title} style={{ fontSize: 15 }} />
       <div className="kv-services-divider" />
-    </>
+    </div>
   );
 }
 
@@ -62,12 +60,13 @@ export function ChoiceField<V>({ options, selected, onSelect, testId, label }: C
 
 /** The frame of the calculators' information sheets: the texts in an outlined box, the first as its title. */
 export function InfoSheet({
-  color,
+  tone,
   title,
   lines,
   testId,
 }: {
-  color: number;
+  /** The title's colour: the theme's green, or the warning's dark red. */
+  tone: 'green' | 'warning';
   title: string;
   lines: readonly string[];
   testId: string;
@@ -76,10 +75,8 @@ export function InfoSheet({
     <AppBottomSheet
       child={
         <div className="kv-info-sheet" data-testid={testId}>
-          <div className="kv-info-sheet-box" style={{ borderColor: cssColor(Utility.green) }}>
-            <span className="kv-info-sheet-title" style={{ color: cssColor(color) }}>
-              {title}
-            </span>
+          <div className="kv-info-sheet-box">
+            <span className={`kv-info-sheet-title ${tone}`}>{title}</span>
             {lines.map((line, i) => (
               <span key={i}>{line}</span>
             ))}

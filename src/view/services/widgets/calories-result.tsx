@@ -1,8 +1,6 @@
 import { useTranslator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
 import { decimalText } from '../../../util/decimal-text';
 import { AppBottomSheet } from '../../widgets/shared/app-bottom-sheet';
-import { cssColor } from '../../widgets/shared/colors';
 import { bmiClassPicture, bmiClassText, type CaloriesResult } from './calories';
 import './services.css';
 import { asset } from '../../../util/asset';
@@ -12,9 +10,7 @@ export function CaloriesReuslt({ result }: { result: CaloriesResult }) {
   const t = useTranslator();
   const row = (label: string, value: string, testId: string) => (
     <div className="kv-result-row">
-      <span className="kv-result-label" style={{ color: cssColor(Utility.blueDark) }}>
-        {label}
-      </span>
+      <span className="kv-result-label">{label}</span>
       <span data-testid={testId}>{value}</span>
     </div>
   );
@@ -24,11 +20,7 @@ export function CaloriesReuslt({ result }: { result: CaloriesResult }) {
       child={
         <div className="kv-calories-result" data-testid="calories-result">
           <img src={asset(bmiClassPicture(result.bmiClass))} alt="" aria-hidden="true" />
-          <span
-            className="kv-bmi-class"
-            data-testid="bmi-class"
-            style={{ background: cssColor(Utility.green) }}
-          >
+          <span className="kv-bmi-class" data-testid="bmi-class">
             {bmiClassText(result.bmiClass, t)}
           </span>
           {row(t.caloriesCalculatorBMI, decimalText(result.bmi), 'bmi')}

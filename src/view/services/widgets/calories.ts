@@ -20,19 +20,19 @@ export interface Option<V> {
   value: V;
 }
 
-export function genderOptions(arabic: boolean): Option<Gender>[] {
+export function genderOptions(t: Translator): Option<Gender>[] {
   return [
-    { title: arabic ? 'ذكر' : 'Male', value: 'Male' },
-    { title: arabic ? 'أنثى' : 'Female', value: 'Female' },
+    { title: t.male, value: 'Male' },
+    { title: t.female, value: 'Female' },
   ];
 }
 
 export function activityOptions(arabic: boolean): Option<number>[] {
   return [
-    { title: arabic ? 'طريح الفراش' : 'Bed-ridden', value: 1.2 },
-    { title: arabic ? 'خامل أو كثير الجلوس ' : 'Light or sedentary', value: 1.53 },
-    { title: arabic ? 'نشاط متوسط الشدة' : 'Moderate to active', value: 1.76 },
-    { title: arabic ? 'نشاط عال' : 'Heavily active', value: 2.25 },
+    { title: appText('activityBedRidden', arabic), value: 1.2 },
+    { title: appText('activitySedentary', arabic), value: 1.53 },
+    { title: appText('activityModerate', arabic), value: 1.76 },
+    { title: appText('activityHeavy', arabic), value: 2.25 },
   ];
 }
 

@@ -21,7 +21,7 @@ export function strengths(arabic: boolean): Strength[] {
     { title: '120mg/5ml', value: 120 },
     { title: '125mg/5ml', value: 125 },
     { title: '160mg/5ml', value: 160 },
-    { title: arabic ? '100mg/ml - أقل من سنتين' : '100mg/ml - under 2 years', value: 100 },
+    { title: appText('strengthUnderTwo', arabic), value: 100 },
   ];
 }
 
