@@ -1,30 +1,23 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { AppPage } from '../../app_controllers/app-routes';
-import { openPage, usePageArgs, type AnErrorArgs } from '../../app_controllers/open-page';
-import { useTranslator } from '../../util/translator';
-import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
-import './shell-pages.css';
-import { appText } from '../../util/app-texts';
+import type { AnErrorArgs } from '../../app_controllers/open-page';
 import { asset } from '../../util/asset';
+import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
+import { useAnError } from './use-an-error';
+import './shell-pages.css';
 
 export type AnErrorProps = AnErrorArgs;
 
-/** The error page, with what it was opened with (or given); its button returns to a fresh home page whatever its text says. */
+/** The error page (see use-an-error.ts). */
 export function AnError(props: AnErrorProps) {
-  const { showBack = false, message, image, buttonText } = { ...usePageArgs(AppPage.anError), ...props };
-  useTranslator();
+  const { showBack, image, title, message, buttonText, goHome } = useAnError(props);
   return (
     <IonPage data-testid="an-error">
       <ApplicationAppBar showBack={showBack} pageTag="internetPage" />
       <IonContent>
         <div className="kv-centre-column">
-          <img
-            className="kv-error-picture"
-            src={asset(image ?? 'assets/icons/bottom_messages/error.png')}
-            alt=""
-          />
-          <h2 className="kv-error-title">{appText('anErrorOccurred')}</h2>
-          <p className="kv-error-message">{message ?? appText('returnHome')}</p>
+          <img className="kv-error-picture" src={asset(image)} alt="" />
+          <h2 className="kv-error-title">{title}</h2>
+          <p className="kv-error-message">{message}</p>
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">
@@ -32,9 +25,9 @@ export function AnError(props: AnErrorProps) {
           type="button"
           className="kv-fill-submit kv-wide-button"
           data-testid="an-error-button"
-          onClick={() => void openPage(AppPage.mainScaffold, undefined, { how: 'root', event: false })}
+          onClick={goHome}
         >
-          {buttonText ?? appText('homePage')}
+          {buttonText}
         </button>
       </IonFooter>
     </IonPage>
