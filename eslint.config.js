@@ -1,6 +1,29 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { structureRules } from './scripts/lint-structure.js';
+
+/**
+ * Screens whose component still imports presenter/, platform/ or Utility
+ * itself; each leaves this list once its use<Screen> hook takes those imports.
+ */
+const SCREENS_NOT_ON_THEIR_HOOK = [
+  'src/view/account/login.tsx',
+  'src/view/account/profile.tsx',
+  'src/view/account/registration.tsx',
+  'src/view/account/save-profile.tsx',
+  'src/view/account/verification.tsx',
+  'src/view/reports/covid19-report.tsx',
+  'src/view/reports/create-crm-ticket.tsx',
+  'src/view/reports/crm-chat.tsx',
+  'src/view/reports/my-reports.tsx',
+  'src/view/reports/report-bug-or-suggestion.tsx',
+  'src/view/reports/report-door.tsx',
+  'src/view/reports/shortage-report.tsx',
+  'src/view/reports/side-effect-report.tsx',
+  'src/view/shell/latest-version-dialog.tsx',
+  'src/view/shell/splash-screen.tsx',
+];
 
 /** Import patterns of each layer, for `no-restricted-imports`. */
 const LAYER_PATTERNS = {
@@ -10,6 +33,7 @@ const LAYER_PATTERNS = {
   util: ['**/util/**'],
   platform: ['**/platform/**'],
   model: ['**/model/**'],
+  base: ['**/base/**'],
   // The root view and start-up sit above every layer.
   root: ['**/kovana', '**/app-start', '**/main'],
 };
@@ -22,6 +46,7 @@ const LAYER_SOURCES = {
   util: '/(^|\\/)util\\//',
   platform: '/(^|\\/)platform\\//',
   model: '/(^|\\/)model\\//',
+  base: '/(^|\\/)base\\//',
   root: '/(^|\\/)(kovana|app-start|main)$/',
 };
 
@@ -52,7 +77,19 @@ function layerRules(table) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'android', 'ios', 'coverage', 'e2e/out'] },
+  {
+    // The lint fixtures break the rules on purpose (scripts/lint-rules.test.ts lints them).
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      'android',
+      'ios',
+      'coverage',
+      'e2e/out',
+      'scripts/lint-fixtures',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -66,17 +103,21 @@ export default tseslint.config(
     },
   },
   // Imports point one way: view -> app_controllers -> presenter -> model, with
-  // util and platform below the views and the presenter. A lower layer that needs
-  // an upper one lets the upper one register itself (setRouteBuilder,
-  // setFirstPage, setRatingSheet). Tests may wire layers together.
+  // util above platform below the views and the presenter, and base (the log
+  // writer, LatLng) under all of them. A lower layer that needs an upper one
+  // lets the upper one register itself (setRouteBuilder, setFirstPage,
+  // setRatingSheet). Tests may wire layers together.
   ...layerRules([
     ['src/view/**', ['root']],
     ['src/app_controllers/**', ['view', 'root']],
     ['src/presenter/**', ['view', 'app_controllers', 'root']],
     ['src/util/**', ['view', 'app_controllers', 'presenter', 'root']],
-    ['src/platform/**', ['view', 'app_controllers', 'presenter', 'model', 'root']],
+    ['src/platform/**', ['view', 'app_controllers', 'presenter', 'util', 'model', 'root']],
     ['src/model/**', ['view', 'app_controllers', 'presenter', 'util', 'platform', 'root']],
+    ['src/base/**', ['view', 'app_controllers', 'presenter', 'util', 'platform', 'model', 'root']],
   ]),
+  // Areas through their index, widgets below screens, screens on their hooks, no cycles.
+  ...structureRules(import.meta.dirname, { exemptScreens: SCREENS_NOT_ON_THEIR_HOOK }),
   {
     // The app writes to the console only through logPrint, which is silent in production builds.
     files: ['src/**/*.{ts,tsx}'],

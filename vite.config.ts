@@ -60,6 +60,8 @@ export default defineConfig(({ mode }) => ({
           { test: /src[\\/]platform[\\/]ionic-react[\\/]/, sideEffects: false },
           // The form kit's barrel likewise: a form loads only the fields and pickers it uses.
           { test: /src[\\/]view[\\/]widgets[\\/]form[\\/]index\.ts$/, sideEffects: false },
+          // Each area's index likewise: another area's import brings only the pieces it names.
+          { test: /src[\\/]view[\\/][^\\/]+[\\/]index\.ts$/, sideEffects: false },
         ],
       },
     },

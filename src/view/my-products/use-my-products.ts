@@ -23,7 +23,7 @@ import { savedProductsStore } from '../../util/saved-products-store';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { useAlive } from '../widgets/shared/use-load';
-import { useMessageSheet } from '../product/widgets/message-sheet';
+import { useMessageSheet } from '../product';
 import { savedRows, type SavedRow } from './widgets/saved-rows';
 
 interface Lists {

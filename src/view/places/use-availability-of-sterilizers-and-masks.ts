@@ -19,7 +19,7 @@ import { readLatLng } from '../../util/coordinates';
 import { logPrint } from '../../base/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
-import { showUserMustSignInAlert } from '../account/widgets/user-must-sign-in-alert';
+import { showUserMustSignInAlert } from '../account';
 import { initPharmacy } from './widgets/locator-steps';
 import { type KeptList } from './widgets/stock-locator-flow';
 import { showTicketDialog } from './widgets/ticket-dialog';

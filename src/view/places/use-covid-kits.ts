@@ -11,7 +11,7 @@ import { platformIdentity } from '../../platform/platform-identity';
 import { getPosition } from '../../platform/position';
 import { API } from '../../presenter/api/api';
 import { Translator, useTranslator } from '../../util/translator';
-import { MainScaffold } from '../shell/main-scaffold-statics';
+import { MainScaffold } from '../../util/main-scaffold-statics';
 import { showGpsAlert } from './widgets/gps-alert';
 import { checkPermissionAndUpdateUserLocation } from './widgets/locator-steps';
 import { type KeptList } from './widgets/stock-locator-flow';

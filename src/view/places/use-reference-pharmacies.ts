@@ -13,7 +13,7 @@ import { API } from '../../presenter/api/api';
 import { appText } from '../../util/app-texts';
 import { logPrint } from '../../base/log-print';
 import { Translator, useTranslator } from '../../util/translator';
-import { useMessageSheet } from '../product/widgets/message-sheet';
+import { useMessageSheet } from '../product';
 import { showMapLocationSheet, showPharmacyInfo } from './widgets/pharmacy-sheets';
 import { ReferencePharmaciesFlow, type ReferencePharmaciesView } from './widgets/reference-pharmacies-flow';
 

@@ -10,7 +10,7 @@ import { useTranslator } from '../../util/translator';
 import { loadReports, type LoadedReports } from './widgets/load-reports';
 import { ReportCard } from './widgets/report-card';
 import { sortReports } from './widgets/report-sort-task';
-import { ProgressiveList } from '../places/widgets/progressive-list';
+import { ProgressiveList } from '../places';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { ErrorRetryView } from '../widgets/shared/load-views';
 import { LoadingS } from '../widgets/shared/loading-s';

@@ -15,13 +15,13 @@ import {
   tapReportTile,
   type ReportTile,
 } from './widgets/report-door-tiles';
-import { MapMarkerPicture } from '../places/widgets/location-sheet';
+import { MapMarkerPicture } from '../places';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { BottomMessage } from '../widgets/shared/bottom-message';
 import { SectionTitle } from '../widgets/shared/section-title';
 import { useSession } from '../widgets/shared/use-session';
 import { showModalBottomSheet } from '../widgets/shared/sheet-host';
-import { MainScaffold } from '../shell/main-scaffold-statics';
+import { MainScaffold } from '../../util/main-scaffold-statics';
 import './widgets/adverse-event-forms.css';
 import { asset } from '../../util/asset';
 

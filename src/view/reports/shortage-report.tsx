@@ -16,7 +16,7 @@ import {
   openReceived,
   useSubmission,
 } from '../widgets/form';
-import { MapSample } from '../places/widgets/map-sample';
+import { MapSample } from '../places';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { BottomMessage } from '../widgets/shared/bottom-message';
 import { cssColor } from '../widgets/shared/colors';

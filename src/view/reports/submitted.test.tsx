@@ -3,14 +3,14 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { PageStackHost, resetPageStack, rootNavigator } from '../../app_controllers/page-stack';
 import { BackButtonDouble, setBackButton } from '../../platform/back-button';
 import { Translator } from '../../util/translator';
-import { Utility } from '../../util/utility';
 import { Submitted } from './submitted';
+
+vi.mock('../../util/rating-offer', () => ({ showAppRatingSheet: vi.fn(() => Promise.resolve()) }));
 
 beforeEach(() => {
   Translator.changeLanguage = 'en';
   resetPageStack();
   setBackButton(new BackButtonDouble());
-  vi.spyOn(Utility, 'showAppRatingSheet').mockResolvedValue(undefined);
 });
 afterEach(() => {
   cleanup();

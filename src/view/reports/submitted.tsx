@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { AppPage } from '../../app_controllers/app-routes';
 import { openPage, usePageArgs } from '../../app_controllers/open-page';
 import { useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
+import { showAppRatingSheet } from '../../util/rating-offer';
 import '../shell/shell-pages.css';
 import { appText } from '../../util/app-texts';
 import { asset } from '../../util/asset';
@@ -17,7 +17,7 @@ export function Submitted() {
   useEffect(() => {
     if (offered.current) return;
     offered.current = true;
-    void Utility.showAppRatingSheet();
+    void showAppRatingSheet();
   }, []);
 
   const failed = Submitted.failedUploads;

@@ -29,7 +29,7 @@ import { logPrint } from '../../base/log-print';
 import { MainScaffold } from '../../util/main-scaffold-statics';
 import { useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
-import { setSearchHandOver } from '../search/search-state';
+import { setSearchHandOver } from '../search';
 import { openSheetCount } from '../widgets/shared/sheet-host';
 import { useSession } from '../widgets/shared/use-session';
 import type { ScanRoadDeps } from './widgets/scan-road';

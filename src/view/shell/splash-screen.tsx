@@ -5,7 +5,7 @@ import { openPage } from '../../app_controllers/open-page';
 import { Kovana } from '../../kovana-statics';
 import { firstScreenPainted } from '../../util/first-paint';
 import { preloadFonts } from '../../util/fonts';
-import { PRODUCT_PAGE_PICTURES } from '../product/widgets/product-page-pictures';
+import { PRODUCT_PAGE_PICTURES } from '../product';
 import { logPrint } from '../../base/log-print';
 import { openPreferences } from '../../platform/preferences';
 import { codeReader } from '../../platform/code-reader';

@@ -10,8 +10,14 @@ import { userInfoComplete } from '../../model/user/user-info-complete';
 import { analytics } from '../../platform/analytics';
 import { appText } from '../../util/app-texts';
 import { useTranslator } from '../../util/translator';
-import { menuRows, menuSignedIn, type MenuRow } from '../account/widgets/account-road';
-import { showLanguageSheet, showLogOutSheet, showProfileSheet } from '../account/widgets/account-sheets';
+import {
+  menuRows,
+  menuSignedIn,
+  showLanguageSheet,
+  showLogOutSheet,
+  showProfileSheet,
+  type MenuRow,
+} from '../account';
 import { useOneTap } from '../widgets/shared/use-one-tap';
 import { useSession } from '../widgets/shared/use-session';
 

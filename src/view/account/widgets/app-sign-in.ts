@@ -13,7 +13,7 @@ import {
   USER_PHONE_KEY,
 } from '../../../util/start-up';
 import { logPrint } from '../../../base/log-print';
-import { MainScaffold } from '../../shell/main-scaffold-statics';
+import { MainScaffold } from '../../../util/main-scaffold-statics';
 import { demoValues, type DemoValues, type SignInDeps } from './sign-in-road';
 
 export function appDemoValues(): DemoValues {

@@ -5,7 +5,7 @@ import type { Articles } from '../../../model/solr/articles';
 import { appText } from '../../../util/app-texts';
 import { BottomMessage } from '../../widgets/shared/bottom-message';
 import { showModalBottomSheet, useSheet } from '../../widgets/shared/sheet-host';
-import { ProductPicture } from '../../product/widgets/product-picture';
+import { ProductPicture } from '../../product';
 import '../../product/widgets/product-screen.css';
 import './my-products.css';
 import type { SavedRow } from './saved-rows';

@@ -9,8 +9,8 @@ import type { FoodBySolr } from '../../../model/solr/food-by-solr';
 import type { LumeriBySolr } from '../../../model/solr/lumeri-by-solr';
 import type { MedicalDeviceBySolr } from '../../../model/solr/medical-device-by-solr';
 import { ProductKind, type ProductKindCode } from '../../../model/solr/product-kind';
-import { bilingual, shown } from '../../product/widgets/product-info';
-import { productPictures } from '../../product/widgets/product-pictures';
+import { bilingual, shown } from '../../../model/product-text';
+import { productPictures } from '../../product';
 
 export interface SavedRow {
   /** Kind and id: the row's identity. */

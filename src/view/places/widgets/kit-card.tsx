@@ -14,7 +14,7 @@ import { readLatLng } from '../../../util/coordinates';
 import { getDistanceFromLatLonInKm } from '../../../util/distance';
 import { logPrint } from '../../../base/log-print';
 import { Translator, useTranslator } from '../../../util/translator';
-import { MainScaffold } from '../../shell/main-scaffold-statics';
+import { MainScaffold } from '../../../util/main-scaffold-statics';
 import { HAND_OFF_HOLD_MS, useOneTap } from '../../widgets/shared/use-one-tap';
 import { cardNameAr, cardNameEn, wholeKm } from './pharmacy-names';
 import './locator.css';

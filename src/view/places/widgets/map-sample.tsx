@@ -13,7 +13,7 @@ import { platformIdentity } from '../../../platform/platform-identity';
 import { getPosition } from '../../../platform/position';
 import { logPrint } from '../../../base/log-print';
 import { BottomMessage } from '../../widgets/shared/bottom-message';
-import { useMessageSheet } from '../../product/widgets/message-sheet';
+import { useMessageSheet } from '../../product';
 import { MapMarkerPicture, showLocationSheet } from './location-sheet';
 import { MapPinFlow, PIN_START_CAMERA } from './map-pin-flow';
 import { MapView } from './map-view';

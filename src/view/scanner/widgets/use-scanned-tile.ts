@@ -20,7 +20,7 @@ import { demoFoodFor } from '../../../presenter/demo-foods';
 import { getImplementedArticle } from '../../../util/implemented-article';
 import { logPrint } from '../../../base/log-print';
 import { useOneAtATime } from '../../widgets/form';
-import { productPictures } from '../../product/widgets/product-pictures';
+import { productPictures } from '../../product';
 
 export type ScannedTileView =
   | { readonly kind: 'not-available' }

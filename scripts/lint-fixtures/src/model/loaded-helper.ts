@@ -1,0 +1,3 @@
+import { base } from './loader';
+
+export const helper = (): number => base + 2;

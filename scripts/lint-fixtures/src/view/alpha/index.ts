@@ -1,0 +1,1 @@
+export { alphaTitle } from './widgets/alpha-title';

@@ -1,0 +1,6 @@
+/** What other areas use of the product page's pieces: its pictures, the message sheet, shown HTML. */
+export { useMessageSheet } from './widgets/message-sheet';
+export { ProductPicture } from './widgets/product-picture';
+export { DEFAULT_IMAGE, productPictures } from './widgets/product-pictures';
+export { PRODUCT_PAGE_PICTURES } from './widgets/product-page-pictures';
+export { HtmlText } from './widgets/html-text';
