@@ -102,6 +102,10 @@ export const APP_TEXTS = {
     en: 'The product could not be looked up. Check the connection.',
   },
   leafletFailed: { ar: 'تعذّر تحميل النشرة الدوائية.', en: 'The leaflet could not be loaded.' },
+  // The leaflet's section titles on a drug's page.
+  leafletUseFor: { ar: 'دواعي الاستعمال', en: 'Use for' },
+  leafletBeforeUse: { ar: 'ما الذي يجب معرفته قبل الاستعمال', en: 'What to know before use' },
+  leafletSideEffects: { ar: 'الاعراض الجانبية', en: 'Side Effects' },
   alternativesFailed: { ar: 'تعذّر تحميل البدائل.', en: 'The alternatives could not be loaded.' },
   shareLinkFailed: { ar: 'تعذّر إنشاء رابط المشاركة.', en: 'The link to share could not be made.' },
   months: { ar: ' شهر', en: ' Months' },
