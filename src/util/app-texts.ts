@@ -106,6 +106,11 @@ export const APP_TEXTS = {
   leafletUseFor: { ar: 'دواعي الاستعمال', en: 'Use for' },
   leafletBeforeUse: { ar: 'ما الذي يجب معرفته قبل الاستعمال', en: 'What to know before use' },
   leafletSideEffects: { ar: 'الاعراض الجانبية', en: 'Side Effects' },
+  // A cosmetic's row labels: Arabic in both languages.
+  cosmeticCategory: { ar: 'التصنيف', en: 'التصنيف' },
+  cosmeticStatus: { ar: 'حالة المنتج', en: 'حالة المنتج' },
+  cosmeticCountry: { ar: 'دولة الصنع', en: 'دولة الصنع' },
+  cosmeticVolume: { ar: 'حجم العبوة', en: 'حجم العبوة' },
   alternativesFailed: { ar: 'تعذّر تحميل البدائل.', en: 'The alternatives could not be loaded.' },
   shareLinkFailed: { ar: 'تعذّر إنشاء رابط المشاركة.', en: 'The link to share could not be made.' },
   months: { ar: ' شهر', en: ' Months' },

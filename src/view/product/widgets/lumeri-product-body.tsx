@@ -1,5 +1,6 @@
 import type { LumeriBySolr } from '../../../model/solr/lumeri-by-solr';
 import { Translator, useTranslator } from '../../../util/translator';
+import { appText } from '../../../util/app-texts';
 import { bilingual, shown } from './product-info';
 import { ProductDetailRow } from './product-detail-row';
 
@@ -13,16 +14,25 @@ export function LumeriProductBody({ product }: { product: LumeriBySolr }) {
   return (
     <div className="k-product-body" data-testid="cosmetic-body">
       {either(p.catArabic, p.catEnglish) && (
-        <ProductDetailRow label="التصنيف" value={bilingual(p.catArabic, p.catEnglish, ar)} />
+        <ProductDetailRow
+          label={appText('cosmeticCategory')}
+          value={bilingual(p.catArabic, p.catEnglish, ar)}
+        />
       )}
       {either(p.StatusAr, p.Status) && (
-        <ProductDetailRow label="حالة المنتج" value={bilingual(p.StatusAr, p.Status, ar)} />
+        <ProductDetailRow label={appText('cosmeticStatus')} value={bilingual(p.StatusAr, p.Status, ar)} />
       )}
       {either(p.CounrtyAr, p.CounrtyEn) && (
-        <ProductDetailRow label="دولة الصنع" value={bilingual(p.CounrtyAr, p.CounrtyEn, ar)} />
+        <ProductDetailRow
+          label={appText('cosmeticCountry')}
+          value={bilingual(p.CounrtyAr, p.CounrtyEn, ar)}
+        />
       )}
       {volume !== '' && (
-        <ProductDetailRow label="حجم العبوة" value={`${volume} ${bilingual(p.UnitAr, p.UnitEn, ar)}`} />
+        <ProductDetailRow
+          label={appText('cosmeticVolume')}
+          value={`${volume} ${bilingual(p.UnitAr, p.UnitEn, ar)}`}
+        />
       )}
       <div className="k-product-body-end" />
     </div>

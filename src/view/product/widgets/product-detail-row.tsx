@@ -1,5 +1,3 @@
-import { Utility } from '../../../util/utility';
-import { cssColor } from '../../../util/colors';
 import './product-screen.css';
 
 /**
@@ -20,10 +18,7 @@ export function ProductDetailRow({
   return (
     <div className="k-detail-row" data-testid="detail-row" data-warning={isWarning ? 'true' : undefined}>
       <div className="k-detail-row-inner">
-        <span
-          className="k-detail-row-bar"
-          style={{ background: isWarning ? '#d32f2f' : cssColor(Utility.green) }}
-        />
+        <span className="k-detail-row-bar" />
         <div className="k-detail-row-texts">
           <div className="kv-ink-blue-dark k-detail-row-label">{label}</div>
           <div className="k-detail-row-value">
