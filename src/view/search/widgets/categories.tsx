@@ -39,8 +39,6 @@ export function categoryLabels(itemsFound: ReadonlyMap<string, number>, t: Categ
   ];
 }
 
-const AMBER_800 = '#ff8f00';
-
 /**
  * The category bar: five kinds with their hit counts for the current search;
  * a tap filters the result grid. Nothing shows before a page has arrived.
@@ -67,7 +65,6 @@ export function Categories({ page, categoryIndex }: { page: Solr | null; categor
             className={`kv-category${active ? ' kv-category-active' : ''}`}
             data-testid={`search-category-${i}`}
             aria-pressed={active}
-            style={{ color: active ? AMBER_800 : '#000' }}
             onClick={(e) => {
               e.stopPropagation();
               chooseCategory(i);

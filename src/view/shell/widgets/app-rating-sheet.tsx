@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { Translator, useTranslator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
 import { sendRating, type RatingPreferences } from '../../../util/rating-prompt';
-import { cssColor } from '../../../util/colors';
 import { LoadingS } from '../../widgets/shared/loading-s';
 import { useSheet } from '../../widgets/shared/sheet-host';
 import './app-rating-sheet.css';
@@ -41,7 +39,6 @@ export function AppRatingSheet({ preferences }: { preferences: RatingPreferences
       className="kv-rating-face"
       data-testid={`rating-face-${score}`}
       aria-pressed={rating === score}
-      style={{ background: rating === score ? cssColor(Utility.blueDark) : '#fff' }}
       onClick={() => setRating(score)}
     >
       <img src={asset(picture)} alt={String(score)} />
