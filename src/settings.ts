@@ -120,5 +120,3 @@ export const settings = {
     email: text(import.meta.env.VITE_DEMO_EMAIL),
   },
 } as const;
-
-export type Settings = typeof settings;

@@ -129,11 +129,6 @@ export function requestedViews(): readonly string[] {
   return [...requested];
 }
 
-/** Whether src/view/<file>.tsx is part of the build. */
-export function hasView(file: string): boolean {
-  return `../view/${file}.tsx` in viewModules;
-}
-
 /** Starts loading a page module ahead of its first use; completes when it has loaded (or failed to). */
 export function preloadView(file: string): Promise<void> {
   return (

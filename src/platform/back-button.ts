@@ -27,9 +27,6 @@ export const BackPriority = {
   blocking: 150,
 } as const;
 
-export const PAGE_STACK_PRIORITY = BackPriority.pageStack;
-export const BLOCKING_DIALOG_PRIORITY = BackPriority.blocking;
-
 export type BackHandler = () => void;
 
 export interface BackButtonPort {

@@ -21,13 +21,10 @@ export {
   contentTypeOf,
   HttpTimeoutError,
   HttpTransportError,
-  timeLimitOf,
-  withTimeLimit,
   type HttpMethod,
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
-  type MultipartFile,
 } from './http-exchange';
 
 let current: HttpTransport | undefined;

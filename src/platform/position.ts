@@ -19,8 +19,6 @@ import { Geolocation, type PermissionStatus, type Position } from '@capacitor/ge
 import type { LatLng } from '../base/lat-lng';
 import { platformIdentity } from './platform-identity';
 
-export type { LatLng };
-
 export interface DevicePosition extends LatLng {
   accuracy: number | null;
   altitude: number | null;

@@ -25,24 +25,10 @@ export class BrowserPushPermission implements PushPermissionPort {
   }
 }
 
-export class PushPermissionDouble implements PushPermissionPort {
-  requests = 0;
-  granted = true;
-
-  request(): Promise<boolean> {
-    this.requests++;
-    return Promise.resolve(this.granted);
-  }
-}
-
-let current: PushPermissionPort = Capacitor.isNativePlatform()
+const current: PushPermissionPort = Capacitor.isNativePlatform()
   ? new CapacitorPushPermission()
   : new BrowserPushPermission();
 
 export function pushPermission(): PushPermissionPort {
   return current;
-}
-
-export function setPushPermission(port: PushPermissionPort): void {
-  current = port;
 }

@@ -85,12 +85,6 @@ export function readReceivedLink(link: string, origins: LinkOrigins, nested = fa
   return { kind: 'refused', reason: 'a link of the link domain that names no drug' };
 }
 
-/** The registration number of a product link; empty when the link names none or is refused. */
-export function registrationNumberFromLink(link: string, origins: LinkOrigins): string {
-  const read = readReceivedLink(link, origins);
-  return read.kind === 'drug' ? read.registration : '';
-}
-
 interface NamedDrug {
   RegisterNumber?: string | null;
 }

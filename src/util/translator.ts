@@ -175,16 +175,6 @@ class TranslatorScope {
 
 const scope = new TranslatorScope();
 
-/** Reloads the text set (the root view's rebuild); subscribed views re-render. */
-export function reloadTranslator(): void {
-  scope.reload();
-}
-
-/** Subscribes to language changes; returns the unsubscribe function. */
-export function onLanguageChange(listener: Listener): () => void {
-  return scope.subscribe(listener);
-}
-
 /** The current text set for a view; the view re-renders whenever the language changes. */
 export function useTranslator(): Translator {
   return useSyncExternalStore(

@@ -160,11 +160,6 @@ export function setLastLocation(offset: number): void {
   memory = { ...memory, lastLocation: offset };
 }
 
-/** The text last handed to the hub. */
-export function lastSearch(): string {
-  return memory.lastSearch;
-}
-
 /** The results of the chosen category, in order of arrival. */
 export function filterCategory(articles: readonly Articles[], categoryIndex: number): readonly Articles[] {
   const kind = CATEGORY_KINDS[categoryIndex];

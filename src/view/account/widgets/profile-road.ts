@@ -219,8 +219,6 @@ export function hasMarks(form: ProfileForm): boolean {
   );
 }
 
-export type { ProfileUpdate };
-
 /** The values the save sends (the user service's body keys follow from them). */
 export function profileUpdate(form: ProfileForm): ProfileUpdate {
   return {

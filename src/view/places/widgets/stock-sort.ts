@@ -7,7 +7,7 @@
  * their order; a record whose coordinates cannot be read has no distance and
  * goes after every other, so no NaN reaches the comparator.
  */
-import { readLatLng, type LatLng } from '../../../util/coordinates';
+import { readLatLng } from '../../../util/coordinates';
 import { getDistanceFromLatLonInKm } from '../../../util/distance';
 
 export interface StockPlace {
@@ -29,12 +29,6 @@ export interface DistanceOrder {
 
 function finiteOr0(n: number | null | undefined): number {
   return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
-
-/** Kilometres from `from` to the record, or null for unreadable coordinates. */
-export function kmTo(from: LatLng, record: StockPlace): number | null {
-  const at = readLatLng(record.latitude, record.longitude);
-  return at ? getDistanceFromLatLonInKm(from.latitude, from.longitude, at.latitude, at.longitude) : null;
 }
 
 /** The records' places as latitude, longitude pairs; NaN for one that cannot be read. */

@@ -22,9 +22,6 @@ import {
 /** Descriptions shorter than this (in UTF-16 code units, blanks counted) are refused. */
 export const MIN_DESCRIPTION_LENGTH = 25;
 
-/** Suggestions show from this many characters on. */
-export const SUGGESTION_MIN_LENGTH = 3;
-
 /** The account fields the form reads. */
 export interface AdrAccount {
   mobile?: string;

@@ -6,12 +6,7 @@
  * reversed). The user's own replies and photos carry a send state, so one
  * that the service did not take is shown as not sent and can be sent again.
  */
-import {
-  CrmExReply,
-  CrmTicketAttachment,
-  crmAppSender,
-  type CrmTimelineEntry,
-} from '../../../model/report/crm-ex-ticket';
+import { CrmExReply, crmAppSender, type CrmTimelineEntry } from '../../../model/report/crm-ex-ticket';
 
 /** 'unconfirmed': no answer within the time limit, so it may have arrived; sent again only by the user. */
 export type SendState = 'sending' | 'sent' | 'failed' | 'unconfirmed';
@@ -22,14 +17,6 @@ export interface ThreadEntry {
   entry: CrmTimelineEntry;
   /** Set on what the user sent from this page; absent on what the service returned. */
   send?: SendState;
-}
-
-export function isFromApp(entry: CrmTimelineEntry): boolean {
-  return entry.from === crmAppSender;
-}
-
-export function isAttachment(entry: CrmTimelineEntry): entry is CrmTicketAttachment {
-  return entry instanceof CrmTicketAttachment;
 }
 
 function timeOf(entry: CrmTimelineEntry): number {

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { Utility } from '../../../util/utility';
 import { MainScaffold } from '../../../util/main-scaffold-statics';
 import { cssColor } from '../../../util/colors';
 import './shared.css';
@@ -46,33 +45,6 @@ export function SectionTitle({ title, style }: { title: string; style?: CSSPrope
         <span style={textStyle}>{title}</span>
       </span>
       <TitleMarks />
-    </div>
-  );
-}
-
-/** The two-line heading of the test-kit locator. */
-export function CovidTitle({
-  title,
-  subtitle,
-  style,
-}: {
-  title: string;
-  subtitle: string;
-  style?: CSSProperties;
-}) {
-  return (
-    <div className="k-section-title" data-testid="covid-title">
-      <span className="k-section-title-start">
-        <Dot small />
-        <span>
-          <span style={style}>{title}</span>
-          <br />
-          <span style={{ color: cssColor(Utility.blueDark), fontFamily: 'Tajawal, sans-serif' }}>
-            {subtitle}
-          </span>
-        </span>
-      </span>
-      <TitleMarks small />
     </div>
   );
 }
