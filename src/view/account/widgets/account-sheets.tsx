@@ -10,7 +10,7 @@ import { API } from '../../../presenter/api/api';
 import { logPrint } from '../../../base/log-print';
 import { appText } from '../../../util/app-texts';
 import { s } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
+import { logOutSession } from '../../../util/start-up';
 import { BottomMessage } from '../../widgets/shared/bottom-message';
 import { showModalBottomSheet } from '../../widgets/shared/sheet-host';
 import { chooseLanguage, logOutSteps } from './account-road';
@@ -72,7 +72,7 @@ export function showLogOutSheet(): Promise<void> {
         started = true;
         void logOutSteps({
           logOut: () => API.kovanaAPI.logOut(),
-          localLogOut: () => Utility.logOut(),
+          localLogOut: () => logOutSession(),
           showSplash: () => {
             close(true);
             openFirstPage();

@@ -9,7 +9,7 @@ import { openPage } from '../../../app_controllers/open-page';
 import { appText } from '../../../util/app-texts';
 import { logPrint } from '../../../base/log-print';
 import { Translator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
+import { logOutSession } from '../../../util/start-up';
 import { BottomMessage } from '../../widgets/shared/bottom-message';
 import { showDialog, showModalBottomSheet } from '../../widgets/shared/sheet-host';
 import './account.css';
@@ -63,7 +63,7 @@ export function showSessionEnded(): Promise<void> {
 /** Ends a session the service refused, on the device, then tells the user and offers sign-in. */
 export async function endRefusedSession(): Promise<void> {
   try {
-    await Utility.logOut();
+    await logOutSession();
   } catch (e) {
     logPrint(`ending the refused session: ${String(e)}`);
   }

@@ -5,7 +5,8 @@ import type { FoodBySolr } from '../../../model/solr/food-by-solr';
 import type { LumeriBySolr } from '../../../model/solr/lumeri-by-solr';
 import type { MedicalDeviceBySolr } from '../../../model/solr/medical-device-by-solr';
 import { Translator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
+import { getImplementedArticle } from '../../../util/implemented-article';
+import { fetchDrugImageUrl, fetchLumerImageUrl, loadablePictureUrl } from '../../../util/picture-addresses';
 import { DrugGridCard } from './drug-grid-card';
 import { PlainCard, UnavailableCard } from './plain-card';
 import { shownPrice } from '../../../model/product-text';
@@ -20,7 +21,7 @@ export function rebuiltRecord(article: Articles): Articles | null {
   if (rebuilt.has(article)) return rebuilt.get(article) ?? null;
   let record: Articles | null;
   try {
-    record = Utility.getImplementedArticle(article);
+    record = getImplementedArticle(article);
   } catch {
     record = null;
   }
@@ -54,7 +55,7 @@ export function cardContent(article: Articles, arabic: boolean): CardContent | n
         name: bilingual(d.TradeNameAr, d.TradeName, arabic),
         scientificName: shown(d.ScientificName),
         price: drugPrice(d.Price),
-        imageLink: Utility.fetchDrugImageUrl(d.DrugImageFolderName, d.RegisterNumber),
+        imageLink: fetchDrugImageUrl(d.DrugImageFolderName, d.RegisterNumber),
         record: d,
       };
     }
@@ -64,7 +65,7 @@ export function cardContent(article: Articles, arabic: boolean): CardContent | n
         kind: 'plain',
         name: shown(f.ItemDescription),
         companyName: shown(f.BrandName),
-        imageLink: Utility.loadablePictureUrl(shown(f.ImageUrl)),
+        imageLink: loadablePictureUrl(shown(f.ImageUrl)),
         record: f,
       };
     }
@@ -74,7 +75,7 @@ export function cardContent(article: Articles, arabic: boolean): CardContent | n
         kind: 'plain',
         name: bilingual(c.ProductArName, c.ProductEnName, arabic),
         companyName: shown(c.BrandName),
-        imageLink: Utility.fetchLumerImageUrl(shown(c.Barcode)),
+        imageLink: fetchLumerImageUrl(shown(c.Barcode)),
         record: c,
       };
     }
@@ -85,7 +86,7 @@ export function cardContent(article: Articles, arabic: boolean): CardContent | n
           kind: 'plain',
           name: shown(m.tradeName),
           companyName: shown(m.ManufacturerName),
-          imageLink: Utility.loadablePictureUrl(shown(m.ImageUrl)),
+          imageLink: loadablePictureUrl(shown(m.ImageUrl)),
           record: m,
         };
       }
@@ -94,7 +95,7 @@ export function cardContent(article: Articles, arabic: boolean): CardContent | n
           kind: 'plain',
           name: shown(m.productName),
           companyName: shown(m.ManufactureName),
-          imageLink: Utility.loadablePictureUrl(shown(m.ImageUrl)),
+          imageLink: loadablePictureUrl(shown(m.ImageUrl)),
           record: m,
         };
       }
