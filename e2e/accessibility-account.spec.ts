@@ -5,7 +5,12 @@
  * picker, result and sheets) and the two stock locators (loaded, refused location, failed, the
  * ticket dialog) and the shortage form.
  */
-import { fixtureCovidKitPharmacy, fixtureDrug, fixtureMaskPharmacy } from '../sim/data/fixtures.ts';
+import {
+  fixtureBlockedDrug,
+  fixtureCovidKitPharmacy,
+  fixtureDrug,
+  fixtureMaskPharmacy,
+} from '../sim/data/fixtures.ts';
 import { axeEveryState, on, type Reach, type ScreenState } from './accessibility-kit.ts';
 
 const SMS_PATH = '/user/api/v3/user/sms_verification_code';
@@ -117,6 +122,16 @@ const rows: ScreenState[] = [
         undefined,
         { timeout: 10000 },
       );
+    },
+  },
+  {
+    name: 'verification, sending',
+    prepare: (s) => s.control.failure({ prefix: '/user/api/v3/user/login', delayMs: 30000 }),
+    reach: async (r) => {
+      await verification(r);
+      await r.page.getByTestId('code-input').fill('1234');
+      await r.page.getByTestId('verify-bar').click();
+      await r.page.locator('[data-testid="verify-bar"][aria-busy="true"]').waitFor();
     },
   },
   {
@@ -264,6 +279,15 @@ const rows: ScreenState[] = [
       await on.named(page, 'reportDrugUnAvailable', { articles: fixtureDrug });
       await page.getByTestId('shortage-report').waitFor();
       await page.getByTestId('pin-map').waitFor();
+    },
+  },
+  {
+    name: 'shortage report, not marketed dialog',
+    user: {},
+    at: { latitude: 24.7, longitude: 46.7 },
+    reach: async ({ page }) => {
+      await on.named(page, 'reportDrugUnAvailable', { articles: fixtureBlockedDrug });
+      await on.overlay(page, 'not-marketed-alert');
     },
   },
 ];

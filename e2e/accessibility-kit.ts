@@ -68,6 +68,8 @@ export interface ScreenState {
   prepare?(stack: Stack): Promise<void> | void;
   /** The state's own browser: what the camera shows (a code's video) and whether it may be used. */
   camera?: { code?: { symbology: 'ean13'; digits: string }; refused?: boolean };
+  /** Runs on the page before the app is loaded (a route that fails, a clock). */
+  beforeStart?(page: Page): Promise<unknown>;
   /** Leaves the page before the home page shows (start-up states). */
   early?: boolean;
   reach(r: Reach): Promise<void>;
@@ -159,6 +161,7 @@ async function runState(stack: Stack, row: ScreenState, lang: Lang): Promise<voi
         window.__kovanaPlatform = p;
       }, platform);
     }
+    await row.beforeStart?.(page);
     await page.goto(stack.appUrl);
     if (!row.early) await page.getByTestId('main-scaffold').waitFor({ timeout: 15000 });
     await row.reach({ page, lang, stack, t: (ar, en) => (lang === 'ar' ? ar : en) });

@@ -143,6 +143,15 @@ const rows: ScreenState[] = [
     },
   },
   {
+    name: 'COVID-19 form, gender wheel',
+    user: {},
+    reach: async (r) => {
+      await covid(r);
+      await r.page.getByTestId('covid-gender').click();
+      await on.overlay(r.page, 'covid-wheel', true);
+    },
+  },
+  {
     name: 'COVID-19 form, medical history chooser',
     user: {},
     reach: async (r) => {
@@ -217,6 +226,11 @@ const rows: ScreenState[] = [
       await r.page.getByTestId('loading-s').waitFor();
     },
   },
+  {
+    name: 'ticket form, filled',
+    user: {},
+    reach: ticketFilled,
+  },
   { name: 'issue report', user: {}, reach: issue },
   {
     name: 'issue report, fields refused',
@@ -225,6 +239,22 @@ const rows: ScreenState[] = [
       await issue(r);
       await r.page.getByTestId('report-bug-or-suggestion').last().getByTestId('bug-submit').click();
       await r.page.getByTestId('bug-type-error').waitFor();
+    },
+  },
+  {
+    name: 'issue report, sending',
+    user: {},
+    prepare: (s) => s.control.failure({ prefix: '/user/api/v3/bug_reports/add', delayMs: 30000 }),
+    reach: async (r) => {
+      await issue(r);
+      const form = r.page.getByTestId('report-bug-or-suggestion').last();
+      await form.getByTestId('bug-type-bug').click();
+      await form.locator('[data-testid="bug-details"] textarea').fill(LONG_TEXT);
+      await form.getByTestId('bug-submit').click();
+      await r.page
+        .locator('[data-testid="loading-s"], [data-testid="bug-submit"][aria-busy="true"]')
+        .first()
+        .waitFor();
     },
   },
   {

@@ -56,6 +56,11 @@ const rows: ScreenState[] = [
     reach: ({ page }) => page.getByTestId('camera-denied').waitFor({ timeout: 15000 }),
   },
   {
+    name: 'scanner, camera could not start',
+    beforeStart: (page) => page.route('**/*.wasm', (route) => route.abort()),
+    reach: ({ page }) => page.getByTestId('camera-unavailable').waitFor({ timeout: 15000 }),
+  },
+  {
     name: 'scanner, product not found dialog',
     camera: { code: { symbology: 'ean13', digits: String(fixtureUnknownEan).slice(0, 12) } },
     reach: async ({ page }) => {
@@ -81,6 +86,17 @@ const rows: ScreenState[] = [
     config: SEARCH,
     reach: async ({ page }) => {
       await on.search(page, fixtureManyHitsTerm);
+      await page.getByTestId('result-card').first().waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'search results, one kind chosen',
+    config: SEARCH,
+    reach: async ({ page }) => {
+      await on.search(page, fixtureManyHitsTerm);
+      await page.getByTestId('result-card').first().waitFor({ timeout: 10000 });
+      await page.getByTestId('search-category-1').click();
+      await page.locator('[data-testid="search-category-1"][aria-pressed="true"]').waitFor();
       await page.getByTestId('result-card').first().waitFor({ timeout: 10000 });
     },
   },
