@@ -1,4 +1,5 @@
 import type { Articles } from '../../../model/solr/articles';
+import { appText } from '../../../util/app-texts';
 import { CardPicture } from './card-picture';
 import { openFromCard } from './open-product';
 import { shown } from './product-texts';
@@ -60,7 +61,7 @@ export function PlainCard({ name, companyName, imageLink, article }: PlainCardPr
 export function UnavailableCard() {
   return (
     <div className="kv-card kv-card-unavailable" data-testid="result-card" data-kind="">
-      not avaliable
+      {appText('notAvailableEntry')}
     </div>
   );
 }
