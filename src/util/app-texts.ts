@@ -336,6 +336,7 @@ export const APP_TEXTS = {
     ar: 'تعليمات عامة جرعة دواء الباراسيتامول تعتمد على وزن الطفل وليس على العمر لا تعطِ هذا الدواء للرضع الذين تقل أعمارهم عن 10 أيام دون الرجوع للمشورة الطبية\nيعطى هذا الدواء كل 4-6 ساعات ، 5 مرات في اليوم كحد أقصى عند الحاجة . يجب أن لا يُعطى أكثر من 5 مرات خلال 24 ساعة يجب أن لا يعطى الدواء لأكثر من 5 أيام ( للأطفال أكبر من سنتين ) و لأكثر من 3 أيام (للرضع أقل من سنتين ) دون التحدث للطبيب أو الصيدلي\nلا تقم بإعطاء هذا الدواء مع أي منتجات أخرى تحتوي على الباراسيتامول \nاحرص على استخدام أداة القياس المرفقة مع العبوة ولا تستخدم ملعقة الأكل',
     en: '- The Paracetamol dose is based on the child’s weight and not their age.\n- Seek medical advice before giving to preterm neonate or term neonates <10 days.\n- Repeat 4 – 6 hourly up to 5 times per day if required. No more than 5 doses in any 24-hour period.\n- Should not be used for more than 5 days for children ≥2 years and 3 days for infants (<2 years) except on medical advice.\n- Should not be used with other paracetamol-containing products.\n- Use only the measuring device provided and don’t use feeding spoon.',
   },
+  profileUpdated: { ar: 'تم تحديث بياناتك بنجاح', en: 'Your data has been updated successfully' },
 } as const satisfies Record<string, BothLanguages>;
 
 export type AppTextName = keyof typeof APP_TEXTS;

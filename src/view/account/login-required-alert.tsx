@@ -1,24 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { AppPage } from '../../app_controllers/app-routes';
-import { openPage } from '../../app_controllers/open-page';
-import { useClosePage, useNavigator } from '../../app_controllers/page-stack';
-import { LoggedUser } from '../../model/user/logged-user';
-import { useTranslator } from '../../util/translator';
-import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
-import '../shell/shell-pages.css';
 import { appText } from '../../util/app-texts';
+import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
+import { useLoginRequiredAlert } from './use-login-required-alert';
+import '../shell/shell-pages.css';
 
 /** Tells a guest that the feature needs an account and leads to registration. */
 export function LoginRequiredAlert() {
-  useTranslator();
-  const nav = useNavigator();
-  const close = useClosePage();
-
-  const login = async () => {
-    await openPage(AppPage.registration, undefined, { nav, event: false });
-    if (LoggedUser.currentUser) close();
-  };
-
+  const { login } = useLoginRequiredAlert();
   return (
     <IonPage data-testid="login-required-alert">
       <ApplicationAppBar showBack />

@@ -1,40 +1,35 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useClosePage } from '../../app_controllers/page-stack';
-import { Translator, useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
-import { cssColor } from '../widgets/shared/colors';
-import '../shell/shell-pages.css';
+import { appText } from '../../util/app-texts';
 import { asset } from '../../util/asset';
+import { Translator, useTranslator } from '../../util/translator';
+import '../shell/shell-pages.css';
+import './widgets/account.css';
 
 /** The page that confirms a saved profile; Close (or back) returns to the profile form. */
 export function SaveProfile() {
   useTranslator();
   const close = useClosePage();
-  const ar = Translator.currentLanguage === 'ar';
-  const dir = ar ? 'rtl' : 'ltr';
+  const dir = Translator._appDirection;
   return (
     <IonPage data-testid="save-profile">
       <IonContent>
         <div className="kv-centre-column" dir={dir}>
-          <img src={asset('assets/icons/profile/save.png')} alt="" style={{ height: 60 }} />
-          <p
-            data-testid="save-profile-text"
-            style={{ marginTop: 20, fontSize: 25, textAlign: 'center', color: cssColor(Utility.blueDark) }}
-          >
-            {ar ? 'تم تحديث بياناتك بنجاح' : 'Your data has been updated successfully'}
+          <img className="kv-save-profile-picture" src={asset('assets/icons/profile/save.png')} alt="" />
+          <p className="kv-save-profile-text" data-testid="save-profile-text">
+            {appText('profileUpdated')}
           </p>
         </div>
       </IonContent>
       <IonFooter className="ion-no-border">
         <button
           type="button"
-          className="kv-wide-button"
+          className="kv-wide-button kv-fill-submit kv-save-profile-close"
           dir={dir}
           data-testid="save-profile-close"
-          style={{ background: cssColor(Utility.submitButton), height: 100, fontSize: 20 }}
           onClick={() => close()}
         >
-          {ar ? 'إغلاق' : 'Close'}
+          {appText('close')}
         </button>
       </IonFooter>
     </IonPage>
