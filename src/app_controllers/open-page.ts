@@ -48,6 +48,8 @@ export interface PageArgs {
 export interface SubmittedArgs {
   /** The reference number; null or absent shows no number line. */
   ticketId?: string | null;
+  /** Photos that did not reach the service with this report. */
+  failedUploads?: number;
 }
 
 /** A CRM ticket's conversation, as its report card showed the ticket. */

@@ -30,7 +30,6 @@ import {
 } from './widgets/ticket-road';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { LoadingS } from '../widgets/shared/loading-s';
-import { Submitted } from './submitted';
 import './widgets/report-forms.css';
 
 function blurOutsideInputs(target: EventTarget): void {
@@ -72,9 +71,6 @@ export function CreateCRMTicket() {
     // A form left (or covered) during the short wait opens nothing.
     openRegistration: async () => {
       if (isTop()) await openPage(AppPage.registration);
-    },
-    noteFailedUploads: (number, count) => {
-      Submitted.failedUploads = { ticketId: number, count };
     },
     submission: appSubmissionDeps(setBusy, isTop),
   };

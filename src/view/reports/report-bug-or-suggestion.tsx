@@ -17,7 +17,6 @@ import { ReportPhotos } from './widgets/report-photos';
 import { ReportTypeChips } from './widgets/report-type-chips';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { LoadingS } from '../widgets/shared/loading-s';
-import { Submitted } from './submitted';
 import './widgets/report-forms.css';
 
 /** The technical issue or suggestion report, opened by the menu for a signed-in user. */
@@ -39,9 +38,6 @@ export function ReportBugOrSuggestion() {
         id,
         list.map((p) => new File([p.jpeg], p.name, { type: 'image/jpeg' })),
       ),
-    noteFailedUploads: (count) => {
-      Submitted.failedUploads = { ticketId: null, count };
-    },
     submission: appSubmissionDeps(setBusy, isTop),
   };
 

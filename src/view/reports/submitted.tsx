@@ -8,10 +8,10 @@ import '../shell/shell-pages.css';
 import { appText } from '../../util/app-texts';
 import { asset } from '../../util/asset';
 
-/** The report-received page, with the reference number it was opened with (none: no number line). */
+/** The report-received page, with the reference number it was opened with (none: no number line) and the photos that did not go. */
 export function Submitted() {
   useTranslator();
-  const ticketId = usePageArgs(AppPage.submitted).ticketId ?? null;
+  const { ticketId = null, failedUploads = 0 } = usePageArgs(AppPage.submitted);
   const offered = useRef(false);
 
   useEffect(() => {
@@ -20,8 +20,6 @@ export function Submitted() {
     void showAppRatingSheet();
   }, []);
 
-  const failed = Submitted.failedUploads;
-  const failedCount = failed && failed.ticketId === ticketId ? failed.count : 0;
   return (
     <IonPage data-testid="submitted">
       <IonContent>
@@ -33,9 +31,9 @@ export function Submitted() {
               {appText('reportNumber') + ticketId}
             </p>
           )}
-          {failedCount > 0 && (
+          {failedUploads > 0 && (
             <p className="kv-submitted-failed" data-testid="submitted-failed-uploads" role="alert">
-              {appText('photosNotSent') + failedCount}
+              {appText('photosNotSent') + failedUploads}
             </p>
           )}
         </div>
@@ -53,10 +51,3 @@ export function Submitted() {
     </IonPage>
   );
 }
-
-/**
- * Photos that did not reach the service with the report just filed; shown
- * only while the page's number is still that report's, so a later report
- * never shows an earlier one's failure.
- */
-Submitted.failedUploads = null as { ticketId: string | null; count: number } | null;

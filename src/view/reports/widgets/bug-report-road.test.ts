@@ -27,7 +27,6 @@ function fake(over: Partial<Omit<BugReportDeps, 'submission'>> & { offline?: boo
       log.push(`upload ${photos.map((p) => p.name).join(',')}`);
       return 0;
     },
-    noteFailedUploads: (n) => log.push(`failed uploads ${n}`),
     ...rest,
     submission,
   };
@@ -77,9 +76,9 @@ describe('issue report', () => {
       kind: 'filed',
       id: 'r1',
       failedUploads: 0,
-      received: { ticketId: null, how: 'replaceForm' },
+      received: { ticketId: null, how: 'replaceForm', failedUploads: 0 },
     });
-    expect(f.log).toEqual(['busy true', 'upload b.jpeg,a.jpeg', 'failed uploads 0']);
+    expect(f.log).toEqual(['busy true', 'upload b.jpeg,a.jpeg']);
   });
 
   it('failed uploads are counted; a throwing upload counts every photo', async () => {
@@ -88,6 +87,7 @@ describe('issue report', () => {
       await fileBugReport(entries({ photos: [photo('a'), photo('b'), photo('c')] }), two.deps),
     ).toMatchObject({
       failedUploads: 2,
+      received: { failedUploads: 2 },
     });
     const thrown = fake({
       uploadReportImages: async () => {

@@ -42,7 +42,6 @@ export interface BugReportDeps {
   }): Promise<string | null>;
   /** Completes once every upload is answered: how many failed. */
   uploadReportImages(id: string, photos: readonly Photo[]): Promise<number>;
-  noteFailedUploads(count: number): void;
   submission: SubmissionDeps;
 }
 
@@ -80,7 +79,6 @@ export async function fileBugReport(
         } catch {
           failedUploads = entries.photos.length;
         }
-        deps.noteFailedUploads(failedUploads);
       },
       filed: 'replaceForm',
       showNumber: false,
@@ -91,5 +89,10 @@ export async function fileBugReport(
   );
   if (outcome.kind === 'unconfirmed') return { kind: 'unconfirmed' };
   if (outcome.kind === 'failed') return { kind: 'failed', stage: outcome.stage };
-  return { kind: 'filed', id: outcome.number, failedUploads, received: outcome.received };
+  return {
+    kind: 'filed',
+    id: outcome.number,
+    failedUploads,
+    received: outcome.received && { ...outcome.received, failedUploads },
+  };
 }

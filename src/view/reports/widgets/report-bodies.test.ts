@@ -64,7 +64,6 @@ function ticketDeps(): TicketRoadDeps {
     keepGuestEntries: () => {},
     clearGuestEntries: () => {},
     openRegistration: async () => {},
-    noteFailedUploads: () => {},
     submission,
   };
 }
@@ -192,7 +191,6 @@ describe('issue report body', () => {
       {
         createInternalReport: (form) => API.kovanaAPI.createInternalReport(form),
         uploadReportImages: async () => 0,
-        noteFailedUploads: () => {},
         submission,
       },
     );

@@ -83,7 +83,6 @@ function fake({
     openRegistration: async () => {
       log.push('registration');
     },
-    noteFailedUploads: (n, c) => log.push(`failed uploads ${n} ${c}`),
     ...over,
     submission,
   };
@@ -230,13 +229,13 @@ describe('sending', () => {
       kind: 'filed',
       number: '20260001',
       failedUploads: 0,
-      received: { ticketId: '20260001', how: 'replaceAll' },
+      received: { ticketId: '20260001', how: 'replaceAll', failedUploads: 0 },
     });
     expect(f.attachments.map(([n, a]) => [n, a.FileName, a.Base64strFile, a.from])).toEqual([
       ['20260001', 'b.jpeg', btoa('b.jpeg'), 'قنوات إلكترونية'],
       ['20260001', 'a.jpeg', btoa('a.jpeg'), 'قنوات إلكترونية'],
     ]);
-    expect(f.log.slice(-2)).toEqual(['create', 'failed uploads 20260001 0']);
+    expect(f.log.at(-1)).toBe('create');
   });
 
   it('a failed upload is counted and the ticket is still filed', async () => {
@@ -251,9 +250,8 @@ describe('sending', () => {
       kind: 'filed',
       number: '20260001',
       failedUploads: 2,
-      received: { ticketId: '20260001', how: 'replaceAll' },
+      received: { ticketId: '20260001', how: 'replaceAll', failedUploads: 2 },
     });
-    expect(f.log.at(-1)).toBe('failed uploads 20260001 2');
   });
 
   it.each([

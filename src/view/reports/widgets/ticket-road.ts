@@ -70,8 +70,6 @@ export interface TicketRoadDeps {
   clearGuestEntries(): void;
   /** Opens registration; completes when it has closed. */
   openRegistration(): Promise<void>;
-  /** Received-page note of photos that failed. */
-  noteFailedUploads(ticketNumber: string, count: number): void;
   submission: SubmissionDeps;
 }
 
@@ -201,7 +199,6 @@ export async function fileTicket(
         );
         failedUploads = results.filter((r) => r.status === 'rejected' || r.value !== true).length;
         if (failedUploads > 0) logPrint(`${failedUploads} of ${texts.length} ticket attachments failed`);
-        deps.noteFailedUploads(number, failedUploads);
       },
       failure: { before: 'errorPageFirst', noNumber: 'stay', error: 'errorPage' },
     },
@@ -215,7 +212,12 @@ export async function fileTicket(
       void deps.submission.pushErrorPage();
     return { kind: 'failed', stage: outcome.stage };
   }
-  return { kind: 'filed', number: outcome.number, failedUploads, received: outcome.received };
+  return {
+    kind: 'filed',
+    number: outcome.number,
+    failedUploads,
+    received: outcome.received && { ...outcome.received, failedUploads },
+  };
 }
 
 let keptEntries: TicketEntries | null = null;

@@ -67,10 +67,11 @@ export type SubmissionOutcome =
   /** No answer within the time limit: the report may have been filed. */
   | { readonly kind: 'unconfirmed'; readonly error: unknown };
 
-/** The received page of a filed report: the number it shows (null: none) and how it opens. */
+/** The received page of a filed report: the number it shows (null: none), how it opens, the photos not sent. */
 export interface ReceivedPage {
   readonly ticketId: string | null;
   readonly how: FiledWay;
+  readonly failedUploads?: number;
 }
 
 export type NoticeTone = 'info' | 'failure';
@@ -192,7 +193,7 @@ export function openReceived(
   if (!received) return;
   void openPage(
     AppPage.submitted,
-    { ticketId: received.ticketId },
+    { ticketId: received.ticketId, failedUploads: received.failedUploads },
     { how: received.how === 'replaceAll' ? 'root' : 'replace', event: false },
   );
 }
