@@ -5,7 +5,9 @@
  *  0. Before any script: the document paints its launch screen, the splash
  *     screen's logo (index.html); the splash's first paint takes it away.
  *  1. Ionic: Material mode on every device; the back button goes through
- *     Ionic's handler queue (platform/back-button.ts).
+ *     Ionic's handler queue (platform/back-button.ts). The phone's status and
+ *     navigation bars take the content that suits the app's own bars, which
+ *     are drawn behind them (platform/system-bars.ts).
  *  2. The upper layers register what the layers below them use: the first
  *     page ("/", the splash screen) with the route table, the rating sheet with
  *     the rating offer, the device-token request with the session load.
@@ -38,6 +40,7 @@ import { applyDocumentLanguage, Kovana } from './kovana';
 import { afterFirstPaint, firstScreenPainted } from './util/first-paint';
 import { InternetConnectivity } from './util/internet-connectivity';
 import { logPrint } from './base/log-print';
+import { APP_BAR_CONTENT, systemBars } from './platform/system-bars';
 import { setRatingSheet } from './util/rating-offer';
 import { applyThemeColours } from './util/theme-colours';
 import { setDeviceTokenSaver, startSession } from './util/start-up';
@@ -61,6 +64,9 @@ export function registerUpperLayers(): void {
 
 export async function startApp(root: HTMLElement): Promise<void> {
   setupIonicReact({ mode: IONIC_MODE, hardwareBackButton: true });
+  void systemBars()
+    .apply(APP_BAR_CONTENT.top, APP_BAR_CONTENT.bottom)
+    .catch((e: unknown) => logPrint(`system bars: ${String(e)}`));
   registerUpperLayers();
   const session = startSession();
   await session.local;

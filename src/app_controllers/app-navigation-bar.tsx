@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { grid, list, person, search } from 'ionicons/icons';
+import { useLayoutEffect, useRef } from 'react';
 import { Translator, useTranslator } from '../util/translator';
 import { Utility } from '../util/utility';
 import { cssColor } from '../util/colors';
@@ -16,6 +17,29 @@ export interface AppNavigationBarProps {
 const CAMERA = 2;
 
 /**
+ * How wide each tab button may grow from its right edge before it reaches the
+ * next button to its left (the scanner button for the search tab, the
+ * screen's edge for the menu tab), less a small gap.
+ */
+const ROOM: Record<number, string> = {
+  0: 'calc(20% - 4px)',
+  1: 'calc(23% - 37px)',
+  3: 'calc(20% - 4px)',
+  4: 'calc(13% - 2px)',
+};
+
+/** Draws a label wider than its button's room smaller, so that no two labels ever overlap. */
+function fitLabels(bar: HTMLElement): void {
+  for (const label of bar.querySelectorAll<HTMLElement>('.kv-nav-label')) {
+    label.style.removeProperty('--kv-nav-fit');
+    const room = label.parentElement?.clientWidth ?? 0;
+    const natural = label.scrollWidth;
+    // The size follows the scale, text zoom or not, so the scale is the share of the room.
+    if (room > 0 && natural > room) label.style.setProperty('--kv-nav-fit', String(room / natural));
+  }
+}
+
+/**
  * The home page's bottom bar: four labelled tab buttons and the round scanner
  * button in the middle. Places are measured from the right edge in both
  * languages, so from right to left it reads services, search, scanner, my
@@ -27,6 +51,19 @@ export function AppNavigationBar({ navigateToScreen, getCurrentScreenIndex }: Ap
   const onCamera = current === CAMERA;
   const colourOf = (index: number) =>
     cssColor(index === current ? Utility.green : onCamera ? 0xffffffff : Utility.blueDark);
+  const bar = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    if (bar.current) fitLabels(bar.current);
+  });
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const refit = () => fitLabels(el);
+    const observer = new ResizeObserver(refit);
+    observer.observe(el);
+    void document.fonts?.ready.then(refit);
+    return () => observer.disconnect();
+  }, []);
 
   const barTab = (index: number, icon: string, size: number, label: string) => (
     <button
@@ -35,7 +72,7 @@ export function AppNavigationBar({ navigateToScreen, getCurrentScreenIndex }: Ap
       className="kv-nav-tab"
       data-testid={`nav-tab-${index}`}
       aria-current={index === current ? 'page' : undefined}
-      style={{ right: `calc(${index * 20}% + 7%)`, color: colourOf(index) }}
+      style={{ right: `calc(${index * 20}% + 7%)`, maxWidth: ROOM[index], color: colourOf(index) }}
       onClick={() => navigateToScreen(index)}
     >
       <IonIcon icon={icon} style={{ fontSize: size }} aria-hidden="true" />
@@ -45,6 +82,7 @@ export function AppNavigationBar({ navigateToScreen, getCurrentScreenIndex }: Ap
 
   return (
     <nav
+      ref={bar}
       className={`kv-nav-bar${onCamera ? ' kv-nav-over-camera' : ''}`}
       dir={Translator._appDirection}
       data-testid="navigation-bar"

@@ -3,12 +3,12 @@ import { EdgeSwipe, EDGE_ZONE_PX, START_SLOP_PX, type SwipeBackDeps } from './sw
 const WIDTH = 400;
 
 function deps(over: Partial<SwipeBackDeps> = {}): SwipeBackDeps & { pops: boolean } {
-  const d = {
+  const d: SwipeBackDeps & { pops: boolean } = {
     pops: true,
     isIOS: () => true,
     rightToLeft: () => false,
     width: () => WIDTH,
-    backPops: () => d.pops,
+    backPops: (): boolean => d.pops,
     ...over,
   };
   return d;

@@ -6,6 +6,7 @@ import { useNavigator } from '../../../app_controllers/page-stack';
 import { cssColor } from '../../../util/colors';
 import { useOffline } from './use-offline';
 import './shared.css';
+import './app-bar.css';
 import { appText } from '../../../util/app-texts';
 import { asset } from '../../../util/asset';
 
@@ -18,9 +19,14 @@ export interface ApplicationAppBarProps {
   pageTag?: string;
 }
 
-/** Height the bar takes: 121 with the offline banner, 81 without. */
+/** Height the bar takes below the top safe-area inset: 121 with the offline banner, 81 without. */
 export function applicationAppBarHeight(isOffline: boolean, pageTag?: string): number {
   return isOffline && !pageTag ? 121 : 81;
+}
+
+/** A bar's height grown by the top safe-area inset (a notch, an edge-to-edge status bar). */
+export function belowTopInset(height: number): string {
+  return `calc(${height}px + env(safe-area-inset-top, 0px))`;
 }
 
 export function BackChevron({ color, pointsLeft }: { color: string; pointsLeft: boolean }) {
@@ -59,7 +65,13 @@ export function BackButton({ color, arabic, onTap }: { color: string; arabic: bo
   );
 }
 
-export function OfflineBanner({ height, alignBottom = false }: { height: number; alignBottom?: boolean }) {
+export function OfflineBanner({
+  height,
+  alignBottom = false,
+}: {
+  height: number | string;
+  alignBottom?: boolean;
+}) {
   const t = useTranslator();
   return (
     <div
@@ -97,7 +109,7 @@ export function ApplicationAppBar({ showBack = false, trailing, pageTag }: Appli
     <header
       className="k-app-bar"
       dir={arabic ? 'ltr' : 'rtl'}
-      style={{ height }}
+      style={{ height: belowTopInset(height) }}
       data-testid="app-bar"
       data-height={height}
     >

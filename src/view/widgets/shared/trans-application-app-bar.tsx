@@ -1,6 +1,6 @@
 import { Translator, useTranslator } from '../../../util/translator';
 import { useNavigator } from '../../../app_controllers/page-stack';
-import { BackButton, OfflineBanner } from './application-app-bar';
+import { BackButton, belowTopInset, OfflineBanner } from './application-app-bar';
 import { useOffline } from './use-offline';
 import './shared.css';
 import { appText } from '../../../util/app-texts';
@@ -12,12 +12,16 @@ export interface TransApplicationAppBarProps {
   showClose?: boolean;
 }
 
-/** Height the bar takes: 176 with the offline banner, 81 without. */
+/** Height the bar takes below the top safe-area inset: 176 with the offline banner, 81 without. */
 export function transApplicationAppBarHeight(isOffline: boolean): number {
   return isOffline ? 176 : 81;
 }
 
-/** The transparent bar of the sign-in pages. */
+/**
+ * The transparent bar of the sign-in pages. It grows by the top safe-area
+ * inset: the offline banner reaches up into the inset, or else the inset is
+ * left empty above the buttons.
+ */
 export function TransApplicationAppBar({ showBack = false, showClose = false }: TransApplicationAppBarProps) {
   const offline = useOffline();
   const nav = useNavigator();
@@ -29,11 +33,15 @@ export function TransApplicationAppBar({ showBack = false, showClose = false }: 
     <header
       className="k-app-bar"
       dir={arabic ? 'ltr' : 'rtl'}
-      style={{ height, background: 'transparent' }}
+      style={{ height: belowTopInset(height), background: 'transparent' }}
       data-testid="trans-app-bar"
       data-height={height}
     >
-      {offline && <OfflineBanner height={80} alignBottom />}
+      {offline ? (
+        <OfflineBanner height={belowTopInset(80)} alignBottom />
+      ) : (
+        <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
+      )}
       <div
         style={{ display: 'flex', justifyContent: side, alignItems: 'center', flex: 1, padding: '0 6px' }}
         dir="ltr"
