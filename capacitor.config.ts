@@ -10,6 +10,9 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     // The app hides the launch screen once its own splash has painted.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff', showSpinner: false },
+    // The app draws under the system bars (viewport-fit=cover in index.html); said here too so that
+    // Android lays the web view out edge to edge from its first frame, before the page is read.
+    SystemBars: { initialViewportFitValueHint: 'cover' },
   },
 };
 
