@@ -142,8 +142,8 @@ export function preloadView(file: string): Promise<void> {
 /**
  * Loads every page module that has not loaded yet, one at a time, each when
  * the browser is idle, so a page's first open finds its code and the chunks
- * pages share already there. Where the browser has no idle callback, each
- * waits a little instead.
+ * pages share already there; then the code pages fetch after they mount.
+ * Where the browser has no idle callback, each waits a little instead.
  */
 export function preloadPagesWhenIdle(): void {
   const all = Object.keys(viewModules).map((path) => path.slice('../view/'.length, -'.tsx'.length));
@@ -152,14 +152,29 @@ export function preloadPagesWhenIdle(): void {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
     else setTimeout(run, IDLE_WAIT_MS / 4);
   };
+  const later = [...CODE_FETCHED_AFTER_MOUNT];
   const next = () => {
     const file = files.shift();
-    if (file === undefined) return;
+    if (file === undefined) {
+      const load = later.shift();
+      if (load) idle(() => void load().then(next, next));
+      return;
+    }
     if (loadedModules.has(file)) next();
     else idle(() => void preloadView(file).then(next));
   };
   idle(next);
 }
+
+/**
+ * Code that screens fetch only once they have mounted (their pickers, the
+ * photo field's action sheet): loaded after the pages, so a screen's first
+ * open does not fetch and compile it while the screen comes in.
+ */
+const CODE_FETCHED_AFTER_MOUNT: readonly (() => Promise<unknown>)[] = [
+  () => import('@ionic/react/dist/index.js'),
+  ...Object.values(import.meta.glob('../view/widgets/form/{wheel-picker,date-picker,searchable-list}.tsx')),
+];
 
 /** Longest wait for an idle moment before the next page module loads anyway. */
 const IDLE_WAIT_MS = 2000;
