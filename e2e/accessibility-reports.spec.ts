@@ -5,6 +5,7 @@
  * (loaded, empty, partly or wholly failed, a guest's) and a ticket's conversation (loaded, failed).
  */
 import type { Page } from 'playwright-core';
+import { wheelsAtRest } from './harness.ts';
 import { axeEveryState, on, type Reach, type ScreenState } from './accessibility-kit.ts';
 
 const OTHER_MOBILE = '966512345678';
@@ -37,6 +38,54 @@ async function covid(r: Reach): Promise<void> {
   await r.page.getByTestId('covid-vaccine').waitFor({ timeout: 10000 });
 }
 
+/** Picks the row reading `row` in the open wheel and confirms it. */
+async function pickWheel(page: Page, row: string): Promise<void> {
+  const wheel = await on.overlay(page, 'covid-wheel', true);
+  await wheel.locator('ion-picker-column-option', { hasText: row }).first().click();
+  await wheelsAtRest(wheel);
+  await page.getByTestId('covid-wheel-confirm').click();
+  await wheel.waitFor({ state: 'detached' });
+}
+
+async function confirmDate(page: Page): Promise<void> {
+  const picker = await on.overlay(page, 'covid-date', true);
+  await page.getByTestId('covid-date-confirm').click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** Taps one chip or card of the open chooser and closes it by its grab bar. */
+async function choose(page: Page, chooser: string, item: string): Promise<void> {
+  const sheet = await on.overlay(page, chooser);
+  await sheet.getByText(item, { exact: true }).first().click();
+  await page.getByTestId('pick-sheet-grab').click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function covidFilled(r: Reach): Promise<void> {
+  const { page, t } = r;
+  await covid(r);
+  await page.getByTestId('covid-vaccine').click();
+  await pickWheel(page, 'Spikevax');
+  await page.getByTestId('covid-vaccineDate').click();
+  await confirmDate(page);
+  await page.getByTestId('covid-age-input').locator('input').fill('34');
+  await page.getByTestId('covid-gender').click();
+  await pickWheel(page, t('انثى', 'Female'));
+  await page.getByTestId('covid-medicalHistory').click();
+  await choose(page, 'choose-medical-history', t('أمراض السكري', 'Diabetes'));
+  await page.getByTestId('covid-healthCareCenter').click();
+  await pickWheel(page, t('مستشفى الملك فهد', 'King Fahd Hospital'));
+  await page.getByTestId('covid-occurredDose').click();
+  await pickWheel(page, t('الجرعة الثانية', 'Second dose'));
+  await page.getByTestId('covid-occurredDuration').click();
+  await confirmDate(page);
+  await page.getByTestId('covid-sideEffectDescription').first().click();
+  await choose(page, 'choose-side-effects', t('حمى', 'Fever'));
+  await page.getByTestId('covid-submit').waitFor();
+}
+
+const COVID_PATH = '/ade/api/AdeService/PostCovidRequest';
+
 const ticket = (r: Reach) => tile(r, 'inquiry', 'create-crm-ticket');
 const ticketForm = (page: Page) => page.getByTestId('create-crm-ticket').last();
 
@@ -50,6 +99,13 @@ async function issue({ page }: Reach): Promise<void> {
   await on.tab(page, 4, 'menu-issue-report');
   await page.getByTestId('menu-issue-report').click();
   await page.getByTestId('report-bug-or-suggestion').last().waitFor();
+}
+
+async function issueFilled(r: Reach): Promise<void> {
+  await issue(r);
+  const form = r.page.getByTestId('report-bug-or-suggestion').last();
+  await form.getByTestId('bug-type-bug').click();
+  await form.locator('[data-testid="bug-details"] textarea').fill(LONG_TEXT);
 }
 
 async function reports({ page }: Reach): Promise<void> {
@@ -178,6 +234,33 @@ const rows: ScreenState[] = [
       await r.page.locator('.k-report-field-title [role="alert"]').first().waitFor();
     },
   },
+  { name: 'COVID-19 form, filled', user: {}, reach: covidFilled },
+  {
+    name: 'COVID-19 form, sending',
+    user: {},
+    prepare: (s) => s.control.failure({ prefix: COVID_PATH, delayMs: 30000 }),
+    reach: async (r) => {
+      await covidFilled(r);
+      await r.page.getByTestId('covid-submit').click();
+      await r.page.getByTestId('loading-s').waitFor();
+    },
+  },
+  {
+    name: 'COVID-19 form, refused',
+    user: {},
+    prepare: (s) =>
+      s.control.failure({
+        prefix: COVID_PATH,
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ Code: 400, Message: 'Refused', ReferanceNumber: null }),
+      }),
+    reach: async (r) => {
+      await covidFilled(r);
+      await r.page.getByTestId('covid-submit').click();
+      await r.page.getByTestId('an-error').last().waitFor({ timeout: 10000 });
+    },
+  },
   {
     name: 'COVID-19 form, lists failed',
     user: {},
@@ -231,6 +314,16 @@ const rows: ScreenState[] = [
     user: {},
     reach: ticketFilled,
   },
+  {
+    name: 'ticket form, failed',
+    user: {},
+    prepare: (s) => s.control.failure({ prefix: '/crm/api/CreateTicket', status: 500 }),
+    reach: async (r) => {
+      await ticketFilled(r);
+      await ticketForm(r.page).getByTestId('ticket-submit').click();
+      await r.page.getByTestId('an-error').last().waitFor({ timeout: 10000 });
+    },
+  },
   { name: 'issue report', user: {}, reach: issue },
   {
     name: 'issue report, fields refused',
@@ -246,15 +339,21 @@ const rows: ScreenState[] = [
     user: {},
     prepare: (s) => s.control.failure({ prefix: '/user/api/v3/bug_reports/add', delayMs: 30000 }),
     reach: async (r) => {
-      await issue(r);
-      const form = r.page.getByTestId('report-bug-or-suggestion').last();
-      await form.getByTestId('bug-type-bug').click();
-      await form.locator('[data-testid="bug-details"] textarea').fill(LONG_TEXT);
-      await form.getByTestId('bug-submit').click();
+      await issueFilled(r);
+      await r.page.getByTestId('report-bug-or-suggestion').last().getByTestId('bug-submit').click();
       await r.page
         .locator('[data-testid="loading-s"], [data-testid="bug-submit"][aria-busy="true"]')
         .first()
         .waitFor();
+    },
+  },
+  {
+    name: 'issue report, received',
+    user: {},
+    reach: async (r) => {
+      await issueFilled(r);
+      await r.page.getByTestId('report-bug-or-suggestion').last().getByTestId('bug-submit').click();
+      await r.page.getByTestId('submitted').waitFor({ timeout: 10000 });
     },
   },
   {
