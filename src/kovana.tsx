@@ -5,7 +5,7 @@
  */
 import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
-import { AppRoutes } from './app_controllers/app-routes';
+import { openFirstPage } from './app_controllers/open-page';
 import {
   addPageObserver,
   currentPages,
@@ -83,10 +83,7 @@ export function Kovana() {
       didReplace: (page) => reportScreen(page),
       didPop: (_page, below) => reportScreen(below),
     });
-    if (currentPages().length === 0) {
-      const first = AppRoutes.routes.get('/');
-      if (first) rootNavigator.pushAndRemoveAll(first(), { name: '/' });
-    }
+    if (currentPages().length === 0) openFirstPage({ named: true });
     return () => {
       sub.unsubscribe();
       removeObserver();

@@ -150,12 +150,13 @@ export function openProduct(
 }
 
 /**
- * Starts the app over on its first page ("/", the splash screen), alone on a
- * new stack and without a route name, so it reports no screen of its own.
+ * Puts the app's first page ("/", the splash screen) alone on a new stack.
+ * Only the app's start names it (`named`), so it is reported as a screen
+ * once; a restart after log-out pushes it without its route name.
  */
-export function openFirstPage(nav: NavigatorApi | null = null): void {
+export function openFirstPage({ named = false }: { named?: boolean } = {}): void {
   const first = AppRoutes.routes.get('/');
-  if (first) (nav ?? rootNavigator).pushAndRemoveAll(first());
+  if (first) rootNavigator.pushAndRemoveAll(first(), named ? { name: '/' } : undefined);
 }
 
 /** The arguments the calling page was opened with, as its opener typed them. */
