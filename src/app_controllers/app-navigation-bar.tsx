@@ -25,7 +25,7 @@ const ROOM: Record<number, string> = {
   0: 'calc(20% - 4px)',
   1: 'calc(23% - 37px)',
   3: 'calc(20% - 4px)',
-  4: 'calc(13% - 2px)',
+  4: 'calc(13% - 4px)',
 };
 
 /** Draws a label wider than its button's room smaller, so that no two labels ever overlap. */
