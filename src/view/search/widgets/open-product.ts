@@ -2,7 +2,7 @@ import type { Articles } from '../../../model/solr/articles';
 import { openProduct } from '../../../app_controllers/open-page';
 import { analytics } from '../../../platform/analytics';
 import { logPrint } from '../../../base/log-print';
-import { Utility } from '../../../util/utility';
+import { showAppRatingSheet } from '../../../util/rating-offer';
 
 /** Moves the focus away from the search box, which closes the keyboard. */
 export function dropFocus(): void {
@@ -21,7 +21,7 @@ export async function openFromCard(record: Articles, events: readonly string[]):
   }
   await openProduct(record);
   try {
-    await Utility.showAppRatingSheet();
+    await showAppRatingSheet();
   } catch (e) {
     logPrint(String(e));
   }
