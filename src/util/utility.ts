@@ -1,67 +1,22 @@
 import type { Articles } from '../model/solr/articles';
-import { filterFacts } from '../model/solr/filter-facts';
 import type { DrugBySolr } from '../model/solr/drug-by-solr';
 import type { FoodBySolr } from '../model/solr/food-by-solr';
 import type { LumeriBySolr } from '../model/solr/lumeri-by-solr';
 import type { MedicalDeviceBySolr } from '../model/solr/medical-device-by-solr';
-import { getDistanceFromLatLonInKm } from './distance';
 import { arabicNational, arNational, englishNational, enNational } from './nationalities';
-import { fetchDrugImageUrl, fetchLumerImageUrl, loadablePictureUrl } from './picture-addresses';
 import { savedProductsStore } from './saved-products-store';
-import { getImplementedArticle } from './implemented-article';
-import {
-  acceptDecimalNumbers,
-  acceptOnlyEmail,
-  acceptOnlyNumbers,
-  cleanScannedBarcodePattern,
-  cleanScannedCode,
-  saPatternPhoneNumber,
-  saPatternPhoneNumberStartWithZero,
-} from './input-patterns';
 import { showAppRatingSheet } from './rating-offer';
 import { initSession, logOutSession } from './start-up';
 import { UtilityStatics } from './utility-statics';
 
 /**
- * App-wide constants and small services, static members only; never
- * instantiated. Larger pieces live in their own modules under src/util/ and
- * are exposed here.
+ * The app's colours and shipped pictures, and the few session, rating and
+ * saved-products calls screens make through this class (their tests replace
+ * them here); static members only, never instantiated. Everything else lives
+ * in its own module under src/util/, and callers import that module.
  */
 export class Utility {
   private constructor() {}
-
-  // ---- Input patterns ----------------------------------------------------
-
-  static readonly saPatternPhoneNumberStartWithZero: RegExp = saPatternPhoneNumberStartWithZero;
-  static readonly saPatternPhoneNumber: RegExp = saPatternPhoneNumber;
-  /**
-   * Runs of characters that are neither word characters nor white space.
-   * Global, so `code.replace(Utility.cleanScannedBarcode, '')` removes every
-   * run; use {@link Utility.cleanScannedCode} rather than `test` with it.
-   */
-  static readonly cleanScannedBarcode: RegExp = new RegExp(cleanScannedBarcodePattern.source, 'g');
-  static readonly acceptDecimalNumbers: RegExp = acceptDecimalNumbers;
-  static readonly acceptOnlyNumbers: RegExp = acceptOnlyNumbers;
-  static readonly acceptOnlyEmail: RegExp = acceptOnlyEmail;
-
-  /** A scanned pack code as the apps service is asked for it. */
-  static cleanScannedCode(code: string): string {
-    return cleanScannedCode(code);
-  }
-
-  // ---- Products -----------------------------------------------------------
-
-  /** A fresh record of the product's concrete kind rebuilt from its JSON form, or null for no product kind. */
-  static getImplementedArticle(article: Articles): Articles | null {
-    return getImplementedArticle(article);
-  }
-
-  // ---- Search replies ----------------------------------------------------
-
-  /** Facet list [value, count, ...] to an ordered map value -> count (first count wins). */
-  static filterFacts(facets: readonly unknown[]): Map<string, number> {
-    return filterFacts(facets);
-  }
 
   // ---- Session, start-up and rating prompt (start-up.ts, rating-offer.ts) --
 
@@ -103,7 +58,6 @@ export class Utility {
     UtilityStatics.submitButton = value;
   }
   static readonly blueColor = 0xff115c7c;
-  static readonly blueButtonBar = 0xff11597b;
   static readonly red = 0xffe15554;
   static readonly blueLight = 0xff74b3ce;
 
@@ -115,7 +69,6 @@ export class Utility {
   static readonly optimalWeight = 'assets/icons/calories_calculator/optimalweight.png';
   static readonly underweight = 'assets/icons/calories_calculator/underweight.png';
   static readonly loginLogo = 'assets/images/spalshScreenLogo@3x.png';
-  static readonly splashLogo = UtilityStatics.splashLogo;
   static readonly loginBackground = 'assets/images/backgroundHart@3x.png';
   static readonly categoryDrugIcon = 'assets/images/category_drug_icon.png';
   static readonly categoryFoodIcon = 'assets/images/category_food_icon.png';
@@ -123,31 +76,6 @@ export class Utility {
   static readonly categoryMedicalDevicesIcon = 'assets/images/category_medical_devices_icon.png';
   static readonly noFavoriteItem = 'assets/images/no_favorite_item.png';
   static readonly defaultImage = 'assets/images/no_image.png';
-
-  // ---- Distance and picture addresses (distance.ts, picture-addresses.ts) --
-
-  /** Haversine distance in km between two points in degrees (earth radius 6371 km). */
-  static getDistanceFromLatLonInKm(lat1: number, lon1: number, lat2: number, lon2: number): number {
-    return getDistanceFromLatLonInKm(lat1, lon1, lat2, lon2);
-  }
-
-  /** A drug's picture address; empty when there is none that may be loaded. */
-  static fetchDrugImageUrl(
-    drugImageFolderName: string | null | undefined,
-    registerNumber: string | null | undefined,
-  ): string {
-    return fetchDrugImageUrl(drugImageFolderName, registerNumber);
-  }
-
-  /** A cosmetic's picture address by its code; empty when there is none that may be loaded. */
-  static fetchLumerImageUrl(code: string | null | undefined): string {
-    return fetchLumerImageUrl(code);
-  }
-
-  /** The address when it is http: or https:, else the empty text (only those are loaded). */
-  static loadablePictureUrl(address: string | null | undefined): string {
-    return loadablePictureUrl(address);
-  }
 
   // ---- Nationalities (nationalities.ts) -----------------------------------
 
@@ -177,18 +105,6 @@ export class Utility {
   static saveFavorite(article: Articles): Promise<void> {
     return savedProductsStore.saveFavorite(article);
   }
-  static saveFavoriteDrug(r: DrugBySolr): Promise<void> {
-    return savedProductsStore.saveFavoriteDrug(r);
-  }
-  static saveFavoriteFood(r: FoodBySolr): Promise<void> {
-    return savedProductsStore.saveFavoriteFood(r);
-  }
-  static saveFavoriteLumeri(r: LumeriBySolr): Promise<void> {
-    return savedProductsStore.saveFavoriteLumeri(r);
-  }
-  static saveFavoriteMedical(r: MedicalDeviceBySolr): Promise<void> {
-    return savedProductsStore.saveFavoriteMedical(r);
-  }
   static deleteFromFavorite(article: Articles): Promise<void> {
     return savedProductsStore.deleteFromFavorite(article);
   }
@@ -206,12 +122,6 @@ export class Utility {
   }
   static favoriteListString(): Promise<string[]> {
     return savedProductsStore.favoriteListString();
-  }
-  static saveBarcodeForFavorite(id: string | null | undefined): Promise<void> {
-    return savedProductsStore.saveBarcodeForFavorite(id);
-  }
-  static deleteBarcodeForFavorite(id: string | null | undefined): Promise<void> {
-    return savedProductsStore.deleteBarcodeForFavorite(id);
   }
   static saveArticleToHistory(article: Articles | null | undefined): Promise<void> {
     return savedProductsStore.saveArticleToHistory(article);

@@ -1,24 +1,12 @@
-import { Utility } from './utility';
-import { filterDecimalInput } from './input-patterns';
-
-describe('Utility.filterFacts', () => {
-  it('keeps the first count of a repeated value, in the index order', () => {
-    expect([...Utility.filterFacts(['1', 120, '2', 30, '1', 7])]).toEqual([
-      ['1', 120],
-      ['2', 30],
-    ]);
-    expect([...Utility.filterFacts(['6', 1, '2', 5, '1', 9])].map(([k]) => k)).toEqual(['6', '2', '1']);
-  });
-
-  it('passes over elements that are not texts; an empty list gives an empty map', () => {
-    expect([...Utility.filterFacts([3, null, '3', 2])]).toEqual([['3', 2]]);
-    expect(Utility.filterFacts([]).size).toBe(0);
-  });
-
-  it.each([[['1']], [['1', '40']], [['1', 4.5]], [['1', null]]])('fails on %j', (facets) => {
-    expect(() => Utility.filterFacts(facets)).toThrow();
-  });
-});
+import {
+  acceptOnlyEmail,
+  acceptOnlyNumbers,
+  cleanScannedBarcodePattern,
+  cleanScannedCode,
+  filterDecimalInput,
+  saPatternPhoneNumber,
+  saPatternPhoneNumberStartWithZero,
+} from './input-patterns';
 
 describe('phone patterns', () => {
   it.each([
@@ -34,8 +22,8 @@ describe('phone patterns', () => {
     ['0412345678', false, false],
     ['', false, false],
   ])('%j: national %s, international %s', (text, national, international) => {
-    expect(Utility.saPatternPhoneNumberStartWithZero.test(text)).toBe(national);
-    expect(Utility.saPatternPhoneNumber.test(text)).toBe(international);
+    expect(saPatternPhoneNumberStartWithZero.test(text)).toBe(national);
+    expect(saPatternPhoneNumber.test(text)).toBe(international);
   });
 });
 
@@ -48,7 +36,7 @@ describe('acceptOnlyNumbers and acceptDecimalNumbers', () => {
     ['١٢', false],
     ['-1', false],
   ])('%j digits only: %s', (text, ok) => {
-    expect(Utility.acceptOnlyNumbers.test(text)).toBe(ok);
+    expect(acceptOnlyNumbers.test(text)).toBe(ok);
   });
 
   it.each([
@@ -64,7 +52,7 @@ describe('acceptOnlyNumbers and acceptDecimalNumbers', () => {
 });
 
 describe('acceptOnlyEmail', () => {
-  const match = (text: string) => Utility.acceptOnlyEmail.exec(text)?.[0] ?? null;
+  const match = (text: string) => acceptOnlyEmail.exec(text)?.[0] ?? null;
 
   it.each([
     ['sara.ahmed@example.com', 'sara.ahmed@example.com'],
@@ -81,8 +69,8 @@ describe('acceptOnlyEmail', () => {
   });
 
   it('is the 446-character expression without anchors', () => {
-    expect(Utility.acceptOnlyEmail.source).toHaveLength(446);
-    expect(Utility.acceptOnlyEmail.flags).toBe('');
+    expect(acceptOnlyEmail.source).toHaveLength(446);
+    expect(acceptOnlyEmail.flags).toBe('');
   });
 });
 
@@ -95,7 +83,7 @@ describe('cleaning of scanned pack codes', () => {
     ['\u001d0106285074\u001d21XYZ', '010628507421XYZ'],
     ['دواء١٢٣ 99', ' 99'],
   ])('%j is looked up as %j', (code, cleaned) => {
-    expect(Utility.cleanScannedCode(code)).toBe(cleaned);
-    expect(code.replace(Utility.cleanScannedBarcode, '')).toBe(cleaned);
+    expect(cleanScannedCode(code)).toBe(cleaned);
+    expect(code.replace(new RegExp(cleanScannedBarcodePattern.source, 'g'), '')).toBe(cleaned);
   });
 });
