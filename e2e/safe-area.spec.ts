@@ -182,6 +182,24 @@ for (const lang of LANGS) {
       }
     });
 
+    test('the sign-in pages’ transparent bar keeps its arrow below the notch', async () => {
+      const { page, close } = await openApp(lang, { insets: true });
+      try {
+        await page.evaluate(() => void window.__kovana!.navigator.pushNamed('AppPage.registration'));
+        const bar = page.getByTestId('trans-app-bar');
+        await bar.waitFor();
+        await settled(page);
+        const barBox = await bar.boundingBox();
+        const back = await bar.getByTestId('app-bar-back').boundingBox();
+        assert.equal(barBox!.y, 0, 'the bar starts at the top of the screen');
+        assert.ok(back!.y >= INSETS.top, `the arrow is below the notch (${back!.y})`);
+        await drawPhone(page);
+        await screenshot(page, `safe-area-registration-${lang}`);
+      } finally {
+        await close();
+      }
+    });
+
     test('on the camera tab the logo keeps below the notch and the tab bar above the home indicator', async () => {
       const { page, close } = await openApp(lang, { insets: true });
       try {

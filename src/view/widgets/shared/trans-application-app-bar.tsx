@@ -1,5 +1,7 @@
 import { Translator, useTranslator } from '../../../util/translator';
-import { useNavigator } from '../../../app_controllers/page-stack';
+import { useEffect } from 'react';
+import { useIsTopPage, useNavigator } from '../../../app_controllers/page-stack';
+import { APP_BAR_CONTENT, systemBars } from '../../../platform/system-bars';
 import { BackButton, belowTopInset, OfflineBanner } from './application-app-bar';
 import { useOffline } from './use-offline';
 import './shared.css';
@@ -20,7 +22,8 @@ export function transApplicationAppBarHeight(isOffline: boolean): number {
 /**
  * The transparent bar of the sign-in pages. It grows by the top safe-area
  * inset: the offline banner reaches up into the inset, or else the inset is
- * left empty above the buttons.
+ * left empty above the buttons. These pages are white under the status bar,
+ * so while one is the top page the status bar draws dark content.
  */
 export function TransApplicationAppBar({ showBack = false, showClose = false }: TransApplicationAppBarProps) {
   const offline = useOffline();
@@ -28,6 +31,17 @@ export function TransApplicationAppBar({ showBack = false, showClose = false }: 
   useTranslator();
   const arabic = Translator.currentLanguage === 'ar';
   const height = transApplicationAppBarHeight(offline);
+  const isTop = useIsTopPage();
+  useEffect(() => {
+    if (!isTop) return;
+    void systemBars()
+      .apply('dark', APP_BAR_CONTENT.bottom)
+      .catch(() => undefined);
+    return () =>
+      void systemBars()
+        .apply(APP_BAR_CONTENT.top, APP_BAR_CONTENT.bottom)
+        .catch(() => undefined);
+  }, [isTop]);
   const side = arabic ? 'flex-start' : 'flex-end';
   return (
     <header
