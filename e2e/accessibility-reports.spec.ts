@@ -5,6 +5,8 @@
  * (loaded, empty, partly or wholly failed, a guest's) and a ticket's conversation (loaded, failed).
  */
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { crmState } from '../sim/routes/crm.ts';
 import { wheelsAtRest } from './harness.ts';
 import { axeEveryState, on, type Reach, type ScreenState } from './accessibility-kit.ts';
 
@@ -114,9 +116,27 @@ async function reports({ page }: Reach): Promise<void> {
   await page.getByTestId('my-reports').last().waitFor();
 }
 
+const OPEN_TICKET = '20251342';
+
 async function conversation(r: Reach): Promise<void> {
   await reports(r);
-  await r.page.locator('[data-testid="report-list"] [data-number="20251342"]').click({ timeout: 10000 });
+  await r.page
+    .locator(`[data-testid="report-list"] [data-number="${OPEN_TICKET}"]`)
+    .click({ timeout: 10000 });
+}
+
+async function reply(r: Reach): Promise<void> {
+  await conversation(r);
+  await r.page.getByTestId('agent-message').first().waitFor({ timeout: 10000 });
+  await r.page.getByTestId('chat-reply').locator('textarea, input').first().fill('Thanks, any news?');
+  await r.page.getByTestId('chat-send').click();
+}
+
+/** A small solid picture, as Base64. */
+function picture(): string {
+  const png = new PNG({ width: 40, height: 30 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([200, 60, 40, 255], i);
+  return PNG.sync.write(png).toString('base64');
 }
 
 const rows: ScreenState[] = [
@@ -410,6 +430,36 @@ const rows: ScreenState[] = [
     reach: async (r) => {
       await conversation(r);
       await r.page.getByTestId('agent-message').first().waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'ticket conversation, a reply sending',
+    user: {},
+    prepare: (s) => s.control.failure({ prefix: '/crm/api/ReplyTicket', delayMs: 30000 }),
+    reach: async (r) => {
+      await reply(r);
+      await r.page.locator('[data-testid="chat-thread"] [data-send="sending"]').first().waitFor();
+    },
+  },
+  {
+    name: 'ticket conversation, a reply not sent',
+    user: {},
+    prepare: (s) => s.control.failure({ prefix: '/crm/api/ReplyTicket', status: 500 }),
+    reach: async (r) => {
+      await reply(r);
+      await r.page.getByTestId('message-retry').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'ticket conversation, a picture enlarged',
+    user: {},
+    prepare: (s) => {
+      crmState(s.sim.context).tickets.get(OPEN_TICKET)!.attachments.push(['label.png', picture()]);
+    },
+    reach: async (r) => {
+      await conversation(r);
+      await r.page.getByTestId('message-picture').first().click({ timeout: 10000 });
+      await on.overlay(r.page, 'large-image');
     },
   },
   {

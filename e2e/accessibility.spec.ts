@@ -193,6 +193,13 @@ const rows: ScreenState[] = [
     reach: ({ page }) => page.getByTestId('an-error').waitFor({ timeout: 15000 }),
   },
   {
+    name: 'no internet page',
+    reach: async ({ page }) => {
+      await on.named(page, 'noInternet');
+      await page.getByTestId('no-internet').waitFor();
+    },
+  },
+  {
     name: 'scanner, offline banner',
     early: true,
     prepare: (s) => s.control.failure({ prefix: '/ping', drop: true }),

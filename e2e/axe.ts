@@ -8,18 +8,31 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { ROOT } from './harness.ts';
 
-export const DESIGN_PAIRS: Record<string, readonly [string, string]> = {
+/**
+ * Text colour and background, by name; a third value, a class, limits the pair to the elements
+ * that carry it, where the design sets a colour for one text only and the same pair elsewhere is ours.
+ */
+export const DESIGN_PAIRS: Record<string, readonly [string, string, string?]> = {
   'brand green on white': ['#19a79d', '#ffffff'],
   'white on the brand green': ['#ffffff', '#19a79d'],
   'category amber on white': ['#ff8f00', '#ffffff'],
   'white on the submit green': ['#ffffff', '#0cafa3'],
   "the agent message's green head on its grey band": ['#19a79d', '#f1f1f1'],
   "white on the offline banner's red": ['#ffffff', '#e15554'],
+  "the no-internet page's grey line": ['#9e9e9e', '#ffffff', 'kv-no-internet-text'],
 };
 
-function isDesignPair(summary: string | undefined): boolean {
-  const m = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(summary ?? '');
-  return !!m && Object.values(DESIGN_PAIRS).some(([fg, bg]) => fg === m[1] && bg === m[2]);
+function isDesignPair(node: { html?: string; failureSummary?: string }): boolean {
+  const m = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(
+    node.failureSummary ?? '',
+  );
+  const classes = /^<[^>]*\bclass="([^"]*)"/.exec(node.html ?? '')?.[1].split(/\s+/) ?? [];
+  return (
+    !!m &&
+    Object.values(DESIGN_PAIRS).some(
+      ([fg, bg, only]) => fg === m[1] && bg === m[2] && (!only || classes.includes(only)),
+    )
+  );
 }
 
 const AXE_SOURCE = readFileSync(join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
@@ -28,7 +41,7 @@ interface Finding {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: unknown[]; failureSummary?: string }[];
+  nodes: { target: unknown[]; html?: string; failureSummary?: string }[];
 }
 
 /** The serious and critical findings on `screen`, as text ('' for none). */
@@ -42,9 +55,7 @@ export async function seriousFindings(page: Page, screen: string): Promise<strin
     return (await axe.run(document, { resultTypes: ['violations'] })).violations as Finding[];
   });
   const bad = found
-    .map((f) =>
-      f.id === 'color-contrast' ? { ...f, nodes: f.nodes.filter((n) => !isDesignPair(n.failureSummary)) } : f,
-    )
+    .map((f) => (f.id === 'color-contrast' ? { ...f, nodes: f.nodes.filter((n) => !isDesignPair(n)) } : f))
     .filter((f) => (f.impact === 'serious' || f.impact === 'critical') && f.nodes.length > 0);
   if (bad.length === 0) return '';
   const lines = bad.map(
