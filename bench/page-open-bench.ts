@@ -159,6 +159,8 @@ interface OpenFigures {
   ms: number;
   blank: number;
   js: number;
+  /** The scripts of `js`, by file name. */
+  scripts: string[];
 }
 
 async function openOnce(page: Page, dist: string, s: Screen): Promise<OpenFigures> {
@@ -181,7 +183,7 @@ async function openOnce(page: Page, dist: string, s: Screen): Promise<OpenFigure
   );
   let js = 0;
   for (const path of scripts) js += gzipSync(readFileSync(join(dist, decodeURIComponent(path)))).length;
-  return { ms: r.ms, blank: r.blank, js };
+  return { ms: r.ms, blank: r.blank, js, scripts: scripts.map((p) => p.slice(p.lastIndexOf('/') + 1)) };
 }
 
 async function closeTop(page: Page): Promise<void> {
@@ -309,6 +311,8 @@ async function main(): Promise<void> {
           console.log(`  cold  ${show(cold)}`);
           console.log(`  warm  ${show(warm)}`);
           console.log(`  blank frames per open: ${blanks.join(' ')}`);
+          const coldScripts = [...new Set(runs.flatMap((r) => r.cold.scripts))];
+          if (coldScripts.length) console.log(`  scripts loaded on a cold open: ${coldScripts.join(', ')}`);
           const kept = runs[0].held;
           if (kept) {
             const { before, after } = kept;

@@ -5,7 +5,11 @@
  *     pace, each letter from the third on (the tab searches from three) timed
  *     from its input event to the frame painted after the answer for that
  *     text changed the tab; from the fourth letter on, a shown grid is replaced;
- *   - frame times while scrolling through 300 results, and frames over 50 ms.
+ *   - frame times while scrolling through 300 results, top to end and back,
+ *     BENCH_SCROLL_RUNS times (default 8), and frames over 50 ms; then, at the
+ *     last rate, one more run traced, each frame over 50 ms in it broken down
+ *     by thread and kind of work (frame-trace.ts; BENCH_TRACE=0 skips it,
+ *     BENCH_TRACE_FILE=<path> keeps the trace, for chrome://tracing or Perfetto).
  * Figures: median, 95th percentile, spread.
  *
  *   npm run bench:search-ui                      builds the test build itself
@@ -20,9 +24,15 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { newPhonePage, startStack } from '../e2e/harness.ts';
 import { buildApp, figures, RATES, show, throttle } from './bench-figures.ts';
+import { FRAME_MARK, showBreakdown, traceFrames } from './frame-trace.ts';
 
 const TERMS = Number(process.env.BENCH_TERMS ?? 12);
 const SCROLL_RESULTS = 300;
+/** Scroll runs over the loaded results, each from the top to the end and back. */
+const SCROLL_PASSES = Number(process.env.BENCH_SCROLL_RUNS ?? 8);
+const LONG_FRAME_MS = 50;
+/** A traced scroll run after the measured ones, at the last rate (BENCH_TRACE=0: none). */
+const TRACE = process.env.BENCH_TRACE !== '0';
 /** Time between two letters: a quick typist. */
 const LETTER_GAP_MS = 180;
 
@@ -133,11 +143,8 @@ async function typeTerm(
   }
 }
 
-async function scrollFrames(
-  page: Page,
-  term: string,
-  available: number,
-): Promise<{ loaded: number; frames: number[] }> {
+/** Types `term` and scrolls the grid down until it holds SCROLL_RESULTS results (or all there are). */
+async function loadResults(page: Page, term: string, available: number): Promise<number> {
   await clearBox(page);
   await page.waitForTimeout(400);
   await typeTerm(page, term, { first: [], replacing: [], unchanged: 0 });
@@ -159,9 +166,17 @@ async function scrollFrames(
       )
       .catch(() => undefined);
   }
-  const loaded = Number(await grid.getAttribute('data-count'));
-  const frames = await grid.evaluate(
-    (el) =>
+  return Number(await grid.getAttribute('data-count'));
+}
+
+/**
+ * Scrolls the grid from its top to its end and back, 60 px a frame, and
+ * returns every frame's time; with `mark`, each frame also leaves a
+ * performance mark for a trace.
+ */
+async function scrollPass(page: Page, mark: string | null): Promise<number[]> {
+  return page.getByTestId('result-grid').evaluate(
+    (el, markName) =>
       new Promise<number[]>((resolve) => {
         el.scrollTop = 0;
         const out: number[] = [];
@@ -169,6 +184,7 @@ async function scrollFrames(
         let last = performance.now();
         let down = true;
         const tick = (now: number) => {
+          if (markName) performance.mark(markName);
           out.push(now - last);
           last = now;
           const max = el.scrollHeight - el.clientHeight;
@@ -186,8 +202,8 @@ async function scrollFrames(
           requestAnimationFrame(tick);
         });
       }),
+    mark,
   );
-  return { loaded, frames };
 }
 
 async function main(): Promise<void> {
@@ -252,15 +268,27 @@ async function main(): Promise<void> {
         writeFileSync('/tmp/kovana-search-typing.cpuprofile', JSON.stringify(profile));
       }
       if (profiling) await cdp.send('Profiler.start');
-      const scroll = await scrollFrames(page, big.t, big.n);
+      const loaded = await loadResults(page, big.t, big.n);
+      const passes: number[][] = [];
+      for (let i = 0; i < SCROLL_PASSES; i++) passes.push(await scrollPass(page, null));
       if (profiling) {
         const { profile } = await cdp.send('Profiler.stop');
         writeFileSync('/tmp/kovana-search-scroll.cpuprofile', JSON.stringify(profile));
       }
+      const traced =
+        TRACE && rate === RATES[RATES.length - 1]
+          ? await traceFrames(
+              stack.browser,
+              page,
+              LONG_FRAME_MS,
+              async () => {
+                await scrollPass(page, FRAME_MARK);
+              },
+              process.env.BENCH_TRACE_FILE,
+            )
+          : null;
       await context.close();
-
       const all = [...typed.first, ...typed.replacing];
-      const f = figures(scroll.frames);
       console.log(`\nCPU ${rate}x`);
       console.log(
         `  keystroke -> grid painted, every letter  ${show(figures(all), 'ms', 0)}   (goal at 4x: median <= 100 ms)`,
@@ -269,10 +297,23 @@ async function main(): Promise<void> {
       console.log(`    later letters (grid replaced)        ${show(figures(typed.replacing), 'ms', 0)}`);
       if (typed.unchanged)
         console.log(`    letters whose answer changed nothing on screen: ${typed.unchanged}`);
-      console.log(`  scrolling ${scroll.loaded} results of "${big.t}", ${scroll.frames.length} frames:`);
+      console.log(`  scrolling ${loaded} results of "${big.t}" top to end and back, ${SCROLL_PASSES} runs:`);
+      passes.forEach((frames, i) => {
+        const over = frames.filter((v) => v > LONG_FRAME_MS);
+        console.log(
+          `    run ${i + 1}: ${frames.length} frames, ${show(figures(frames), 'ms', 1)}   over ${LONG_FRAME_MS} ms: ${over.length}${over.length ? ` (${over.map((v) => v.toFixed(0)).join(', ')})` : ''}`,
+        );
+      });
+      const overall = passes.flat();
       console.log(
-        `    frame ${show(f, 'ms', 1)}   frames over 50 ms: ${scroll.frames.filter((v) => v > 50).length}   (goal: none)`,
+        `    all runs: frame ${show(figures(overall), 'ms', 1)}   frames over ${LONG_FRAME_MS} ms: ${overall.filter((v) => v > LONG_FRAME_MS).length}, runs with one: ${passes.filter((p) => p.some((v) => v > LONG_FRAME_MS)).length} of ${SCROLL_PASSES}   (goal: none)`,
       );
+      if (traced) {
+        console.log(
+          `    one more run, traced (tracing slows the page): ${traced.length} frames over ${LONG_FRAME_MS} ms${traced.length ? ', each broken down (ms):' : ''}`,
+        );
+        for (const f of traced) console.log(`      ${showBreakdown(f)}`);
+      }
     }
   } finally {
     await stack.close();

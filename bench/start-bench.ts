@@ -7,7 +7,9 @@
  *     for the app the document's launch screen, before any script), to the
  *     first screen the code draws (the app's splash screen), and to the home page;
  *   - the same with the remote configuration answering 300 ms late;
- *   - JavaScript transferred before that first screen, gzip;
+ *   - JavaScript transferred before that first screen, gzip, and (from one
+ *     more load of each with V8's coverage on, kept apart from the timed loads
+ *     since counting slows the code) how much of it had not run by then;
  *   - JS heap in use once the home page shows;
  * and first paint and JavaScript of two bare shells: React with Ionic React
  * as published, and React with Ionic's custom-elements build. The app is the
@@ -65,6 +67,7 @@ async function measure(
   dist: string,
   firstSelector: string,
   readySelector: string,
+  withCoverage: boolean,
 ): Promise<RunFigures> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -98,8 +101,10 @@ async function measure(
   const page = await context.newPage();
   const cdp = await throttle(page, rate);
   await cdp.send('HeapProfiler.enable');
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: true });
+  if (withCoverage) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: true });
+  }
   await page.goto(url);
   await page
     .waitForFunction(
@@ -115,8 +120,11 @@ async function measure(
       throw new Error(`${url}: start-up did not finish: ${JSON.stringify(state)}`, { cause: e });
     });
   // What has run by the time the first screen is painted.
-  const coverage = (await cdp.send('Profiler.takePreciseCoverage')).result;
-  await cdp.send('Profiler.stopPreciseCoverage');
+  let coverage: Coverage | null = null;
+  if (withCoverage) {
+    coverage = (await cdp.send('Profiler.takePreciseCoverage')).result;
+    await cdp.send('Profiler.stopPreciseCoverage');
+  }
   await page.waitForTimeout(300);
   const { marks, scripts, contentful } = await page.evaluate(() => ({
     marks: (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks,
@@ -138,7 +146,7 @@ async function measure(
     const size = gzipSync(code).length;
     jsBeforePaint += size;
     jsRaw += code.length;
-    jsUnused += unusedBytes(coverage, s.path, code.length);
+    jsUnused += coverage ? unusedBytes(coverage, s.path, code.length) : NaN;
     loaded.push(`${s.path} ${kb(size)}`);
   }
   if (process.env.BENCH_VERBOSE)
@@ -232,8 +240,15 @@ async function main(): Promise<void> {
         for (const k of kinds) {
           await control.reset();
           if (k.configDelay) await control.failure({ prefix: '/config', delayMs: k.configDelay });
-          runs.get(k.name)!.push(await measure(browser, rate, k.url, k.dist, k.first, k.ready));
+          runs.get(k.name)!.push(await measure(browser, rate, k.url, k.dist, k.first, k.ready, false));
         }
+      }
+      // Coverage slows the code it counts, more so the more code there is: one load of each apart.
+      const covered = new Map<string, RunFigures>();
+      for (const k of kinds) {
+        await control.reset();
+        if (k.configDelay) await control.failure({ prefix: '/config', delayMs: k.configDelay });
+        covered.set(k.name, await measure(browser, rate, k.url, k.dist, k.first, k.ready, true));
       }
       await control.reset();
       console.log(`\nCPU ${rate}x`);
@@ -246,12 +261,15 @@ async function main(): Promise<void> {
           console.log(`  home page          ${show(figures(r.map((x) => x.ready)))}`);
           console.log(`  JS heap, home page ${kb(figures(r.map((x) => x.heap)).median)}`);
         }
-        const raw = figures(r.map((x) => x.jsRaw)).median;
-        const unused = figures(r.map((x) => x.jsUnused)).median;
+        const { jsRaw: raw, jsUnused: unused } = covered.get(k.name)!;
         console.log(
           `  JS before 1st screen ${kb(figures(r.map((x) => x.jsBeforePaint)).median)} gzip; of ${kb(raw)} minified, ${kb(unused)} (${((100 * unused) / raw).toFixed(0)} %) not run by then`,
         );
       }
+      const drawn = (name: string) => figures(runs.get(name)!.map((x) => x.firstPaint)).median;
+      console.log(
+        `the app's splash drawn less the custom-elements shell's first screen: ${(drawn('app') - drawn('bare custom-elements shell')).toFixed(0)} ms (medians; goal: 0 or less)`,
+      );
       const paint = (name: string) => figures(runs.get(name)!.map((x) => x.contentful)).median;
       console.log(
         `configuration 300 ms late moves the app's first paint by ${(paint(kinds[1].name) - paint('app')).toFixed(0)} ms (medians)`,
