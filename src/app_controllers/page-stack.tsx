@@ -461,7 +461,8 @@ function useEdgeSwipe(host: { current: HTMLDivElement | null }, ready: { current
   const [swiped, setSwiped] = useState<number | null>(null);
   useEffect(() => {
     const el = host.current;
-    if (!el) return;
+    // Elsewhere no listener at all: one that may hold back scrolling costs every touch a wait.
+    if (!el || !platformIdentity.isIOS()) return;
     const rightToLeft = () => getComputedStyle(el).direction === 'rtl';
     const swipe = new EdgeSwipe({
       isIOS: () => platformIdentity.isIOS(),
