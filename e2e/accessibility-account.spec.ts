@@ -198,6 +198,14 @@ const rows: ScreenState[] = [
       await on.overlay(r.page, 'paracetamol-strength-picker', true);
     },
   },
+  ...(['about', 'important'] as const).map((kind): ScreenState => ({
+    name: `paracetamol calculator, ${kind} sheet`,
+    reach: async (r) => {
+      await paracetamol(r);
+      await r.page.getByTestId(`paracetamol-${kind}`).click();
+      await on.overlay(r.page, `paracetamol-${kind}-sheet`);
+    },
+  })),
   { name: 'paracetamol result', reach: paracetamolResult },
   {
     name: 'paracetamol result, guidelines sheet',
@@ -216,6 +224,14 @@ const rows: ScreenState[] = [
       await r.page.locator('[data-testid="calories-calculator"] [role="alert"]').first().waitFor();
     },
   },
+  ...(['gender', 'activity'] as const).map((field): ScreenState => ({
+    name: `calories calculator, ${field} picker`,
+    reach: async (r) => {
+      await calories(r);
+      await r.page.getByTestId(`calories-${field}`).click();
+      await on.overlay(r.page, `calories-${field}-picker`, true);
+    },
+  })),
   {
     name: 'calories result',
     reach: async (r) => {
@@ -279,6 +295,16 @@ const rows: ScreenState[] = [
       await on.named(page, 'reportDrugUnAvailable', { articles: fixtureDrug });
       await page.getByTestId('shortage-report').waitFor();
       await page.getByTestId('pin-map').waitFor();
+    },
+  },
+  {
+    name: 'shortage report, location refused',
+    user: {},
+    platform: 'android',
+    reach: async ({ page }) => {
+      await on.named(page, 'reportDrugUnAvailable');
+      await page.getByTestId('shortage-report').waitFor();
+      await on.overlay(page, 'bottom-message');
     },
   },
   {

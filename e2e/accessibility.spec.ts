@@ -14,6 +14,7 @@ import {
   fixtureManyHitsTerm,
   fixtureNoHitsTerm,
   fixtureReferencePharmacy,
+  fixtureSanitizer,
   fixtureUnknownEan,
 } from '../sim/data/fixtures.ts';
 import { axeEveryState, on, type Reach, type ScreenState } from './accessibility-kit.ts';
@@ -277,6 +278,25 @@ const rows: ScreenState[] = [
         text(fixtureCosmetic.ProductEnName),
         new RegExp(`${text(fixtureCosmetic.ProductEnName)}|${text(fixtureCosmetic.BrandName)}`),
       ),
+  },
+  {
+    name: 'hand sanitiser page',
+    reach: ({ page }) => on.product(page, text(fixtureSanitizer.ProductEnName), /Naqira|نقاء/),
+  },
+  {
+    name: 'drug page, leaflet and alternatives failed',
+    reach: async ({ page, stack }) => {
+      await stack.control.failure({ prefix: '/leaflet/', status: 500, body: 'down' });
+      await on.search(page, text(fixtureDrug.TradeName));
+      const hit = page.getByTestId('result-card').filter({ hasText: drugCard }).first();
+      await hit.waitFor({ timeout: 10000 });
+      // The page's own index request, for its alternatives, fails from here on.
+      await stack.control.failure({ prefix: '/solr/kovana/select', status: 503, body: 'busy' });
+      await hit.click();
+      const product = page.getByTestId('product-screen').last();
+      await product.getByTestId('leaflet-failed').waitFor({ timeout: 10000 });
+      await product.getByTestId('alternatives-failed').waitFor({ timeout: 10000 });
+    },
   },
   {
     name: 'high-risk device page',
