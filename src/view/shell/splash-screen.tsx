@@ -13,11 +13,13 @@ import { UtilityStatics } from '../../util/utility-statics';
 import { cssColor } from '../../util/colors';
 import './shell-pages.css';
 import { asset } from '../../util/asset';
+import { useDarkStatusBar } from '../widgets/shared/use-dark-status-bar';
 
 export const SPLASH_MS = 2500;
 
 /** The first page: the logo (or the seasonal artwork) for 2.5 s, then a fresh home page in place of every page. */
 export function SplashScreen() {
+  useDarkStatusBar();
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let preload = 0;

@@ -1,7 +1,6 @@
 import { Translator, useTranslator } from '../../../util/translator';
-import { useEffect } from 'react';
-import { useIsTopPage, useNavigator } from '../../../app_controllers/page-stack';
-import { APP_BAR_CONTENT, systemBars } from '../../../platform/system-bars';
+import { useNavigator } from '../../../app_controllers/page-stack';
+import { useDarkStatusBar } from './use-dark-status-bar';
 import { BackButton, belowTopInset, OfflineBanner } from './application-app-bar';
 import { useOffline } from './use-offline';
 import './shared.css';
@@ -31,17 +30,7 @@ export function TransApplicationAppBar({ showBack = false, showClose = false }: 
   useTranslator();
   const arabic = Translator.currentLanguage === 'ar';
   const height = transApplicationAppBarHeight(offline);
-  const isTop = useIsTopPage();
-  useEffect(() => {
-    if (!isTop) return;
-    void systemBars()
-      .apply('dark', APP_BAR_CONTENT.bottom)
-      .catch(() => undefined);
-    return () =>
-      void systemBars()
-        .apply(APP_BAR_CONTENT.top, APP_BAR_CONTENT.bottom)
-        .catch(() => undefined);
-  }, [isTop]);
+  useDarkStatusBar();
   const side = arabic ? 'flex-start' : 'flex-end';
   return (
     <header
