@@ -20,6 +20,9 @@ function program(): ts.Program {
   return ts.createProgram(parsed.fileNames, parsed.options);
 }
 
+/** Modules the build puts in place of a package (vite.config.ts): their importers name the package. */
+const PACKAGE_STAND_INS = new Set(['src/platform/camera-plugin.ts']);
+
 /** Modules whose exports are looked up by name (the page table and lazily drawn views). */
 const LOOKED_UP_BY_NAME = /^src\/view\/[^/]+\/[^/]+\.tsx$/;
 
@@ -110,6 +113,7 @@ export function unusedExports(moduleOnly = false): string[] {
     if (!rel.startsWith('src/') || /\.test\.tsx?$/.test(rel) || rel.endsWith('.d.ts')) continue;
     // An index lists what a kit or an area offers; its own names are checked where they are made.
     if (rel.endsWith('/index.ts')) continue;
+    if (PACKAGE_STAND_INS.has(rel)) continue;
     if (wholeModules.has(file.fileName)) continue;
     const moduleSymbol = checker.getSymbolAtLocation(file);
     if (!moduleSymbol) continue;
