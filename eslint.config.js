@@ -103,8 +103,8 @@ export default tseslint.config(
     },
   },
   // Imports point one way: view -> app_controllers -> presenter -> model, with
-  // util above platform below the views and the presenter, and base (the log
-  // writer, LatLng) under all of them. A lower layer that needs an upper one
+  // util, and platform under util, below the views and the presenter; base
+  // (the log writer, LatLng) is under all of them. A lower layer that needs an upper one
   // lets the upper one register itself (setRouteBuilder, setFirstPage,
   // setRatingSheet). Tests may wire layers together.
   ...layerRules([
