@@ -1,36 +1,17 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { memo } from 'react';
-import { AppPage } from '../../app_controllers/app-routes';
-import { openPage } from '../../app_controllers/open-page';
-import { API } from '../../presenter/api/api';
 import { appText } from '../../util/app-texts';
-import { logPrint } from '../../base/log-print';
-import { MainScaffold } from '../../util/main-scaffold-statics';
-import { useTranslator } from '../../util/translator';
-import { loadReports, type LoadedReports } from './widgets/load-reports';
 import { ReportCard } from './widgets/report-card';
-import { sortReports } from './widgets/report-sort-task';
 import { ProgressiveList } from '../places';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { ErrorRetryView } from '../widgets/shared/load-views';
 import { LoadingS } from '../widgets/shared/loading-s';
 import { SectionTitle } from '../widgets/shared/section-title';
-import { useLoad } from '../widgets/shared/use-load';
-import { useSession } from '../widgets/shared/use-session';
+import { useMyReports } from './use-my-reports';
 import './widgets/reports.css';
 
-const NO_ROWS: LoadedReports = { rows: [], failed: [] };
 /** Each step of the list draws its new cards only, not again the ones above them. */
 const Card = memo(ReportCard);
-
-function fetchReports(): Promise<LoadedReports> {
-  return loadReports({
-    crmTickets: () => API.ticket.getUserReportsFromCRM(),
-    adeRequests: () => API.solr.fetchUserAdeReports(),
-    sortInWorker: sortReports,
-    log: logPrint,
-  });
-}
 
 /**
  * The user's own reports, newest first. Without a session token it asks the
@@ -42,15 +23,8 @@ function fetchReports(): Promise<LoadedReports> {
  * Nothing arrives after the page has closed.
  */
 export function MyReports() {
-  const t = useTranslator();
-  const token = useSession()?.data?.token;
-  const signedIn = Boolean(token);
-  const { state, retry } = useLoad(() => (signedIn ? fetchReports() : Promise.resolve(NO_ROWS)), [signedIn]);
-
-  const signIn = () => {
-    MainScaffold.passedIndex = 0;
-    void openPage(AppPage.registration, undefined, { event: false });
-  };
+  const { title, signedIn, load, signIn } = useMyReports();
+  const { state, retry } = load;
 
   let body;
   if (!signedIn) {
@@ -116,7 +90,7 @@ export function MyReports() {
       <ApplicationAppBar showBack />
       <IonContent>
         <div className="kv-reports-page">
-          <SectionTitle title={t.myReport} />
+          <SectionTitle title={title} />
           <div className="kv-reports-divider" />
           {body}
         </div>

@@ -1,0 +1,77 @@
+/**
+ * The inquiry or complaint form's state, for a product (route arguments
+ * "articles" and "MDType") or on its own. A guest's entries are kept while
+ * the guest signs in and come back in the next form; the session is read when
+ * Submit is tapped, so a sign-in made meanwhile counts. A refusal marks its
+ * field; a profile the ticket cannot be filed with is told above the form.
+ */
+import { useMemo, useRef, useState } from 'react';
+import { AppPage } from '../../app_controllers/app-routes';
+import { openPage, usePageArgs } from '../../app_controllers/open-page';
+import { useIsTopPageNow } from '../../app_controllers/page-stack';
+import { API } from '../../presenter/api/api';
+import { CrmExtensionApi } from '../../presenter/api/crm-extension-api';
+import { session$ } from '../../util/session-store';
+import { useTranslator } from '../../util/translator';
+import { appSubmissionDeps, openReceived, photoBase64, useFormState, type Photo } from '../widgets/form';
+import { ticketProductOf } from './widgets/ticket-description';
+import { fileTicket, guestTicketEntries, type TicketRoadDeps, type TicketType } from './widgets/ticket-road';
+
+export function useCreateCrmTicket() {
+  const t = useTranslator();
+  const args = usePageArgs(AppPage.createTicket);
+  const product = useMemo(() => ticketProductOf(args), [args]);
+  const [kept] = useState(() => guestTicketEntries.get());
+  const form = useFormState<{ type: TicketType | null; description: string }>(() => ({
+    type: kept?.type ?? null,
+    description: kept?.description ?? '',
+  }));
+  const [photos, setPhotos] = useState<Photo[]>(() => [...(kept?.photos ?? [])]);
+  const cityCode = useRef(kept?.cityCode ?? null);
+  const [profileMessage, setProfileMessage] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const isTop = useIsTopPageNow();
+
+  const deps: TicketRoadDeps = {
+    session: () => session$.value,
+    cities: () => API.ticket.getTicketCities(),
+    createTicket: (ticket) => CrmExtensionApi.createTicket(ticket),
+    addAttachment: (number, attachment) => CrmExtensionApi.addAttachment(number, attachment),
+    photoBase64,
+    keepGuestEntries: (entries) => guestTicketEntries.keep(entries),
+    clearGuestEntries: () => guestTicketEntries.clear(),
+    // A form left (or covered) during the short wait opens nothing.
+    openRegistration: async () => {
+      if (isTop()) await openPage(AppPage.registration);
+    },
+    submission: appSubmissionDeps(setBusy, isTop),
+  };
+
+  const submit = async () => {
+    setProfileMessage(null);
+    const { type, description } = form.values;
+    const outcome = await fileTicket(
+      { type, description, photos, cityCode: cityCode.current },
+      product,
+      deps,
+    );
+    openReceived(outcome);
+    if (outcome.kind === 'refused')
+      form.setError(outcome.field === 'type' ? 'type' : 'description', outcome.message);
+    else if (outcome.kind === 'profile') setProfileMessage(outcome.message);
+  };
+
+  return {
+    t,
+    values: form.values,
+    errors: form.errors,
+    choose: (value: TicketType) => form.set('type', value),
+    describe: (text: string) => form.set('description', text),
+    photos,
+    setPhotos,
+    profileMessage,
+    openProfile: () => void openPage(AppPage.profile),
+    busy,
+    submit,
+  };
+}
