@@ -32,7 +32,7 @@ export const EDGE_ZONE_PX = 28;
 /** Sideways travel after which a touch is a swipe. */
 export const START_SLOP_PX = 10;
 /** Speed towards the trailing side (px per ms) that pops however far the page is. */
-export const FLICK_PX_PER_MS = 0.3;
+const FLICK_PX_PER_MS = 0.3;
 
 /** The speed is read over the last this many milliseconds of movement. */
 const VELOCITY_WINDOW_MS = 100;
