@@ -88,7 +88,7 @@ export class CapacitorBackButton implements BackButtonPort {
 }
 
 /** Whether an Escape key press stands for the back button. */
-export function isBackKey(ev: KeyboardEvent): boolean {
+function isBackKey(ev: KeyboardEvent): boolean {
   // A held key would go back page after page; an IME uses Escape to drop its composition.
   return ev.key === 'Escape' && !ev.defaultPrevented && !ev.repeat && !ev.isComposing;
 }
