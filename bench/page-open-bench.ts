@@ -31,6 +31,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
 import { newPhonePage, startStack, type Stack } from '../e2e/harness.ts';
+import { SPLASH_PRELOADED } from '../src/build/compile-hints.ts';
 import { buildApp, figures, kb, RATES, show, throttle } from './bench-figures.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -98,13 +99,12 @@ const SCREENS: Screen[] = [
 /** Screens whose first-open JS carries the map library; the JS goal leaves them out. */
 const MAP_SCREENS = new Set(['referencePharmacies', 'reportDrugUnAvailable']);
 
-/** What the home page has loaded by the time a user could open anything from it. */
-const START_SET = [
-  'index.html',
-  'src/view/shell/main-scaffold.tsx',
-  'src/view/scanner/camera.tsx',
-  'src/view/product/product-screen.tsx',
-];
+/**
+ * What the home page has loaded by the time a user could open anything from
+ * it: the entry and what the splash preloads (the home page, its start tab,
+ * the product page, the code reader), the list the build's compile hints use.
+ */
+const START_SET = ['index.html', ...SPLASH_PRELOADED];
 
 /**
  * In the page: opens a screen and watches every frame until its layer is
