@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { rootNavigator } from '../../app_controllers/page-stack';
+import { loadOverlays, SheetHost } from '../widgets/shared/sheet-host';
 import { Kovana } from '../../kovana-statics';
 import { FoodBySolr } from '../../model/solr/food-by-solr';
 import { Response, Solr } from '../../model/solr/solr';
@@ -19,7 +20,12 @@ let reader: CodeReaderDouble;
 let analytics: AnalyticsDouble;
 
 async function mount(): Promise<CodeReaderControllerDouble> {
-  render(<Camera screenNavigator={() => undefined} />);
+  render(
+    <>
+      <Camera screenNavigator={() => undefined} />
+      <SheetHost />
+    </>,
+  );
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
@@ -31,6 +37,9 @@ async function mount(): Promise<CodeReaderControllerDouble> {
 function session(token: string | undefined, first: string | undefined): LoggedUser {
   return new LoggedUser({ data: new Data({ token, user: new User({ asGust: false, first }) }) });
 }
+
+// The not-found dialog is drawn by the overlay host as soon as it opens.
+beforeAll(() => loadOverlays());
 
 beforeEach(() => {
   reader = new CodeReaderDouble();

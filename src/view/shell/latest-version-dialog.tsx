@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { createPortal } from 'react-dom';
 import { settings } from '../../settings';
 import { backButton, BackPriority } from '../../platform/back-button';
 import { platformIdentity } from '../../platform/platform-identity';
@@ -8,6 +7,7 @@ import { logPrint } from '../../base/log-print';
 import { useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
 import { cssColor } from '../../util/colors';
+import { showDialog } from '../widgets/shared/sheet-host';
 import './shell-pages.css';
 import { appText } from '../../util/app-texts';
 
@@ -20,23 +20,15 @@ async function _launchURL(url: string): Promise<void> {
   }
 }
 
-/**
- * The update dialog: no close control, no dismissal by a tap outside or by the
- * back button; its button opens the store page and leaves the dialog open.
- */
-export function LatestVersionDialog() {
+function UpdateCard() {
   useTranslator();
-
-  useEffect(() => backButton().register(BackPriority.blocking, () => undefined), []);
-
   const update = () => {
     if (platformIdentity.isIOS()) void _launchURL(settings.storePage.ios);
     else if (platformIdentity.isAndroid()) void _launchURL(settings.storePage.android);
   };
-
-  return createPortal(
-    <div className="kv-dialog-layer" role="dialog" aria-modal="true" data-testid="latest-version-dialog">
-      <div className="kv-update-box">
+  return (
+    <div className="k-dialog-full">
+      <div className="kv-update-box" data-testid="latest-version-dialog">
         <h2 className="kv-update-title">{appText('newUpdate')}</h2>
         <p className="kv-update-message">{appText('updateMessage')}</p>
         <button
@@ -49,7 +41,32 @@ export function LatestVersionDialog() {
           {appText('updateNow')}
         </button>
       </div>
-    </div>,
-    document.body,
+    </div>
   );
+}
+
+/**
+ * The update dialog, shown by the overlay host while this is mounted: no
+ * close control, no dismissal by a tap outside, Escape or the back button; its
+ * button opens the store page and leaves the dialog open. Its name is its
+ * title.
+ */
+export function LatestVersionDialog() {
+  useEffect(() => {
+    // Above Ionic's own overlays too: nothing under this dialog is left by the back button.
+    const stopBack = backButton().register(BackPriority.blocking, () => undefined);
+    let close: () => void = () => undefined;
+    void showDialog<void>(
+      (c) => {
+        close = c;
+        return <UpdateCard />;
+      },
+      { isDismissible: false, bare: true },
+    );
+    return () => {
+      stopBack();
+      close();
+    };
+  }, []);
+  return null;
 }

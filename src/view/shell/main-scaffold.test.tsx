@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { currentPages, PageStackHost, resetPageStack, rootNavigator } from '../../app_controllers/page-stack';
+import { SheetHost } from '../widgets/shared/sheet-host';
 import { Kovana } from '../../kovana-statics';
 import { AnalyticsDouble, setAnalytics } from '../../platform/analytics';
 import { AppLifecycleDouble, setAppLifecycle } from '../../platform/app-lifecycle';
@@ -46,7 +47,12 @@ beforeEach(() => {
 });
 
 async function showScaffold() {
-  render(<PageStackHost />);
+  render(
+    <>
+      <PageStackHost />
+      <SheetHost />
+    </>,
+  );
   act(() => rootNavigator.pushAndRemoveAll(createElement(MainScaffold)));
   await waitFor(() => expect(screen.getByTestId('main-scaffold')).toBeInTheDocument());
 }

@@ -1,7 +1,7 @@
 /**
  * The COVID-19 report's two pick-sheet contents. Each starts from the form's
  * current choice, reports its whole choice after every change, and never
- * closes its sheet itself.
+ * closes its sheet itself. Each names its sheet with its field's title.
  */
 import { useState } from 'react';
 import type { MedicalHistory } from '../../../model/ade/medical-history';
@@ -37,7 +37,11 @@ export function ChooseMedicalHistory({
 }) {
   const [selection, setSelection] = useState<string[]>(() => [...selected]);
   return (
-    <div className="k-covid-history-grid" data-testid="choose-medical-history">
+    <div
+      className="k-covid-history-grid"
+      data-testid="choose-medical-history"
+      data-overlay-name={appText('patientHistory')}
+    >
       <GreenGlyphFilter />
       {items.map((item, i) => {
         const name = shownName(item, lang());
@@ -119,7 +123,11 @@ export function ChooseSideEffectDescription({
     onUpdate('sideEffectDescription', next);
   };
   return (
-    <div className="k-covid-effects" data-testid="choose-side-effects">
+    <div
+      className="k-covid-effects"
+      data-testid="choose-side-effects"
+      data-overlay-name={appText('sideEffectDescription')}
+    >
       <div className="k-covid-chips">
         {chipOrder(items, lang()).map((item, i) => {
           const name = shownName(item, lang());

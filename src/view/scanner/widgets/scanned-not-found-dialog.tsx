@@ -1,18 +1,19 @@
 /**
  * The dialog shown when the index knows no product of a scanned bar code:
- * a report button and a close button; a tap outside closes it too.
+ * a report button and a close button; a tap outside, Escape and the back
+ * button close it too. The overlay host shows it while this is mounted; its
+ * name is its message.
  */
-import { useEffect, useId } from 'react';
-import { createPortal } from 'react-dom';
-import { backButton, BackPriority } from '../../../platform/back-button';
+import { useEffect, useRef } from 'react';
 import { Translator, useTranslator } from '../../../util/translator';
 import { Utility } from '../../../util/utility';
 import { cssColor } from '../../../util/colors';
+import { showDialog } from '../../widgets/shared/sheet-host';
 import './scanner.css';
 import { appText } from '../../../util/app-texts';
 import { asset } from '../../../util/asset';
 
-/** true: report; false: close; undefined: a tap outside or the back button. */
+/** true: report; false: close; undefined: a tap outside, Escape or the back button. */
 export type NotFoundResult = boolean | undefined;
 
 export interface ScannedNotFoundDialogProps {
@@ -24,30 +25,13 @@ export interface ScannedNotFoundDialogProps {
   dismiss: (result: NotFoundResult) => void;
 }
 
-export function ScannedNotFoundDialog({ report, close, dismiss }: ScannedNotFoundDialogProps) {
+function NotFoundCard({ report, close }: { report: () => void; close: () => void }) {
   useTranslator();
-  const textId = useId();
-
-  useEffect(() => backButton().register(BackPriority.overlay, () => dismiss(undefined)), [dismiss]);
-
-  return createPortal(
-    <div
-      className="kv-not-found-barrier"
-      data-testid="not-found-barrier"
-      onClick={(e) => {
-        if (e.target === e.currentTarget) dismiss(undefined);
-      }}
-    >
-      <div
-        className="kv-not-found-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={textId}
-        data-testid="not-found-dialog"
-        dir={Translator._appDirection}
-      >
+  return (
+    <div className="k-dialog-inset">
+      <div className="kv-not-found-dialog" data-testid="not-found-dialog" dir={Translator._appDirection}>
         <img className="kv-not-found-picture" src={asset('assets/icons/bottom_messages/alert.png')} alt="" />
-        <p className="kv-not-found-text" id={textId}>
+        <p className="kv-not-found-text" data-overlay-name="">
           {appText('productNotFound')}
         </p>
         <button
@@ -55,10 +39,7 @@ export function ScannedNotFoundDialog({ report, close, dismiss }: ScannedNotFoun
           className="kv-not-found-button"
           data-testid="not-found-report"
           style={{ background: cssColor(Utility.green), color: '#fff' }}
-          onClick={() => {
-            dismiss(true);
-            report();
-          }}
+          onClick={report}
         >
           {appText('reportButton')}
         </button>
@@ -67,15 +48,51 @@ export function ScannedNotFoundDialog({ report, close, dismiss }: ScannedNotFoun
           className="kv-not-found-button"
           data-testid="not-found-close"
           style={{ background: cssColor(0xfff0f0f0), color: cssColor(Utility.blueDark) }}
-          onClick={() => {
-            close();
-            dismiss(false);
-          }}
+          onClick={close}
         >
           {appText('cancelClose')}
         </button>
       </div>
-    </div>,
-    document.body,
+    </div>
   );
+}
+
+export function ScannedNotFoundDialog(props: ScannedNotFoundDialogProps) {
+  const latest = useRef(props);
+  latest.current = props;
+
+  useEffect(() => {
+    let ended = false;
+    let closeDialog: (r?: NotFoundResult) => void = () => undefined;
+    // The buttons end the dialog themselves, so their actions run in their own order around it.
+    const end = (result: NotFoundResult) => {
+      if (ended) return;
+      ended = true;
+      closeDialog(result);
+      latest.current.dismiss(result);
+    };
+    void showDialog<NotFoundResult>(
+      (c) => {
+        closeDialog = c;
+        return (
+          <NotFoundCard
+            report={() => {
+              end(true);
+              latest.current.report();
+            }}
+            close={() => {
+              latest.current.close();
+              end(false);
+            }}
+          />
+        );
+      },
+      { bare: true, testId: 'not-found-barrier' },
+    ).then((result) => end(result));
+    return () => {
+      ended = true;
+      closeDialog(undefined);
+    };
+  }, []);
+  return null;
 }

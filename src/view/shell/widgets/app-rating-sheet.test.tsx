@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { MemoryPreferences } from '../../../platform/preferences';
 import { Translator } from '../../../util/translator';
-import { closeTopSheet, SheetHost, showModalBottomSheet } from '../../widgets/shared/sheet-host';
+import {
+  closeTopSheet,
+  loadOverlays,
+  SheetHost,
+  showModalBottomSheet,
+} from '../../widgets/shared/sheet-host';
 import { AppRatingSheet } from './app-rating-sheet';
 
 type Outcome = 'sent' | 'request-failed' | 'period-failed';
@@ -23,6 +28,9 @@ vi.mock('../../../util/rating-prompt', () => ({
     return (next ? next() : Promise.resolve<Outcome>('sent')).finally(() => requestEnded?.());
   },
 }));
+
+// Sheets are read as soon as they are opened.
+beforeAll(() => loadOverlays());
 
 let closed: Promise<unknown>;
 

@@ -1,5 +1,6 @@
 import { IonDatetime } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { overlayName } from '../../../util/text-tables/overlay-names';
 import { PickerSheet } from './picker-sheet';
 
 /** A local calendar day as "YYYY-MM-DD". */
@@ -37,12 +38,15 @@ export interface DatePickerProps {
   /** Every change of the wheels as it happens; a host that shows it must drop it on dismissal. */
   onWheelChange?(day: Date): void;
   testId?: string;
+  /** The picker's accessible name (default "Select a date" in the interface language). */
+  label?: string;
 }
 
 /**
  * Year, month and day wheels from the bottom of the screen. Its own texts
  * (month names, buttons) are English in both interface languages, and it
- * runs left to right in both.
+ * runs left to right in both; its name as a dialog is in the interface
+ * language.
  */
 export function DatePicker({
   isOpen,
@@ -53,6 +57,7 @@ export function DatePicker({
   onDismiss,
   onWheelChange,
   testId = 'date-picker',
+  label,
 }: DatePickerProps) {
   const opening = clampDay(start ?? new Date(), min, max);
   const openingIso = isoDay(opening);
@@ -65,6 +70,7 @@ export function DatePicker({
     <PickerSheet
       isOpen={isOpen}
       testId={testId}
+      label={label ?? overlayName('selectDate')}
       dir="ltr"
       confirmText="Done"
       cancelText="Cancel"

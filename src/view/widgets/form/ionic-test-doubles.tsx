@@ -47,18 +47,23 @@ function FakeTextarea(props: InputProps) {
   );
 }
 
+/** Drawn while open, or always when its contents are kept mounted (the overlay host's modals). */
 function FakeModal({
   isOpen,
+  keepContentsMounted,
   onDidDismiss,
   children,
+  'data-testid': testId,
 }: {
-  isOpen: boolean;
+  isOpen?: boolean;
+  keepContentsMounted?: boolean;
   onDidDismiss?(): void;
   children: ReactNode;
+  'data-testid'?: string;
 }) {
-  if (!isOpen) return null;
+  if (!isOpen && !keepContentsMounted) return null;
   return (
-    <div data-testid="fake-modal">
+    <div data-testid={testId ?? 'fake-modal'}>
       <button type="button" data-testid="fake-backdrop" onClick={() => onDidDismiss?.()}>
         backdrop
       </button>

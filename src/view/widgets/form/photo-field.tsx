@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type Dispatch, type ReactNode, type SetSta
 import { getImagePicker, type ImageSource } from '../../../platform/image-picker';
 import { getKeyboard } from '../../../platform/keyboard';
 import { appText } from '../../../util/app-texts';
+import { overlayName } from '../../../util/text-tables/overlay-names';
 import { Translator } from '../../../util/translator';
 import { PHOTO_LIMIT, pickPhoto, withoutPhoto, withPhoto, type Photo, type PickOutcome } from './photo-list';
 import './form.css';
@@ -133,6 +134,7 @@ export function PhotoField({
       )}
       <IonActionSheet
         isOpen={sheetOpen}
+        htmlAttributes={{ 'aria-label': overlayName('addPicture') }}
         onDidDismiss={() => setSheetOpen(false)}
         buttons={[
           {

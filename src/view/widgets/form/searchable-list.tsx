@@ -1,5 +1,7 @@
 import { IonContent, IonHeader, IonModal, IonSearchbar, IonToolbar } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { nameOverlay } from '../../../platform/ionic-react/overlay-name';
+import { overlayName } from '../../../util/text-tables/overlay-names';
 import { Translator, useTranslator } from '../../../util/translator';
 import './form.css';
 
@@ -29,6 +31,8 @@ export interface SearchableListProps {
   onDismiss(): void;
   placeholder?: string;
   testId?: string;
+  /** The list's accessible name (default its placeholder, else "Choose from the list"). */
+  label?: string;
 }
 
 /** A full-height list with a search box over it (the nationalities). */
@@ -39,8 +43,11 @@ export function SearchableList({
   onDismiss,
   placeholder,
   testId = 'searchable-list',
+  label,
 }: SearchableListProps) {
   const t = useTranslator();
+  const modal = useRef<HTMLIonModalElement>(null);
+  const name = label ?? placeholder ?? overlayName('chooseFromList');
   const [query, setQuery] = useState('');
   useEffect(() => {
     if (isOpen) setQuery('');
@@ -58,7 +65,13 @@ export function SearchableList({
   };
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={() => settle(null)}>
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      aria-label={name}
+      onWillPresent={() => nameOverlay(modal.current, name)}
+      onDidDismiss={() => settle(null)}
+    >
       <IonHeader>
         <IonToolbar>
           <div className="kv-picker-bar" dir={Translator._appDirection}>

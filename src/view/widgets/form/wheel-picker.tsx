@@ -1,6 +1,7 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Translator, useTranslator } from '../../../util/translator';
+import { overlayName } from '../../../util/text-tables/overlay-names';
 import { PickerSheet } from './picker-sheet';
 
 export interface WheelPickerProps {
@@ -15,6 +16,8 @@ export interface WheelPickerProps {
   /** Each change of the row under the wheel, as it happens. */
   onWheelChange?(item: string, index: number): void;
   testId?: string;
+  /** The picker's accessible name (default "Select a value" in the interface language). */
+  label?: string;
 }
 
 /** A one-wheel picker from the bottom; dismissing it changes nothing. */
@@ -26,8 +29,10 @@ export function WheelPicker({
   onDismiss,
   onWheelChange,
   testId = 'wheel-picker',
+  label,
 }: WheelPickerProps) {
   const t = useTranslator();
+  const name = label ?? overlayName('selectValue');
   const start = Math.max(0, Math.min(startIndex, items.length - 1));
   const [index, setIndex] = useState(start);
   useEffect(() => {
@@ -38,6 +43,7 @@ export function WheelPicker({
     <PickerSheet
       isOpen={isOpen}
       testId={testId}
+      label={name}
       dir={Translator._appDirection}
       confirmText={t.doneBtn}
       cancelText={t.cancelBtn}
@@ -51,6 +57,7 @@ export function WheelPicker({
       <IonPicker>
         <IonPickerColumn
           value={index}
+          aria-label={name}
           data-testid={`${testId}-column`}
           onIonChange={(e) => {
             const i = Number(e.detail.value);

@@ -36,7 +36,10 @@ export function AppBottomSheet({
           style={{ cursor: 'default' }}
         />
       )}
-      <div style={{ flex: 1, overflow: 'auto' }}>{child}</div>
+      {/* Marked as the sheet's scroller: a drag down scrolls it back first, then moves the sheet. */}
+      <div className="ion-content-scroll-host" style={{ flex: 1, overflow: 'auto' }}>
+        {child}
+      </div>
     </div>
   );
 }

@@ -60,7 +60,9 @@ export function BottomMessage({
       />
       <div className="k-bm-content">
         {icon && <div className="k-bm-icon">{icon}</div>}
-        <div className="k-bm-message">{message}</div>
+        <div className="k-bm-message" data-overlay-name="">
+          {message}
+        </div>
         <div className="k-bm-buttons">
           <div style={{ background: backing }}>
             <button

@@ -8,9 +8,11 @@ import { ApplicationAppBar, applicationAppBarHeight } from './application-app-ba
 import { BottomMessage } from './bottom-message';
 import { LoadingS } from './loading-s';
 import { SectionTitle } from './section-title';
-import { SheetHost, closeTopSheet, showModalBottomSheet } from './sheet-host';
+import { SheetHost, closeTopSheet, loadOverlays, showModalBottomSheet } from './sheet-host';
 import { TransApplicationAppBar, transApplicationAppBarHeight } from './trans-application-app-bar';
 
+// Sheets are read as soon as they are opened.
+beforeAll(() => loadOverlays());
 function setLanguage(lang: 'ar' | 'en') {
   act(() => {
     Translator.changeLanguage = lang;

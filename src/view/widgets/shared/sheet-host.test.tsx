@@ -1,4 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { useState } from 'react';
 import {
   currentPages,
   PageStackHost,
@@ -14,6 +16,7 @@ import {
   showModalBottomSheet,
   useSheet,
 } from './sheet-host';
+import { nameFromContent } from './sheet-frames';
 
 let back: BackButtonDouble;
 
@@ -40,12 +43,30 @@ function Choice() {
   );
 }
 
-function openDialog(options?: Parameters<typeof showDialog>[1]) {
+/** Opens a dialog and waits for it to be drawn; `result` is what it closes with. */
+async function openDialog(options?: Parameters<typeof showDialog>[1]) {
   let result!: Promise<string | undefined>;
   act(() => {
     result = showDialog<string>(<Choice />, options);
   });
-  return result;
+  await screen.findByText('yes');
+  return { result };
+}
+
+/** The element Ionic draws with the dialog role, inside the top modal's shadow root. */
+const dialogRole = () =>
+  [...document.querySelectorAll('ion-modal')].pop()?.shadowRoot?.querySelector('[role="dialog"]') ?? null;
+
+const escape = () => act(() => void fireEvent.keyDown(document, { key: 'Escape' }));
+
+function Page({ onOpen }: { onOpen: () => void }) {
+  return (
+    <div data-testid="page">
+      <button type="button" onClick={onOpen}>
+        open
+      </button>
+    </div>
+  );
 }
 
 describe('showDialog', () => {
@@ -53,13 +74,15 @@ describe('showDialog', () => {
     ['its own button', () => fireEvent.click(screen.getByText('yes')), 'yes'],
     ['a tap outside', () => fireEvent.click(screen.getByTestId('dialog-barrier')), undefined],
     ['the back button', () => act(() => back.press()), undefined],
+    ['Escape', escape, undefined],
   ])('closed by %s completes with %s', async (_how, closeIt, expected) => {
     render(<SheetHost />);
-    const result = openDialog({ label: 'question' });
-    expect(screen.getByRole('dialog', { name: 'question' })).toBeInTheDocument();
+    const { result } = await openDialog({ label: 'question' });
+    await waitFor(() => expect(dialogRole()?.getAttribute('aria-label')).toBe('question'));
     closeIt();
     await expect(result).resolves.toBe(expected);
-    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(openSheetCount()).toBe(0);
+    await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
   });
 
   it('a tap inside the box closes nothing; a builder gets close', async () => {
@@ -68,10 +91,126 @@ describe('showDialog', () => {
     act(() => {
       result = showDialog<number>((close) => <button onClick={() => close(7)}>seven</button>);
     });
-    fireEvent.click(screen.getByTestId('dialog'));
+    fireEvent.click(await screen.findByTestId('dialog'));
     expect(openSheetCount()).toBe(1);
     fireEvent.click(screen.getByText('seven'));
     await expect(result).resolves.toBe(7);
+  });
+
+  it('one that may not be dismissed stays through a tap outside, back and Escape', async () => {
+    render(<SheetHost />);
+    const { result } = await openDialog({ isDismissible: false, testId: 'held' });
+    fireEvent.click(screen.getByTestId('held'));
+    act(() => back.press());
+    escape();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByText('yes')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('yes'));
+    await expect(result).resolves.toBe('yes');
+  });
+});
+
+describe('a sheet', () => {
+  it('is a modal sheet that a drag may dismiss only when it may be dismissed', async () => {
+    render(<SheetHost />);
+    let release = () => {};
+    act(() => {
+      void showModalBottomSheet(<p>free</p>);
+      void showModalBottomSheet(
+        (close) => {
+          release = close;
+          return <p>held</p>;
+        },
+        { isDismissible: false },
+      );
+    });
+    await screen.findByText('held');
+    const [free, held] = [...document.querySelectorAll('ion-modal')] as HTMLIonModalElement[];
+    expect(free.breakpoints).toEqual([0, 1]);
+    expect(free.canDismiss).toBe(true);
+    expect(held.canDismiss).toBe(false);
+    expect(held.backdropDismiss).toBe(false);
+    act(() => release());
+  });
+});
+
+describe('names', () => {
+  it('a sheet without a label is named by its title, and follows it', async () => {
+    render(<SheetHost />);
+    function Titled() {
+      const [n, setN] = useState(0);
+      return (
+        <div>
+          <button type="button" onClick={() => setN(n + 1)}>
+            more
+          </button>
+          <h2>{`Title ${n}`}</h2>
+        </div>
+      );
+    }
+    act(() => void showModalBottomSheet(<Titled />));
+    await waitFor(() => expect(dialogRole()?.getAttribute('aria-label')).toBe('Title 0'));
+    fireEvent.click(screen.getByText('more'));
+    await waitFor(() => expect(dialogRole()?.getAttribute('aria-label')).toBe('Title 1'));
+  });
+
+  it.each([
+    ['a marked element, by its value', '<p>x</p><span data-overlay-name="Given">y</span>', 'Given'],
+    [
+      'a marked element, by its text',
+      '<p>x</p><div data-overlay-name="">  The   message </div>',
+      'The message',
+    ],
+    ['a heading', '<p>lead</p><h3>Heading</h3>', 'Heading'],
+    [
+      'the first text outside buttons',
+      '<button>Close</button><span aria-hidden="true">*</span><p>Body</p>',
+      'Body',
+    ],
+    ['nothing when there is no text', '<button>Close</button><img alt="">', ''],
+  ])('come from %s', (_what, html, name) => {
+    const root = document.createElement('div');
+    root.innerHTML = html;
+    expect(nameFromContent(root)).toBe(name);
+  });
+});
+
+describe('focus and the page behind', () => {
+  it('the page is inert and hidden while an overlay is open; focus goes back to the opener', async () => {
+    let result!: Promise<unknown>;
+    render(
+      <IonApp>
+        <Page onOpen={() => void (result = showDialog(<Choice />, { label: 'q' }))} />
+        <SheetHost />
+      </IonApp>,
+    );
+    const opener = screen.getByText('open');
+    opener.focus();
+    act(() => opener.click());
+    await screen.findByText('yes');
+    const page = screen.getByTestId('page');
+    await waitFor(() => expect(page).toHaveAttribute('inert'));
+    expect(page).toHaveAttribute('aria-hidden', 'true');
+    act(() => back.press());
+    await result;
+    await waitFor(() => expect(page).not.toHaveAttribute('inert'));
+    expect(page).not.toHaveAttribute('aria-hidden');
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('an aria-hidden the page had of its own is kept', async () => {
+    render(
+      <IonApp>
+        <div data-testid="own" aria-hidden="true" />
+        <SheetHost />
+      </IonApp>,
+    );
+    await openDialog();
+    const own = screen.getByTestId('own');
+    await waitFor(() => expect(own).toHaveAttribute('inert'));
+    act(() => void closeTopSheet());
+    await waitFor(() => expect(own).not.toHaveAttribute('inert'));
+    expect(own).toHaveAttribute('aria-hidden', 'true');
   });
 });
 
@@ -94,7 +233,7 @@ describe('back button priorities', () => {
     act(() => {
       sheet = showModalBottomSheet(<p>sheet</p>);
     });
-    const dialog = openDialog();
+    const { result: dialog } = await openDialog();
     act(() => back.press());
     await expect(dialog).resolves.toBeUndefined();
     expect(screen.getByText('sheet')).toBeInTheDocument();
@@ -102,7 +241,7 @@ describe('back button priorities', () => {
     await expect(sheet).resolves.toBeUndefined();
     expect(currentPages().map((p) => p.settings.name)).toEqual(['home', 'product']);
 
-    const held = openDialog({ isDismissible: false });
+    const { result: held } = await openDialog({ isDismissible: false });
     act(() => back.press());
     act(() => back.press());
     fireEvent.click(screen.getByTestId('dialog-barrier'));

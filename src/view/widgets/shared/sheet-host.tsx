@@ -1,23 +1,48 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { backButton, BackPriority } from '../../../platform/back-button';
+import {
+  followOverlays,
+  HELD_OPEN,
+  LEAVING,
+  syncPageBehind,
+  topOverlay,
+} from '../../../platform/ionic-react/page-behind';
+import { logPrint } from '../../../base/log-print';
 
 /**
- * The overlay host: modal bottom sheets and dialogs, in one stack.
+ * The overlay host: modal bottom sheets and dialogs, in one stack, drawn as
+ * Ionic modals (sheets with a drag down to close, dialogs centred).
  * `showModalBottomSheet` and `showDialog` open one and complete with the value
  * it is closed with: a button's own close, or (when it may be dismissed) a tap
- * outside, the back button, and for a sheet its handle or a drag down, which
- * close without a value. `SheetHost` renders the stack; the root view mounts
- * it once.
+ * outside, the back button, Escape, and for a sheet its handle or a drag
+ * down, which close without a value. `SheetHost` renders the stack; the root
+ * view mounts it once.
  *
- * The back button reaches the top overlay first (`BackPriority.overlay`, above
- * the page stack): it closes it, or does nothing when it may not be dismissed.
+ * Invariants:
+ * - the back button reaches the top overlay first (`BackPriority.overlay`,
+ *   above the page stack): it closes it, or does nothing when it may not be
+ *   dismissed; Escape does the same;
+ * - every overlay is a named dialog: its `label`, or else its content's
+ *   title; focus moves into it and stays there, and what lies behind it is
+ *   inert and hidden from assistive technology;
+ * - a closed overlay leaves at once (no closing animation) and focus goes back
+ *   to what had it when the overlay was opened, when that is still there;
+ * - the Ionic code comes with the first overlay (fetched when the browser is
+ *   idle after start-up), so the first screen does not carry it.
  */
 
 type Kind = 'sheet' | 'dialog';
 
-interface SheetEntry {
+export interface SheetEntry {
   id: number;
   kind: Kind;
   content: ReactNode;
@@ -26,6 +51,10 @@ interface SheetEntry {
   label?: string;
   /** A dialog whose content draws its own card: the box has no fill of its own. */
   bare?: boolean;
+  /** Test id of the barrier (the overlay element). */
+  testId?: string;
+  /** What had focus when the overlay was opened. */
+  opener: Element | null;
   close: (value?: unknown) => void;
 }
 
@@ -35,31 +64,36 @@ let nextId = 1;
 export interface SheetOptions {
   /** Colour of the barrier behind the sheet. */
   barrierColor?: string;
-  /** Whether a tap outside, a drag down or the back button closes the sheet (default true). */
+  /** Whether a tap outside, a drag down, Escape or the back button closes the sheet (default true). */
   isDismissible?: boolean;
+  /** The sheet's accessible name, when its content shows no title. */
+  label?: string;
 }
 
 export interface DialogOptions {
   /** Colour of the barrier behind the dialog. */
   barrierColor?: string;
-  /** Whether a tap outside or the back button closes the dialog without a value (default true). */
+  /** Whether a tap outside, Escape or the back button closes the dialog without a value (default true). */
   isDismissible?: boolean;
   /** The dialog's accessible name. */
   label?: string;
   /** The content draws its own card, so the dialog's box adds no white around it. */
   bare?: boolean;
+  /** Test id of the dialog's barrier. */
+  testId?: string;
 }
 
 type Content<T> = ReactNode | ((close: (value?: T) => void) => ReactNode);
 
-function open<T>(
-  kind: Kind,
-  content: Content<T>,
-  barrierColor: string,
-  isDismissible: boolean,
-  label?: string,
-  bare?: boolean,
-) {
+interface Opening {
+  barrierColor: string;
+  isDismissible: boolean;
+  label?: string;
+  bare?: boolean;
+  testId?: string;
+}
+
+function open<T>(kind: Kind, content: Content<T>, how: Opening) {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     let done = false;
@@ -75,10 +109,8 @@ function open<T>(
       id,
       kind,
       content: typeof content === 'function' ? content(close) : content,
-      barrierColor,
-      isDismissible,
-      label,
-      bare,
+      ...how,
+      opener: typeof document === 'undefined' ? null : document.activeElement,
       close,
     };
     sheets$.next([...sheets$.value, entry]);
@@ -97,12 +129,11 @@ export function showModalBottomSheet<T = unknown>(
   content: Content<T>,
   options: SheetOptions = {},
 ): Promise<T | undefined> {
-  return open<T>(
-    'sheet',
-    content,
-    options.barrierColor ?? 'rgba(0, 0, 0, 0.45)',
-    options.isDismissible ?? true,
-  );
+  return open<T>('sheet', content, {
+    barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.45)',
+    isDismissible: options.isDismissible ?? true,
+    label: options.label,
+  });
 }
 
 /**
@@ -114,14 +145,13 @@ export function showDialog<T = unknown>(
   content: Content<T>,
   options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return open<T>(
-    'dialog',
-    content,
-    options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
-    options.isDismissible ?? true,
-    options.label,
-    options.bare,
-  );
+  return open<T>('dialog', content, {
+    barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+    isDismissible: options.isDismissible ?? true,
+    label: options.label,
+    bare: options.bare,
+    testId: options.testId,
+  });
 }
 
 /** Closes the top sheet or dialog without a value; false when none is open or it may not be dismissed. */
@@ -141,97 +171,96 @@ interface SheetScope {
   close: (value?: unknown) => void;
 }
 
-const SheetContext = createContext<SheetScope | null>(null);
+export const SheetContext = createContext<SheetScope | null>(null);
 
 /** The sheet or dialog a view is shown in: `close(value)` closes it with the value. */
 export function useSheet(): SheetScope {
   return useContext(SheetContext) ?? { close: () => undefined };
 }
 
-function SheetFrame({ entry }: { entry: SheetEntry }) {
-  const [dragY, setDragY] = useState(0);
-  const start = useRef<number | null>(null);
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const t = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(t);
-  }, []);
+type Frames = typeof import('./sheet-frames').OverlayFrames;
 
-  return (
-    <div className="k-sheet-layer" data-testid="modal-sheet">
-      <div
-        className="k-sheet-barrier"
-        data-testid="sheet-barrier"
-        style={{ background: entry.barrierColor, opacity: shown ? 1 : 0 }}
-        onClick={() => entry.isDismissible && entry.close(undefined)}
-      />
-      <div
-        className="k-sheet-body"
-        style={{ transform: `translateY(${shown ? dragY : 100}${shown ? 'px' : '%'})` }}
-        onPointerDown={(e) => {
-          if (!entry.isDismissible) return;
-          // A drag down starts on the sheet's top edge, so lists inside it still scroll.
-          const top = e.currentTarget.getBoundingClientRect().top;
-          if (e.clientY - top > 48) return;
-          start.current = e.clientY;
-        }}
-        onPointerMove={(e) => {
-          if (start.current === null) return;
-          setDragY(Math.max(0, e.clientY - start.current));
-        }}
-        onPointerUp={() => {
-          if (start.current === null) return;
-          start.current = null;
-          if (dragY > 80) entry.close(undefined);
-          else setDragY(0);
-        }}
-        onPointerCancel={() => {
-          start.current = null;
-          setDragY(0);
-        }}
-      >
-        <SheetContext.Provider value={{ close: entry.close }}>{entry.content}</SheetContext.Provider>
-      </div>
-    </div>
-  );
+let frames: Frames | null = null;
+let loading: Promise<Frames | null> | null = null;
+const loadFrames = () =>
+  (loading ??= import('./sheet-frames').then(
+    (m) => (frames = m.OverlayFrames),
+    (e: unknown) => {
+      loading = null;
+      logPrint(`overlays: their code did not load: ${String(e)}`);
+      return null;
+    },
+  ));
+
+/**
+ * Fetches the overlays' code now rather than when the browser is idle; once it
+ * has arrived an overlay is drawn in the same render that opens it.
+ */
+export async function loadOverlays(): Promise<void> {
+  await loadFrames();
 }
 
-function DialogFrame({ entry }: { entry: SheetEntry }) {
-  return (
-    <div
-      className="k-dialog-layer"
-      data-testid="dialog-barrier"
-      style={{ background: entry.barrierColor }}
-      onClick={(e) => {
-        if (e.target === e.currentTarget && entry.isDismissible) entry.close(undefined);
-      }}
-    >
-      <div
-        className={entry.bare ? 'k-dialog-box k-dialog-box-bare' : 'k-dialog-box'}
-        role="dialog"
-        aria-modal="true"
-        aria-label={entry.label}
-        data-testid="dialog"
-      >
-        <SheetContext.Provider value={{ close: entry.close }}>{entry.content}</SheetContext.Provider>
-      </div>
-    </div>
-  );
+/** Escape closes the top entry when it may be dismissed and no Ionic overlay of its own stands above it. */
+function onEscape(e: KeyboardEvent): void {
+  if (e.key !== 'Escape' || e.defaultPrevented) return;
+  const top = sheets$.value[sheets$.value.length - 1];
+  if (!top?.isDismissible) return;
+  const over = topOverlay();
+  if (over && !over.hasAttribute(HELD_OPEN)) return;
+  top.close(undefined);
+}
+
+/** Gives focus back to what had it before `entry` opened, unless focus has gone somewhere live since. */
+function giveFocusBack(entry: SheetEntry): void {
+  const opener = entry.opener as HTMLElement | null;
+  if (!opener?.isConnected || typeof opener.focus !== 'function' || opener.closest('[inert]')) return;
+  const now = document.activeElement;
+  // Focus left on a closed overlay (still leaving) or on nothing goes back.
+  if (now && now !== document.body && now.isConnected && !now.closest(`[${LEAVING}]`)) return;
+  opener.focus({ preventScroll: true });
 }
 
 export function SheetHost() {
   const [sheets, setSheets] = useState<SheetEntry[]>(sheets$.value);
+  const [Frames, setFrames] = useState<Frames | null>(() => frames);
+  const shown = useRef<SheetEntry[]>([]);
+
   useEffect(() => {
+    followOverlays();
     const sub = sheets$.subscribe(setSheets);
-    return () => sub.unsubscribe();
+    document.addEventListener('keydown', onEscape);
+    return () => {
+      sub.unsubscribe();
+      document.removeEventListener('keydown', onEscape);
+    };
   }, []);
-  if (sheets.length === 0) return null;
-  return createPortal(
-    <>
-      {sheets.map((s) =>
-        s.kind === 'dialog' ? <DialogFrame key={s.id} entry={s} /> : <SheetFrame key={s.id} entry={s} />,
-      )}
-    </>,
-    document.body,
-  );
+
+  useEffect(() => {
+    if (Frames) return;
+    let live = true;
+    const take = (f: Frames | null) => {
+      if (live && f) setFrames(() => f);
+    };
+    if (sheets.length > 0 || typeof requestIdleCallback !== 'function') void loadFrames().then(take);
+    else {
+      const idle = requestIdleCallback(() => void loadFrames().then(take));
+      return () => {
+        live = false;
+        cancelIdleCallback(idle);
+      };
+    }
+    return () => {
+      live = false;
+    };
+  }, [Frames, sheets.length]);
+
+  useLayoutEffect(() => {
+    const gone = shown.current.filter((s) => !sheets.includes(s));
+    shown.current = sheets;
+    syncPageBehind();
+    for (const entry of gone.reverse()) giveFocusBack(entry);
+  }, [sheets]);
+
+  // Drawn with no entries too, so the last closed one still leaves through Ionic.
+  return Frames ? <Frames entries={sheets} /> : null;
 }
