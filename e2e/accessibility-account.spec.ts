@@ -11,7 +11,7 @@ import {
   fixtureDrug,
   fixtureMaskPharmacy,
 } from '../sim/data/fixtures.ts';
-import { axeEveryState, on, type Reach, type ScreenState } from './accessibility-kit.ts';
+import { axeEveryState, COMPLETE_USER, on, type Reach, type ScreenState } from './accessibility-kit.ts';
 
 const SMS_PATH = '/user/api/v3/user/sms_verification_code';
 const NUMBER = '512345678';
@@ -166,6 +166,32 @@ const rows: ScreenState[] = [
       await profile(r);
       await r.page.locator('[data-testid="profile-name"] textarea').fill('');
       await r.page.getByTestId('profile-name-error').waitFor();
+    },
+  },
+  {
+    name: 'profile, saved',
+    user: {},
+    reach: async (r) => {
+      await profile(r);
+      await r.page.locator('[data-testid="profile-name"] textarea').fill('Sara Omar');
+      await r.page.getByTestId('profile-save').click();
+      await r.page.getByTestId('save-profile').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'profile, session ended sheet',
+    // A token the user service does not know: the save is answered 401.
+    preferences: {
+      loggedUser: JSON.stringify({
+        success: true,
+        data: { token: 'Bearer unknown', user: { mobile: '966512345678', ...COMPLETE_USER } },
+      }),
+    },
+    reach: async (r) => {
+      await profile(r);
+      await r.page.locator('[data-testid="profile-name"] textarea').fill('Sara Omar');
+      await r.page.getByTestId('profile-save').click();
+      await on.overlay(r.page, 'bottom-message');
     },
   },
   picker('gender', 'gender-picker', true),

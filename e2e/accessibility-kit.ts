@@ -121,6 +121,16 @@ async function seedUser(stack: Stack, fields: Partial<SimUser>): Promise<string>
   return JSON.stringify({ success: true, data: { token: TOKEN, user } });
 }
 
+/** Moves the page's clock on until the home page has taken the splash's place. */
+async function pastSplash(page: Page): Promise<void> {
+  const home = page.getByTestId('main-scaffold');
+  for (let step = 0; step < 60 && (await home.count()) === 0; step++) {
+    await page.clock.fastForward(250);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  }
+  await home.waitFor({ timeout: 15000 });
+}
+
 let videos = 0;
 async function cameraBrowser(camera: NonNullable<ScreenState['camera']>): Promise<Browser> {
   const args = [FAKE_CAMERA];
@@ -162,8 +172,10 @@ async function runState(stack: Stack, row: ScreenState, lang: Lang): Promise<voi
       }, platform);
     }
     await row.beforeStart?.(page);
+    // The page's clock runs as a real one, except that the splash's wait is skipped.
+    if (!row.early) await page.clock.install();
     await page.goto(stack.appUrl);
-    if (!row.early) await page.getByTestId('main-scaffold').waitFor({ timeout: 15000 });
+    if (!row.early) await pastSplash(page);
     await row.reach({ page, lang, stack, t: (ar, en) => (lang === 'ar' ? ar : en) });
     await settled(page);
     const found = await seriousFindings(page, row.name);
