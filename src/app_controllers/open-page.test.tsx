@@ -2,8 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Articles } from '../model/solr/articles';
 import { AnalyticsDouble, setAnalytics } from '../platform/analytics';
 import { BackButtonDouble, setBackButton } from '../platform/back-button';
-import { AppPage, PAGE_VIEWS, requestedViews, type RoutedPage } from './app-routes';
-import { openPage, openProduct, usePageArgs } from './open-page';
+import { AppPage, PAGE_VIEWS, requestedViews, setFirstPage, type RoutedPage } from './app-routes';
+import { openFirstPage, openPage, openProduct, usePageArgs } from './open-page';
 import { currentPages, PageStackHost, resetPageStack, rootNavigator } from './page-stack';
 
 let analytics: AnalyticsDouble;
@@ -75,6 +75,16 @@ describe('openPage', () => {
     expect(analytics.events).toEqual(events);
   });
 
+  it.each<RoutedPage>([
+    AppPage.covidKits,
+    AppPage.reportBugOrSuggestion,
+    AppPage.saveProfile,
+    AppPage.crmChat,
+  ])('%s has no route name: it is pushed as a view even when the caller does not say so', (page) => {
+    act(() => void openPage(page, undefined as never, { event: false }));
+    expect(currentPages().map((p) => p.settings.name)).toEqual([undefined]);
+  });
+
   it('hands the page its arguments, typed where they are read', async () => {
     render(<PageStackHost />);
     act(() => void rootNavigator.push(<ArgsProbe />, { arguments: { message: 'offline', image: 'a.png' } }));
@@ -93,6 +103,19 @@ describe('openPage', () => {
       void openPage(AppPage.anError, { message: 'x' });
     };
     expect(typeof typed).toBe('function');
+  });
+});
+
+describe('openFirstPage', () => {
+  it('puts the first page alone on a new stack, named only at the start', () => {
+    setFirstPage(() => <p>first</p>);
+    act(() => void openPage(AppPage.contactUs, undefined, { event: false }));
+    act(() => openFirstPage({ named: true }));
+    expect(currentPages().map((p) => p.settings.name)).toEqual(['/']);
+    act(() => void openPage(AppPage.contactUs, undefined, { event: false }));
+    act(() => openFirstPage());
+    expect(currentPages().map((p) => p.settings.name)).toEqual([undefined]);
+    expect(analytics.events).toEqual([]);
   });
 });
 
