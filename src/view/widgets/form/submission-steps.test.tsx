@@ -228,9 +228,19 @@ describe('submission steps', () => {
 });
 
 /** A small report form: two entries, one required, sent through the app's own steps; a number opens the received page. */
-function ReportForm({ send }: { send: () => Promise<string | null> }) {
+function ReportForm({
+  send,
+  received,
+}: {
+  send: () => Promise<string | null>;
+  received?: Pick<SubmissionPlan, 'filed' | 'showNumber'>;
+}) {
   const form = useFormState({ name: '', note: '' }, { name: (v) => (v.trim() === '' ? 'required' : null) });
-  const { busy, submit } = useSubmission({ send, failure: { noNumber: 'errorPage', error: 'errorPage' } });
+  const { busy, submit } = useSubmission({
+    send,
+    ...received,
+    failure: { noNumber: 'errorPage', error: 'errorPage' },
+  });
   if (busy) return <p>busy</p>;
   return (
     <div data-testid="report-form">
@@ -254,10 +264,13 @@ describe('a form ending in the submission steps', () => {
   });
   afterEach(() => setKeyboard(null));
 
-  function openForm(send: () => Promise<string | null>) {
+  function openForm(
+    send: () => Promise<string | null>,
+    received?: Pick<SubmissionPlan, 'filed' | 'showNumber'>,
+  ) {
     render(<PageStackHost />);
     act(() => rootNavigator.pushAndRemoveAll(<p>hub</p>, { name: 'hub' }));
-    act(() => void rootNavigator.push(<ReportForm send={send} />, { name: 'form' }));
+    act(() => void rootNavigator.push(<ReportForm send={send} received={received} />, { name: 'form' }));
   }
 
   it('on success leaves the received page alone on the stack, showing the number', async () => {
@@ -269,6 +282,17 @@ describe('a form ending in the submission steps', () => {
     );
     expect(currentPages()[0].settings.arguments).toEqual({ ticketId: 'R-1' });
     expect(await screen.findByTestId('submitted-number')).toHaveTextContent('R-1');
+  });
+
+  it('a report filed in place of the form leaves the page below, and the received page shows no number', async () => {
+    openForm(() => Promise.resolve('R-8'), { filed: 'replaceForm', showNumber: false });
+    fireEvent.change(screen.getByLabelText('name'), { target: { value: 'Sara' } });
+    fireEvent.click(screen.getByText('send'));
+    await waitFor(() =>
+      expect(currentPages().map((p) => p.settings.name)).toEqual(['hub', routeName(AppPage.submitted)]),
+    );
+    expect(await screen.findByTestId('submitted')).toBeInTheDocument();
+    expect(screen.queryByTestId('submitted-number')).toBeNull();
   });
 
   it('on failure keeps every entry under the error page and finds them again after back', async () => {
