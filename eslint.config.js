@@ -8,19 +8,6 @@ import { structureRules } from './scripts/lint-structure.js';
  * itself; each leaves this list once its use<Screen> hook takes those imports.
  */
 const SCREENS_NOT_ON_THEIR_HOOK = [
-  'src/view/account/login.tsx',
-  'src/view/account/profile.tsx',
-  'src/view/account/registration.tsx',
-  'src/view/account/save-profile.tsx',
-  'src/view/account/verification.tsx',
-  'src/view/reports/covid19-report.tsx',
-  'src/view/reports/create-crm-ticket.tsx',
-  'src/view/reports/crm-chat.tsx',
-  'src/view/reports/my-reports.tsx',
-  'src/view/reports/report-bug-or-suggestion.tsx',
-  'src/view/reports/report-door.tsx',
-  'src/view/reports/shortage-report.tsx',
-  'src/view/reports/side-effect-report.tsx',
   'src/view/shell/latest-version-dialog.tsx',
   'src/view/shell/splash-screen.tsx',
 ];
