@@ -1,31 +1,10 @@
-import { useEffect } from 'react';
-import { settings } from '../../settings';
-import { backButton, BackPriority } from '../../platform/back-button';
-import { platformIdentity } from '../../platform/platform-identity';
-import { launchUrl } from '../../platform/url-launcher';
-import { logPrint } from '../../base/log-print';
 import { useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
-import { cssColor } from '../../util/colors';
-import { showDialog } from '../widgets/shared/sheet-host';
-import './shell-pages.css';
 import { appText } from '../../util/app-texts';
-
-/** Hands an address to the platform, outside the app; failures reach only the debug log. */
-async function _launchURL(url: string): Promise<void> {
-  try {
-    await launchUrl(url);
-  } catch (e) {
-    logPrint(String(e instanceof Error ? e.message : e));
-  }
-}
+import { updateFromStore, useLatestVersionDialog } from './use-latest-version-dialog';
+import './shell-pages.css';
 
 function UpdateCard() {
   useTranslator();
-  const update = () => {
-    if (platformIdentity.isIOS()) void _launchURL(settings.storePage.ios);
-    else if (platformIdentity.isAndroid()) void _launchURL(settings.storePage.android);
-  };
   return (
     <div className="k-dialog-full">
       <div className="kv-update-box" data-testid="latest-version-dialog">
@@ -33,10 +12,9 @@ function UpdateCard() {
         <p className="kv-update-message">{appText('updateMessage')}</p>
         <button
           type="button"
-          className="kv-update-button"
+          className="kv-fill-green kv-update-button"
           data-testid="update-now"
-          style={{ background: cssColor(Utility.green) }}
-          onClick={update}
+          onClick={updateFromStore}
         >
           {appText('updateNow')}
         </button>
@@ -52,21 +30,6 @@ function UpdateCard() {
  * title.
  */
 export function LatestVersionDialog() {
-  useEffect(() => {
-    // Above Ionic's own overlays too: nothing under this dialog is left by the back button.
-    const stopBack = backButton().register(BackPriority.blocking, () => undefined);
-    let close: () => void = () => undefined;
-    void showDialog<void>(
-      (c) => {
-        close = c;
-        return <UpdateCard />;
-      },
-      { isDismissible: false, bare: true },
-    );
-    return () => {
-      stopBack();
-      close();
-    };
-  }, []);
+  useLatestVersionDialog(() => <UpdateCard />);
   return null;
 }
