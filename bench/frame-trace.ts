@@ -2,11 +2,11 @@
  * Where the time of a long frame goes, from a Chromium trace: the page marks
  * each of its animation frames (`performance.mark(FRAME_MARK)`), and each gap
  * between two marks longer than a threshold is broken down into the page's
- * thread (script, style, layout, paint, garbage collection, the rest of its
- * tasks, and idle time) and the busy time of the threads that paint and
- * draw off it (raster workers, the compositor, the display compositor and
- * the GPU process's main thread, which in headless Chromium rasterises in
- * software).
+ * thread (script, style, layout, paint with the rest of the frame's
+ * rendering steps, garbage collection, the rest of its tasks, and idle time)
+ * and the busy time of the work that draws off it (raster tasks on the
+ * renderer's pool threads, in software in headless Chromium; the compositor
+ * thread; the display compositor; the GPU process's main thread).
  */
 import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
@@ -54,16 +54,18 @@ const MAIN_BUCKETS: [MainBucket, RegExp][] = [
   ['layout', /^(Layout|UpdateLayout|IntersectionObserver|ResizeObserver)/],
   [
     'paint',
-    /^(Paint|PrePaint|PaintImage|Layerize|UpdateLayer|UpdateLayerTree|CompositeLayers|Commit|CommitLayers|Decode|ImageDecode)/,
+    /^(Paint|PrePaint|PaintImage|Layerize|UpdateLayer|UpdateLayerTree|CompositeLayers|Commit|CommitLayers|Decode|ImageDecode|ProxyMain::BeginMainFrame)/,
   ],
   [
     'script',
-    /^(FunctionCall|EvaluateScript|FireAnimationFrame|TimerFire|EventDispatch|RunMicrotasks|HandlePostMessage|FireIdleCallback|v8\.|V8\.|ParseHTML|XHRReadyStateChange)/,
+    /^(FunctionCall|EvaluateScript|FireAnimationFrame|TimerFire|EventDispatch|RunMicrotasks|BlinkScheduler_PerformMicrotaskCheckpoint|HandlePostMessage|FireIdleCallback|v8\.|V8\.|ParseHTML|XHRReadyStateChange)/,
   ],
 ];
 
+/** Raster work runs on the renderer's pool threads, beside other work: counted by its task names. */
+const RASTER_TASK = /^(RasterTask|ImageDecodeTask)$/;
+
 const OFF_THREADS: [OffThread, RegExp][] = [
-  ['raster', /^CompositorTileWorker/],
   ['compositor', /^Compositor$/],
   ['viz', /^VizCompositorThread$/],
   ['gpu', /^CrGpuMain$/],
@@ -113,6 +115,10 @@ export function longFrames(trace: { traceEvents: TraceEvent[] }, overMs: number)
   for (const [key, name] of threadName) {
     const kind = OFF_THREADS.find(([, re]) => re.test(name))?.[0];
     if (kind) off.push([kind, selfTimes(byThread.get(key)!)]);
+    else if (key.startsWith(`${pid}:`) && key !== mainKey) {
+      const raster = byThread.get(key)!.filter((e) => RASTER_TASK.test(e.name));
+      if (raster.length) off.push(['raster', selfTimes(raster)]);
+    }
   }
   const stamps = marks.map((m) => m.ts).sort((a, b) => a - b);
   const out: FrameBreakdown[] = [];
