@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Translator, useTranslator } from '../../../util/translator';
 import { sendRating, type RatingPreferences } from '../../../util/rating-prompt';
+import { useFormState, useOneAtATime } from '../../widgets/form';
 import { LoadingS } from '../../widgets/shared/loading-s';
 import { useSheet } from '../../widgets/shared/sheet-host';
 import './app-rating-sheet.css';
@@ -12,25 +13,19 @@ export function AppRatingSheet({ preferences }: { preferences: RatingPreferences
   useTranslator();
   const sheet = useSheet();
   const [rating, setRating] = useState(0);
-  const [comment, setComment] = useState('');
-  const [showCommentError, setShowCommentError] = useState(false);
+  // The comment is checked as it is typed: emptied, it says so, and it is still sent.
+  const form = useFormState({ comment: '' });
+  const comment = form.values.comment;
+  // The spinner stands for the request only, not for the review prompt and the period that follow it.
   const [isLoading, setIsLoading] = useState(false);
-  const sending = useRef(false);
 
-  const _reviewSubmit = async () => {
-    if (sending.current) return;
-    sending.current = true;
+  const review = useOneAtATime(async () => {
     setIsLoading(true);
-    try {
-      // The spinner stands for the request only, not for the review prompt and the period that follow it.
-      const outcome = await sendRating(preferences, rating, comment, undefined, undefined, () =>
-        setIsLoading(false),
-      );
-      if (outcome === 'sent') sheet.close();
-    } finally {
-      sending.current = false;
-    }
-  };
+    const outcome = await sendRating(preferences, rating, comment, undefined, undefined, () =>
+      setIsLoading(false),
+    );
+    if (outcome === 'sent') sheet.close();
+  });
 
   const ratingFace = (picture: string, score: number) => (
     <button
@@ -58,14 +53,15 @@ export function AppRatingSheet({ preferences }: { preferences: RatingPreferences
       {(rating === 1 || rating === 2) && (
         <div className="kv-rating-comment">
           <p className="kv-rating-why">{appText('whyNotSatisfied')}</p>
-          {showCommentError && <span className="kv-rating-error">{appText('requiredField')}</span>}
+          {form.errors.comment && <span className="kv-rating-error">{form.errors.comment}</span>}
           <input
             className="kv-rating-input"
             data-testid="rating-comment"
             value={comment}
             onChange={(e) => {
-              setComment(e.target.value);
-              setShowCommentError(e.target.value === '');
+              const text = e.target.value;
+              form.set('comment', text);
+              form.setError('comment', text === '' ? appText('requiredField') : null);
             }}
           />
         </div>
@@ -78,7 +74,7 @@ export function AppRatingSheet({ preferences }: { preferences: RatingPreferences
             type="button"
             className="kv-fill-blue-dark kv-rating-rate"
             data-testid="rating-rate"
-            onClick={() => void _reviewSubmit()}
+            onClick={() => void review.run()}
           >
             {appText('rate')}
           </button>
