@@ -337,6 +337,9 @@ export const APP_TEXTS = {
     en: '- The Paracetamol dose is based on the child’s weight and not their age.\n- Seek medical advice before giving to preterm neonate or term neonates <10 days.\n- Repeat 4 – 6 hourly up to 5 times per day if required. No more than 5 doses in any 24-hour period.\n- Should not be used for more than 5 days for children ≥2 years and 3 days for infants (<2 years) except on medical advice.\n- Should not be used with other paracetamol-containing products.\n- Use only the measuring device provided and don’t use feeding spoon.',
   },
   profileUpdated: { ar: 'تم تحديث بياناتك بنجاح', en: 'Your data has been updated successfully' },
+  arabicLanguage: { ar: 'العربية', en: 'العربية' },
+  englishLanguage: { ar: 'English', en: 'English' },
+  otherEntry: { ar: 'أخرى: ', en: 'Other: ' },
 } as const satisfies Record<string, BothLanguages>;
 
 export type AppTextName = keyof typeof APP_TEXTS;

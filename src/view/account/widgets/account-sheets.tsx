@@ -15,8 +15,8 @@ import { BottomMessage } from '../../widgets/shared/bottom-message';
 import { showModalBottomSheet } from '../../widgets/shared/sheet-host';
 import { chooseLanguage, logOutSteps } from './account-road';
 
-const DIM = 'rgba(0, 0, 0, 0.12)';
-const CANCEL_GREY = '#e6e6e6';
+const DIM = 'var(--kv-scrim-light)';
+const CANCEL_GREY = 'var(--kv-grey-cancel)';
 
 /**
  * "Complete your profile": its first button puts the profile editor in the
@@ -35,7 +35,7 @@ export function showProfileSheet(): Promise<boolean> {
         }}
         option2={appText('cancel')}
         option2Color={CANCEL_GREY}
-        option2TextColor="#000"
+        option2TextColor="var(--kv-ink)"
         option2OnTap={() => close(false)}
       />
     ),
@@ -51,9 +51,9 @@ export function showLanguageSheet(): Promise<void> {
       return (
         <BottomMessage
           message={appText('chooseLanguage')}
-          option1="العربية"
+          option1={appText('arabicLanguage')}
           option1OnTap={() => void chooseLanguage('ar', deps)}
-          option2="English"
+          option2={appText('englishLanguage')}
           option2OnTap={() => void chooseLanguage('en', deps)}
         />
       );
@@ -87,7 +87,7 @@ export function showLogOutSheet(): Promise<void> {
           option1OnTap={logOut}
           option2={appText('cancel')}
           option2Color={CANCEL_GREY}
-          option2TextColor="#000"
+          option2TextColor="var(--kv-ink)"
           option2OnTap={() => close(false)}
         />
       );

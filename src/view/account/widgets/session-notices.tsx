@@ -14,8 +14,8 @@ import { BottomMessage } from '../../widgets/shared/bottom-message';
 import { showDialog, showModalBottomSheet } from '../../widgets/shared/sheet-host';
 import './account.css';
 
-const DIM = 'rgba(0, 0, 0, 0.12)';
-const CANCEL_GREY = '#e6e6e6';
+const DIM = 'var(--kv-scrim-light)';
+const CANCEL_GREY = 'var(--kv-grey-cancel)';
 
 /** "You are signed in, but…": one Close button. */
 export function showSessionNotKept(): Promise<void> {
@@ -52,7 +52,7 @@ export function showSessionEnded(): Promise<void> {
         }}
         option2={appText('close')}
         option2Color={CANCEL_GREY}
-        option2TextColor="#000"
+        option2TextColor="var(--kv-ink)"
         option2OnTap={() => close(false)}
       />
     ),

@@ -7,8 +7,6 @@
 import { useState } from 'react';
 import { appText } from '../../../util/app-texts';
 import { Translator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
-import { cssColor } from '../../widgets/shared/colors';
 import { showDialog } from '../../widgets/shared/sheet-host';
 import './account.css';
 
@@ -23,12 +21,13 @@ export interface UserMustSignInAlertProps {
 
 export function UserMustSignInAlert({ close, register, dismiss }: UserMustSignInAlertProps) {
   const [ar] = useState(() => Translator.currentLanguage === 'ar');
+  const [dir] = useState(() => Translator._appDirection);
   return (
-    <div className="kv-sign-in-alert" dir={ar ? 'rtl' : 'ltr'} data-testid="user-must-sign-in-alert">
-      <div className="kv-sign-in-alert-head" style={{ background: cssColor(Utility.blueColor) }}>
+    <div className="kv-sign-in-alert" dir={dir} data-testid="user-must-sign-in-alert">
+      <div className="kv-sign-in-alert-head">
         <svg width="45" height="45" viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="12" cy="12" r="10" fill="none" stroke="#fff" strokeWidth="1.6" />
-          <path d="M12 10.5v6M12 7.2v.1" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+          <circle cx="12" cy="12" r="10" fill="none" strokeWidth="1.6" />
+          <path d="M12 10.5v6M12 7.2v.1" strokeWidth="1.8" strokeLinecap="round" />
         </svg>
       </div>
       <p className="kv-sign-in-alert-text">{appText('nonAvailabilitySignIn', ar)}</p>

@@ -11,9 +11,7 @@ import type { SterilizersAndMask } from '../../../model/sterilizers-and-mask';
 import { API } from '../../../presenter/api/api';
 import { logPrint } from '../../../base/log-print';
 import { Translator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
 import { appSubmissionDeps, openReceived, runSubmission } from '../../widgets/form';
-import { cssColor } from '../../widgets/shared/colors';
 import { LoadingS } from '../../widgets/shared/loading-s';
 import { fileMissingProductTicket } from './missing-product-ticket';
 
@@ -26,6 +24,7 @@ export interface AlertCreateTicketProps {
 
 export function AlertCreateTicket({ close, pharmacy }: AlertCreateTicketProps) {
   const [isArabic] = useState(() => Translator.currentLanguage === 'ar');
+  const [dir] = useState(() => Translator._appDirection);
   const [isLoading, setLoading] = useState(false);
   const say = (key: AppTextName) => appText(key, isArabic);
 
@@ -64,11 +63,11 @@ export function AlertCreateTicket({ close, pharmacy }: AlertCreateTicketProps) {
     );
   }
   return (
-    <div className="kv-ticket-card" dir={isArabic ? 'rtl' : 'ltr'} data-testid="ticket-dialog">
-      <div className="kv-ticket-band" style={{ background: cssColor(Utility.green) }}>
+    <div className="kv-ticket-card" dir={dir} data-testid="ticket-dialog">
+      <div className="kv-ticket-band kv-fill-green">
         <svg width="40" height="40" viewBox="0 0 24 24" aria-hidden="true">
-          <circle cx="12" cy="12" r="10" fill="none" stroke="#fff" strokeWidth="1.6" />
-          <path d="M12 10.5v6M12 7.2v.1" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" />
+          <circle cx="12" cy="12" r="10" fill="none" strokeWidth="1.6" />
+          <path d="M12 10.5v6M12 7.2v.1" strokeWidth="1.8" strokeLinecap="round" />
         </svg>
       </div>
       <p className="kv-ticket-question">{say('ticketQuestion')}</p>

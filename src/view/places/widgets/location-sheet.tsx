@@ -18,7 +18,7 @@ export function showLocationSheet<T>(
       closeSheet = close;
       return build(close);
     },
-    { isDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.12)' },
+    { isDismissible: false, barrierColor: 'var(--kv-scrim-light)' },
   );
   // Registered after the sheet's own (which keeps a sheet that may not be dismissed), so this one answers.
   const unregister = backButton().register(BackPriority.overlay, () => closeSheet?.(false));

@@ -52,8 +52,8 @@ export function MapSample({
                 option1OnTap={() => close(undefined)}
                 option2={appText('cancel')}
                 option2OnTap={() => close(false)}
-                option2Color="#e0e0e0"
-                option2TextColor="#000"
+                option2Color="var(--kv-grey-button)"
+                option2TextColor="var(--kv-ink)"
                 sheetHeight={window.innerHeight * 0.45}
               />
             )),

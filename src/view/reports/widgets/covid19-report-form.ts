@@ -20,6 +20,7 @@ import type { OccurredDose } from '../../../model/ade/occurred-dose';
 import type { SideEffectDescriptions } from '../../../model/ade/side-effect-descriptions';
 import type { OccurredDuration } from '../../../model/ade/occurred-duration';
 import type { JsonMap } from '../../../model/json-read';
+import { appText } from '../../../util/app-texts';
 
 export type Lang = 'ar' | 'en';
 
@@ -254,7 +255,7 @@ export function chosenChipNames(entries: readonly SideEffectEntry[]): string[] {
 
 /** An entry as its card shows it. */
 export function entryText(entry: SideEffectEntry, lang: Lang): string {
-  return entry.kind === 'chip' ? entry.name : `${lang === 'ar' ? 'أخرى: ' : 'Other: '}${entry.text}`;
+  return entry.kind === 'chip' ? entry.name : `${appText('otherEntry', lang === 'ar')}${entry.text}`;
 }
 
 /** The chip items, shortest name as shown first (equal lengths keep the service's order). */

@@ -10,7 +10,7 @@ const PLACEHOLDERS: ReadonlySet<string> = new Set(
 function DownArrow() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className="k-form-input-arrow">
-      <path d="M7 10l5 5 5-5z" fill="#555" />
+      <path d="M7 10l5 5 5-5z" />
     </svg>
   );
 }
@@ -44,11 +44,7 @@ export function FormInput({
   const placeholder = text !== undefined && PLACEHOLDERS.has(text);
   return (
     <button type="button" className="k-form-input" data-testid={testId} onClick={onTap}>
-      <span
-        className="k-form-input-content k-form-input-line"
-        data-placeholder={placeholder}
-        style={{ color: placeholder ? 'rgba(0, 0, 0, 0.6)' : '#000' }}
-      >
+      <span className="k-form-input-content k-form-input-line" data-placeholder={placeholder}>
         {text}
       </span>
       {hasArrow && <DownArrow />}

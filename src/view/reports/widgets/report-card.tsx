@@ -1,13 +1,7 @@
-import { useEffect, useState } from 'react';
 import { AppPage } from '../../../app_controllers/app-routes';
 import { openPage } from '../../../app_controllers/open-page';
-import { CrmExtensionApi } from '../../../presenter/api/crm-extension-api';
 import { appText } from '../../../util/app-texts';
-import { logPrint } from '../../../base/log-print';
 import { useTranslator } from '../../../util/translator';
-import { BottomMessage } from '../../widgets/shared/bottom-message';
-import { showModalBottomSheet } from '../../widgets/shared/sheet-host';
-import { useAlive } from '../../widgets/shared/use-load';
 import {
   cardDate,
   isComplete,
@@ -18,6 +12,7 @@ import {
   satisfactionText,
   stateText,
 } from './report-kind';
+import { useTicketRating } from './ticket-rating';
 import './reports.css';
 
 export interface ReportCardProps {
@@ -47,42 +42,10 @@ export function ReportCard({
   satisfaction,
 }: ReportCardProps) {
   useTranslator();
-  const alive = useAlive();
-  const [rated, setRated] = useState(satisfaction);
-  const [rating, setRating] = useState(false);
-  const [ratingFailed, setRatingFailed] = useState(false);
-  useEffect(() => setRated(satisfaction), [satisfaction]);
+  const { rated, rating, ratingFailed, rate } = useTicketRating(number, satisfaction);
   const complete = isComplete(status);
   const shownState = stateText(status);
   const showChip = showSatisfaction === true && complete;
-
-  const rate = async () => {
-    const value = await showModalBottomSheet<'yes' | 'no'>(
-      (close) => (
-        <BottomMessage
-          message={appText('satisfiedQuestion')}
-          option1={appText('yes')}
-          option1OnTap={() => close('yes')}
-          option2={appText('no')}
-          option2OnTap={() => close('no')}
-        />
-      ),
-      { barrierColor: 'rgba(0, 0, 0, 0.2)' },
-    );
-    if (value === undefined || !number || !alive()) return;
-    setRating(true);
-    setRatingFailed(false);
-    let taken = false;
-    try {
-      taken = await CrmExtensionApi.rateTicket(number, value);
-    } catch (e) {
-      logPrint(`rating ${number}: ${String(e)}`);
-    }
-    if (!alive()) return;
-    setRating(false);
-    if (taken) setRated(value);
-    else setRatingFailed(true);
-  };
 
   const opens = clickable !== false && opensConversation(number);
   const open = () => {
