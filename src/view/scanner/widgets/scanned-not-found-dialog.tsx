@@ -6,8 +6,6 @@
  */
 import { useEffect, useRef } from 'react';
 import { Translator, useTranslator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
-import { cssColor } from '../../../util/colors';
 import { showDialog } from '../../widgets/shared/sheet-host';
 import './scanner.css';
 import { appText } from '../../../util/app-texts';
@@ -36,18 +34,16 @@ function NotFoundCard({ report, close }: { report: () => void; close: () => void
         </p>
         <button
           type="button"
-          className="kv-not-found-button"
+          className="kv-fill-green kv-not-found-button kv-not-found-report"
           data-testid="not-found-report"
-          style={{ background: cssColor(Utility.green), color: '#fff' }}
           onClick={report}
         >
           {appText('reportButton')}
         </button>
         <button
           type="button"
-          className="kv-not-found-button"
+          className="kv-not-found-button kv-not-found-close"
           data-testid="not-found-close"
-          style={{ background: cssColor(0xfff0f0f0), color: cssColor(Utility.blueDark) }}
           onClick={close}
         >
           {appText('cancelClose')}
