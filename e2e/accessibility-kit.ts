@@ -131,6 +131,35 @@ async function pastSplash(page: Page): Promise<void> {
   await home.waitFor({ timeout: 15000 });
 }
 
+/**
+ * Names given by attribute (aria-label, alt, title) that read in Latin letters only: on an Arabic
+ * screen each is an English name the text tables should have given in Arabic. Open shadow roots are
+ * read too, where Ionic's controls keep their own names.
+ */
+/** Names that are Latin in both languages: the app's own name has no Arabic form. */
+const PROPER_NAMES = ['Kovana'];
+
+function latinOnlyNames(page: Page): Promise<string[]> {
+  return page.evaluate((proper) => {
+    const out: string[] = [];
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let root = roots.pop(); root; root = roots.pop()) {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.shadowRoot) roots.push(el.shadowRoot);
+        for (const attr of ['aria-label', 'alt', 'title']) {
+          const name = el.getAttribute(attr);
+          if (!name || !/[A-Za-z]/.test(name) || /[\u0600-\u06ff]/.test(name)) continue;
+          if (proper.includes(name)) continue;
+          const box = (el as HTMLElement).getBoundingClientRect();
+          if (box.width === 0 && box.height === 0) continue;
+          out.push(`${el.tagName.toLowerCase()}[${attr}="${name}"]`);
+        }
+      }
+    }
+    return [...new Set(out)];
+  }, PROPER_NAMES);
+}
+
 let videos = 0;
 async function cameraBrowser(camera: NonNullable<ScreenState['camera']>): Promise<Browser> {
   const args = [FAKE_CAMERA];
@@ -179,8 +208,10 @@ async function runState(stack: Stack, row: ScreenState, lang: Lang): Promise<voi
     await row.reach({ page, lang, stack, t: (ar, en) => (lang === 'ar' ? ar : en) });
     await settled(page);
     const found = await seriousFindings(page, row.name);
+    const latin = lang === 'ar' ? await latinOnlyNames(page) : [];
     await screenshot(page, `a11y-${row.name.replace(/[^a-z0-9]+/gi, '-')}-${lang}`);
     assert.equal(found, '');
+    assert.deepEqual(latin, [], 'English names on an Arabic screen');
   } finally {
     await context.close();
     await own?.close();

@@ -26,6 +26,8 @@ export interface MapCamera {
 export interface MapMarker {
   id: string;
   position: LatLng;
+  /** What a screen reader says for the marker; its id when absent. */
+  name?: string;
 }
 
 export interface MapViewOptions {
@@ -34,6 +36,8 @@ export interface MapViewOptions {
   onMarkerTap?(id: string): void;
   /** Tiles stopped loading (true: the last tile failed) or load again (false). */
   onTilesFailing?(failing: boolean): void;
+  /** The zoom buttons' names, in the page's language. */
+  zoomNames?: { zoomIn: string; zoomOut: string };
 }
 
 export interface MapController {
@@ -86,10 +90,14 @@ class LeafletController implements MapController {
       zoom,
       zoomSnap: 0,
       maxZoom: MAX_ZOOM,
+      zoomControl: false,
       // The tile source's attribution, which most tile services require; as text, never a link.
       attributionControl: settings.mapTileAttribution.trim() !== '',
     });
     (this.map.attributionControl as L.Control.Attribution | undefined)?.setPrefix(false);
+    L.control
+      .zoom({ zoomInTitle: options.zoomNames?.zoomIn, zoomOutTitle: options.zoomNames?.zoomOut })
+      .addTo(this.map);
     const tiles = L.tileLayer(settings.mapTileUrl, {
       maxZoom: MAX_ZOOM,
       maxNativeZoom: 19,
@@ -118,7 +126,10 @@ class LeafletController implements MapController {
   setMarkers(markers: readonly MapMarker[]): void {
     this.markers.clearLayers();
     for (const m of markers) {
-      const marker = L.marker([m.position.latitude, m.position.longitude], { icon: pin, alt: m.id });
+      const marker = L.marker([m.position.latitude, m.position.longitude], {
+        icon: pin,
+        alt: m.name ?? m.id,
+      });
       marker.on('click', () => this.options.onMarkerTap?.(m.id));
       marker.addTo(this.markers);
       marker.getElement()?.setAttribute('data-marker-id', m.id);

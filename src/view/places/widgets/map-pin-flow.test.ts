@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+import { appText } from '../../../util/app-texts';
 import { MapControllerDouble } from '../../../platform/map-view';
 import type { PlatformKind } from '../../../platform/platform-identity';
 import { PositionDouble } from '../../../platform/position';
@@ -37,7 +38,9 @@ describe('pharmacy map pin', () => {
     await settle();
     position.arrive(24.8, 46.7);
     await settle();
-    expect(flow.markers).toEqual([{ id: 'location', position: { latitude: 24.8, longitude: 46.7 } }]);
+    expect(flow.markers).toEqual([
+      { id: 'location', position: { latitude: 24.8, longitude: 46.7 }, name: appText('pharmacyLocation') },
+    ]);
     expect(map.moves.at(-1)).toEqual({ target: { latitude: 24.8, longitude: 46.7 }, zoom: PIN_ZOOM });
     expect(seen.picked.at(-1)).toEqual([24.8, 46.7]);
   });

@@ -8,6 +8,7 @@ import type { MapCamera, MapController, MapMarker } from '../../../platform/map-
 import type { PlatformKind } from '../../../platform/platform-identity';
 import type { PositionPort } from '../../../platform/position';
 import type { LatLng } from '../../../util/coordinates';
+import { appText } from '../../../util/app-texts';
 
 export const PIN_START_CAMERA: MapCamera = {
   target: { latitude: 24.7467534, longitude: 46.6110371 },
@@ -41,7 +42,7 @@ export class MapPinFlow {
   ) {}
 
   get markers(): readonly MapMarker[] {
-    return this.pin ? [{ id: PIN_ID, position: this.pin }] : [];
+    return this.pin ? [{ id: PIN_ID, position: this.pin, name: appText('pharmacyLocation') }] : [];
   }
 
   mapReady(controller: MapController): void {

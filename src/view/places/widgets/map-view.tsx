@@ -9,6 +9,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { appText } from '../../../util/app-texts';
 import { useTranslator } from '../../../util/translator';
+import { mapName } from '../../../util/text-tables/map-names';
 import { useIsTopPageNow, usePageObserver } from '../../../app_controllers/page-stack';
 import { getMapView, type MapCamera, type MapController, type MapMarker } from '../../../platform/map-view';
 import type { LatLng } from '../../../util/coordinates';
@@ -51,6 +52,7 @@ export function MapView(props: MapViewProps) {
       onTilesFailing: (failing) => {
         if (controller.current === c) setTilesFailing(failing);
       },
+      zoomNames: { zoomIn: mapName('zoomIn'), zoomOut: mapName('zoomOut') },
     });
     controller.current = c;
     latest.current.onReady?.(c);

@@ -136,7 +136,13 @@ export class ReferencePharmaciesFlow {
       if (this.placed.has(id)) id = `${id}#${i}`;
       this.placed.set(id, { id, pharmacy, at });
     });
-    this.update({ markers: [...this.placed.values()].map((p) => ({ id: p.id, position: p.at })) });
+    this.update({
+      markers: [...this.placed.values()].map((p) => ({
+        id: p.id,
+        position: p.at,
+        name: p.pharmacy.pharmName || undefined,
+      })),
+    });
   }
 
   /** The map view exists: keep its controller and start following. */
