@@ -18,7 +18,7 @@
  * 3. With BENCH_NODE=1, decode time per frame per symbology in Node (zxing-wasm
  *    with the app's options) at 640x480 and 1280x720.
  * Figures: median, 95th percentile, spread. Goals at 4x: no long task and
- * 60 fps on the camera tab; code to page within 300 ms.
+ * 60 fps on the camera tab; code to page within 200 ms (median), the first frame never blank.
  *
  *   npm run bench:scan                       builds the test build itself
  *   SIM_PORT=4115 APP_PORT=4125 E2E_DIST=dist-test npm run bench:scan
@@ -382,7 +382,7 @@ async function codeToPage(stack: Stack, rate: number): Promise<void> {
     await context.close();
   }
   console.log(`\nCPU ${rate}x: code to product page fully shown, EAN-13 of a food, ${RUNS} runs`);
-  console.log(`  cold (first scan)        ${show(figures(cold))}   (goal at 4x: median <= 300 ms)`);
+  console.log(`  cold (first scan)        ${show(figures(cold))}   (goal at 4x: median <= 200 ms)`);
   console.log(
     `  warm (the same pack after going back, from the end of its ${REPEAT_MS} ms repeat time)  ${show(figures(warm))}`,
   );
