@@ -18,7 +18,7 @@
  * 3. With BENCH_NODE=1, decode time per frame per symbology in Node (zxing-wasm
  *    with the app's options) at 640x480 and 1280x720.
  * Figures: median, 95th percentile, spread. Goals at 4x: no long task and
- * 60 fps on the camera tab; code to page within 200 ms (median), the first frame never blank.
+ * 60 fps on the camera tab; code to page within 200 ms (median).
  *
  *   npm run bench:scan                       builds the test build itself
  *   SIM_PORT=4115 APP_PORT=4125 E2E_DIST=dist-test npm run bench:scan
