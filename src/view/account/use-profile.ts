@@ -104,5 +104,3 @@ export function useProfile() {
     saving: saving.running,
   };
 }
-
-export type ProfileState = ReturnType<typeof useProfile>;

@@ -11,7 +11,7 @@ import { SavedProductRow } from './widgets/saved-product-row';
 import { useMyProducts } from './use-my-products';
 import '../product/widgets/product-screen.css';
 
-export { savedRows, type SavedRow } from './widgets/saved-rows';
+export { savedRows } from './widgets/saved-rows';
 
 export function MyProducts() {
   const { rows, failed, reading, retry, open, remove, description, messageView } = useMyProducts();

@@ -5,8 +5,6 @@ import { useMostPopularProducts } from './use-most-popular-products';
 import '../product/widgets/product-screen.css';
 import './widgets/search.css';
 
-export { tempMostScannedGirdProducts, mostPopularScroll } from './use-most-popular-products';
-
 /** One cell of the grid. */
 export function ProductGridCard({ product: _product }: { product: Product }) {
   return <div className="k-popular-card" data-testid="popular-card" />;
