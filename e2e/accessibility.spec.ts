@@ -123,6 +123,19 @@ const rows: ScreenState[] = [
     reach: ({ page }) => on.tab(page, 3, 'my-products-empty'),
   },
   {
+    name: 'my products, saved products unreadable',
+    // Reads of the app's files fail as an I/O error does.
+    beforeStart: (page) =>
+      page.addInitScript(() => {
+        const getItem = Storage.prototype.getItem;
+        Storage.prototype.getItem = function (this: Storage, key: string) {
+          if (key.startsWith('kovana.files/')) throw new DOMException('i/o error', 'UnknownError');
+          return getItem.call(this, key);
+        };
+      }),
+    reach: ({ page }) => on.tab(page, 3, 'my-products-failed'),
+  },
+  {
     name: 'my products, a saved drug',
     reach: savedDrug,
   },
