@@ -13,9 +13,24 @@ import { API } from '../../presenter/api/api';
 import { CrmExtensionApi } from '../../presenter/api/crm-extension-api';
 import { session$ } from '../../util/session-store';
 import { useTranslator } from '../../util/translator';
-import { appSubmissionDeps, openReceived, photoBase64, useFormState, type Photo } from '../widgets/form';
+import {
+  appSubmissionDeps,
+  openReceived,
+  photoBase64,
+  useFormState,
+  useSubmission,
+  type Photo,
+  type SubmissionPlan,
+} from '../widgets/form';
 import { ticketProductOf } from './widgets/ticket-description';
-import { fileTicket, guestTicketEntries, type TicketRoadDeps, type TicketType } from './widgets/ticket-road';
+import {
+  guestTicketEntries,
+  prepareTicket,
+  type TicketOutcome,
+  type TicketRoadDeps,
+  type TicketSend,
+  type TicketType,
+} from './widgets/ticket-road';
 
 export function useCreateCrmTicket() {
   const t = useTranslator();
@@ -29,10 +44,20 @@ export function useCreateCrmTicket() {
   const [photos, setPhotos] = useState<Photo[]>(() => [...(kept?.photos ?? [])]);
   const cityCode = useRef(kept?.cityCode ?? null);
   const [profileMessage, setProfileMessage] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const isTop = useIsTopPageNow();
+  const sending = useRef<TicketSend | null>(null);
+  // The steps read the plan of the send under way, made by the checks just before it.
+  const current = (): SubmissionPlan => sending.current!.plan;
+  const { busy, submit: runSteps } = useSubmission({
+    prepare: () => current().prepare?.() ?? Promise.resolve(),
+    send: () => current().send(),
+    afterNumber: (number) => current().afterNumber?.(number) ?? Promise.resolve(),
+    get failure() {
+      return current().failure;
+    },
+  });
 
-  const deps: TicketRoadDeps = {
+  const deps: Omit<TicketRoadDeps, 'submission'> = {
     session: () => session$.value,
     cities: () => API.ticket.getTicketCities(),
     createTicket: (ticket) => CrmExtensionApi.createTicket(ticket),
@@ -44,21 +69,33 @@ export function useCreateCrmTicket() {
     openRegistration: async () => {
       if (isTop()) await openPage(AppPage.registration);
     },
-    submission: appSubmissionDeps(setBusy, isTop),
+  };
+
+  const show = (outcome: TicketOutcome) => {
+    openReceived(outcome);
+    if (outcome.kind === 'refused')
+      form.setError(outcome.field === 'type' ? 'type' : 'description', outcome.message);
+    else if (outcome.kind === 'profile') setProfileMessage(outcome.message);
   };
 
   const submit = async () => {
     setProfileMessage(null);
     const { type, description } = form.values;
-    const outcome = await fileTicket(
+    const prepared = await prepareTicket(
       { type, description, photos, cityCode: cityCode.current },
       product,
       deps,
     );
-    openReceived(outcome);
-    if (outcome.kind === 'refused')
-      form.setError(outcome.field === 'type' ? 'type' : 'description', outcome.message);
-    else if (outcome.kind === 'profile') setProfileMessage(outcome.message);
+    if ('kind' in prepared) return show(prepared);
+    sending.current = prepared;
+    const outcome = await runSteps();
+    if (outcome)
+      show(
+        prepared.outcome(
+          outcome,
+          appSubmissionDeps(() => undefined, isTop),
+        ),
+      );
   };
 
   return {

@@ -1,38 +1,47 @@
 /**
  * The technical issue or suggestion report's state: the kind, the details,
- * the photos, and the send. A refusal marks its field; a report still sending
- * when the user left reports its outcome as a notice, over whatever is shown.
+ * the photos, and the send through the submission steps. A refusal marks its
+ * field and sends nothing; a report still sending when the user left reports
+ * its outcome as a notice, over whatever is shown.
  */
-import { useState } from 'react';
-import { useIsTopPageNow } from '../../app_controllers/page-stack';
+import { useRef, useState } from 'react';
 import { API } from '../../presenter/api/api';
 import { useTranslator } from '../../util/translator';
-import { appSubmissionDeps, openReceived, useFormState, type Photo } from '../widgets/form';
-import { fileBugReport, type BugReportDeps, type BugReportType } from './widgets/bug-report-road';
+import { openReceived, useFormState, useSubmission, type Photo } from '../widgets/form';
+import {
+  bugReportOutcome,
+  bugReportPlan,
+  checkBugReport,
+  type BugReportSend,
+  type BugReportType,
+} from './widgets/bug-report-road';
+
+const send: BugReportSend = {
+  createInternalReport: (entries) => API.kovanaAPI.createInternalReport(entries),
+  uploadReportImages: (id, list) =>
+    API.kovanaAPI.uploadReportImages(
+      id,
+      list.map((p) => new File([p.jpeg], p.name, { type: 'image/jpeg' })),
+    ),
+};
 
 export function useReportBugOrSuggestion() {
   const t = useTranslator();
   const form = useFormState<{ type: BugReportType | null; details: string }>({ type: null, details: '' });
   const [photos, setPhotos] = useState<Photo[]>([]);
-  const [busy, setBusy] = useState(false);
-  const isTop = useIsTopPageNow();
+  const entries = { ...form.values, photos };
+  const uploads = useRef({ failed: 0 });
+  const { busy, submit } = useSubmission(bugReportPlan(entries, send, uploads.current));
 
-  const deps: BugReportDeps = {
-    createInternalReport: (entries) => API.kovanaAPI.createInternalReport(entries),
-    uploadReportImages: (id, list) =>
-      API.kovanaAPI.uploadReportImages(
-        id,
-        list.map((p) => new File([p.jpeg], p.name, { type: 'image/jpeg' })),
-      ),
-    submission: appSubmissionDeps(setBusy, isTop),
-  };
-
-  const submit = async () => {
-    const { type, details } = form.values;
-    const outcome = await fileBugReport({ type, details, photos }, deps);
-    openReceived(outcome);
-    if (outcome.kind !== 'refused') return;
-    form.setError(outcome.field === 'type' ? 'type' : 'details', outcome.message);
+  /** The checks in their order; the first that fails is marked. */
+  const check = (): boolean => {
+    const refused = checkBugReport(entries);
+    if (refused?.kind === 'refused') {
+      form.setError(refused.field, refused.message);
+      return false;
+    }
+    uploads.current.failed = 0;
+    return true;
   };
 
   return {
@@ -44,6 +53,9 @@ export function useReportBugOrSuggestion() {
     photos,
     setPhotos,
     busy,
-    submit,
+    submit: async () => {
+      const outcome = await submit(check);
+      if (outcome) openReceived(bugReportOutcome(outcome, uploads.current.failed));
+    },
   };
 }

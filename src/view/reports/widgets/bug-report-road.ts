@@ -8,7 +8,13 @@
  */
 import { appText } from '../../../util/app-texts';
 import { Translator } from '../../../util/translator';
-import { runSubmission, type ReceivedPage, type SubmissionDeps } from '../../widgets/form/submission-steps';
+import {
+  runSubmission,
+  type ReceivedPage,
+  type SubmissionDeps,
+  type SubmissionOutcome,
+  type SubmissionPlan,
+} from '../../widgets/form/submission-steps';
 import type { Photo } from '../../widgets/form/photo-list';
 
 export type BugReportType = 'bug' | 'suggestion';
@@ -58,35 +64,41 @@ export function checkBugReport(entries: BugReportEntries): BugReportOutcome | nu
   return null;
 }
 
-export async function fileBugReport(
+/** What the steps need to send a report: the report itself and its screenshots. */
+export type BugReportSend = Pick<BugReportDeps, 'createInternalReport' | 'uploadReportImages'>;
+
+/**
+ * The submission plan of checked entries; `uploads.failed` ends holding how
+ * many screenshots did not go.
+ */
+export function bugReportPlan(
   entries: BugReportEntries,
-  deps: BugReportDeps,
-): Promise<BugReportOutcome> {
-  const refused = checkBugReport(entries);
-  if (refused) return refused;
-  let failedUploads = 0;
-  const outcome = await runSubmission(
-    {
-      send: () =>
-        deps.createInternalReport({
-          reportType: entries.type!,
-          details: entries.details,
-          attachments: entries.photos,
-        }),
-      afterNumber: async (id) => {
-        try {
-          failedUploads = entries.photos.length > 0 ? await deps.uploadReportImages(id, entries.photos) : 0;
-        } catch {
-          failedUploads = entries.photos.length;
-        }
-      },
-      filed: 'replaceForm',
-      showNumber: false,
-      listedInMyReports: false,
-      failure: { noNumber: 'errorPage', error: 'errorPage' },
+  deps: BugReportSend,
+  uploads: { failed: number },
+): SubmissionPlan {
+  return {
+    send: () =>
+      deps.createInternalReport({
+        reportType: entries.type!,
+        details: entries.details,
+        attachments: entries.photos,
+      }),
+    afterNumber: async (id) => {
+      try {
+        uploads.failed = entries.photos.length > 0 ? await deps.uploadReportImages(id, entries.photos) : 0;
+      } catch {
+        uploads.failed = entries.photos.length;
+      }
     },
-    deps.submission,
-  );
+    filed: 'replaceForm',
+    showNumber: false,
+    listedInMyReports: false,
+    failure: { noNumber: 'errorPage', error: 'errorPage' },
+  };
+}
+
+/** The report's outcome from the steps' outcome and the count of screenshots not sent. */
+export function bugReportOutcome(outcome: SubmissionOutcome, failedUploads: number): BugReportOutcome {
   if (outcome.kind === 'unconfirmed') return { kind: 'unconfirmed' };
   if (outcome.kind === 'failed') return { kind: 'failed', stage: outcome.stage };
   return {
@@ -95,4 +107,15 @@ export async function fileBugReport(
     failedUploads,
     received: outcome.received && { ...outcome.received, failedUploads },
   };
+}
+
+export async function fileBugReport(
+  entries: BugReportEntries,
+  deps: BugReportDeps,
+): Promise<BugReportOutcome> {
+  const refused = checkBugReport(entries);
+  if (refused) return refused;
+  const uploads = { failed: 0 };
+  const outcome = await runSubmission(bugReportPlan(entries, deps, uploads), deps.submission);
+  return bugReportOutcome(outcome, uploads.failed);
 }

@@ -16,7 +16,13 @@ import type { User } from '../../../model/user/user';
 import { appText } from '../../../util/app-texts';
 import { Translator } from '../../../util/translator';
 import { logPrint } from '../../../base/log-print';
-import { runSubmission, type ReceivedPage, type SubmissionDeps } from '../../widgets/form/submission-steps';
+import {
+  runSubmission,
+  type ReceivedPage,
+  type SubmissionDeps,
+  type SubmissionOutcome,
+  type SubmissionPlan,
+} from '../../widgets/form/submission-steps';
 import type { Photo } from '../../widgets/form/photo-list';
 import { composeTicketDescription, type TicketProduct } from './ticket-description';
 
@@ -136,12 +142,27 @@ export function checkTicketEntries(entries: TicketEntries): TicketOutcome | null
 
 export const GUEST_REGISTRATION_DELAY_MS = 750;
 
-export async function fileTicket(
+/** What the steps change outside the ticket: the submission deps the outcome may still use. */
+export type TicketShownDeps = Pick<SubmissionDeps, 'isShown' | 'isOffline' | 'pushErrorPage'>;
+
+/** The ticket steps of one send: the plan for the submission steps, and what its outcome means. */
+export interface TicketSend {
+  readonly plan: SubmissionPlan;
+  outcome(outcome: SubmissionOutcome, shown: TicketShownDeps): TicketOutcome;
+}
+
+/**
+ * The checks before any request: the form's own fields, the guest's way
+ * through registration (the entries kept, registration opened after a short
+ * wait), and the profile. Either an outcome that ends the send, or the steps
+ * that send the ticket.
+ */
+export async function prepareTicket(
   entries: TicketEntries,
   product: TicketProduct | null,
-  deps: TicketRoadDeps,
+  deps: Omit<TicketRoadDeps, 'submission'>,
   wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
-): Promise<TicketOutcome> {
+): Promise<TicketOutcome | TicketSend> {
   const refused = checkTicketEntries(entries);
   if (refused) return refused;
 
@@ -164,60 +185,73 @@ export async function fileTicket(
   let texts: string[] = [];
   let failedUploads = 0;
   const type = entries.type!;
-  const outcome = await runSubmission(
-    {
-      prepare: async () => {
-        const cities = await deps.cities();
-        // A list without a city to match is no list: the profile is not at fault.
-        if (!cities || !(cities.Data ?? []).some((c) => Boolean(c?.Code))) throw new Error('no city list');
-        const cityCode = cityCodeFor(cities, profileCity) ?? entries.cityCode;
-        if (cityCode === null) {
-          unknownCity = true;
-          return;
-        }
-        ticket = ticketRecord(user, type, cityCode, composeTicketDescription(entries.description, product));
-        texts = await Promise.all(entries.photos.map((p) => deps.photoBase64(p)));
-      },
-      send: async () => {
-        if (unknownCity || !ticket) return null;
-        deps.clearGuestEntries();
-        return deps.createTicket(ticket);
-      },
-      afterNumber: async (number) => {
-        const results = await Promise.allSettled(
-          texts.map((text, i) =>
-            deps.addAttachment(
-              number,
-              new CrmTicketAttachment({
-                FileName: entries.photos[i].name,
-                Base64strFile: text,
-                from: crmAppSender,
-                date: new Date(),
-              }),
-            ),
-          ),
-        );
-        failedUploads = results.filter((r) => r.status === 'rejected' || r.value !== true).length;
-        if (failedUploads > 0) logPrint(`${failedUploads} of ${texts.length} ticket attachments failed`);
-      },
-      failure: { before: 'errorPageFirst', noNumber: 'stay', error: 'errorPage' },
+  const plan: SubmissionPlan = {
+    prepare: async () => {
+      const cities = await deps.cities();
+      // A list without a city to match is no list: the profile is not at fault.
+      if (!cities || !(cities.Data ?? []).some((c) => Boolean(c?.Code))) throw new Error('no city list');
+      const cityCode = cityCodeFor(cities, profileCity) ?? entries.cityCode;
+      if (cityCode === null) {
+        unknownCity = true;
+        return;
+      }
+      ticket = ticketRecord(user, type, cityCode, composeTicketDescription(entries.description, product));
+      texts = await Promise.all(entries.photos.map((p) => deps.photoBase64(p)));
     },
-    deps.submission,
-  );
-  if (unknownCity) return profileFault('unknownCity');
-  if (outcome.kind === 'unconfirmed') return { kind: 'unconfirmed' };
-  if (outcome.kind === 'failed') {
-    const shown = deps.submission.isShown?.() ?? true;
-    if (outcome.stage === 'noNumber' && shown && !deps.submission.isOffline())
-      void deps.submission.pushErrorPage();
-    return { kind: 'failed', stage: outcome.stage };
-  }
-  return {
-    kind: 'filed',
-    number: outcome.number,
-    failedUploads,
-    received: outcome.received && { ...outcome.received, failedUploads },
+    send: async () => {
+      if (unknownCity || !ticket) return null;
+      deps.clearGuestEntries();
+      return deps.createTicket(ticket);
+    },
+    afterNumber: async (number) => {
+      const results = await Promise.allSettled(
+        texts.map((text, i) =>
+          deps.addAttachment(
+            number,
+            new CrmTicketAttachment({
+              FileName: entries.photos[i].name,
+              Base64strFile: text,
+              from: crmAppSender,
+              date: new Date(),
+            }),
+          ),
+        ),
+      );
+      failedUploads = results.filter((r) => r.status === 'rejected' || r.value !== true).length;
+      if (failedUploads > 0) logPrint(`${failedUploads} of ${texts.length} ticket attachments failed`);
+    },
+    failure: { before: 'errorPageFirst', noNumber: 'stay', error: 'errorPage' },
   };
+  return {
+    plan,
+    outcome: (outcome, shownDeps) => {
+      if (unknownCity) return profileFault('unknownCity');
+      if (outcome.kind === 'unconfirmed') return { kind: 'unconfirmed' };
+      if (outcome.kind === 'failed') {
+        const shown = shownDeps.isShown?.() ?? true;
+        if (outcome.stage === 'noNumber' && shown && !shownDeps.isOffline()) void shownDeps.pushErrorPage();
+        return { kind: 'failed', stage: outcome.stage };
+      }
+      return {
+        kind: 'filed',
+        number: outcome.number,
+        failedUploads,
+        received: outcome.received && { ...outcome.received, failedUploads },
+      };
+    },
+  };
+}
+
+export async function fileTicket(
+  entries: TicketEntries,
+  product: TicketProduct | null,
+  deps: TicketRoadDeps,
+  wait?: (ms: number) => Promise<void>,
+): Promise<TicketOutcome> {
+  const prepared = await prepareTicket(entries, product, deps, wait);
+  if ('kind' in prepared) return prepared;
+  const outcome = await runSubmission(prepared.plan, deps.submission);
+  return prepared.outcome(outcome, deps.submission);
 }
 
 let keptEntries: TicketEntries | null = null;
