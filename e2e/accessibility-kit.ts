@@ -3,7 +3,8 @@
  * signed in, what the simulator and the phone are set to, and how a user reaches the state from the
  * home page. Each row runs in Arabic and in English on a fresh phone page; once the state stands and
  * nothing moves, axe-core runs over the whole document and any serious or critical finding (other
- * than the design's own colour pairs, see axe.ts) fails the row, with a screenshot either way.
+ * than the design's own colour pairs, see axe.ts) fails the row, as does, on an Arabic screen, a
+ * name given in Latin letters only; a screenshot is taken either way.
  */
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -112,7 +113,7 @@ export const on = {
   },
 };
 
-async function seedUser(stack: Stack, fields: Partial<SimUser>): Promise<string> {
+function seedUser(stack: Stack, fields: Partial<SimUser>): string {
   const mobile = fields.mobile ?? DEMO_MOBILE;
   const user = newSimUser(mobile, { _id: 'e2e-a11y', id: 'e2e-a11y', ...COMPLETE_USER, ...fields });
   const state = userServiceState(stack.sim.context);
@@ -131,14 +132,14 @@ async function pastSplash(page: Page): Promise<void> {
   await home.waitFor({ timeout: 15000 });
 }
 
+/** Names that are Latin in both languages: the app's own name has no Arabic form. */
+const PROPER_NAMES = ['Kovana'];
+
 /**
  * Names given by attribute (aria-label, alt, title) that read in Latin letters only: on an Arabic
  * screen each is an English name the text tables should have given in Arabic. Open shadow roots are
  * read too, where Ionic's controls keep their own names.
  */
-/** Names that are Latin in both languages: the app's own name has no Arabic form. */
-const PROPER_NAMES = ['Kovana'];
-
 function latinOnlyNames(page: Page): Promise<string[]> {
   return page.evaluate((proper) => {
     const out: string[] = [];
@@ -185,7 +186,7 @@ async function runState(stack: Stack, row: ScreenState, lang: Lang): Promise<voi
     rerateDate: '2099-01-01T00:00:00.000',
   };
   Object.assign(preferences, row.preferences);
-  if (row.user) preferences.loggedUser = await seedUser(stack, row.user);
+  if (row.user) preferences.loggedUser = seedUser(stack, row.user);
   const own = row.camera ? await cameraBrowser(row.camera) : undefined;
   const { context, page } = await newPhonePage(own ? { ...stack, browser: own } : stack, {
     preferences,
