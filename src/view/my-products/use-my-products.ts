@@ -1,14 +1,14 @@
 /**
  * The saved-products tab's data and actions: the four stored lists read one
- * kind after another (each kind shows as soon as it is read), opening a
- * product, and removing one.
+ * kind after another, opening a product, and removing one.
  *
  * Invariants: a file that cannot be read (the storage failed, not a bad
  * format) is never shown as an empty list: `failed` stands over the kinds that
- * were read; a newer reload wins over an older one still running; a
- * saved-products file that was kept aside is told once.
+ * were read; a newer reload wins over an older one still running, and the
+ * rows of the last read stay while it runs; a saved-products file that was
+ * kept aside is told once.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { openProduct } from '../../app_controllers/open-page';
 import { useNavigator } from '../../app_controllers/page-stack';
 import type { Articles } from '../../model/solr/articles';
@@ -22,7 +22,7 @@ import { logPrint } from '../../base/log-print';
 import { savedProductsStore } from '../../util/saved-products-store';
 import { Translator, useTranslator } from '../../util/translator';
 import { Utility } from '../../util/utility';
-import { useAlive } from '../widgets/shared/use-load';
+import { useAlive, useLoad } from '../widgets/shared/use-load';
 import { useMessageSheet } from '../product';
 import { savedRows, type SavedRow } from './widgets/saved-rows';
 
@@ -35,57 +35,42 @@ interface Lists {
 
 const EMPTY: Lists = { drugs: [], foods: [], cosmetics: [], devices: [] };
 
-/** The lists as read so far, whether the last read failed, and whether one runs. */
-function useSavedLists(onSetAside: () => void) {
-  const [lists, setLists] = useState<Lists>(EMPTY);
-  const [failed, setFailed] = useState(false);
-  const [reading, setReading] = useState(false);
-  const alive = useAlive();
-  const generation = useRef(0);
+interface Read {
+  lists: Lists;
+  /** The read stopped at a kind that could not be read; `lists` holds the kinds before it. */
+  failed: boolean;
+}
 
-  /** Reloads the four lists, one kind after another; a failed read ends the reload there. */
-  const update = useCallback(async (): Promise<void> => {
-    const run = ++generation.current;
-    const next: Lists = { drugs: [], foods: [], cosmetics: [], devices: [] };
-    const live = () => alive() && run === generation.current;
-    setReading(true);
-    try {
-      const drugs = await Utility.favoritesDrug();
-      if (!live()) return;
-      next.drugs = drugs ?? [];
-      setLists({ ...next });
-      const foods = await Utility.favoritesFood();
-      if (!live()) return;
-      next.foods = foods ?? [];
-      setLists({ ...next });
-      const devices = await Utility.favoritesMedical();
-      if (!live()) return;
-      next.devices = devices ?? [];
-      setLists({ ...next });
-      const cosmetics = await Utility.favoritesLumeri();
-      if (!live()) return;
-      next.cosmetics = cosmetics ?? [];
-      setLists({ ...next });
-      setFailed(false);
-    } catch (err) {
-      logPrint(err);
-      if (live()) {
-        setLists({ ...next });
-        setFailed(true);
-      }
-    }
-    if (live()) setReading(false);
-    if (live() && savedProductsStore.setAside$.value.length > 0) {
-      savedProductsStore.toldSetAside();
-      onSetAside();
-    }
-  }, [alive, onSetAside]);
+const NOTHING_READ: Read = { lists: EMPTY, failed: false };
+
+/** The four lists, one kind after another; a failed read ends there, with the kinds read so far. */
+async function readSavedLists(): Promise<Read> {
+  const next: Lists = { drugs: [], foods: [], cosmetics: [], devices: [] };
+  try {
+    next.drugs = (await Utility.favoritesDrug()) ?? [];
+    next.foods = (await Utility.favoritesFood()) ?? [];
+    next.devices = (await Utility.favoritesMedical()) ?? [];
+    next.cosmetics = (await Utility.favoritesLumeri()) ?? [];
+    return { lists: next, failed: false };
+  } catch (err) {
+    logPrint(err);
+    return { lists: next, failed: true };
+  }
+}
+
+/** The lists of the last finished read (kept on screen while the next one runs), and whether one runs. */
+function useSavedLists(onSetAside: () => void) {
+  const load = useLoad(readSavedLists, []);
+  const shown = useRef<Read>(NOTHING_READ);
+  if (load.state.status === 'ready') shown.current = load.state.value;
 
   useEffect(() => {
-    void update();
-  }, [update]);
+    if (load.state.status !== 'ready' || savedProductsStore.setAside$.value.length === 0) return;
+    savedProductsStore.toldSetAside();
+    onSetAside();
+  }, [load.state, onSetAside]);
 
-  return { lists, failed, reading, update };
+  return { ...shown.current, reading: load.state.status === 'loading', update: load.retry };
 }
 
 export interface MyProductsView {
@@ -127,7 +112,7 @@ export function useMyProducts(): MyProductsView {
       return false;
     }
     if (alive()) message.show(appText('productRemoved'));
-    void update();
+    update();
     return true;
   };
 
@@ -135,7 +120,7 @@ export function useMyProducts(): MyProductsView {
     rows: savedRows(lists, Translator.currentLanguage === 'ar'),
     failed,
     reading,
-    retry: () => void update(),
+    retry: update,
     open: (article) => void open(article),
     remove,
     description: t.myProductsDescription,
