@@ -209,6 +209,11 @@ const rows: ScreenState[] = [
   },
   { name: 'paracetamol calculator', reach: paracetamol },
   {
+    name: 'paracetamol calculator, seasonal colours',
+    config: { isTheme: '0', isEid: '1' },
+    reach: paracetamol,
+  },
+  {
     name: 'paracetamol calculator, weight refused',
     reach: async (r) => {
       await paracetamol(r);

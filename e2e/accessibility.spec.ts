@@ -52,6 +52,14 @@ const rows: ScreenState[] = [
       page.waitForSelector('[data-camera-status="scanning"]', { timeout: 15000 }).then(() => {}),
   },
   {
+    name: 'scanner, seasonal artwork',
+    config: { isTheme: '0', isEid: '1' },
+    reach: async ({ page }) => {
+      await page.getByTestId('camera-eid').waitFor({ timeout: 10000 });
+      await page.waitForSelector('[data-camera-status="scanning"]', { timeout: 15000 });
+    },
+  },
+  {
     name: 'scanner, camera refused',
     camera: { refused: true },
     reach: ({ page }) => page.getByTestId('camera-denied').waitFor({ timeout: 15000 }),

@@ -19,6 +19,7 @@ export const DESIGN_PAIRS: Record<string, readonly [string, string, string?]> = 
   'white on the submit green': ['#ffffff', '#0cafa3'],
   "the agent message's green head on its grey band": ['#19a79d', '#f1f1f1'],
   "white on the offline banner's red": ['#ffffff', '#e15554'],
+  "white on the seasonal green": ['#ffffff', '#219741'],
   "the no-internet page's grey line": ['#9e9e9e', '#ffffff', 'kv-no-internet-text'],
 };
 
