@@ -22,10 +22,23 @@ import {
   type Lang,
   type Stack,
 } from './harness.ts';
-import { COMPLETE_USER, DEMO_MOBILE, FAKE_CAMERA, CAMERA_ALLOWED, LANGS, on } from './accessibility-kit.ts';
 import { writeCodeVideo } from './fixtures/code-video.ts';
 import { fixtureMaskPharmacy, fixtureUnknownEan } from '../sim/data/fixtures.ts';
 import { newSimUser, userServiceState } from '../sim/routes/user-service.ts';
+
+const LANGS: Lang[] = ['ar', 'en'];
+const FAKE_CAMERA = '--use-fake-device-for-media-stream';
+const CAMERA_ALLOWED = '--use-fake-ui-for-media-stream';
+const MOBILE = '966500000000';
+const USER = {
+  full_name: 'Sara Test',
+  first: 'Sara',
+  email: 'sara@example.org',
+  gender: 'female',
+  birthdate: '1990/5/3',
+  city: 'Riyadh',
+  nationality: 'Saudi Arabia',
+};
 
 let stack: Stack;
 stackForFile((s) => (stack = s), { browserArgs: [FAKE_CAMERA, CAMERA_ALLOWED] });
@@ -58,17 +71,22 @@ const masksAt = {
   longitude: Number(fixtureMaskPharmacy.longitude),
 };
 
-const toMenu = (page: Page) => on.tab(page, 4, 'menu-language');
+async function tab(page: Page, n: number, ready: string): Promise<void> {
+  await page.getByTestId(`nav-tab-${n}`).click();
+  await page.getByTestId(ready).first().waitFor({ timeout: 15000 });
+}
+
+const toMenu = (page: Page) => tab(page, 4, 'menu-language');
 
 async function toProfile(page: Page): Promise<void> {
-  await on.tab(page, 4, 'menu-profile');
+  await tab(page, 4, 'menu-profile');
   await page.getByTestId('menu-profile').click();
   await page.getByTestId('profile-page').waitFor();
   await page.locator('[data-testid="profile-name"] textarea').waitFor();
 }
 
 async function toHub(page: Page): Promise<void> {
-  await on.tab(page, 0, 'service-report');
+  await tab(page, 0, 'service-report');
   await page.getByTestId('service-report').click();
   await page.getByTestId('report-door').last().waitFor();
 }
@@ -105,7 +123,9 @@ const cases: Case[] = [
     platform: 'android',
     at: masksAt,
     reach: async (page) => {
-      await on.named(page, 'availabilityOfSterilizersAndMasks');
+      await page.evaluate(
+        () => void window.__kovana!.navigator.pushNamed('AppPage.availabilityOfSterilizersAndMasks'),
+      );
       await page.getByTestId('stock-list').waitFor({ timeout: 15000 });
     },
     opener: 'stock-card-report',
@@ -208,10 +228,10 @@ function focusFacts(page: Page) {
 }
 
 async function seedSession(): Promise<string> {
-  const user = newSimUser(DEMO_MOBILE, { _id: 'e2e-keys', id: 'e2e-keys', ...COMPLETE_USER });
+  const user = newSimUser(MOBILE, { _id: 'e2e-keys', id: 'e2e-keys', ...USER });
   const state = userServiceState(stack.sim.context);
-  state.users.set(DEMO_MOBILE, user);
-  state.sessions.set(TOKEN, DEMO_MOBILE);
+  state.users.set(MOBILE, user);
+  state.sessions.set(TOKEN, MOBILE);
   return JSON.stringify({ success: true, data: { token: TOKEN, user } });
 }
 
@@ -296,6 +316,7 @@ async function runCase(c: Case, lang: Lang): Promise<void> {
     const outside = topLevel(tree).filter((line) => !line.startsWith('- dialog'));
     assert.deepEqual(outside, [], `only the dialog is in the tree:\n${tree}`);
     assert.ok(matches(tree, label), `the tree holds the dialog's name:\n${tree}`);
+    if (lang === 'ar') assert.doesNotMatch(tree, /Select a/, 'no English names on an Arabic screen');
 
     // Escape closes what may be dismissed, and nothing else.
     await page.keyboard.press('Escape');

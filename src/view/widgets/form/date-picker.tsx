@@ -1,6 +1,6 @@
 import { IonDatetime } from '@ionic/react';
-import { useEffect, useState } from 'react';
-import { overlayName } from '../../../util/text-tables/overlay-names';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { overlayName, type OverlayName } from '../../../util/text-tables/overlay-names';
 import { PickerSheet } from './picker-sheet';
 
 /** A local calendar day as "YYYY-MM-DD". */
@@ -24,6 +24,41 @@ export function clampDay(d: Date, min: Date, max: Date): Date {
   return d;
 }
 
+/** Ionic's own names of the date wheels, and the names they are given instead. */
+const WHEEL_NAMES: Record<string, OverlayName> = {
+  'Select a year': 'selectYear',
+  'Select a month': 'selectMonth',
+  'Select a day': 'selectDay',
+};
+const IONIC_NAME = 'data-k-wheel';
+
+/** Names the date-time's wheels in the interface language, again whenever it draws them anew. */
+function useWheelNames(): (el: HTMLElement | null) => void {
+  const watch = useRef<MutationObserver | null>(null);
+  return useCallback((el: HTMLElement | null) => {
+    watch.current?.disconnect();
+    watch.current = null;
+    const root = el?.shadowRoot;
+    if (!el || !root) return;
+    const name = () => {
+      for (const wheel of root.querySelectorAll('ion-picker-column')) {
+        const own = wheel.getAttribute(IONIC_NAME) ?? wheel.getAttribute('aria-label') ?? '';
+        const key = WHEEL_NAMES[own];
+        if (!key) continue;
+        wheel.setAttribute(IONIC_NAME, own);
+        const shown = overlayName(key);
+        if (wheel.getAttribute('aria-label') === shown) continue;
+        wheel.setAttribute('aria-label', shown);
+        // The name the wheel draws inside is its own state, read from the attribute only once.
+        (wheel as HTMLElement & { ariaLabel: string | null }).ariaLabel = shown;
+      }
+    };
+    name();
+    watch.current = new MutationObserver(name);
+    watch.current.observe(root, { subtree: true, childList: true, attributeFilter: ['aria-label'] });
+  }, []);
+}
+
 export interface DatePickerProps {
   isOpen: boolean;
   /** Earliest and latest days that the wheels offer. */
@@ -45,8 +80,8 @@ export interface DatePickerProps {
 /**
  * Year, month and day wheels from the bottom of the screen. Its own texts
  * (month names, buttons) are English in both interface languages, and it
- * runs left to right in both; its name as a dialog is in the interface
- * language.
+ * runs left to right in both; its name as a dialog and its wheels' names
+ * are in the interface language.
  */
 export function DatePicker({
   isOpen,
@@ -62,6 +97,7 @@ export function DatePicker({
   const opening = clampDay(start ?? new Date(), min, max);
   const openingIso = isoDay(opening);
   const [day, setDay] = useState(openingIso);
+  const nameWheels = useWheelNames();
   useEffect(() => {
     if (isOpen) setDay(openingIso);
   }, [isOpen, openingIso]);
@@ -78,6 +114,7 @@ export function DatePicker({
       onDismiss={onDismiss}
     >
       <IonDatetime
+        ref={nameWheels}
         data-testid={`${testId}-wheels`}
         presentation="date"
         preferWheel
