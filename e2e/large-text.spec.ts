@@ -415,6 +415,11 @@ for (const mode of MODES) {
               await w.check('product-drug-information');
               await page.getByTestId('sheet-handle').click();
               await page.getByTestId('info-grid').waitFor({ state: 'detached' });
+              await product.getByTestId('section-side-effects').click();
+              await page.getByTestId('section-sheet').waitFor();
+              await w.check('product-drug-leaflet');
+              await page.getByTestId('sheet-handle').click();
+              await page.getByTestId('section-sheet').waitFor({ state: 'detached' });
               await product.getByTestId('section-alternatives').click();
               await page.getByTestId('alternatives-grid').waitFor();
               await w.check('product-drug-alternatives');
@@ -429,7 +434,7 @@ for (const mode of MODES) {
         }
       });
 
-      test(`the report hub, each form, my reports and a conversation (${lang})`, async () => {
+      test(`the report hub, its hotline sheet, each form, my reports and a conversation (${lang})`, async () => {
         seedTicket();
         const { page, close } = await openApp(lang, mode, { signedIn: true });
         const w = walk(page, lang, mode);
@@ -438,6 +443,11 @@ for (const mode of MODES) {
           await page.getByTestId('service-report').click();
           await page.getByTestId('report-door').last().waitFor();
           await w.check('report-hub');
+          await page.getByTestId('report-tile-lackOfQuantity').last().click();
+          await page.getByTestId('bottom-message').waitFor();
+          await w.check('report-hotline');
+          await page.getByTestId('bottom-message-option2').click();
+          await page.getByTestId('bottom-message').waitFor({ state: 'detached' });
           for (const [tile, form, screen] of [
             ['inquiry', 'create-crm-ticket', 'report-inquiry'],
             ['sideEffect', 'side-effect-report', 'report-side-effect'],
@@ -554,7 +564,7 @@ for (const mode of MODES) {
         }
       });
 
-      test(`the profile, sign-in and registration (${lang})`, async () => {
+      test(`the profile, sign-in, registration and verification (${lang})`, async () => {
         const signedIn = await openApp(lang, mode, { signedIn: true });
         const w = walk(signedIn.page, lang, mode);
         try {
@@ -577,6 +587,10 @@ for (const mode of MODES) {
           await page.getByTestId('menu-login').click();
           await page.getByTestId('phone-input').waitFor();
           await g.check('registration');
+          await page.getByTestId('phone-input').fill('512345678');
+          await page.getByTestId('register-bar').click();
+          await page.getByTestId('verification').waitFor();
+          await g.check('verification');
           w.done();
           g.done();
         } finally {
