@@ -11,7 +11,7 @@ import type { SterilizersAndMask } from '../../../model/sterilizers-and-mask';
 import { API } from '../../../presenter/api/api';
 import { logPrint } from '../../../base/log-print';
 import { Translator } from '../../../util/translator';
-import { appSubmissionDeps, openReceived, runSubmission } from '../../widgets/form';
+import { openReceived, useSubmission } from '../../widgets/form';
 import { LoadingS } from '../../widgets/shared/loading-s';
 import { fileMissingProductTicket } from './missing-product-ticket';
 
@@ -25,34 +25,28 @@ export interface AlertCreateTicketProps {
 export function AlertCreateTicket({ close, pharmacy }: AlertCreateTicketProps) {
   const [isArabic] = useState(() => Translator.currentLanguage === 'ar');
   const [dir] = useState(() => Translator._appDirection);
-  const [isLoading, setLoading] = useState(false);
   const say = (key: AppTextName) => appText(key, isArabic);
+  const { busy: isLoading, submit } = useSubmission({
+    send: async () => {
+      const record = pharmacy.current;
+      if (!record) return null;
+      const outcome = await fileMissingProductTicket(record, LoggedUser.currentUser?.data?.user?.full_name, {
+        getTicketCities: () => API.ticket.getTicketCities(),
+        createTicket: (city, location, description, name) =>
+          API.ticket.createTicket(city, location, description, name),
+        log: logPrint,
+      });
+      pharmacy.current = null;
+      return outcome.kind === 'submitted' ? outcome.ticketId : null;
+    },
+    filed: 'replaceAll',
+    failure: { noNumber: 'errorPageAlone', error: 'errorPageAlone' },
+    beforeLeave: close,
+  });
 
   const createTicket = () => {
-    const record = pharmacy.current;
-    if (!record || isLoading) return;
-    void runSubmission(
-      {
-        send: async () => {
-          const outcome = await fileMissingProductTicket(
-            record,
-            LoggedUser.currentUser?.data?.user?.full_name,
-            {
-              getTicketCities: () => API.ticket.getTicketCities(),
-              createTicket: (city, location, description, name) =>
-                API.ticket.createTicket(city, location, description, name),
-              log: logPrint,
-            },
-          );
-          pharmacy.current = null;
-          return outcome.kind === 'submitted' ? outcome.ticketId : null;
-        },
-        filed: 'replaceAll',
-        failure: { noNumber: 'errorPageAlone', error: 'errorPageAlone' },
-        beforeLeave: close,
-      },
-      appSubmissionDeps(setLoading),
-    ).then(openReceived);
+    if (!pharmacy.current || isLoading) return;
+    void submit().then(openReceived);
   };
 
   if (isLoading) {
