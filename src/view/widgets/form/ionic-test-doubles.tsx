@@ -54,16 +54,18 @@ function FakeModal({
   onDidDismiss,
   children,
   'data-testid': testId,
+  'aria-label': label,
 }: {
   isOpen?: boolean;
   keepContentsMounted?: boolean;
   onDidDismiss?(): void;
   children: ReactNode;
   'data-testid'?: string;
+  'aria-label'?: string;
 }) {
   if (!isOpen && !keepContentsMounted) return null;
   return (
-    <div data-testid={testId ?? 'fake-modal'}>
+    <div data-testid={testId ?? 'fake-modal'} role="dialog" aria-label={label}>
       <button type="button" data-testid="fake-backdrop" onClick={() => onDidDismiss?.()}>
         backdrop
       </button>
@@ -75,12 +77,14 @@ function FakeModal({
 function FakePickerColumn(props: {
   value: number;
   'data-testid'?: string;
+  'aria-label'?: string;
   onIonChange?(e: { detail: { value: number } }): void;
   children: ReactNode;
 }) {
   return (
     <select
       data-testid={props['data-testid']}
+      aria-label={props['aria-label']}
       value={props.value}
       onChange={(e) => props.onIonChange?.({ detail: { value: Number(e.target.value) } })}
     >

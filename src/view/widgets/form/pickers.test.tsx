@@ -236,3 +236,31 @@ describe('searchable list', () => {
     expect(onPick).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('picker names', () => {
+  afterEach(() => {
+    Translator.changeLanguage = 'en';
+  });
+
+  it.each([
+    ['en', 'Select a value', 'Select a date', 'Choose from the list'],
+    ['ar', 'اختر قيمة', 'اختر التاريخ', 'اختر من القائمة'],
+  ] as const)('are in the interface language (%s)', (lang, wheel, date, list) => {
+    Translator.changeLanguage = lang;
+    const shut = { onConfirm: vi.fn(), onDismiss: vi.fn() };
+    const { unmount } = render(<WheelPicker isOpen items={cities} {...shut} />);
+    expect(screen.getByRole('dialog', { name: wheel })).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: wheel })).toBeInTheDocument();
+    unmount();
+    const day = render(<DatePicker isOpen min={new Date(2020, 0, 1)} max={new Date(2021, 0, 1)} {...shut} />);
+    expect(screen.getByRole('dialog', { name: date })).toBeInTheDocument();
+    day.unmount();
+    render(<SearchableList isOpen items={cities} onPick={vi.fn()} onDismiss={vi.fn()} />);
+    expect(screen.getByRole('dialog', { name: list })).toBeInTheDocument();
+  });
+
+  it('a name given by the form wins', () => {
+    render(<WheelPicker isOpen items={cities} label="City" onConfirm={vi.fn()} onDismiss={vi.fn()} />);
+    expect(screen.getByRole('dialog', { name: 'City' })).toBeInTheDocument();
+  });
+});
