@@ -367,6 +367,27 @@ const rows: ScreenState[] = [
         .waitFor();
     },
   },
+  ...(['filed', 'failed'] as const).map((outcome): ScreenState => ({
+    name: `a report left while sending, ${outcome}: its notice`,
+    user: {},
+    prepare: (s) =>
+      s.control.failure({
+        prefix: '/user/api/v3/bug_reports/add',
+        delayMs: 1500,
+        ...(outcome === 'failed' ? { status: 500, body: 'oops' } : {}),
+      }),
+    reach: async (r) => {
+      await issueFilled(r);
+      const form = r.page.getByTestId('report-bug-or-suggestion').last();
+      await form.getByTestId('bug-submit').click();
+      await form.getByTestId('loading-s').waitFor();
+      await form.getByTestId('app-bar-back').click();
+      await form.waitFor({ state: 'detached' });
+      await on.named(r.page, 'createTicket');
+      await ticketForm(r.page).waitFor();
+      await r.page.getByTestId('notice').waitFor({ timeout: 15000 });
+    },
+  })),
   {
     name: 'issue report, received',
     user: {},
