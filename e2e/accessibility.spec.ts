@@ -232,6 +232,18 @@ const rows: ScreenState[] = [
     },
   },
   {
+    name: "search tab, the app bar's offline banner",
+    early: true,
+    prepare: (s) => s.control.failure({ prefix: '/ping', drop: true }),
+    reach: async ({ page }) => {
+      await page.getByTestId('an-error').waitFor({ timeout: 15000 });
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await page.getByTestId('scaffold-offline-banner').waitFor();
+      await page.getByTestId('nav-tab-1').click();
+      await page.getByTestId('app-bar').getByTestId('offline-banner').waitFor();
+    },
+  },
+  {
     name: 'rating sheet',
     preferences: { isRated: 'false', rerateDate: '2000-01-01T00:00:00.000' },
     reach: async ({ page }) => {

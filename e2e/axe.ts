@@ -9,30 +9,31 @@ import type { Page } from 'playwright-core';
 import { ROOT } from './harness.ts';
 
 /**
- * Text colour and background, by name; a third value, a class, limits the pair to the elements
- * that carry it, where the design sets a colour for one text only and the same pair elsewhere is ours.
+ * Text colour and background, by name; classes after them limit the pair to the texts that carry
+ * one or stand in one (as axe names the element), where the design sets the pair for those texts
+ * only and the same pair elsewhere is ours.
  */
-export const DESIGN_PAIRS: Record<string, readonly [string, string, string?]> = {
+export const DESIGN_PAIRS: Record<string, readonly [string, string, ...string[]]> = {
   'brand green on white': ['#19a79d', '#ffffff'],
   'white on the brand green': ['#ffffff', '#19a79d'],
   'category amber on white': ['#ff8f00', '#ffffff'],
   'white on the submit green': ['#ffffff', '#0cafa3'],
   "the agent message's green head on its grey band": ['#19a79d', '#f1f1f1'],
-  "white on the offline banner's red": ['#ffffff', '#e15554'],
-  "white on the seasonal green": ['#ffffff', '#219741'],
+  "white on the offline banners' red": ['#ffffff', '#e15554', 'kv-scaffold-offline', 'k-offline-banner'],
+  'white on the seasonal green': ['#ffffff', '#219741'],
   "the no-internet page's grey line": ['#9e9e9e', '#ffffff', 'kv-no-internet-text'],
 };
 
-function isDesignPair(node: { html?: string; failureSummary?: string }): boolean {
+function isDesignPair(node: { target: unknown[]; html?: string; failureSummary?: string }): boolean {
   const m = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(
     node.failureSummary ?? '',
   );
   const classes = /^<[^>]*\bclass="([^"]*)"/.exec(node.html ?? '')?.[1].split(/\s+/) ?? [];
+  const target = JSON.stringify(node.target);
+  const within = (only: string[]) =>
+    only.length === 0 || only.some((c) => classes.includes(c) || target.includes(`.${c}`));
   return (
-    !!m &&
-    Object.values(DESIGN_PAIRS).some(
-      ([fg, bg, only]) => fg === m[1] && bg === m[2] && (!only || classes.includes(only)),
-    )
+    !!m && Object.values(DESIGN_PAIRS).some(([fg, bg, ...only]) => fg === m[1] && bg === m[2] && within(only))
   );
 }
 
