@@ -1,10 +1,13 @@
 /**
  * axe-core on the account's and the services' states, in Arabic and English: registration and the
  * code page (empty, refused, sending), the welcome page, the sign-in prompts, the profile with its
- * error line, its pickers and its completion sheet, the two calculators (empty, refused, with their
- * picker, result and sheets) and the two stock locators (loaded, refused location, failed, the
- * ticket dialog) and the shortage form.
+ * error line, its pickers, its completion sheet and its save, the user's report list (loaded,
+ * empty, partly or wholly failed, a guest's) and a ticket's conversation (loaded, replying, failed,
+ * a picture enlarged), the two calculators (empty, refused, with their pickers, result and sheets),
+ * the two stock locators (loaded, refused location, failed, the ticket dialog) and the shortage form.
  */
+import { PNG } from 'pngjs';
+import { crmState } from '../sim/routes/crm.ts';
 import {
   fixtureBlockedDrug,
   fixtureCovidKitPharmacy,
@@ -13,6 +16,7 @@ import {
 } from '../sim/data/fixtures.ts';
 import { axeEveryState, COMPLETE_USER, on, type Reach, type ScreenState } from './accessibility-kit.ts';
 
+const OTHER_MOBILE = '966512345678';
 const SMS_PATH = '/user/api/v3/user/sms_verification_code';
 const NUMBER = '512345678';
 const KIT_FLAGS = { hideBigService: '1', isShortageReport: '0', hideCovidAvailability: '0' };
@@ -85,6 +89,35 @@ async function kits({ page }: Reach): Promise<void> {
 async function masks({ page }: Reach): Promise<void> {
   await on.named(page, 'availabilityOfSterilizersAndMasks');
   await page.getByTestId('stock-list').waitFor({ timeout: 15000 });
+}
+
+async function reports({ page }: Reach): Promise<void> {
+  await on.tab(page, 4, 'menu-my-reports');
+  await page.getByTestId('menu-my-reports').click();
+  await page.getByTestId('my-reports').last().waitFor();
+}
+
+const OPEN_TICKET = '20251342';
+
+async function conversation(r: Reach): Promise<void> {
+  await reports(r);
+  await r.page
+    .locator(`[data-testid="report-list"] [data-number="${OPEN_TICKET}"]`)
+    .click({ timeout: 10000 });
+}
+
+async function reply(r: Reach): Promise<void> {
+  await conversation(r);
+  await r.page.getByTestId('agent-message').first().waitFor({ timeout: 10000 });
+  await r.page.getByTestId('chat-reply').locator('textarea, input').first().fill('Thanks, any news?');
+  await r.page.getByTestId('chat-send').click();
+}
+
+/** A small solid picture, as Base64. */
+function picture(): string {
+  const png = new PNG({ width: 40, height: 30 });
+  for (let i = 0; i < png.data.length; i += 4) png.data.set([200, 60, 40, 255], i);
+  return PNG.sync.write(png).toString('base64');
 }
 
 const rows: ScreenState[] = [
@@ -345,6 +378,107 @@ const rows: ScreenState[] = [
     reach: async ({ page }) => {
       await on.named(page, 'reportDrugUnAvailable', { articles: fixtureBlockedDrug });
       await on.overlay(page, 'not-marketed-alert');
+    },
+  },
+  {
+    name: 'report list',
+    user: {},
+    reach: async (r) => {
+      await reports(r);
+      await r.page.getByTestId('report-card').first().waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'report list, empty',
+    user: { mobile: OTHER_MOBILE },
+    reach: async (r) => {
+      await reports(r);
+      await r.page.getByTestId('report-list').waitFor({ state: 'attached', timeout: 10000 });
+    },
+  },
+  {
+    name: 'report list, a source failed',
+    user: {},
+    prepare: (s) =>
+      s.control.failure({ prefix: '/ade/api/Integration/GetUserRequestList', status: 500, body: 'down' }),
+    reach: async (r) => {
+      await reports(r);
+      await r.page.getByTestId('reports-partial').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'report list, failed',
+    user: {},
+    prepare: async (s) => {
+      await s.control.failure({ prefix: '/ade/api/Integration/GetUserRequestList', drop: true });
+      await s.control.failure({ prefix: '/crm/api/GetTicketList', status: 500 });
+    },
+    reach: async (r) => {
+      await reports(r);
+      await r.page.getByTestId('reports-failed').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: "report list, a guest's",
+    preferences: {
+      loggedUser: JSON.stringify({ success: true, data: { user: { mobile: OTHER_MOBILE, asGust: false } } }),
+    },
+    reach: async ({ page }) => {
+      await on.named(page, 'myReports');
+      await page.getByTestId('reports-sign-in').waitFor();
+    },
+  },
+  {
+    name: 'ticket conversation',
+    user: {},
+    reach: async (r) => {
+      await conversation(r);
+      await r.page.getByTestId('agent-message').first().waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'ticket conversation, a reply sending',
+    user: {},
+    prepare: (s) => s.control.failure({ prefix: '/crm/api/ReplyTicket', delayMs: 30000 }),
+    reach: async (r) => {
+      await reply(r);
+      await r.page.locator('[data-testid="chat-thread"] [data-send="sending"]').first().waitFor();
+    },
+  },
+  {
+    name: 'ticket conversation, a reply not sent',
+    user: {},
+    prepare: (s) => s.control.failure({ prefix: '/crm/api/ReplyTicket', status: 500 }),
+    reach: async (r) => {
+      await reply(r);
+      await r.page.getByTestId('message-retry').waitFor({ timeout: 10000 });
+    },
+  },
+  {
+    name: 'ticket conversation, a picture enlarged',
+    user: {},
+    prepare: (s) => {
+      crmState(s.sim.context).tickets.get(OPEN_TICKET)!.attachments.push(['label.png', picture()]);
+    },
+    reach: async (r) => {
+      await conversation(r);
+      await r.page.getByTestId('message-picture').first().click({ timeout: 10000 });
+      await on.overlay(r.page, 'large-image');
+    },
+  },
+  {
+    name: 'ticket conversation, failed',
+    user: {},
+    prepare: (s) =>
+      s.control.failure({
+        prefix: '/crm/api/GetTicketInfoDetails',
+        status: 200,
+        body: 'oops',
+        contentType: 'text/plain',
+      }),
+    reach: async (r) => {
+      await conversation(r);
+      await r.page.getByTestId('chat-failed').waitFor({ timeout: 10000 });
     },
   },
 ];

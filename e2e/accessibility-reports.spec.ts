@@ -1,16 +1,13 @@
 /**
  * axe-core on the reports' states, in Arabic and English: the report hub and its hotline sheet, the
  * adverse drug reaction, COVID-19, ticket and issue forms (empty, refused, with their lists,
- * choosers, wheels and photo sheet, sending, failed) and the received page, the report list
- * (loaded, empty, partly or wholly failed, a guest's) and a ticket's conversation (loaded, failed).
+ * choosers, wheels and photo sheet, sending, failed), the received page and the notice of a
+ * report left while it was sending.
  */
 import type { Page } from 'playwright-core';
-import { PNG } from 'pngjs';
-import { crmState } from '../sim/routes/crm.ts';
 import { wheelsAtRest } from './harness.ts';
 import { axeEveryState, on, type Reach, type ScreenState } from './accessibility-kit.ts';
 
-const OTHER_MOBILE = '966512345678';
 const ADR_PATH = '/ade/api/Integration/AddAdr';
 const LONG_TEXT = 'Itching and a rash on both arms since yesterday';
 
@@ -108,35 +105,6 @@ async function issueFilled(r: Reach): Promise<void> {
   const form = r.page.getByTestId('report-bug-or-suggestion').last();
   await form.getByTestId('bug-type-bug').click();
   await form.locator('[data-testid="bug-details"] textarea').fill(LONG_TEXT);
-}
-
-async function reports({ page }: Reach): Promise<void> {
-  await on.tab(page, 4, 'menu-my-reports');
-  await page.getByTestId('menu-my-reports').click();
-  await page.getByTestId('my-reports').last().waitFor();
-}
-
-const OPEN_TICKET = '20251342';
-
-async function conversation(r: Reach): Promise<void> {
-  await reports(r);
-  await r.page
-    .locator(`[data-testid="report-list"] [data-number="${OPEN_TICKET}"]`)
-    .click({ timeout: 10000 });
-}
-
-async function reply(r: Reach): Promise<void> {
-  await conversation(r);
-  await r.page.getByTestId('agent-message').first().waitFor({ timeout: 10000 });
-  await r.page.getByTestId('chat-reply').locator('textarea, input').first().fill('Thanks, any news?');
-  await r.page.getByTestId('chat-send').click();
-}
-
-/** A small solid picture, as Base64. */
-function picture(): string {
-  const png = new PNG({ width: 40, height: 30 });
-  for (let i = 0; i < png.data.length; i += 4) png.data.set([200, 60, 40, 255], i);
-  return PNG.sync.write(png).toString('base64');
 }
 
 const rows: ScreenState[] = [
@@ -395,107 +363,6 @@ const rows: ScreenState[] = [
       await issueFilled(r);
       await r.page.getByTestId('report-bug-or-suggestion').last().getByTestId('bug-submit').click();
       await r.page.getByTestId('submitted').waitFor({ timeout: 10000 });
-    },
-  },
-  {
-    name: 'report list',
-    user: {},
-    reach: async (r) => {
-      await reports(r);
-      await r.page.getByTestId('report-card').first().waitFor({ timeout: 10000 });
-    },
-  },
-  {
-    name: 'report list, empty',
-    user: { mobile: OTHER_MOBILE },
-    reach: async (r) => {
-      await reports(r);
-      await r.page.getByTestId('report-list').waitFor({ state: 'attached', timeout: 10000 });
-    },
-  },
-  {
-    name: 'report list, a source failed',
-    user: {},
-    prepare: (s) =>
-      s.control.failure({ prefix: '/ade/api/Integration/GetUserRequestList', status: 500, body: 'down' }),
-    reach: async (r) => {
-      await reports(r);
-      await r.page.getByTestId('reports-partial').waitFor({ timeout: 10000 });
-    },
-  },
-  {
-    name: 'report list, failed',
-    user: {},
-    prepare: async (s) => {
-      await s.control.failure({ prefix: '/ade/api/Integration/GetUserRequestList', drop: true });
-      await s.control.failure({ prefix: '/crm/api/GetTicketList', status: 500 });
-    },
-    reach: async (r) => {
-      await reports(r);
-      await r.page.getByTestId('reports-failed').waitFor({ timeout: 10000 });
-    },
-  },
-  {
-    name: "report list, a guest's",
-    preferences: {
-      loggedUser: JSON.stringify({ success: true, data: { user: { mobile: OTHER_MOBILE, asGust: false } } }),
-    },
-    reach: async ({ page }) => {
-      await on.named(page, 'myReports');
-      await page.getByTestId('reports-sign-in').waitFor();
-    },
-  },
-  {
-    name: 'ticket conversation',
-    user: {},
-    reach: async (r) => {
-      await conversation(r);
-      await r.page.getByTestId('agent-message').first().waitFor({ timeout: 10000 });
-    },
-  },
-  {
-    name: 'ticket conversation, a reply sending',
-    user: {},
-    prepare: (s) => s.control.failure({ prefix: '/crm/api/ReplyTicket', delayMs: 30000 }),
-    reach: async (r) => {
-      await reply(r);
-      await r.page.locator('[data-testid="chat-thread"] [data-send="sending"]').first().waitFor();
-    },
-  },
-  {
-    name: 'ticket conversation, a reply not sent',
-    user: {},
-    prepare: (s) => s.control.failure({ prefix: '/crm/api/ReplyTicket', status: 500 }),
-    reach: async (r) => {
-      await reply(r);
-      await r.page.getByTestId('message-retry').waitFor({ timeout: 10000 });
-    },
-  },
-  {
-    name: 'ticket conversation, a picture enlarged',
-    user: {},
-    prepare: (s) => {
-      crmState(s.sim.context).tickets.get(OPEN_TICKET)!.attachments.push(['label.png', picture()]);
-    },
-    reach: async (r) => {
-      await conversation(r);
-      await r.page.getByTestId('message-picture').first().click({ timeout: 10000 });
-      await on.overlay(r.page, 'large-image');
-    },
-  },
-  {
-    name: 'ticket conversation, failed',
-    user: {},
-    prepare: (s) =>
-      s.control.failure({
-        prefix: '/crm/api/GetTicketInfoDetails',
-        status: 200,
-        body: 'oops',
-        contentType: 'text/plain',
-      }),
-    reach: async (r) => {
-      await conversation(r);
-      await r.page.getByTestId('chat-failed').waitFor({ timeout: 10000 });
     },
   },
 ];
