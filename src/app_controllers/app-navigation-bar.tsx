@@ -2,8 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { grid, list, person, search } from 'ionicons/icons';
 import { useLayoutEffect, useRef } from 'react';
 import { Translator, useTranslator } from '../util/translator';
-import { Utility } from '../util/utility';
-import { cssColor } from '../util/colors';
 import './app-navigation-bar.css';
 import { asset } from '../util/asset';
 
@@ -49,8 +47,6 @@ export function AppNavigationBar({ navigateToScreen, getCurrentScreenIndex }: Ap
   const t = useTranslator();
   const current = getCurrentScreenIndex();
   const onCamera = current === CAMERA;
-  const colourOf = (index: number) =>
-    cssColor(index === current ? Utility.green : onCamera ? 0xffffffff : Utility.blueDark);
   const bar = useRef<HTMLElement>(null);
   useLayoutEffect(() => {
     if (bar.current) fitLabels(bar.current);
@@ -72,7 +68,7 @@ export function AppNavigationBar({ navigateToScreen, getCurrentScreenIndex }: Ap
       className="kv-nav-tab"
       data-testid={`nav-tab-${index}`}
       aria-current={index === current ? 'page' : undefined}
-      style={{ right: `calc(${index * 20}% + 7%)`, maxWidth: ROOM[index], color: colourOf(index) }}
+      style={{ right: `calc(${index * 20}% + 7%)`, maxWidth: ROOM[index] }}
       onClick={() => navigateToScreen(index)}
     >
       <IonIcon icon={icon} style={{ fontSize: size }} aria-hidden="true" />
