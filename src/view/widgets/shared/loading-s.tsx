@@ -33,7 +33,9 @@ export function LoadingS({ message }: { message?: string }) {
           />
         </circle>
       </svg>
-      <span className="k-loading-text" id={textId}>{message ?? t.loadingData}</span>
+      <span className="k-loading-text" id={textId}>
+        {message ?? t.loadingData}
+      </span>
     </div>
   );
 }
