@@ -7,10 +7,7 @@ import { structureRules } from './scripts/lint-structure.js';
  * Screens whose component still imports presenter/, platform/ or Utility
  * itself; each leaves this list once its use<Screen> hook takes those imports.
  */
-const SCREENS_NOT_ON_THEIR_HOOK = [
-  'src/view/shell/latest-version-dialog.tsx',
-  'src/view/shell/splash-screen.tsx',
-];
+const SCREENS_NOT_ON_THEIR_HOOK = ['src/view/shell/splash-screen.tsx'];
 
 /** Import patterns of each layer, for `no-restricted-imports`. */
 const LAYER_PATTERNS = {
