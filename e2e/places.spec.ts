@@ -157,6 +157,8 @@ async function mapStill(
  * still, so whatever the tap was to do has been done.
  */
 async function tapBarrier(page: Page, x: number, y: number): Promise<void> {
+  // A sheet still sliding in is not under the finger yet.
+  await settled(page);
   await page
     .getByTestId('sheet-barrier')
     .last()
