@@ -3,12 +3,6 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { structureRules } from './scripts/lint-structure.js';
 
-/**
- * Screens whose component still imports presenter/, platform/ or Utility
- * itself; each leaves this list once its use<Screen> hook takes those imports.
- */
-const SCREENS_NOT_ON_THEIR_HOOK = ['src/view/shell/splash-screen.tsx'];
-
 /** Import patterns of each layer, for `no-restricted-imports`. */
 const LAYER_PATTERNS = {
   view: ['**/view/**'],
@@ -101,7 +95,7 @@ export default tseslint.config(
     ['src/base/**', ['view', 'app_controllers', 'presenter', 'util', 'platform', 'model', 'root']],
   ]),
   // Areas through their index, widgets below screens, screens on their hooks, no cycles.
-  ...structureRules(import.meta.dirname, { exemptScreens: SCREENS_NOT_ON_THEIR_HOOK }),
+  ...structureRules(import.meta.dirname),
   {
     // The app writes to the console only through logPrint, which is silent in production builds.
     files: ['src/**/*.{ts,tsx}'],

@@ -1,72 +1,15 @@
 import { IonPage } from '@ionic/react';
-import { useEffect } from 'react';
-import { AppPage, preloadPage, preloadPagesWhenIdle, preloadView } from '../../app_controllers/app-routes';
-import { openPage } from '../../app_controllers/open-page';
-import { Kovana } from '../../kovana-statics';
-import { firstScreenPainted } from '../../util/first-paint';
-import { preloadFonts } from '../../util/fonts';
-import { PRODUCT_PAGE_PICTURES } from '../product';
-import { logPrint } from '../../base/log-print';
-import { openPreferences } from '../../platform/preferences';
-import { codeReader } from '../../platform/code-reader';
-import { UtilityStatics } from '../../util/utility-statics';
-import { cssColor } from '../../util/colors';
 import './shell-pages.css';
 import { asset } from '../../util/asset';
-import { useDarkStatusBar } from '../widgets/shared/use-dark-status-bar';
-
-export const SPLASH_MS = 2500;
+import { useSplashScreen } from './use-splash-screen';
 
 /** The first page: the logo (or the seasonal artwork) for 2.5 s, then a fresh home page in place of every page. */
 export function SplashScreen() {
-  useDarkStatusBar();
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let preload = 0;
-    let cancelled = false;
-    const frame = requestAnimationFrame(() => {
-      // After the first paint, while the logo shows: fetch the home page, its start tab, the
-      // product page with its pictures and the faces, and load the code decoder (a first scan
-      // waits for none of them).
-      // The build compiles these pages' code as it loads (src/build/compile-hints.ts lists them too).
-      preload = requestAnimationFrame(() =>
-        setTimeout(() => {
-          firstScreenPainted();
-          void preloadPage(AppPage.mainScaffold);
-          void preloadView('scanner/camera');
-          void preloadView('product/product-screen');
-          for (const path of Object.values(PRODUCT_PAGE_PICTURES)) new Image().src = asset(path);
-          preloadFonts();
-          void codeReader()
-            .then((reader) => reader.prepare?.())
-            .catch((e: unknown) => logPrint(`splash: code reader: ${String(e)}`));
-        }, 0),
-      );
-      void openPreferences()
-        .catch((e: unknown) => logPrint(`splash: preference store: ${String(e)}`))
-        .then(() => {
-          if (cancelled) return;
-          timer = setTimeout(() => {
-            void openPage(AppPage.mainScaffold, undefined, { how: 'root', asView: true, event: false });
-            // Behind the home page: every other page's code, so no first open waits for it.
-            preloadPagesWhenIdle();
-          }, SPLASH_MS);
-        });
-    });
-    return () => {
-      // Gone before its paint was reported: what waits for it need not wait longer.
-      firstScreenPainted();
-      cancelled = true;
-      cancelAnimationFrame(frame);
-      cancelAnimationFrame(preload);
-      if (timer) clearTimeout(timer);
-    };
-  }, []);
-
+  const { seasonal, logo } = useSplashScreen();
   return (
     <IonPage data-testid="splash-screen">
       <div className="kv-splash">
-        {Kovana.isEid ? (
+        {seasonal ? (
           <div
             className="kv-splash-eid"
             style={{ backgroundImage: `url(${asset('assets/images/Hajj/splashEid.png')})` }}
@@ -77,7 +20,6 @@ export function SplashScreen() {
                 role="img"
                 aria-label="Kovana"
                 style={{
-                  background: cssColor(UtilityStatics.blueDark),
                   maskImage: `url(${asset('assets/icons/app_v2/app_logo.png')})`,
                   WebkitMaskImage: `url(${asset('assets/icons/app_v2/app_logo.png')})`,
                 }}
@@ -91,12 +33,7 @@ export function SplashScreen() {
             </div>
           </div>
         ) : (
-          <img
-            className="kv-splash-logo"
-            src={asset(UtilityStatics.splashLogo)}
-            alt="Kovana"
-            data-testid="splash-logo"
-          />
+          <img className="kv-splash-logo" src={asset(logo)} alt="Kovana" data-testid="splash-logo" />
         )}
       </div>
     </IonPage>

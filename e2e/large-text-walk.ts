@@ -9,7 +9,8 @@
  * sideways), and no text is cut: an element whose own text is wider or taller than a box that
  * hides its overflow fails, except the one-line ellipses the screens are designed with, and those
  * still show their start.
- * Screenshots: e2e/out/<screen>-<lang>-<412|360|200pct|zoom200>.png.
+ * Screenshots: e2e/out/<screen>-<lang>-<412|360|200pct|zoom200>.png. Each mode runs in a
+ * spec file of its own (large-text-*.spec.ts), so the modes walk side by side.
  */
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
@@ -30,19 +31,10 @@ import {
 import { screenshot, settled, stackForFile, type Lang, type Stack } from './harness.ts';
 
 let stack: Stack;
-stackForFile((s) => (stack = s), {
-  beforeEachTest: (s) =>
-    s.control.config({
-      showSearchCategories: '1',
-      hideBigService: '1',
-      isShortageReport: '0',
-      hideCovidAvailability: '0',
-    }),
-});
 
 const LANGS: Lang[] = ['ar', 'en'];
 
-interface Mode {
+export interface Mode {
   name: '412' | '360' | '200pct' | 'zoom200';
   width: number;
   height: number;
@@ -366,237 +358,249 @@ const PRODUCTS: [string, unknown][] = [
   ['product-cosmetic', fixtureCosmetic.ProductEnName],
 ];
 
-for (const mode of MODES) {
-  describe(`screens at ${mode.name}`, () => {
-    for (const lang of LANGS) {
-      test(`the home tabs: services, search, my products, menu (${lang})`, async () => {
-        const { page, close } = await openApp(lang, mode, { signedIn: true });
-        const w = walk(page, lang, mode);
-        try {
-          await tab(page, 0);
-          await page.getByTestId('services-page').waitFor();
-          await w.check('services');
-
-          await search(page, fixtureManyHitsTerm);
-          await page.getByTestId('result-card').first().waitFor({ timeout: 10000 });
-          await page.getByTestId('search-categories').waitFor();
-          await w.check('search-results');
-
-          await openProduct(page, String(fixtureDrugAlternatives[0].TradeName));
-          await page.getByTestId('product-screen').last().getByTestId('side-add').click();
-          await back(page, 'product-screen');
-          await openProduct(page, String(fixtureDrug.TradeName));
-          await page.getByTestId('product-screen').last().getByTestId('side-add').click();
-          await back(page, 'product-screen');
-          await tab(page, 3);
-          await page.getByTestId('saved-row').nth(1).waitFor();
-          await w.check('my-products');
-
-          await tab(page, 4);
-          await page.getByTestId('menu').waitFor();
-          await w.check('menu');
-          w.done();
-        } finally {
-          await close();
-        }
-      });
-
-      test(`a product page of each kind, a drug's information and leaflet (${lang})`, async () => {
-        const { page, close } = await openApp(lang, mode);
-        const w = walk(page, lang, mode);
-        try {
-          for (const [screen, term] of PRODUCTS) {
-            await openProduct(page, String(term));
-            await w.check(screen);
-            if (screen === 'product-drug') {
-              const product = page.getByTestId('product-screen').last();
-              await product.getByTestId('side-information').click();
-              await page.getByTestId('info-grid').waitFor();
-              await w.check('product-drug-information');
-              await page.getByTestId('sheet-handle').click();
-              await page.getByTestId('info-grid').waitFor({ state: 'detached' });
-              await product.getByTestId('section-side-effects').click();
-              await page.getByTestId('section-sheet').waitFor();
-              await w.check('product-drug-leaflet');
-              await page.getByTestId('sheet-handle').click();
-              await page.getByTestId('section-sheet').waitFor({ state: 'detached' });
-              await product.getByTestId('section-alternatives').click();
-              await page.getByTestId('alternatives-grid').waitFor();
-              await w.check('product-drug-alternatives');
-              await page.getByTestId('sheet-handle').click();
-              await page.getByTestId('alternatives-grid').waitFor({ state: 'detached' });
-            }
-            await back(page, 'product-screen');
-          }
-          w.done();
-        } finally {
-          await close();
-        }
-      });
-
-      test(`the report hub, its hotline sheet, each form, my reports and a conversation (${lang})`, async () => {
-        seedTicket();
-        const { page, close } = await openApp(lang, mode, { signedIn: true });
-        const w = walk(page, lang, mode);
-        try {
-          await tab(page, 0);
-          await page.getByTestId('service-report').click();
-          await page.getByTestId('report-door').last().waitFor();
-          await w.check('report-hub');
-          await page.getByTestId('report-tile-lackOfQuantity').last().click();
-          await page.getByTestId('bottom-message').waitFor();
-          await w.check('report-hotline');
-          await page.getByTestId('bottom-message-option2').click();
-          await page.getByTestId('bottom-message').waitFor({ state: 'detached' });
-          for (const [tile, form, screen] of [
-            ['inquiry', 'create-crm-ticket', 'report-inquiry'],
-            ['sideEffect', 'side-effect-report', 'report-side-effect'],
-            ['covid19', 'covid19-report', 'report-covid19'],
-          ] as const) {
-            await page.getByTestId(`report-tile-${tile}`).last().click();
-            await page.getByTestId(form).last().waitFor();
-            await w.check(screen);
-            await back(page, form);
-          }
-          await back(page, 'report-door');
-
-          await openNamed(page, 'AppPage.reportDrugUnAvailable');
-          await page.getByTestId('shortage-report').last().waitFor();
-          await w.check('report-shortage');
-          await back(page, 'shortage-report');
-
-          await tab(page, 4);
-          await page.getByTestId('menu-issue-report').click();
-          await page.getByTestId('report-bug-or-suggestion').waitFor();
-          await w.check('report-bug');
-          await back(page, 'report-bug-or-suggestion');
-
-          await page.getByTestId('menu-my-reports').click();
-          await page
-            .locator(`[data-testid="report-list"] [data-number="${TICKET}"]`)
-            .waitFor({ timeout: 10000 });
-          await w.check('my-reports');
-          await page.locator(`[data-testid="report-list"] [data-number="${TICKET}"]`).click();
-          await page.getByTestId('agent-message').first().waitFor({ timeout: 10000 });
-          await w.check('report-conversation');
-          w.done();
-        } finally {
-          await close();
-        }
-      });
-
-      test(`the locators with their places and dialogs (${lang})`, async () => {
-        const at = {
-          latitude: Number(fixtureMaskPharmacy.latitude),
-          longitude: Number(fixtureMaskPharmacy.longitude),
-        };
-        const { page, close } = await openApp(lang, mode, { signedIn: true, at });
-        const w = walk(page, lang, mode);
-        try {
-          await tab(page, 0);
-          await page.getByTestId('big-service-banner').click();
-          await page.getByTestId('covid-kits').waitFor();
-          await page.getByTestId('stock-list').waitFor({ timeout: 15000 });
-          await w.check('locator-test-kits');
-          await back(page, 'covid-kits');
-
-          await openNamed(page, 'AppPage.availabilityOfSterilizersAndMasks');
-          await page.getByTestId('stock-list').waitFor({ timeout: 15000 });
-          await w.check('locator-masks');
-          await page.getByTestId('stock-card-report').first().click();
-          await page.getByTestId('ticket-dialog').waitFor();
-          await w.check('locator-masks-dialog');
-          await page.getByTestId('ticket-no').click();
-          await page.getByTestId('ticket-dialog').waitFor({ state: 'detached' });
-          await back(page, 'availability-of-sterilizers-and-masks');
-
-          await openNamed(page, 'AppPage.referencePharmacies');
-          await page
-            .locator(`[data-marker-id="${String(fixtureReferencePharmacy.pharm_number)}"]`)
-            .waitFor({ timeout: 15000 });
-          await w.check('locator-pharmacies');
-          // The first pin a finger reaches (nothing above its centre): on a small map the fixture's
-          // own may lie past the map's edge.
-          const shown = await page.$$eval('[data-marker-id]', (pins) =>
-            pins
-              .find((p) => {
-                const r = p.getBoundingClientRect();
-                return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === p;
-              })
-              ?.getAttribute('data-marker-id'),
-          );
-          await page.locator(`[data-marker-id="${shown}"]`).click();
-          await page.getByTestId('pharmacy-info-card').waitFor();
-          await w.check('locator-pharmacies-card');
-          w.done();
-        } finally {
-          await close();
-        }
-      });
-
-      test(`the calculators and their results (${lang})`, async () => {
-        const { page, close } = await openApp(lang, mode);
-        const w = walk(page, lang, mode);
-        try {
-          await tab(page, 0);
-          await page.getByTestId('service-paracetamol').click();
-          await page.getByTestId('paracetamol-calculator').waitFor();
-          await w.check('paracetamol');
-          await page.locator('[data-testid="paracetamol-weight"] input').fill('8');
-          await page.getByTestId('paracetamol-calculate').click();
-          await page.getByTestId('paracetamol-result').waitFor();
-          await w.check('paracetamol-result');
-          await back(page, 'paracetamol-result');
-          await back(page, 'paracetamol-calculator');
-
-          await page.getByTestId('service-calories').click();
-          await page.getByTestId('calories-calculator').waitFor();
-          await w.check('calories');
-          await page.locator('[data-testid="calories-height"] input').fill('180');
-          await page.locator('[data-testid="calories-weight"] input').fill('80');
-          await page.locator('[data-testid="calories-age"] input').fill('30');
-          await page.getByTestId('calories-calculate').click();
-          await page.getByTestId('calories-result').waitFor();
-          await w.check('calories-result');
-          w.done();
-        } finally {
-          await close();
-        }
-      });
-
-      test(`the profile, sign-in, registration and verification (${lang})`, async () => {
-        const signedIn = await openApp(lang, mode, { signedIn: true });
-        const w = walk(signedIn.page, lang, mode);
-        try {
-          await tab(signedIn.page, 4);
-          await signedIn.page.getByTestId('menu-profile').click();
-          await signedIn.page.getByTestId('profile-page').waitFor();
-          await w.check('profile');
-        } finally {
-          await signedIn.close();
-        }
-        const { page, close } = await openApp(lang, mode);
-        const g = walk(page, lang, mode);
-        try {
-          await openNamed(page, 'AppPage.login');
-          await page.getByTestId('login-page').waitFor();
-          await g.check('sign-in');
-          await page.evaluate(() => window.__kovana!.navigator.pop());
-          await page.getByTestId('login-page').waitFor({ state: 'detached' });
-          await tab(page, 4);
-          await page.getByTestId('menu-login').click();
-          await page.getByTestId('phone-input').waitFor();
-          await g.check('registration');
-          await page.getByTestId('phone-input').fill('512345678');
-          await page.getByTestId('register-bar').click();
-          await page.getByTestId('verification').waitFor();
-          await g.check('verification');
-          w.done();
-          g.done();
-        } finally {
-          await close();
-        }
-      });
-    }
+/** Walks every screen in the given modes, in both languages, on a stack of the calling file's own. */
+export function walkScreens(modes: readonly Mode['name'][]): void {
+  stackForFile((s) => (stack = s), {
+    beforeEachTest: (s) =>
+      s.control.config({
+        showSearchCategories: '1',
+        hideBigService: '1',
+        isShortageReport: '0',
+        hideCovidAvailability: '0',
+      }),
   });
+  for (const mode of MODES.filter((m) => modes.includes(m.name))) {
+    describe(`screens at ${mode.name}`, () => {
+      for (const lang of LANGS) {
+        test(`the home tabs: services, search, my products, menu (${lang})`, async () => {
+          const { page, close } = await openApp(lang, mode, { signedIn: true });
+          const w = walk(page, lang, mode);
+          try {
+            await tab(page, 0);
+            await page.getByTestId('services-page').waitFor();
+            await w.check('services');
+
+            await search(page, fixtureManyHitsTerm);
+            await page.getByTestId('result-card').first().waitFor({ timeout: 10000 });
+            await page.getByTestId('search-categories').waitFor();
+            await w.check('search-results');
+
+            await openProduct(page, String(fixtureDrugAlternatives[0].TradeName));
+            await page.getByTestId('product-screen').last().getByTestId('side-add').click();
+            await back(page, 'product-screen');
+            await openProduct(page, String(fixtureDrug.TradeName));
+            await page.getByTestId('product-screen').last().getByTestId('side-add').click();
+            await back(page, 'product-screen');
+            await tab(page, 3);
+            await page.getByTestId('saved-row').nth(1).waitFor();
+            await w.check('my-products');
+
+            await tab(page, 4);
+            await page.getByTestId('menu').waitFor();
+            await w.check('menu');
+            w.done();
+          } finally {
+            await close();
+          }
+        });
+
+        test(`a product page of each kind, a drug's information and leaflet (${lang})`, async () => {
+          const { page, close } = await openApp(lang, mode);
+          const w = walk(page, lang, mode);
+          try {
+            for (const [screen, term] of PRODUCTS) {
+              await openProduct(page, String(term));
+              await w.check(screen);
+              if (screen === 'product-drug') {
+                const product = page.getByTestId('product-screen').last();
+                await product.getByTestId('side-information').click();
+                await page.getByTestId('info-grid').waitFor();
+                await w.check('product-drug-information');
+                await page.getByTestId('sheet-handle').click();
+                await page.getByTestId('info-grid').waitFor({ state: 'detached' });
+                await product.getByTestId('section-side-effects').click();
+                await page.getByTestId('section-sheet').waitFor();
+                await w.check('product-drug-leaflet');
+                await page.getByTestId('sheet-handle').click();
+                await page.getByTestId('section-sheet').waitFor({ state: 'detached' });
+                await product.getByTestId('section-alternatives').click();
+                await page.getByTestId('alternatives-grid').waitFor();
+                await w.check('product-drug-alternatives');
+                await page.getByTestId('sheet-handle').click();
+                await page.getByTestId('alternatives-grid').waitFor({ state: 'detached' });
+              }
+              await back(page, 'product-screen');
+            }
+            w.done();
+          } finally {
+            await close();
+          }
+        });
+
+        test(`the report hub, its hotline sheet, each form, my reports and a conversation (${lang})`, async () => {
+          seedTicket();
+          const { page, close } = await openApp(lang, mode, { signedIn: true });
+          const w = walk(page, lang, mode);
+          try {
+            await tab(page, 0);
+            await page.getByTestId('service-report').click();
+            await page.getByTestId('report-door').last().waitFor();
+            await w.check('report-hub');
+            await page.getByTestId('report-tile-lackOfQuantity').last().click();
+            await page.getByTestId('bottom-message').waitFor();
+            await w.check('report-hotline');
+            await page.getByTestId('bottom-message-option2').click();
+            await page.getByTestId('bottom-message').waitFor({ state: 'detached' });
+            for (const [tile, form, screen] of [
+              ['inquiry', 'create-crm-ticket', 'report-inquiry'],
+              ['sideEffect', 'side-effect-report', 'report-side-effect'],
+              ['covid19', 'covid19-report', 'report-covid19'],
+            ] as const) {
+              await page.getByTestId(`report-tile-${tile}`).last().click();
+              await page.getByTestId(form).last().waitFor();
+              await w.check(screen);
+              await back(page, form);
+            }
+            await back(page, 'report-door');
+
+            await openNamed(page, 'AppPage.reportDrugUnAvailable');
+            await page.getByTestId('shortage-report').last().waitFor();
+            await w.check('report-shortage');
+            await back(page, 'shortage-report');
+
+            await tab(page, 4);
+            await page.getByTestId('menu-issue-report').click();
+            await page.getByTestId('report-bug-or-suggestion').waitFor();
+            await w.check('report-bug');
+            await back(page, 'report-bug-or-suggestion');
+
+            await page.getByTestId('menu-my-reports').click();
+            await page
+              .locator(`[data-testid="report-list"] [data-number="${TICKET}"]`)
+              .waitFor({ timeout: 10000 });
+            await w.check('my-reports');
+            await page.locator(`[data-testid="report-list"] [data-number="${TICKET}"]`).click();
+            await page.getByTestId('agent-message').first().waitFor({ timeout: 10000 });
+            await w.check('report-conversation');
+            w.done();
+          } finally {
+            await close();
+          }
+        });
+
+        test(`the locators with their places and dialogs (${lang})`, async () => {
+          const at = {
+            latitude: Number(fixtureMaskPharmacy.latitude),
+            longitude: Number(fixtureMaskPharmacy.longitude),
+          };
+          const { page, close } = await openApp(lang, mode, { signedIn: true, at });
+          const w = walk(page, lang, mode);
+          try {
+            await tab(page, 0);
+            await page.getByTestId('big-service-banner').click();
+            await page.getByTestId('covid-kits').waitFor();
+            await page.getByTestId('stock-list').waitFor({ timeout: 15000 });
+            await w.check('locator-test-kits');
+            await back(page, 'covid-kits');
+
+            await openNamed(page, 'AppPage.availabilityOfSterilizersAndMasks');
+            await page.getByTestId('stock-list').waitFor({ timeout: 15000 });
+            await w.check('locator-masks');
+            await page.getByTestId('stock-card-report').first().click();
+            await page.getByTestId('ticket-dialog').waitFor();
+            await w.check('locator-masks-dialog');
+            await page.getByTestId('ticket-no').click();
+            await page.getByTestId('ticket-dialog').waitFor({ state: 'detached' });
+            await back(page, 'availability-of-sterilizers-and-masks');
+
+            await openNamed(page, 'AppPage.referencePharmacies');
+            await page
+              .locator(`[data-marker-id="${String(fixtureReferencePharmacy.pharm_number)}"]`)
+              .waitFor({ timeout: 15000 });
+            await w.check('locator-pharmacies');
+            // The first pin a finger reaches (nothing above its centre): on a small map the fixture's
+            // own may lie past the map's edge.
+            const shown = await page.$$eval('[data-marker-id]', (pins) =>
+              pins
+                .find((p) => {
+                  const r = p.getBoundingClientRect();
+                  return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === p;
+                })
+                ?.getAttribute('data-marker-id'),
+            );
+            await page.locator(`[data-marker-id="${shown}"]`).click();
+            await page.getByTestId('pharmacy-info-card').waitFor();
+            await w.check('locator-pharmacies-card');
+            w.done();
+          } finally {
+            await close();
+          }
+        });
+
+        test(`the calculators and their results (${lang})`, async () => {
+          const { page, close } = await openApp(lang, mode);
+          const w = walk(page, lang, mode);
+          try {
+            await tab(page, 0);
+            await page.getByTestId('service-paracetamol').click();
+            await page.getByTestId('paracetamol-calculator').waitFor();
+            await w.check('paracetamol');
+            await page.locator('[data-testid="paracetamol-weight"] input').fill('8');
+            await page.getByTestId('paracetamol-calculate').click();
+            await page.getByTestId('paracetamol-result').waitFor();
+            await w.check('paracetamol-result');
+            await back(page, 'paracetamol-result');
+            await back(page, 'paracetamol-calculator');
+
+            await page.getByTestId('service-calories').click();
+            await page.getByTestId('calories-calculator').waitFor();
+            await w.check('calories');
+            await page.locator('[data-testid="calories-height"] input').fill('180');
+            await page.locator('[data-testid="calories-weight"] input').fill('80');
+            await page.locator('[data-testid="calories-age"] input').fill('30');
+            await page.getByTestId('calories-calculate').click();
+            await page.getByTestId('calories-result').waitFor();
+            await w.check('calories-result');
+            w.done();
+          } finally {
+            await close();
+          }
+        });
+
+        test(`the profile, sign-in, registration and verification (${lang})`, async () => {
+          const signedIn = await openApp(lang, mode, { signedIn: true });
+          const w = walk(signedIn.page, lang, mode);
+          try {
+            await tab(signedIn.page, 4);
+            await signedIn.page.getByTestId('menu-profile').click();
+            await signedIn.page.getByTestId('profile-page').waitFor();
+            await w.check('profile');
+          } finally {
+            await signedIn.close();
+          }
+          const { page, close } = await openApp(lang, mode);
+          const g = walk(page, lang, mode);
+          try {
+            await openNamed(page, 'AppPage.login');
+            await page.getByTestId('login-page').waitFor();
+            await g.check('sign-in');
+            await page.evaluate(() => window.__kovana!.navigator.pop());
+            await page.getByTestId('login-page').waitFor({ state: 'detached' });
+            await tab(page, 4);
+            await page.getByTestId('menu-login').click();
+            await page.getByTestId('phone-input').waitFor();
+            await g.check('registration');
+            await page.getByTestId('phone-input').fill('512345678');
+            await page.getByTestId('register-bar').click();
+            await page.getByTestId('verification').waitFor();
+            await g.check('verification');
+            w.done();
+            g.done();
+          } finally {
+            await close();
+          }
+        });
+      }
+    });
+  }
 }
