@@ -153,20 +153,19 @@ async function mapStill(
 }
 
 /**
- * Taps the top sheet's barrier at (x, y) and returns once the tap has reached it and the page is
- * still, so whatever the tap was to do has been done.
+ * Taps outside the top sheet at (x, y), where its barrier stands over the page, and returns once the
+ * tap has been dispatched and the page is still, so whatever the tap was to do has been done.
+ * The tap is counted on the window: a barrier that lets taps through to an inert page is still tapped.
  */
 async function tapBarrier(page: Page, x: number, y: number): Promise<void> {
+  await page.getByTestId('sheet-barrier').last().waitFor();
   // A sheet still sliding in is not under the finger yet.
   await settled(page);
-  await page
-    .getByTestId('sheet-barrier')
-    .last()
-    .evaluate((el) => {
-      const w = window as unknown as { __barrierTaps: number };
-      w.__barrierTaps = 0;
-      el.addEventListener('click', () => w.__barrierTaps++);
-    });
+  await page.evaluate(() => {
+    const w = window as unknown as { __barrierTaps: number };
+    w.__barrierTaps = 0;
+    window.addEventListener('click', () => w.__barrierTaps++, { capture: true, once: true });
+  });
   await page.mouse.click(x, y);
   await page.waitForFunction(() => (window as unknown as { __barrierTaps: number }).__barrierTaps > 0, null, {
     timeout: 5000,

@@ -1,11 +1,9 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { appText } from '../../util/app-texts';
-import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { LoadingS } from '../widgets/shared/loading-s';
 import { MaskCard } from './widgets/mask-card';
 import { ProgressiveList } from './widgets/progressive-list';
 import { useAvailabilityOfSterilizersAndMasks } from './use-availability-of-sterilizers-and-masks';
-import './widgets/locator.css';
+import { LocatorPage } from './widgets/locator-page';
 
 /** Location is needed for the list: the sentence and a button that asks again. */
 function GpsMessage({ onRefresh }: { onRefresh(): void }) {
@@ -59,22 +57,13 @@ export function AvailabilityOfSterilizersAndMasks() {
   }
 
   return (
-    <IonPage data-testid="availability-of-sterilizers-and-masks">
-      <ApplicationAppBar showBack />
-      <IonContent>
-        {!view.isLoading && !view.showGpsMessage && (
-          <IonRefresher
-            slot="fixed"
-            data-testid="stock-refresher"
-            onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
-        <div className="kv-locator" dir={dir}>
-          {body}
-        </div>
-      </IonContent>
-    </IonPage>
+    <LocatorPage
+      testId="availability-of-sterilizers-and-masks"
+      canRefresh={!view.isLoading && !view.showGpsMessage}
+      refresh={refresh}
+      dir={dir}
+    >
+      {body}
+    </LocatorPage>
   );
 }
