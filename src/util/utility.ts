@@ -6,6 +6,7 @@ import type { MedicalDeviceBySolr } from '../model/solr/medical-device-by-solr';
 import { arabicNational, arNational, englishNational, enNational } from './nationalities';
 import { savedProductsStore } from './saved-products-store';
 import { showAppRatingSheet } from './rating-offer';
+import { SHIPPED_PICTURES } from './shipped-pictures';
 import { initSession, logOutSession } from './start-up';
 import { UtilityStatics } from './utility-statics';
 
@@ -61,21 +62,21 @@ export class Utility {
   static readonly red = 0xffe15554;
   static readonly blueLight = 0xff74b3ce;
 
-  // ---- Pictures the app ships ---------------------------------------------
+  // ---- Pictures the app ships (shipped-pictures.ts) ------------------------
 
-  static readonly extremelyObese = 'assets/icons/calories_calculator/extremelyObese.png';
-  static readonly obese = 'assets/icons/calories_calculator/obese.png';
-  static readonly overweight = 'assets/icons/calories_calculator/overweight.png';
-  static readonly optimalWeight = 'assets/icons/calories_calculator/optimalweight.png';
-  static readonly underweight = 'assets/icons/calories_calculator/underweight.png';
-  static readonly loginLogo = 'assets/images/spalshScreenLogo@3x.png';
-  static readonly loginBackground = 'assets/images/backgroundHart@3x.png';
-  static readonly categoryDrugIcon = 'assets/images/category_drug_icon.png';
-  static readonly categoryFoodIcon = 'assets/images/category_food_icon.png';
-  static readonly categoryCosmeticIcon = 'assets/images/category_cosmetic_icon.png';
-  static readonly categoryMedicalDevicesIcon = 'assets/images/category_medical_devices_icon.png';
-  static readonly noFavoriteItem = 'assets/images/no_favorite_item.png';
-  static readonly defaultImage = 'assets/images/no_image.png';
+  static readonly extremelyObese = SHIPPED_PICTURES.extremelyObese;
+  static readonly obese = SHIPPED_PICTURES.obese;
+  static readonly overweight = SHIPPED_PICTURES.overweight;
+  static readonly optimalWeight = SHIPPED_PICTURES.optimalWeight;
+  static readonly underweight = SHIPPED_PICTURES.underweight;
+  static readonly loginLogo = SHIPPED_PICTURES.loginLogo;
+  static readonly loginBackground = SHIPPED_PICTURES.loginBackground;
+  static readonly categoryDrugIcon = SHIPPED_PICTURES.categoryDrugIcon;
+  static readonly categoryFoodIcon = SHIPPED_PICTURES.categoryFoodIcon;
+  static readonly categoryCosmeticIcon = SHIPPED_PICTURES.categoryCosmeticIcon;
+  static readonly categoryMedicalDevicesIcon = SHIPPED_PICTURES.categoryMedicalDevicesIcon;
+  static readonly noFavoriteItem = SHIPPED_PICTURES.noFavoriteItem;
+  static readonly defaultImage = SHIPPED_PICTURES.defaultImage;
 
   // ---- Nationalities (nationalities.ts) -----------------------------------
 

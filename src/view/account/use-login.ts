@@ -10,7 +10,8 @@ import { logPrint } from '../../base/log-print';
 import { LoggedUser } from '../../model/user/logged-user';
 import { asset } from '../../util/asset';
 import { Translator, useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
+import { SHIPPED_PICTURES } from '../../util/shipped-pictures';
+import { initSession } from '../../util/start-up';
 import { setAppSession, storeGuest } from './widgets/app-sign-in';
 import { guestSignIn } from './widgets/sign-in-road';
 
@@ -25,7 +26,7 @@ export function useLogin() {
       guestSession: () => LoggedUser.guest(),
       setSession: setAppSession,
       storeGuest,
-      init: () => Utility.init(),
+      init: () => initSession(),
       openScaffold: () => void openPage(AppPage.mainScaffold),
       logPrint,
     });
@@ -34,8 +35,8 @@ export function useLogin() {
   return {
     t,
     dir: Translator._appDirection,
-    background: asset(Utility.loginBackground),
-    logo: asset(Utility.loginLogo),
+    background: asset(SHIPPED_PICTURES.loginBackground),
+    logo: asset(SHIPPED_PICTURES.loginLogo),
     withPhone: () => void openPage(AppPage.registration),
     asGuest,
   };

@@ -1,4 +1,4 @@
-import { Utility } from '../../../util/utility';
+import { SHIPPED_PICTURES } from '../../../util/shipped-pictures';
 import { NetworkImage404 } from '../../widgets/shared/network-image-404';
 import { hasPicture } from './product-texts';
 import { asset } from '../../../util/asset';
@@ -9,7 +9,7 @@ export function CardPicture({ link }: { link: string | null | undefined }) {
     return (
       <img
         className="kv-card-picture"
-        src={asset(Utility.defaultImage)}
+        src={asset(SHIPPED_PICTURES.defaultImage)}
         alt=""
         data-picture="default"
         draggable={false}

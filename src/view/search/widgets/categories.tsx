@@ -1,6 +1,6 @@
 import type { Solr } from '../../../model/solr/solr';
 import { useTranslator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
+import { SHIPPED_PICTURES } from '../../../util/shipped-pictures';
 import { chooseCategory } from '../search-state';
 import './search.css';
 import { ProductKind } from '../../../model/solr/product-kind';
@@ -48,11 +48,11 @@ export function Categories({ page, categoryIndex }: { page: Solr | null; categor
   if (!page) return null;
   const labels = categoryLabels(page.itemsFound, t);
   const icons = [
-    Utility.noFavoriteItem,
-    Utility.categoryDrugIcon,
-    Utility.categoryFoodIcon,
-    Utility.categoryMedicalDevicesIcon,
-    Utility.categoryCosmeticIcon,
+    SHIPPED_PICTURES.noFavoriteItem,
+    SHIPPED_PICTURES.categoryDrugIcon,
+    SHIPPED_PICTURES.categoryFoodIcon,
+    SHIPPED_PICTURES.categoryMedicalDevicesIcon,
+    SHIPPED_PICTURES.categoryCosmeticIcon,
   ];
   return (
     <nav className="kv-categories" data-testid="search-categories">
@@ -72,7 +72,7 @@ export function Categories({ page, categoryIndex }: { page: Solr | null; categor
           >
             <img
               className="kv-category-icon"
-              src={asset(icons[i] || Utility.noFavoriteItem)}
+              src={asset(icons[i] || SHIPPED_PICTURES.noFavoriteItem)}
               alt=""
               draggable={false}
             />

@@ -11,7 +11,7 @@ import { appText } from '../../../util/app-texts';
 import { roundHalfAway } from '../../../util/decimal-text';
 import { acceptOnlyNumbers, wholeDecimalText } from '../../../util/input-patterns';
 import type { Translator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
+import { SHIPPED_PICTURES } from '../../../util/shipped-pictures';
 
 export type Gender = 'Male' | 'Female';
 
@@ -159,14 +159,14 @@ export function bmiClassText(c: BmiClass, t: Translator): string {
 export function bmiClassPicture(c: BmiClass): string {
   switch (c) {
     case 'underweight':
-      return Utility.underweight;
+      return SHIPPED_PICTURES.underweight;
     case 'normal':
-      return Utility.optimalWeight;
+      return SHIPPED_PICTURES.optimalWeight;
     case 'overweight':
-      return Utility.overweight;
+      return SHIPPED_PICTURES.overweight;
     case 'obese':
-      return Utility.obese;
+      return SHIPPED_PICTURES.obese;
     case 'extremelyObese':
-      return Utility.extremelyObese;
+      return SHIPPED_PICTURES.extremelyObese;
   }
 }

@@ -1,8 +1,6 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { logPrint } from '../../../base/log-print';
 import { Translator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
-import { cssColor } from '../shared/colors';
 import { useKeyboardOpen } from './use-keyboard-open';
 import './form.css';
 
@@ -81,12 +79,11 @@ export function SubmitBar({ text, onSubmit, disabled, testId = 'submit-bar' }: S
   return (
     <button
       type="button"
-      className="kv-submit-bar"
+      className="kv-submit-bar kv-fill-submit"
       dir={Translator._appDirection}
       data-testid={testId}
       disabled={disabled || running}
       aria-busy={running}
-      style={{ background: cssColor(Utility.submitButton) }}
       onClick={() => void run()}
     >
       {text}

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { Kovana } from '../../../kovana-statics';
 import { Translator, useTranslator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
 import { useNavigator } from '../../../app_controllers/page-stack';
-import { cssColor } from '../../../util/colors';
 import { useOffline } from './use-offline';
 import './shared.css';
 import './app-bar.css';
@@ -29,9 +27,13 @@ export function belowTopInset(height: number): string {
   return `calc(${height}px + env(safe-area-inset-top, 0px))`;
 }
 
-export function BackChevron({ color, pointsLeft }: { color: string; pointsLeft: boolean }) {
+/** The arrow's ink: white on the dark band, black on a transparent bar. */
+export type BackTone = 'on-fill' | 'ink';
+
+function BackChevron({ tone, pointsLeft }: { tone: BackTone; pointsLeft: boolean }) {
   return (
     <svg
+      className={`k-back-chevron ${tone}`}
       width="26"
       height="26"
       viewBox="0 0 24 24"
@@ -41,7 +43,6 @@ export function BackChevron({ color, pointsLeft }: { color: string; pointsLeft: 
       <path
         d="M15.4 4.6 8 12l7.4 7.4"
         fill="none"
-        stroke={color}
         strokeWidth="2.4"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -51,7 +52,7 @@ export function BackChevron({ color, pointsLeft }: { color: string; pointsLeft: 
 }
 
 /** The back arrow of both bars; it points the way the bar runs. */
-export function BackButton({ color, arabic, onTap }: { color: string; arabic: boolean; onTap: () => void }) {
+export function BackButton({ tone, arabic, onTap }: { tone: BackTone; arabic: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -60,7 +61,7 @@ export function BackButton({ color, arabic, onTap }: { color: string; arabic: bo
       data-testid="app-bar-back"
       onClick={onTap}
     >
-      <BackChevron color={color} pointsLeft={arabic} />
+      <BackChevron tone={tone} pointsLeft={arabic} />
     </button>
   );
 }
@@ -80,7 +81,6 @@ export function OfflineBanner({
       role="status"
       style={{
         height,
-        background: cssColor(Utility.red),
         alignItems: alignBottom ? 'flex-end' : 'center',
         paddingBottom: alignBottom ? 8 : 0,
       }}
@@ -119,7 +119,7 @@ export function ApplicationAppBar({ showBack = false, trailing, pageTag }: Appli
         )}
         {showBack && (
           <div className={`k-app-bar-edge ${backSide}`}>
-            <BackButton color="#fff" arabic={arabic} onTap={() => nav.pop()} />
+            <BackButton tone="on-fill" arabic={arabic} onTap={() => nav.pop()} />
           </div>
         )}
         <div className="k-app-bar-logo" dir="ltr">
@@ -137,7 +137,7 @@ export function ApplicationAppBar({ showBack = false, trailing, pageTag }: Appli
           <div className={`k-app-bar-edge ${trailingSide}`}>{trailing}</div>
         )}
       </div>
-      <div style={{ height: 10, background: cssColor(Utility.green), flex: 'none' }} />
+      <div className="k-app-bar-strip kv-fill-green" />
       {offline && !pageTag && <OfflineBanner height={40} />}
     </header>
   );

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { appText } from '../../../util/app-texts';
-import { Utility } from '../../../util/utility';
 import { cssColor } from '../../../util/colors';
 import { useSheet } from './sheet-host';
 import './shared.css';
@@ -38,8 +37,8 @@ export function BottomMessage({
   sheetHeight,
 }: BottomMessageProps) {
   const sheet = useSheet();
-  const second = cssColor(option2Color ?? Utility.blueDark);
-  const backing = cssColor(option2Color ?? Utility.blueColor);
+  const second = option2Color === undefined ? 'var(--kv-blue-dark)' : cssColor(option2Color);
+  const backing = option2Color === undefined ? 'var(--kv-blue)' : cssColor(option2Color);
   return (
     <div
       className="k-sheet-panel"
@@ -52,10 +51,9 @@ export function BottomMessage({
     >
       <button
         type="button"
-        className="k-sheet-handle"
+        className="k-sheet-handle k-bm-handle"
         aria-label={appText('close')}
         data-testid="sheet-handle"
-        style={{ background: '#c4c4c4' }}
         onClick={() => sheet.close(false)}
       />
       <div className="k-bm-content">
@@ -69,7 +67,6 @@ export function BottomMessage({
               type="button"
               className="k-bm-button k-bm-button1"
               data-testid="bottom-message-option1"
-              style={{ background: cssColor(Utility.green), color: '#fff' }}
               onClick={option1OnTap}
             >
               {option1}
@@ -77,12 +74,11 @@ export function BottomMessage({
           </div>
           <button
             type="button"
-            className="k-bm-button"
+            className="k-bm-button k-bm-button2"
             data-testid="bottom-message-option2"
             style={{
               background: second,
-              color: cssColor(option2TextColor ?? '#fff'),
-              paddingBottom: 'env(safe-area-inset-bottom)',
+              color: option2TextColor === undefined ? 'var(--kv-on-fill)' : cssColor(option2TextColor),
             }}
             onClick={option2OnTap}
           >

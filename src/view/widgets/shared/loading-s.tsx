@@ -1,7 +1,5 @@
 import { useId } from 'react';
 import { useTranslator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
-import { cssColor } from '../../../util/colors';
 import './shared.css';
 
 /** Centred busy view with one line of text (by default "Fetching data..."). */
@@ -12,13 +10,13 @@ export function LoadingS({ message }: { message?: string }) {
     // A progress bar takes no name from what it holds: its line names it.
     <div className="k-loading" data-testid="loading-s" role="progressbar" aria-labelledby={textId}>
       <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
-        <circle cx="20" cy="20" r="16" fill="none" stroke="#d8f0e8" strokeWidth="4" />
+        <circle className="k-loading-track" cx="20" cy="20" r="16" fill="none" strokeWidth="4" />
         <circle
+          className="k-loading-arc"
           cx="20"
           cy="20"
           r="16"
           fill="none"
-          stroke={cssColor(Utility.blueLight)}
           strokeWidth="4"
           strokeLinecap="round"
           strokeDasharray="60 100"

@@ -95,8 +95,8 @@ describe('bottom message sheet', () => {
     render(<SheetHost />);
     openMessage();
     const plain = screen.getByTestId('bottom-message-option2');
-    expect(plain.style.background).toBe('rgb(17, 90, 123)');
-    expect(plain.style.color).toBe('rgb(255, 255, 255)');
+    expect(plain.style.background).toBe('var(--kv-blue-dark)');
+    expect(plain.style.color).toBe('var(--kv-on-fill)');
     act(() => void closeTopSheet());
     openMessage({ option2Color: 0xfff0f0f0, option2TextColor: 0xff000000 });
     const grey = screen.getByTestId('bottom-message-option2');

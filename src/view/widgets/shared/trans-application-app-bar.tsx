@@ -49,7 +49,7 @@ export function TransApplicationAppBar({ showBack = false, showClose = false }: 
         style={{ display: 'flex', justifyContent: side, alignItems: 'center', flex: 1, padding: '0 6px' }}
         dir="ltr"
       >
-        {showBack && <BackButton color="#000" arabic={arabic} onTap={() => nav.pop()} />}
+        {showBack && <BackButton tone="ink" arabic={arabic} onTap={() => nav.pop()} />}
         {showClose && (
           <button
             type="button"
