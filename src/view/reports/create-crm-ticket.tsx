@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { appText } from '../../util/app-texts';
-import { FieldTitle, SubmitBar, TextField, ticketChoiceTexts } from '../widgets/form';
+import { FieldTitle, SubmitBar, TextAreaField, ticketChoiceTexts } from '../widgets/form';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { LoadingS } from '../widgets/shared/loading-s';
 import { ReportPhotos } from './widgets/report-photos';
@@ -51,7 +51,7 @@ export function CreateCRMTicket() {
               onChoose={c.choose}
             />
             <FieldTitle title={t.reportDetails} error={errors.description ?? null} />
-            <TextField
+            <TextAreaField
               testId="ticket-description"
               value={values.description}
               lines={6}

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { FieldTitle, SubmitBar, TextField, tableChoiceTexts } from '../widgets/form';
+import { FieldTitle, SubmitBar, TextAreaField, tableChoiceTexts } from '../widgets/form';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { LoadingS } from '../widgets/shared/loading-s';
 import { ReportPhotos } from './widgets/report-photos';
@@ -42,7 +42,7 @@ export function ReportBugOrSuggestion() {
               onChoose={r.choose}
             />
             <FieldTitle title={t.detailsTitle} error={errors.details ?? null} />
-            <TextField testId="bug-details" value={values.details} lines={6} onChange={r.describe} />
+            <TextAreaField testId="bug-details" value={values.details} lines={6} onChange={r.describe} />
             <ReportPhotos
               title={t.attachmentsTitle}
               note={t.maximumImageSizeMsg}

@@ -1,6 +1,6 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { appText } from '../../util/app-texts';
-import { DrugNameField, FieldTitle, SubmitBar, TextField } from '../widgets/form';
+import { DrugNameField, FieldTitle, SubmitBar, TextAreaField, TextField } from '../widgets/form';
 import { ApplicationAppBar } from '../widgets/shared/application-app-bar';
 import { LoadingS } from '../widgets/shared/loading-s';
 import type { Sex } from './widgets/adr-report-form';
@@ -45,7 +45,7 @@ export function SideEffectReport() {
                 onPick={pickDrug}
               />
               <FieldTitle title={t.relevantDescription} error={form.errors.description ?? null} />
-              <TextField
+              <TextAreaField
                 value={entries.description}
                 lines={4}
                 testId="adr-description"

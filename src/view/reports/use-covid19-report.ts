@@ -29,7 +29,6 @@ import {
   type Lang,
 } from './widgets/covid19-report-form';
 import type { DateKey, WheelKey } from './widgets/covid19-fields';
-import { showMedicalHistorySheet, showSideEffectsSheet } from './widgets/pick-sheets';
 
 const sources = {
   vaccines: () => AdeApi.getVaccine(),
@@ -40,6 +39,11 @@ const sources = {
   occurredDurations: () => AdeApi.getOccurredDuration(),
 };
 
+type PickSheets = typeof import('./widgets/pick-sheets');
+const withPickSheets = (use: (m: PickSheets) => void) =>
+  void import('./widgets/pick-sheets').then(use, (e: unknown) =>
+    logPrint(`pick sheets did not load: ${String(e)}`),
+  );
 export function useCovid19Report() {
   const t = useTranslator();
   const lang: Lang = Translator.currentLanguage === 'ar' ? 'ar' : 'en';
@@ -129,13 +133,18 @@ export function useCovid19Report() {
     ageError,
     otherCentreText,
     setOtherCentreText,
+    // The sheets (and the long-text box of the side effects) load with their first opening.
     openMedicalHistory: () =>
-      showMedicalHistorySheet(lists.medicalHistories, form.medicalHistory, (s) =>
-        update('medicalHistory', s),
+      withPickSheets((m) =>
+        m.showMedicalHistorySheet(lists.medicalHistories, form.medicalHistory, (s) =>
+          update('medicalHistory', s),
+        ),
       ),
     openSideEffects: () =>
-      showSideEffectsSheet(lists.sideEffectDescriptions, form.sideEffectDescription, (s) =>
-        update('sideEffectDescription', s),
+      withPickSheets((m) =>
+        m.showSideEffectsSheet(lists.sideEffectDescriptions, form.sideEffectDescription, (s) =>
+          update('sideEffectDescription', s),
+        ),
       ),
     busy,
     /** The bar shows once the lists are there and every entry the report needs is made. */

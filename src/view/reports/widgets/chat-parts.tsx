@@ -7,7 +7,7 @@
 import type { RefObject } from 'react';
 import { crmAppSender, type CrmExReply } from '../../../model/report/crm-ex-ticket';
 import { appText } from '../../../util/app-texts';
-import { PhotoField, TextField, ticketChoiceTexts, type Photo } from '../../widgets/form';
+import { PhotoField, TextAreaField, ticketChoiceTexts, type Photo } from '../../widgets/form';
 import type { ThreadEntry } from './chat-thread';
 import { CrmAgentMessage, CrmUserMessage } from './crm-messages';
 import './reports.css';
@@ -67,7 +67,7 @@ export function ChatReplyArea({
           </div>
         )}
       />
-      <TextField
+      <TextAreaField
         value={reply}
         onChange={setReply}
         lines="grow"

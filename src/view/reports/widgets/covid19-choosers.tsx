@@ -8,8 +8,8 @@ import type { MedicalHistory } from '../../../model/ade/medical-history';
 import type { SideEffectDescriptions } from '../../../model/ade/side-effect-descriptions';
 import { appText } from '../../../util/app-texts';
 import { Translator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
-import { TextField } from '../../widgets/form/text-field';
+import { UtilityStatics } from '../../../util/utility-statics';
+import { TextAreaField } from '../../widgets/form/text-area-field';
 import {
   cardName,
   chipOrder,
@@ -86,7 +86,7 @@ const keepWhite = (channel: number) =>
     .join(' ')} 1`;
 
 function GreenGlyphFilter() {
-  const green = Utility.green;
+  const green = UtilityStatics.green;
   const [r, g, b] = [(green >> 16) & 0xff, (green >> 8) & 0xff, green & 0xff];
   return (
     <svg width="0" height="0" aria-hidden="true" style={{ position: 'absolute' }}>
@@ -147,7 +147,7 @@ export function ChooseSideEffectDescription({
         })}
       </div>
       <div className="k-covid-other-title">{appText('otherSideEffect')}</div>
-      <TextField
+      <TextAreaField
         value={otherText}
         lines={4}
         testId="side-effect-other"

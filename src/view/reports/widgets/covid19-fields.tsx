@@ -5,7 +5,14 @@
  * A picker's confirm sets its entry; any other close leaves it.
  */
 import { appText } from '../../../util/app-texts';
-import { DatePicker, FieldTitle, InputLabel, TextField, WheelPicker } from '../../widgets/form';
+import {
+  DatePicker,
+  FieldTitle,
+  InputLabel,
+  LateTextAreaField,
+  TextField,
+  WheelPicker,
+} from '../../widgets/form';
 import {
   dayMonthYear,
   EARLIEST_DATE,
@@ -92,7 +99,7 @@ export function Covid19Fields(p: Covid19FieldsProps) {
       {box('healthCareCenter', form.healthCareCenter, placeholder)}
       {isOtherCentre(form.healthCareCenter) && (
         <FormInput testId="covid-other-centre">
-          <TextField
+          <LateTextAreaField
             value={p.otherCentreText}
             lines={4}
             placeholder={appText('pleaseSpecify')}

@@ -2,8 +2,12 @@
  * The form kit: what report, account and calculator forms are built from.
  *
  * Fields
- * - `TextField`: a filled text box; `kind` 'text' | 'phone' | 'email' | 'number' | 'decimal' picks the
- *   keyboard and the filter run on every keystroke (`filterFieldInput`); `lines` > 1 or 'grow' for long texts.
+ * - `TextField`: a filled single-line text box; `kind` 'text' | 'phone' | 'email' | 'number' | 'decimal' picks
+ *   the keyboard and the filter run on every keystroke (`filterFieldInput`); `maxLength`, `autocomplete`,
+ *   `inputMode`, `onBlur`, `autoFocus`, and `className`/`dir` for a box its host draws (the sign-in boxes).
+ * - `TextAreaField`: the same for long texts, growing up to `lines` lines or without limit ('grow'). Apart
+ *   from `TextField` so that a form loads only the Ionic element it draws. `LateTextAreaField`: the same box
+ *   with its code loaded when first shown, for a box that a choice brings up.
  *   A number or decimal field keeps what it cannot hold; show `numberRefusal(kind, text)` as its message.
  * - `FieldTitle` / `InputLabel`: the 15 pt title of a field, with its message in red beside or under it.
  * - Checks for submit time (`required`, `validEmail`, `validName`, `wholeNumberWithin`, `firstFailure`):
@@ -25,7 +29,8 @@
  * Sending
  * - `SubmitBar`: the 100-high bottom bar, hidden while the keyboard is open, one request at a time.
  *   `SubmitButton` / `useOneAtATime` for other buttons that send (disabled while their request runs).
- * - `useFormState(initial, checks)`: values, one message per field (cleared when its field changes),
+ * - `useFormState(initial, checks)`: values (a photo list too: `set(key, update)` takes a setter's update),
+ *   one message per field (cleared when its field changes),
  *   `validate()` re-checks everything and scrolls to the first failing field (`fieldRef(key)` on its block).
  * - `useSubmission(plan)` / `runSubmission(plan, deps)`: the busy view while the request runs, a filed outcome
  *   naming the received page (over the whole stack, or in place of the form) that `openReceived(outcome)`
@@ -49,6 +54,8 @@ export {
   type Check,
 } from './field-filters';
 export { TextField, type TextFieldProps } from './text-field';
+export { TextAreaField, type TextAreaFieldProps } from './text-area-field';
+export { LateTextAreaField } from './late-text-area-field';
 export { ProfileInput, type ProfileInputProps } from './profile-input';
 export { type WheelPickerProps } from './wheel-picker';
 export { isoDay, dayFromIso, clampDay, type DatePickerProps } from './date-picker';

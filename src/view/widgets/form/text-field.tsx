@@ -1,7 +1,8 @@
-import { IonInput, IonTextarea } from '@ionic/react';
-import { flushSync } from 'react-dom';
+import { IonInput } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { Translator } from '../../../util/translator';
-import { filterFieldInput, inputModeOf, type FieldKind } from './field-filters';
+import { inputModeOf, type FieldKind } from './field-filters';
+import { takeTyped } from './typed-text';
 import './form.css';
 
 export interface TextFieldProps {
@@ -12,17 +13,28 @@ export interface TextFieldProps {
   onSubmitted?(text: string): void;
   kind?: FieldKind;
   placeholder?: string;
-  /** More than 1: a box that grows up to this many lines; 'grow': no limit. */
-  lines?: number | 'grow';
   readOnly?: boolean;
   testId?: string;
   onFocus?(): void;
+  onBlur?(): void;
+  /** The most characters the box takes. */
+  maxLength?: number;
+  /** What the browser may fill in (`autocomplete`), e.g. 'tel-national', 'one-time-code'. */
+  autocomplete?: 'off' | 'tel-national' | 'one-time-code' | 'email' | 'name';
+  /** The keyboard, where the kind's is not the one wanted. */
+  inputMode?: 'text' | 'tel' | 'numeric' | 'decimal' | 'email';
+  /** The box's class in place of the filled grey look, for a box drawn by its host. */
+  className?: string;
+  /** The text direction, where it is not the interface's (digits read left to right). */
+  dir?: 'ltr' | 'rtl';
+  autoFocus?: boolean;
 }
 
 /**
- * One filled text box without a border, in the interface's direction. The
- * kind's filter runs on every keystroke and the box is set back to what the
- * filter kept, so a refused character never shows.
+ * One filled single-line text box without a border, in the interface's
+ * direction. The kind's filter runs on every keystroke (typed-text.ts).
+ * Multi-line boxes are `TextAreaField`, so a form without one does not load
+ * the single-line box's code and the other way round.
  */
 export function TextField({
   value,
@@ -30,52 +42,43 @@ export function TextField({
   onSubmitted,
   kind = 'text',
   placeholder,
-  lines = 1,
   readOnly = false,
   testId,
   onFocus,
+  onBlur,
+  maxLength,
+  autocomplete,
+  inputMode,
+  className = 'kv-field-box',
+  dir = Translator._appDirection,
+  autoFocus,
 }: TextFieldProps) {
-  const dir = Translator._appDirection;
-  const take = (target: { value?: string | number | null }, raw: string | null | undefined) => {
-    const kept = filterFieldInput(kind, raw ?? '');
-    if (kept !== (raw ?? '')) target.value = kept;
-    // Ionic's input event is not one React commits at once; a later commit of an older
-    // value would overwrite keys typed meanwhile, so this one is committed now.
-    flushSync(() => onChange(kept));
-  };
-  if (lines === 1) {
-    return (
-      <IonInput
-        className="kv-field-box"
-        dir={dir}
-        data-testid={testId}
-        value={value}
-        placeholder={placeholder}
-        inputmode={inputModeOf[kind]}
-        type={kind === 'email' ? 'email' : 'text'}
-        readonly={readOnly}
-        onIonFocus={onFocus}
-        onIonInput={(e) => take(e.target, e.detail.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onSubmitted?.(value);
-        }}
-      />
-    );
-  }
+  const box = useRef<HTMLIonInputElement>(null);
+  useEffect(() => {
+    if (!autoFocus) return;
+    // The native input exists only once the element has drawn; the attribute alone acts on page load only.
+    const el = box.current;
+    void el?.componentOnReady?.().then(() => el.setFocus?.());
+  }, [autoFocus]);
   return (
-    <IonTextarea
-      className="kv-field-box"
+    <IonInput
+      ref={box}
+      className={className}
       dir={dir}
       data-testid={testId}
       value={value}
       placeholder={placeholder}
-      inputmode={inputModeOf[kind]}
+      inputmode={inputMode ?? inputModeOf[kind]}
+      type={kind === 'email' ? 'email' : 'text'}
       readonly={readOnly}
-      autoGrow
-      rows={1}
-      style={lines === 'grow' ? undefined : { maxHeight: `${lines * 1.6 + 1}em`, overflowY: 'auto' }}
+      maxlength={maxLength}
+      autocomplete={autocomplete}
       onIonFocus={onFocus}
-      onIonInput={(e) => take(e.target, e.detail.value)}
+      onIonBlur={onBlur}
+      onIonInput={(e) => takeTyped(kind, e.target, e.detail.value, onChange)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onSubmitted?.(value);
+      }}
     />
   );
 }
