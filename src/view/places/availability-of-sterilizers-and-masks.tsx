@@ -1,5 +1,4 @@
 import { appText } from '../../util/app-texts';
-import { LoadingS } from '../widgets/shared/loading-s';
 import { MaskCard } from './widgets/mask-card';
 import { ProgressiveList } from './widgets/progressive-list';
 import { useAvailabilityOfSterilizersAndMasks } from './use-availability-of-sterilizers-and-masks';
@@ -27,43 +26,35 @@ function GpsMessage({ onRefresh }: { onRefresh(): void }) {
 
 /** The pharmacies with their stock of masks and sanitisers, nearest first. */
 export function AvailabilityOfSterilizersAndMasks() {
-  const { view, dir, refresh, openLocation, report } = useAvailabilityOfSterilizersAndMasks();
-
-  let body;
-  if (view.isLoading) body = <LoadingS />;
-  else if (view.showGpsMessage) body = <GpsMessage onRefresh={() => void refresh()} />;
-  else if (view.pharmacies.length === 0) {
-    body = (
-      <div className="kv-locator-sentence" data-testid="stock-failure">
-        {appText('masksEmpty')}
-      </div>
-    );
-  } else {
-    body = (
-      <div className="kv-locator-list" data-testid="stock-list">
-        <ProgressiveList
-          items={view.pharmacies}
-          row={(record, i) => (
-            <MaskCard
-              key={`${record.storeName ?? ''}#${i}`}
-              record={record}
-              onLocation={openLocation}
-              onReport={report}
-            />
-          )}
-        />
-      </div>
-    );
-  }
-
+  const { load, dir, openLocation, report } = useAvailabilityOfSterilizersAndMasks();
   return (
-    <LocatorPage
-      testId="availability-of-sterilizers-and-masks"
-      canRefresh={!view.isLoading && !view.showGpsMessage}
-      refresh={refresh}
-      dir={dir}
-    >
-      {body}
+    <LocatorPage testId="availability-of-sterilizers-and-masks" load={load} dir={dir}>
+      {(shown) => {
+        // The message's button runs the permission step again, as a pull does.
+        if (shown.kind === 'gps-message') return <GpsMessage onRefresh={load.retry} />;
+        if (shown.pharmacies.length === 0) {
+          return (
+            <div className="kv-locator-sentence" data-testid="stock-failure">
+              {appText('masksEmpty')}
+            </div>
+          );
+        }
+        return (
+          <div className="kv-locator-list" data-testid="stock-list">
+            <ProgressiveList
+              items={shown.pharmacies}
+              row={(record, i) => (
+                <MaskCard
+                  key={`${record.storeName ?? ''}#${i}`}
+                  record={record}
+                  onLocation={openLocation}
+                  onReport={report}
+                />
+              )}
+            />
+          </div>
+        );
+      }}
     </LocatorPage>
   );
 }

@@ -8,7 +8,7 @@ import './widgets/places.css';
 
 /** The map of reference pharmacies around the user. */
 export function ReferencePharmacies() {
-  const { view, flow, messageView, crosshairSide } = useReferencePharmacies();
+  const { markers, userLocation, flow, messageView, crosshairSide } = useReferencePharmacies();
   return (
     <IonPage data-testid="reference-pharmacies">
       <ApplicationAppBar showBack />
@@ -16,8 +16,8 @@ export function ReferencePharmacies() {
         <div className="kv-map-page">
           <MapView
             camera={START_CAMERA}
-            markers={view.markers}
-            userLocation={view.userLocation}
+            markers={markers}
+            userLocation={userLocation}
             onMarkerTap={(id) => flow.tapMarker(id)}
             onReady={(c) => flow.mapReady(c)}
           />

@@ -4,7 +4,7 @@
  * instead), directions in the map app, and Report, which asks a signed-in user
  * about a missing-product ticket and offers a guest to register.
  */
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { AppPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
 import { LoggedUser } from '../../model/user/logged-user';
@@ -17,11 +17,11 @@ import { launchUrlOr } from '../../platform/url-launcher';
 import { API } from '../../presenter/api/api';
 import { readLatLng } from '../../util/coordinates';
 import { logPrint } from '../../base/log-print';
+import { logOutSession } from '../../util/start-up';
 import { Translator, useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
 import { showUserMustSignInAlert } from '../account';
 import { initPharmacy } from './widgets/locator-steps';
-import { type KeptList } from './widgets/stock-locator-flow';
+import type { KeptList } from './widgets/stock-locator-flow';
 import { showTicketDialog } from './widgets/ticket-dialog';
 import { useStockLocator } from './widgets/use-stock-locator';
 
@@ -60,7 +60,7 @@ function creatTicket(record: SterilizersAndMask): void {
     register: () => {
       // A guest without a token has nothing to sign out of at the service.
       if (LoggedUser.currentUser?.data?.token) void API.kovanaAPI.logOut().catch(() => undefined);
-      void Utility.logOut()
+      void logOutSession()
         .catch((e: unknown) => logPrint(String(e)))
         .then(() => openPage(AppPage.registration));
     },
@@ -69,24 +69,17 @@ function creatTicket(record: SterilizersAndMask): void {
 
 export function useAvailabilityOfSterilizersAndMasks() {
   useTranslator();
-  const { view, flow } = useStockLocator<SterilizersAndMask>({
+  const steps = useMemo(() => ({ platform: () => platformIdentity.kind(), position: getPosition() }), []);
+  const load = useStockLocator<SterilizersAndMask>({
     kept: listSterilizersAndMask,
     fetchStock: () => API.solr.getSterilizersAndMask(),
     rebuild: (c) => new SterilizersAndMask(c),
-    showGpsMessage: true,
+    run: (flow) => initPharmacy(flow, steps),
   });
-  const steps = useMemo(() => ({ platform: () => platformIdentity.kind(), position: getPosition() }), []);
-
-  useEffect(() => {
-    void initPharmacy(flow, steps);
-    return () => flow.dispose();
-  }, [flow, steps]);
 
   return {
-    view,
+    load,
     dir: Translator._appDirection,
-    /** The location steps and the list again (the message's button and the pull-to-refresh). */
-    refresh: () => initPharmacy(flow, steps),
     openLocation: (record: SterilizersAndMask) => {
       logEvent('sterlizers_and_masks_pharmacy_location');
       openMapsOfExactPharmacy(record);

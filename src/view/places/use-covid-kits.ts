@@ -1,10 +1,10 @@
 /**
  * The test-kit locator's state: the list kept for the run (a later visit
  * shows it at once), the location steps with the refusal sheet, and the
- * remote titles in the interface's language. The page closes when location
- * access stays refused.
+ * remote titles in the interface's language; a pull runs the step again. The
+ * page closes when location access stays refused.
  */
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useClosePage } from '../../app_controllers/page-stack';
 import { CovidTestKits } from '../../model/covid-test-kits';
 import { platformIdentity } from '../../platform/platform-identity';
@@ -14,7 +14,7 @@ import { Translator, useTranslator } from '../../util/translator';
 import { MainScaffold } from '../../util/main-scaffold-statics';
 import { showGpsAlert } from './widgets/gps-alert';
 import { checkPermissionAndUpdateUserLocation } from './widgets/locator-steps';
-import { type KeptList } from './widgets/stock-locator-flow';
+import type { KeptList } from './widgets/stock-locator-flow';
 import { useStockLocator } from './widgets/use-stock-locator';
 
 /** The test-kit list kept for the whole run: a later visit shows it at once. */
@@ -23,13 +23,6 @@ const listCovidKits: KeptList<CovidTestKits> = { items: [] };
 export function useCovidKits() {
   useTranslator();
   const closePage = useClosePage();
-  const { view, flow } = useStockLocator<CovidTestKits>({
-    kept: listCovidKits,
-    fetchStock: () => API.solr.getCovidKits(),
-    rebuild: (c) => new CovidTestKits(c),
-    showGpsMessage: false,
-  });
-
   const steps = useMemo(() => {
     return {
       platform: () => platformIdentity.kind(),
@@ -41,20 +34,20 @@ export function useCovidKits() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    void checkPermissionAndUpdateUserLocation(flow, steps);
-    return () => flow.dispose();
-  }, [flow, steps]);
+  const load = useStockLocator<CovidTestKits>({
+    kept: listCovidKits,
+    fetchStock: () => API.solr.getCovidKits(),
+    rebuild: (c) => new CovidTestKits(c),
+    run: (flow) => checkPermissionAndUpdateUserLocation(flow, steps),
+  });
 
   const ar = Translator.currentLanguage === 'ar';
   const title = MainScaffold.coronavirusKitsTitleText;
   const subtitle = MainScaffold.coronavirusKitsSecondTitleText;
   return {
-    view,
+    load,
     dir: Translator._appDirection,
     title: ar ? title.ar : title.en,
     subtitle: ar ? subtitle.ar : subtitle.en,
-    /** The pull-to-refresh: asks for the position and the list again. */
-    refresh: () => checkPermissionAndUpdateUserLocation(flow, steps),
   };
 }

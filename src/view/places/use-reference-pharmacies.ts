@@ -1,10 +1,12 @@
 /**
  * The reference-pharmacy map's flow, built once per page: location access
  * (the location-needed sheet, the page closed when it stays refused), the
- * pharmacies as markers, a tapped pharmacy's card with directions in the map
+ * pharmacies as markers (the page's load: the map shows at once, the markers
+ * when placed, none after a failed list), a tapped pharmacy's card with directions in the map
  * app, and the crosshair's move to the user.
  */
 import { useEffect, useMemo, useState } from 'react';
+import type { MapMarker } from '../../platform/map-view';
 import { useClosePage } from '../../app_controllers/page-stack';
 import { showInMapApp } from '../../platform/map-launcher';
 import { platformIdentity } from '../../platform/platform-identity';
@@ -14,13 +16,16 @@ import { appText } from '../../util/app-texts';
 import { logPrint } from '../../base/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { useMessageSheet } from '../product';
+import { useLoad } from '../widgets/shared/use-load';
 import { showMapLocationSheet, showPharmacyInfo } from './widgets/pharmacy-sheets';
 import { ReferencePharmaciesFlow, type ReferencePharmaciesView } from './widgets/reference-pharmacies-flow';
+
+const NO_MARKERS: readonly MapMarker[] = [];
 
 export function useReferencePharmacies() {
   useTranslator();
   const closePage = useClosePage();
-  const [view, setView] = useState<ReferencePharmaciesView>({ markers: [], userLocation: null });
+  const [view, setView] = useState<ReferencePharmaciesView>({ userLocation: null });
   const message = useMessageSheet();
   const showMessage = message.show;
 
@@ -45,13 +50,12 @@ export function useReferencePharmacies() {
     [],
   );
 
-  useEffect(() => {
-    void flow.checkPermissionAndUpdateUserLocation();
-    return () => flow.dispose();
-  }, [flow]);
+  const pharmacies = useLoad(() => flow.checkPermissionAndUpdateUserLocation(), [flow]);
+  useEffect(() => () => flow.dispose(), [flow]);
 
   return {
-    view,
+    markers: pharmacies.state.status === 'ready' ? pharmacies.state.value : NO_MARKERS,
+    userLocation: view.userLocation,
     flow,
     messageView: message.view,
     /** The crosshair sits on the side the text starts from. */

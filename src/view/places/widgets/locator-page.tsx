@@ -2,26 +2,31 @@ import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/r
 import type { ReactNode } from 'react';
 import type { TextDirection } from '../../../util/translator';
 import { ApplicationAppBar } from '../../widgets/shared/application-app-bar';
+import { Loaded } from '../../widgets/shared/load-views';
+import type { Load } from '../../widgets/shared/use-load';
+import type { LocatorShown } from './use-stock-locator';
 import './locator.css';
 
 /**
- * The frame of a stock locator page: the app bar with its back arrow, and a
- * pull to refresh offered only while the list may be asked again (never
- * while it loads or while the page waits for the device's location).
+ * The frame of a stock locator page: the app bar with its back arrow, the
+ * heading, the busy view while the load runs, and a pull to refresh offered
+ * only while a list (or its failure sentence) is shown: never while it loads
+ * or while the page waits for the device's location.
  */
-export function LocatorPage({
+export function LocatorPage<T>({
   testId,
-  canRefresh,
-  refresh,
+  load,
   dir,
+  heading,
   children,
 }: {
   testId: string;
-  canRefresh: boolean;
-  refresh(): Promise<unknown>;
+  load: Load<LocatorShown<T>>;
   dir: TextDirection;
-  children: ReactNode;
+  heading?: ReactNode;
+  children: (shown: LocatorShown<T>) => ReactNode;
 }) {
+  const canRefresh = load.state.status === 'ready' && load.state.value.kind === 'list';
   return (
     <IonPage data-testid={testId}>
       <ApplicationAppBar showBack />
@@ -30,13 +35,18 @@ export function LocatorPage({
           <IonRefresher
             slot="fixed"
             data-testid="stock-refresher"
-            onIonRefresh={(e) => void refresh().finally(() => e.detail.complete())}
+            onIonRefresh={(e) => {
+              // The next run's busy view takes the refresher's place at once.
+              load.retry();
+              e.detail.complete();
+            }}
           >
             <IonRefresherContent />
           </IonRefresher>
         )}
         <div className="kv-locator" dir={dir}>
-          {children}
+          {heading}
+          <Loaded load={load}>{children}</Loaded>
         </div>
       </IonContent>
     </IonPage>

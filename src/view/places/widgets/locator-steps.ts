@@ -21,46 +21,39 @@ export interface CovidKitsStepDeps extends LocatorStepDeps {
 }
 
 /**
- * The test-kit locator's permission step. It ends once the permission is
- * answered (the load goes on behind the busy view) or the refusal sheet closed.
+ * The test-kit locator's permission step and the load it leads to. It ends
+ * once the screen shows what the step ends with: the sorted list, the
+ * failure sentence, or after View the whole list; Refresh on the refusal
+ * sheet goes round again. When the sheet closes the screen, nothing more is
+ * shown.
  */
 export async function checkPermissionAndUpdateUserLocation<T extends StockPlace>(
   flow: StockLocatorFlow<T>,
   deps: CovidKitsStepDeps,
 ): Promise<void> {
-  const kind = deps.platform();
-  // Only phones are asked; elsewhere the reading itself meets the browser's prompt.
-  const answer = kind === 'android' || kind === 'ios' ? await deps.position.requestPermission() : 'granted';
-  if (flow.closed) return;
-  if (answer === 'granted') {
-    void flow.loadData().then((outcome) => {
-      if (outcome === 'position-failed') return refusal(flow, deps);
-    });
-    return;
-  }
-  await refusal(flow, deps);
-}
-
-async function refusal<T extends StockPlace>(
-  flow: StockLocatorFlow<T>,
-  deps: CovidKitsStepDeps,
-): Promise<void> {
-  const result = await deps.showRefusalSheet();
-  if (flow.closed) return;
-  if (result === false) {
-    deps.closePage();
-  } else if (result === true) {
+  for (;;) {
+    const kind = deps.platform();
+    // Only phones are asked; elsewhere the reading itself meets the browser's prompt.
+    const answer = kind === 'android' || kind === 'ios' ? await deps.position.requestPermission() : 'granted';
+    if (flow.closed) return;
+    if (answer === 'granted' && (await flow.loadData()) !== 'position-failed') return;
+    const result = await deps.showRefusalSheet();
+    if (flow.closed) return;
+    if (result === false) {
+      deps.closePage();
+      return;
+    }
     flow.cleanTemp();
-    void flow.fetchData(true);
-  } else {
-    flow.cleanTemp();
-    void checkPermissionAndUpdateUserLocation(flow, deps);
+    if (result === true) {
+      await flow.fetchData(true);
+      return;
+    }
   }
 }
 
 const LOADS_ON: ReadonlySet<string> = new Set(['denied', 'unknown', 'granted']);
 
-/** The masks locator's permission step; ends when the load has ended. */
+/** The masks locator's permission step; ends when the load has ended or the location-needed message shows. */
 export async function initPharmacy<T extends StockPlace>(
   flow: StockLocatorFlow<T>,
   deps: LocatorStepDeps,

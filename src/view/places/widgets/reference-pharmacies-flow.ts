@@ -4,6 +4,10 @@
  * until a pharmacy is selected, the marker tap with its info sheet, the
  * crosshair button and the directions.
  *
+ * The pharmacies are the page's load: the permission step ends with the
+ * markers, once placed (none on a system that is not a phone, after a failed
+ * list, or when the page closes).
+ *
  * Invariants: at most one position subscription runs at a time; after
  * `dispose` (the page closed) nothing more happens: no camera move, no sheet,
  * no new subscription, also for a reading that was still awaited. A pharmacy
@@ -42,7 +46,6 @@ export interface ReferencePharmaciesDeps {
 }
 
 export interface ReferencePharmaciesView {
-  markers: readonly MapMarker[];
   userLocation: LatLng | null;
 }
 
@@ -58,7 +61,8 @@ export class ReferencePharmaciesFlow {
   private fetched = false;
   private disposed = false;
   private placed = new Map<string, PlacedPharmacy>();
-  view: ReferencePharmaciesView = { markers: [], userLocation: null };
+  private markers: readonly MapMarker[] = [];
+  view: ReferencePharmaciesView = { userLocation: null };
 
   constructor(
     private readonly deps: ReferencePharmaciesDeps,
@@ -83,33 +87,35 @@ export class ReferencePharmaciesFlow {
     if (!this.disposed) this.controller?.animateCamera(camera);
   }
 
-  async checkPermissionAndUpdateUserLocation(): Promise<void> {
+  /** The permission step, the position and the list; ends with the markers placed. */
+  async checkPermissionAndUpdateUserLocation(): Promise<readonly MapMarker[]> {
     const kind = this.deps.platform();
-    if (kind !== 'android' && kind !== 'ios') return;
+    if (kind !== 'android' && kind !== 'ios') return this.markers;
     const answer = await this.deps.position.requestPermission();
-    if (this.disposed) return;
-    if (answer === 'granted') void this.updateLocation();
-    else await this.locationSheet();
+    if (this.disposed) return this.markers;
+    if (answer === 'granted') return this.updateLocation();
+    return this.locationSheet();
   }
 
-  private async locationSheet(): Promise<void> {
-    if (this.disposed) return;
+  private async locationSheet(): Promise<readonly MapMarker[]> {
+    if (this.disposed) return this.markers;
     const result = await this.deps.showLocationSheet();
-    if (this.disposed) return;
-    if (result === false) this.deps.closePage();
-    else void this.checkPermissionAndUpdateUserLocation();
+    if (this.disposed) return this.markers;
+    if (result !== false) return this.checkPermissionAndUpdateUserLocation();
+    this.deps.closePage();
+    return this.markers;
   }
 
-  private async updateLocation(): Promise<void> {
+  private async updateLocation(): Promise<readonly MapMarker[]> {
     try {
       await this.deps.position.current();
     } catch (err) {
       this.deps.log(`# ${String(err)}`);
-      await this.locationSheet();
-      return;
+      return this.locationSheet();
     }
-    if (this.disposed) return;
+    if (this.disposed) return this.markers;
     await this.fetchPharmacies();
+    return this.markers;
   }
 
   private async fetchPharmacies(): Promise<void> {
@@ -136,13 +142,11 @@ export class ReferencePharmaciesFlow {
       if (this.placed.has(id)) id = `${id}#${i}`;
       this.placed.set(id, { id, pharmacy, at });
     });
-    this.update({
-      markers: [...this.placed.values()].map((p) => ({
-        id: p.id,
-        position: p.at,
-        name: p.pharmacy.pharmName || undefined,
-      })),
-    });
+    this.markers = [...this.placed.values()].map((p) => ({
+      id: p.id,
+      position: p.at,
+      name: p.pharmacy.pharmName || undefined,
+    }));
   }
 
   /** The map view exists: keep its controller and start following. */

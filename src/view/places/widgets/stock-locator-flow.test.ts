@@ -186,6 +186,27 @@ describe('test-kit permission step', () => {
   }
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
+  // The page's load takes what the flow shows when the step ends: it must not end while the list is on its way.
+  it.each([
+    ['granted', 'granted', [] as Array<boolean | undefined>, ['قريبة', 'بعيدة', 'بلا موقع']],
+    ['refused, then View', 'denied', [true], ['بعيدة', 'بلا موقع', 'قريبة']],
+    ['refused, Refresh, then granted', 'denied', [undefined], ['قريبة', 'بعيدة', 'بلا موقع']],
+  ] as const)('%s: the step ends once the screen shows its list', async (_name, answer, sheet, shown) => {
+    const { flow, position } = setUp();
+    position.answer = answer;
+    const { deps } = steps('android', flow, position, [...sheet]);
+    const step = checkPermissionAndUpdateUserLocation(flow, {
+      ...deps,
+      showRefusalSheet: () => {
+        position.answer = 'granted';
+        return deps.showRefusalSheet();
+      },
+    });
+    await step;
+    expect(flow.view.isLoading).toBe(false);
+    expect(names(flow.view.pharmacies)).toEqual(shown);
+  });
+
   it('View shows every pharmacy in the service’s order, without distances', async () => {
     const { flow, position } = setUp();
     position.answer = 'denied';

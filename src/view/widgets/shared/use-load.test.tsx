@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { Translator } from '../../../util/translator';
 import { Loaded } from './load-views';
-import { useLoad } from './use-load';
+import { useLoad, type LoadProgress } from './use-load';
 
 interface Call {
   term: string;
@@ -127,5 +127,66 @@ describe('useLoad with the shared views', () => {
     render(<Thrower />);
     await flush();
     expect(screen.getByTestId('load-failed')).toBeInTheDocument();
+  });
+});
+
+describe('a load that shows what it has before it ends', () => {
+  let progress: LoadProgress<string[]>[];
+
+  function Kept({ term }: { term: string }) {
+    const load = useLoad<string[]>(
+      (p) => {
+        progress.push(p);
+        return request(term);
+      },
+      [term],
+    );
+    return (
+      <>
+        <button onClick={load.retry}>again</button>
+        <Loaded load={load}>{(items) => <p data-testid="items">{items.join(',')}</p>}</Loaded>
+      </>
+    );
+  }
+
+  beforeEach(() => {
+    progress = [];
+  });
+
+  it('shows the kept rows at once, the busy view again, and then what the load ends with', async () => {
+    render(<Kept term="a" />);
+    act(() => progress[0].show(['kept']));
+    expect(screen.getByTestId('items')).toHaveTextContent('kept');
+    act(() => progress[0].busy());
+    expect(screen.getByTestId('loading-s')).toBeInTheDocument();
+    calls[0].resolve(['sorted']);
+    await flush();
+    expect(screen.getByTestId('items')).toHaveTextContent('sorted');
+  });
+
+  it('under the development double effect the joined load still shows', async () => {
+    render(
+      <StrictMode>
+        <Kept term="a" />
+      </StrictMode>,
+    );
+    expect(calls).toHaveLength(1);
+    act(() => progress[0].show(['kept']));
+    expect(screen.getByTestId('items')).toHaveTextContent('kept');
+  });
+
+  it('a load that was replaced by a retry, or whose view is gone, shows nothing more', async () => {
+    const { unmount } = render(<Kept term="a" />);
+    calls[0].resolve(['first']);
+    await flush();
+    fireEvent.click(screen.getByText('again'));
+    act(() => progress[0].show(['late']));
+    expect(screen.getByTestId('loading-s')).toBeInTheDocument();
+    act(() => progress[1].show(['second']));
+    expect(screen.getByTestId('items')).toHaveTextContent('second');
+    unmount();
+    // Nothing is drawn and nothing throws for a view that is gone.
+    act(() => progress[1].show(['gone']));
+    act(() => progress[1].busy());
   });
 });

@@ -5,7 +5,10 @@
  * Invariants: a reply for deps that have since changed, or for a view that is
  * gone, is dropped; a load still running for the same deps is joined rather
  * than sent again (React's development double effect sends one request);
- * `retry` always sends a new one.
+ * `retry` always sends a new one. A load may show what it has before it ends
+ * (a kept list at once, the busy view again) through its `LoadProgress`;
+ * what it shows counts only while it is the current load of a live view, and
+ * its end replaces it.
  */
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
@@ -20,10 +23,18 @@ export interface Load<T> {
   retry(): void;
 }
 
+/** What a running load may show before its promise ends. */
+export interface LoadProgress<T> {
+  show(value: T): void;
+  busy(): void;
+}
+
 interface Running<T> {
   deps: DependencyList;
   attempt: number;
   promise: Promise<T>;
+  /** On while an effect of a live view waits on this load (a joined load gets the new effect's). */
+  watch: { on: boolean };
 }
 
 function sameDeps(a: DependencyList, b: DependencyList): boolean {
@@ -33,7 +44,11 @@ function sameDeps(a: DependencyList, b: DependencyList): boolean {
 const LOADING = { status: 'loading' } as const;
 
 /** With `enabled` false nothing is loaded and the state stays loading (a page part that does not apply). */
-export function useLoad<T>(load: () => Promise<T>, deps: DependencyList, enabled = true): Load<T> {
+export function useLoad<T>(
+  load: (progress: LoadProgress<T>) => Promise<T>,
+  deps: DependencyList,
+  enabled = true,
+): Load<T> {
   const [state, setState] = useState<LoadState<T>>(LOADING);
   const [attempt, setAttempt] = useState(0);
   const running = useRef<Running<T> | null>(null);
@@ -44,19 +59,31 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList, enabled
     if (!enabled) return;
     let live = true;
     const previous = running.current;
-    let promise: Promise<T>;
+    let run: Running<T>;
     if (previous && previous.attempt === attempt && sameDeps(previous.deps, deps)) {
-      promise = previous.promise;
+      run = previous;
     } else {
       setState(LOADING);
+      const watch = { on: true };
+      const progress: LoadProgress<T> = {
+        show: (value) => {
+          if (watch.on) setState({ status: 'ready', value });
+        },
+        busy: () => {
+          if (watch.on) setState(LOADING);
+        },
+      };
+      let promise: Promise<T>;
       try {
-        promise = Promise.resolve(loadRef.current());
+        promise = Promise.resolve(loadRef.current(progress));
       } catch (e) {
         promise = Promise.reject(e);
       }
-      running.current = { deps, attempt, promise };
+      run = { deps, attempt, promise, watch };
+      running.current = run;
     }
-    promise.then(
+    run.watch.on = true;
+    run.promise.then(
       (value) => {
         if (live) setState({ status: 'ready', value });
       },
@@ -66,6 +93,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList, enabled
     );
     return () => {
       live = false;
+      run.watch.on = false;
     };
     // `deps` is the caller's list, compared entry by entry like an effect's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
