@@ -16,7 +16,9 @@
  * production build, pointed at the simulator.
  *
  *   npm run bench:start
- * Environment: SIM_PORT (default: a free port; the app and shells are served on free ports), BENCH_RUNS (default 7), BENCH_RATES (default "1,4").
+ * Environment: SIM_PORT (default: a free port; the app and shells are served on free ports), BENCH_RUNS (default 7), BENCH_RATES (default "1,4"),
+ * BENCH_BEFORE_DIST (a production build of an earlier version, made for the same SIM_PORT: its
+ * loads are interleaved with the others as "app before", for before/after figures of one run).
  */
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,6 +34,7 @@ import { buildApp, figures, kb, RATES, show, throttle } from './bench-figures.ts
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** Ports: SIM_PORT when set, otherwise any free one (the build is made for the simulator's). */
 const SIM_PORT = Number(process.env.SIM_PORT ?? 0);
+const BEFORE_DIST = process.env.BENCH_BEFORE_DIST;
 
 interface RunFigures {
   /** The browser's first contentful paint: the first picture or text the user sees. */
@@ -79,12 +82,19 @@ async function measure(
     content: `(() => {
       const marks = {};
       window.__benchMarks = marks;
+      let isReady;
+      window.__benchReady = new Promise((resolve) => (isReady = resolve));
       const watch = (name, selector) => {
         const check = () => {
           if (marks[name] === undefined && document.querySelector(selector)) {
             marks[name] = -1;
             // Painted: the frame holding the element has been produced.
-            requestAnimationFrame(() => setTimeout(() => (marks[name] = performance.now()), 0));
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                marks[name] = performance.now();
+                if (name === 'ready') isReady();
+              }, 0),
+            );
             return true;
           }
           return false;
@@ -106,19 +116,19 @@ async function measure(
     await cdp.send('Profiler.startPreciseCoverage', { callCount: false, detailed: true });
   }
   await page.goto(url);
-  await page
-    .waitForFunction(
-      () => (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks.ready > 0,
-      undefined,
-      { timeout: 60000 },
-    )
-    .catch(async (e: unknown) => {
-      const state = await page.evaluate(() => ({
-        marks: (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks,
-        body: document.body?.innerHTML.slice(0, 300),
-      }));
-      throw new Error(`${url}: start-up did not finish: ${JSON.stringify(state)}`, { cause: e });
-    });
+  // Waited for through the protocol: Playwright's own waits put its helper script into the
+  // page first, tens of milliseconds of script at 4x that would land in the start-up measured.
+  const ready = cdp.send('Runtime.evaluate', { expression: 'window.__benchReady', awaitPromise: true });
+  const late = new Promise<never>((_, fail) =>
+    setTimeout(() => fail(new Error('no ready mark within 60 s')), 60000).unref(),
+  );
+  await Promise.race([ready, late]).catch(async (e: unknown) => {
+    const state = await page.evaluate(() => ({
+      marks: (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks,
+      body: document.body?.innerHTML.slice(0, 300),
+    }));
+    throw new Error(`${url}: start-up did not finish: ${JSON.stringify(state)}`, { cause: e });
+  });
   // What has run by the time the first screen is painted.
   let coverage: Coverage | null = null;
   if (withCoverage) {
@@ -194,6 +204,8 @@ async function main(): Promise<void> {
     const bareReact = await serveDist(dists.react, 0);
     const bareElements = await serveDist(dists.elements, 0);
     servers.push(app, bareReact, bareElements);
+    const before = BEFORE_DIST ? await serveDist(BEFORE_DIST, 0) : null;
+    if (before) servers.push(before);
     browser = await launchBrowser();
 
     const shell = '[data-testid="bare-shell"]';
@@ -214,6 +226,18 @@ async function main(): Promise<void> {
         ready: '[data-testid="main-scaffold"]',
         configDelay: 300,
       },
+      ...(before && BEFORE_DIST
+        ? [
+            {
+              name: 'app before',
+              url: before.url,
+              dist: BEFORE_DIST,
+              first: '[data-testid="splash-screen"]',
+              ready: '[data-testid="main-scaffold"]',
+              configDelay: 0,
+            },
+          ]
+        : []),
       {
         name: 'bare Ionic React shell',
         url: bareReact.url,
@@ -270,6 +294,10 @@ async function main(): Promise<void> {
       console.log(
         `the app's splash drawn less the custom-elements shell's first screen: ${(drawn('app') - drawn('bare custom-elements shell')).toFixed(0)} ms (medians; goal: 0 or less)`,
       );
+      if (before)
+        console.log(
+          `the app's splash drawn, now less before: ${(drawn('app') - drawn('app before')).toFixed(0)} ms (medians)`,
+        );
       const paint = (name: string) => figures(runs.get(name)!.map((x) => x.contentful)).median;
       console.log(
         `configuration 300 ms late moves the app's first paint by ${(paint(kinds[1].name) - paint('app')).toFixed(0)} ms (medians)`,

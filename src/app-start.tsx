@@ -15,11 +15,12 @@
  *  3. The session (util/start-up.ts `startSession`): the stored language, the
  *     stored session or a guest and the seasonal flag the last run kept are
  *     waited for; the device token and the remote theme (when online) follow
- *     behind the splash, so no reply, however slow, holds the first screen.
+ *     once the splash has been painted, so neither their requests nor any
+ *     reply, however slow, holds the first screen.
  *     Utility itself (saved products, product kinds) stays off this road.
  *  4. The theme colours become CSS variables of the document (again once the
- *     remote theme is in); the connectivity monitor starts; the document takes
- *     the language's code and direction.
+ *     remote theme is in); the document takes the language's code and
+ *     direction. The connectivity monitor starts after the first paint.
  *  5. The root view renders (kovana.tsx): the page stack opens on the splash
  *     screen; once mounted it asks for the notification permission and starts
  *     the page-view observer.
@@ -68,11 +69,11 @@ export async function startApp(root: HTMLElement): Promise<void> {
     .apply(APP_BAR_CONTENT.top, APP_BAR_CONTENT.bottom)
     .catch((e: unknown) => logPrint(`system bars: ${String(e)}`));
   registerUpperLayers();
-  const session = startSession();
+  const session = startSession(new Promise<void>((painted) => afterFirstPaint(painted)));
   await session.local;
   applyThemeColours();
   void session.network.then(() => applyThemeColours());
-  InternetConnectivity.getInstance().initialize();
+  afterFirstPaint(() => InternetConnectivity.getInstance().initialize());
   applyDocumentLanguage();
   // Test builds: the form kit's own page, for its browser test, in place of the app.
   if (import.meta.env.MODE === 'test' && new URLSearchParams(location.search).has('formkit')) {

@@ -6,7 +6,7 @@
  * Also the log-out, which ends the session on the device.
  *
  * Start-up waits only for the steps on the device. The network steps run
- * behind the splash; until the remote theme arrives, the seasonal flag kept
+ * behind the splash, once it has been painted; until the remote theme arrives, the seasonal flag kept
  * from the last run that read it is in force.
  *
  * A log-out is never undone by a later start: when the stored session cannot
@@ -134,10 +134,13 @@ export interface SessionLoad {
   network: Promise<void>;
 }
 
-/** Starts the session load. */
-export function startInit(services: StartUpServices): SessionLoad {
+/** Starts the session load; the network steps wait for `networkAfter` too (it must not fail). */
+export function startInit(
+  services: StartUpServices,
+  networkAfter: Promise<unknown> = Promise.resolve(),
+): SessionLoad {
   const local = loadLocal(services);
-  const network = local.then((found) => runNetworkSteps(services, found));
+  const network = Promise.all([local, networkAfter]).then(([found]) => runNetworkSteps(services, found));
   return { local: local.then(() => undefined), network };
 }
 
@@ -257,9 +260,13 @@ export function initSession(): Promise<void> {
   return runInit(appStartUpServices());
 }
 
-/** The session load of the app's start: the first screen waits for `local` only. */
-export function startSession(): SessionLoad {
-  return startInit(appStartUpServices());
+/**
+ * The session load of the app's start: the first screen waits for `local`
+ * only; the network steps begin after `networkAfter` (start-up passes the
+ * first screen's paint, so their requests are not made in its frame).
+ */
+export function startSession(networkAfter?: Promise<unknown>): SessionLoad {
+  return startInit(appStartUpServices(), networkAfter);
 }
 
 /** The log-out of the running app. */

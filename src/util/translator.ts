@@ -78,22 +78,26 @@ export class Translator extends TranslatorTexts {
   }
 
   readonly locale: Language;
+  private readonly table: TextTable;
+  private static readonly checked = new Set<Language>();
 
   constructor(locale: Language) {
     super();
     this.locale = locale;
-    for (const name of pageTranslatorNames) {
-      const page = PageTranslator[name];
-      const arCount = ar().get(page)?.length;
-      const enCount = en().get(page)?.length;
-      if (arCount === undefined || enCount === undefined) throw new Error(`Text page ${name} is missing`);
+    // Only this language's table: the other one is built (and checked) when it is first used.
+    this.table = locale === 'ar' ? ar() : en();
+    if (!Translator.checked.has(locale)) {
+      for (const name of pageTranslatorNames)
+        if (this.table.get(PageTranslator[name]) === undefined)
+          throw new Error(`Text page ${name} is missing`);
+      Translator.checked.add(locale);
     }
     Translator.updateDirection(locale);
   }
 
   protected _text(page: PageTranslator, index: number): string {
     // An index that the page lacks yields no text; no accessor reads one.
-    return Translator._localizedValues.get(this.locale)?.get(page)?.[index] ?? '';
+    return this.table.get(page)?.[index] ?? '';
   }
 
   /** The text set of the localisation scope; views read it through `useTranslator()` to follow language changes. */
