@@ -5,7 +5,7 @@
  * Submit is tapped, so a sign-in made meanwhile counts. A refusal marks its
  * field; a profile the ticket cannot be filed with is told above the form.
  */
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState, type SetStateAction } from 'react';
 import { AppPage } from '../../app_controllers/app-routes';
 import { openPage, usePageArgs } from '../../app_controllers/open-page';
 import { useIsTopPageNow } from '../../app_controllers/page-stack';
@@ -37,11 +37,11 @@ export function useCreateCrmTicket() {
   const args = usePageArgs(AppPage.createTicket);
   const product = useMemo(() => ticketProductOf(args), [args]);
   const [kept] = useState(() => guestTicketEntries.get());
-  const form = useFormState<{ type: TicketType | null; description: string }>(() => ({
+  const form = useFormState<{ type: TicketType | null; description: string; photos: Photo[] }>(() => ({
     type: kept?.type ?? null,
     description: kept?.description ?? '',
+    photos: [...(kept?.photos ?? [])],
   }));
-  const [photos, setPhotos] = useState<Photo[]>(() => [...(kept?.photos ?? [])]);
   const cityCode = useRef(kept?.cityCode ?? null);
   const [profileMessage, setProfileMessage] = useState<string | null>(null);
   const isTop = useIsTopPageNow();
@@ -80,7 +80,7 @@ export function useCreateCrmTicket() {
 
   const submit = async () => {
     setProfileMessage(null);
-    const { type, description } = form.values;
+    const { type, description, photos } = form.values;
     const prepared = await prepareTicket(
       { type, description, photos, cityCode: cityCode.current },
       product,
@@ -104,8 +104,8 @@ export function useCreateCrmTicket() {
     errors: form.errors,
     choose: (value: TicketType) => form.set('type', value),
     describe: (text: string) => form.set('description', text),
-    photos,
-    setPhotos,
+    photos: form.values.photos,
+    setPhotos: (update: SetStateAction<Photo[]>) => form.set('photos', update),
     profileMessage,
     openProfile: () => void openPage(AppPage.profile),
     busy,

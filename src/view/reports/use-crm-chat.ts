@@ -3,9 +3,10 @@
  * thread built from its timeline, and the user's replies and photos, which
  * show in the thread at once, marked while they are on their way. One the
  * service did not take stays marked as not sent, with a way to send it again.
- * Nothing arrives after the page has closed.
+ * Nothing arrives after the page has closed. The reply and its photos are
+ * one form draft, emptied as they go into the thread.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
 import { AppPage } from '../../app_controllers/app-routes';
 import { usePageArgs } from '../../app_controllers/open-page';
 import { useNavigator } from '../../app_controllers/page-stack';
@@ -19,7 +20,7 @@ import {
 import { getKeyboard } from '../../platform/keyboard';
 import { CrmExtensionApi } from '../../presenter/api/crm-extension-api';
 import { useTranslator } from '../../util/translator';
-import { isUnconfirmed, photoBase64, type Photo } from '../widgets/form';
+import { isUnconfirmed, photoBase64, useFormState, type Photo } from '../widgets/form';
 import { useAlive, useLoad } from '../widgets/shared/use-load';
 import { entryKey, sortThread, threadOf, type SendState, type ThreadEntry } from './widgets/chat-thread';
 import { isComplete } from './widgets/report-kind';
@@ -44,8 +45,8 @@ export function useCrmChat() {
   const load = useLoad(() => fetchTicket(ticketNumber), [ticketNumber]);
   const { state } = load;
   const [thread, setThread] = useState<ThreadEntry[]>([]);
-  const [reply, setReply] = useState('');
-  const [photos, setPhotos] = useState<Photo[]>([]);
+  const form = useFormState<{ reply: string; photos: Photo[] }>({ reply: '', photos: [] });
+  const { reply, photos } = form.values;
   const complete = isComplete(statusLabel);
 
   const scrollToEnd = useCallback(() => {
@@ -91,11 +92,11 @@ export function useCrmChat() {
     if (reply !== '') {
       const entry = new CrmExReply({ message: reply, from: crmAppSender, date: new Date(stamp++) });
       added.push({ key: entryKey(), entry, send: 'sending' });
-      setReply('');
+      form.set('reply', '');
     }
     if (photos.length > 0) {
       const picked = [...photos];
-      setPhotos([]);
+      form.set('photos', []);
       for (const photo of picked) {
         let content: string;
         try {
@@ -130,9 +131,9 @@ export function useCrmChat() {
     threadEnd,
     deliver,
     reply,
-    setReply,
+    setReply: (text: string) => form.set('reply', text),
     photos,
-    setPhotos,
+    setPhotos: (update: SetStateAction<Photo[]>) => form.set('photos', update),
     submit,
     back: () => nav.pop(),
     hideKeyboard: () => void getKeyboard().hide(),

@@ -4,7 +4,7 @@
  * field and sends nothing; a report still sending when the user left reports
  * its outcome as a notice, over whatever is shown.
  */
-import { useRef, useState } from 'react';
+import { useRef, type SetStateAction } from 'react';
 import { API } from '../../presenter/api/api';
 import { useTranslator } from '../../util/translator';
 import { openReceived, useFormState, useSubmission, type Photo } from '../widgets/form';
@@ -27,9 +27,12 @@ const send: BugReportSend = {
 
 export function useReportBugOrSuggestion() {
   const t = useTranslator();
-  const form = useFormState<{ type: BugReportType | null; details: string }>({ type: null, details: '' });
-  const [photos, setPhotos] = useState<Photo[]>([]);
-  const entries = { ...form.values, photos };
+  const form = useFormState<{ type: BugReportType | null; details: string; photos: Photo[] }>({
+    type: null,
+    details: '',
+    photos: [],
+  });
+  const entries = form.values;
   const uploads = useRef({ failed: 0 });
   const { busy, submit } = useSubmission(bugReportPlan(entries, send, uploads.current));
 
@@ -50,8 +53,8 @@ export function useReportBugOrSuggestion() {
     errors: form.errors,
     choose: (value: BugReportType) => form.set('type', value),
     describe: (text: string) => form.set('details', text),
-    photos,
-    setPhotos,
+    photos: entries.photos,
+    setPhotos: (update: SetStateAction<Photo[]>) => form.set('photos', update),
     busy,
     submit: async () => {
       const outcome = await submit(check);

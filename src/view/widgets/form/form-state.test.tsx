@@ -51,3 +51,34 @@ describe('form state', () => {
     expect(results).toEqual([false, false, true]);
   });
 });
+
+function PhotoDraft() {
+  const form = useFormState({ photos: [] as string[] });
+  return (
+    <div>
+      <button
+        onClick={() => {
+          // Two picks that end in one task: each update starts from the other's list.
+          form.set('photos', (list) => ['a', ...list]);
+          form.set('photos', (list) => ['b', ...list]);
+        }}
+      >
+        pick
+      </button>
+      <button onClick={() => form.set('photos', [])}>send</button>
+      <span data-testid="photos">{form.values.photos.join(',')}</span>
+    </div>
+  );
+}
+
+describe('form state updates', () => {
+  it('applies a setter update to the latest value, so one pick never overwrites another', () => {
+    render(<PhotoDraft />);
+    fireEvent.click(screen.getByText('pick'));
+    expect(screen.getByTestId('photos')).toHaveTextContent('b,a');
+    fireEvent.click(screen.getByText('pick'));
+    expect(screen.getByTestId('photos')).toHaveTextContent('b,a,b,a');
+    fireEvent.click(screen.getByText('send'));
+    expect(screen.getByTestId('photos')).toHaveTextContent(/^$/);
+  });
+});

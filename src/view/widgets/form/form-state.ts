@@ -4,6 +4,7 @@
  * The draft is state of the form's own view; pages pushed on top (the error
  * page) leave covered pages mounted, so going back finds every entry and
  * photo as it was. A change of a field clears that field's message only.
+ * No value is a function: `set` reads a function as an update of the value.
  */
 import { useCallback, useRef, useState } from 'react';
 
@@ -14,8 +15,8 @@ export type FormErrors<V> = { [K in keyof V]?: string };
 export interface FormState<V> {
   readonly values: V;
   readonly errors: FormErrors<V>;
-  /** Sets one value and clears its message. */
-  set<K extends keyof V>(key: K, value: V[K]): void;
+  /** Sets one value, or updates it from the latest one (as a state setter does), and clears its message. */
+  set<K extends keyof V>(key: K, value: V[K] | ((latest: V[K]) => V[K])): void;
   /** Marks or clears one field (checks run while typing). */
   setError(key: keyof V, message: string | null): void;
   /** Runs every check, shows every message, scrolls to the first failing field; true when all pass. */
@@ -48,8 +49,9 @@ export function useFormState<V extends object>(
   const elements = useRef(new Map<keyof V, HTMLElement>());
   const refs = useRef(new Map<keyof V, (el: HTMLElement | null) => void>());
 
-  const set = useCallback(<K extends keyof V>(key: K, value: V[K]) => {
-    latest.current = { ...latest.current, [key]: value };
+  const set = useCallback(<K extends keyof V>(key: K, value: V[K] | ((latest: V[K]) => V[K])) => {
+    const next = typeof value === 'function' ? (value as (latest: V[K]) => V[K])(latest.current[key]) : value;
+    latest.current = { ...latest.current, [key]: next };
     setValues(latest.current);
     setErrors((e) => {
       if (!(key in e)) return e;
