@@ -169,6 +169,34 @@ describe('the profile editor', () => {
     expect(screen.getByTestId('profile-greeting').textContent?.trim()).toBe(greeting);
   });
 
+  it('a save marks what is missing; a picked city clears its mark; a one-letter name stops every save', async () => {
+    await signedIn({ city: '' });
+    host();
+    await openProfile();
+    typeName('S');
+    expect(screen.getByTestId('profile-name-error')).toHaveTextContent('Please enter a valid name');
+    fireEvent.click(screen.getByTestId('profile-save'));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-city-error')).toHaveTextContent('This field is required'),
+    );
+    expect(screen.getByTestId('profile-name-error')).toHaveTextContent('Please enter a valid name');
+
+    // The wheel opens over an empty city (no listed city, so no mark cleared); the pick clears it.
+    fireEvent.click(screen.getByTestId('profile-city-open'));
+    const column = await screen.findByTestId('city-picker-column');
+    expect(screen.getByTestId('profile-city-error')).toBeInTheDocument();
+    fireEvent.change(column, { target: { value: (column as HTMLSelectElement).options[1].value } });
+    fireEvent.click(screen.getByTestId('city-picker-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('profile-city-error')).toBeNull());
+
+    fireEvent.click(screen.getByTestId('profile-save'));
+    await waitFor(() => expect(screen.getByTestId('profile-save')).toBeEnabled());
+    expect(screen.getByTestId('profile-name-error')).toHaveTextContent('Please enter a valid name');
+    expect(pageNames()).toEqual(['home', 'profile']);
+    // Nothing went out: a save would have refreshed the session's profile.
+    expect(LoggedUser.currentUser?.data?.user?.full_name).toBe('Sara Ali Omar');
+  });
+
   it.each([
     ['offline, it opens no error page', true, ['home', 'profile']],
     ['online, it opens the error page', false, ['home', 'profile', 'page']],

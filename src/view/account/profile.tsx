@@ -20,25 +20,18 @@ export function Profile() {
             {t.userWelcome}
             {p.user?.first ?? ''}
           </h2>
-          <ProfileFields
-            t={t}
-            form={form}
-            update={p.update}
-            cities={p.cities}
-            nationalities={p.nationalities}
-            openPicker={p.setPicker}
-          />
+          <ProfileFields t={t} form={form} on={p.fields} />
           <div className="kv-profile-end" />
         </div>
       </IonContent>
-      {form.isChanged && (
+      {p.isChanged && (
         <SubmitBar text={t.saveBtn} onSubmit={p.save} disabled={p.saving} testId="profile-save" />
       )}
       <ProfilePickers
         open={p.picker}
-        close={() => p.setPicker(null)}
-        form={form}
-        update={p.update}
+        close={p.closePicker}
+        values={form.values}
+        pick={p.picks}
         arabic={p.arabic}
         genders={p.genders}
         cities={p.cities}

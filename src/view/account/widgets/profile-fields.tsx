@@ -1,22 +1,15 @@
 /**
- * The profile editor's fields, each a block with its title and its message:
- * name and e-mail are typed (checked as typed and on the keyboard's submit),
+ * The profile editor's fields, each a block with its title and its message
+ * (the form draft's, see use-profile.ts), the block the save brings into
+ * view when its check fails: name and e-mail are typed (checked as typed and
+ * on the keyboard's submit),
  * the mobile number is read-only, and gender, date of birth, city and
  * nationality open their pickers from a tap anywhere on the block.
  */
 import { useId, type ReactNode } from 'react';
 import type { Translator } from '../../../util/translator';
-import { InputLabel, ProfileInput } from '../../widgets/form';
-import {
-  editEmail,
-  editName,
-  emailErrorKind,
-  openedCity,
-  openedGender,
-  openedNationality,
-  submitEmail,
-  type ProfileForm,
-} from './profile-road';
+import { InputLabel, ProfileInput, type FormState } from '../../widgets/form';
+import type { ProfileEntries } from './profile-road';
 import './account.css';
 
 function FieldBlock({
@@ -25,20 +18,22 @@ function FieldBlock({
   onTap,
   children,
   testId,
+  blockRef,
 }: {
   title: string;
-  error: string | null;
+  error: string | undefined;
   onTap?: () => void;
   children: ReactNode;
   testId: string;
+  blockRef?: (el: HTMLElement | null) => void;
 }) {
   const id = useId();
   return (
     // A tap anywhere on the block opens its picker; keyboards and screen readers reach it as the button.
-    <div className="kv-profile-block" data-testid={testId} onClick={onTap}>
+    <div className="kv-profile-block" data-testid={testId} onClick={onTap} ref={blockRef}>
       <div className="kv-profile-title-row" id={`${id}-title`}>
         <InputLabel label={title} />
-        {error !== null && (
+        {error !== undefined && (
           <span className="kv-profile-error" data-testid={`${testId}-error`}>
             {error}
           </span>
@@ -63,83 +58,89 @@ function FieldBlock({
 
 export type ProfilePicker = 'gender' | 'city' | 'nationality' | 'date';
 
-export interface ProfileFieldsProps {
-  t: Translator;
-  form: ProfileForm;
-  update(next: (f: ProfileForm) => ProfileForm): void;
-  cities: string[];
-  nationalities: string[];
-  openPicker(picker: ProfilePicker): void;
+export interface ProfileFieldHandlers {
+  name(text: string): void;
+  submitName(text: string): void;
+  email(text: string): void;
+  submitEmail(text: string): void;
+  openGender(): void;
+  openCity(): void;
+  openNationality(): void;
+  openDate(): void;
 }
 
-export function ProfileFields({ t, form, update, cities, nationalities, openPicker }: ProfileFieldsProps) {
-  const required = t.emptyErrorMessage;
-  const nameMessage = form.nameErrorKind === 'empty' ? t.emptyErrorMessage : t.validNameMessage;
-  const emailMessage = emailErrorKind(form) === 'empty' ? t.emptyErrorMessage : t.validEmailMessage;
+export interface ProfileFieldsProps {
+  t: Translator;
+  form: FormState<ProfileEntries>;
+  on: ProfileFieldHandlers;
+}
+
+export function ProfileFields({ t, form, on }: ProfileFieldsProps) {
+  const { values, errors, fieldRef } = form;
   return (
     <>
-      <FieldBlock testId="profile-name" title={t.userName} error={form.nameError ? nameMessage : null}>
+      <FieldBlock testId="profile-name" title={t.userName} error={errors.name} blockRef={fieldRef('name')}>
         <ProfileInput
           placeHolder={t.userYourName}
-          controller={form.name}
+          controller={values.name}
           keyboardType="text"
-          onChange={(text) => update((f) => editName(f, text))}
-          onSubmitted={(text) => update((f) => editName(f, text, true))}
+          onChange={on.name}
+          onSubmitted={on.submitName}
         />
       </FieldBlock>
       <FieldBlock
         testId="profile-gender"
         title={t.userGender}
-        error={form.genderError ? required : null}
-        onTap={() => {
-          update(openedGender);
-          openPicker('gender');
-        }}
+        error={errors.gender}
+        blockRef={fieldRef('gender')}
+        onTap={on.openGender}
       >
-        <ProfileInput placeHolder={form.gender || t.userGenderChoice} isEnable={false} isDropDown />
+        <ProfileInput placeHolder={values.gender || t.userGenderChoice} isEnable={false} isDropDown />
       </FieldBlock>
-      <FieldBlock testId="profile-mobile" title={t.userMobile} error={null}>
-        <ProfileInput placeHolder={t.mobile} controller={form.mobile} keyboardType="phone" readOnly />
+      <FieldBlock testId="profile-mobile" title={t.userMobile} error={undefined}>
+        <ProfileInput placeHolder={t.mobile} controller={values.mobile} keyboardType="phone" readOnly />
       </FieldBlock>
-      <FieldBlock testId="profile-email" title={t.userEmail} error={form.emailError ? emailMessage : null}>
+      <FieldBlock
+        testId="profile-email"
+        title={t.userEmail}
+        error={errors.email}
+        blockRef={fieldRef('email')}
+      >
         <ProfileInput
           placeHolder={t.userEmail}
-          controller={form.email}
+          controller={values.email}
           keyboardType="email"
-          onChange={(text) => update((f) => editEmail(f, text))}
-          onSubmitted={(text) => update((f) => submitEmail(f, text))}
+          onChange={on.email}
+          onSubmitted={on.submitEmail}
         />
       </FieldBlock>
       <FieldBlock
         testId="profile-dob"
         title={t.userDateOfBirth}
-        error={form.dobError ? required : null}
-        onTap={() => openPicker('date')}
+        error={errors.dob}
+        blockRef={fieldRef('dob')}
+        onTap={on.openDate}
       >
-        <ProfileInput placeHolder={form.dob || t.dob} isEnable={false} isDOB />
+        <ProfileInput placeHolder={values.dob || t.dob} isEnable={false} isDOB />
       </FieldBlock>
       <FieldBlock
         testId="profile-city"
         title={t.city}
-        error={form.cityError ? required : null}
-        onTap={() => {
-          update((f) => openedCity(f, cities));
-          openPicker('city');
-        }}
+        error={errors.city}
+        blockRef={fieldRef('city')}
+        onTap={on.openCity}
       >
-        <ProfileInput placeHolder={form.city || t.selectCity} isEnable={false} isDropDown />
+        <ProfileInput placeHolder={values.city || t.selectCity} isEnable={false} isDropDown />
       </FieldBlock>
       <FieldBlock
         testId="profile-nationality"
         title={t.userNationality}
-        error={form.nationalityError ? required : null}
-        onTap={() => {
-          update((f) => openedNationality(f, nationalities));
-          openPicker('nationality');
-        }}
+        error={errors.nationality}
+        blockRef={fieldRef('nationality')}
+        onTap={on.openNationality}
       >
         <ProfileInput
-          placeHolder={form.nationality || t.userChooseYourNationality}
+          placeHolder={values.nationality || t.userChooseYourNationality}
           isEnable={false}
           isDropDown
         />

@@ -4,23 +4,22 @@
  * lies within the limits of today's date.
  */
 import { DatePicker, WheelPicker } from '../../widgets/form';
-import {
-  dobLimits,
-  genderWheelStart,
-  pickCity,
-  pickDate,
-  pickGender,
-  pickNationality,
-  wheelStart,
-  type ProfileForm,
-} from './profile-road';
+import { dobLimits, dobText, genderWheelStart, wheelStart, type ProfileEntries } from './profile-road';
 import type { ProfilePicker } from './profile-fields';
+
+export interface ProfilePicks {
+  gender(v: string): void;
+  city(v: string): void;
+  nationality(v: string): void;
+  /** The date as the profile keeps it. */
+  date(dob: string): void;
+}
 
 export interface ProfilePickersProps {
   open: ProfilePicker | null;
   close(): void;
-  form: ProfileForm;
-  update(next: (f: ProfileForm) => ProfileForm): void;
+  values: ProfileEntries;
+  pick: ProfilePicks;
   arabic: boolean;
   genders: string[];
   cities: string[];
@@ -30,17 +29,17 @@ export interface ProfilePickersProps {
 export function ProfilePickers({
   open,
   close,
-  form,
-  update,
+  values,
+  pick,
   arabic,
   genders,
   cities,
   nationalities,
 }: ProfilePickersProps) {
   const { min, max } = dobLimits(new Date());
-  const confirm = (next: (f: ProfileForm) => ProfileForm) => {
+  const confirm = (set: () => void) => {
     close();
-    update(next);
+    set();
   };
   return (
     <>
@@ -48,24 +47,24 @@ export function ProfilePickers({
         testId="gender-picker"
         isOpen={open === 'gender'}
         items={genders}
-        startIndex={genderWheelStart(form, arabic)}
-        onConfirm={(v) => confirm((f) => pickGender(f, v))}
+        startIndex={genderWheelStart(values, arabic)}
+        onConfirm={(v) => confirm(() => pick.gender(v))}
         onDismiss={close}
       />
       <WheelPicker
         testId="city-picker"
         isOpen={open === 'city'}
         items={cities}
-        startIndex={wheelStart(cities, form.city)}
-        onConfirm={(v) => confirm((f) => pickCity(f, v))}
+        startIndex={wheelStart(cities, values.city)}
+        onConfirm={(v) => confirm(() => pick.city(v))}
         onDismiss={close}
       />
       <WheelPicker
         testId="nationality-picker"
         isOpen={open === 'nationality'}
         items={nationalities}
-        startIndex={wheelStart(nationalities, form.nationality)}
-        onConfirm={(v) => confirm((f) => pickNationality(f, v))}
+        startIndex={wheelStart(nationalities, values.nationality)}
+        onConfirm={(v) => confirm(() => pick.nationality(v))}
         onDismiss={close}
       />
       <DatePicker
@@ -74,8 +73,8 @@ export function ProfilePickers({
         min={min}
         max={max}
         onConfirm={(day) =>
-          confirm((f) =>
-            pickDate(f, { year: day.getFullYear(), month: day.getMonth() + 1, day: day.getDate() }),
+          confirm(() =>
+            pick.date(dobText({ year: day.getFullYear(), month: day.getMonth() + 1, day: day.getDate() })),
           )
         }
         onDismiss={close}

@@ -1,26 +1,29 @@
 import { DataGetObject, GetTicketCities } from '../../../model/report/get-ticket-cities';
 import { User } from '../../../model/user/user';
 import type { ProfileSaveResult } from '../../../presenter/api/kovana-api';
+import { Translator } from '../../../util/translator';
+import { checkAll } from '../../widgets/form/form-state';
 import {
   CITY_FAILURE_ITEM,
   cityItems,
+  cityListed,
   dobLimits,
   dobText,
-  editEmail,
-  editName,
+  emailMark,
+  emailTypingMark,
   genderWheelStart,
   loadCities,
-  openedCity,
-  pickCity,
-  pickDate,
+  nameMark,
+  pickedCity,
   pickGender,
+  profileChecks,
   profileUpdate,
-  saveChecks,
   saveProfile,
+  shownNationality,
   startForm,
-  submitEmail,
+  submittedName,
   unsavedSince,
-  type ProfileForm,
+  type ProfileEntries,
   type SaveDeps,
 } from './profile-road';
 
@@ -35,7 +38,17 @@ const complete = new User({
   nationality: 'Saudi Arabia',
 });
 
-const form = (over: Partial<ProfileForm> = {}): ProfileForm => ({ ...startForm(complete, false), ...over });
+const form = (over: Partial<ProfileEntries> = {}): ProfileEntries => ({
+  ...startForm(complete, false),
+  ...over,
+});
+
+beforeEach(() => {
+  Translator.changeLanguage = 'en';
+});
+const REQUIRED = 'This field is required';
+const INVALID_NAME = 'Please enter a valid name';
+const INVALID_EMAIL = 'Please enter a valid email';
 
 describe('start values', () => {
   it.each([
@@ -63,22 +76,19 @@ describe('start values', () => {
 
 describe('the name rule', () => {
   it.each([
-    ['empty', '', true, 'empty'],
-    ['one letter', 'S', true, 'invalid'],
-    ['two letters', 'Sa', false, undefined],
-    ['49 characters', 'a'.repeat(49), false, undefined],
-    ['50 characters', 'a'.repeat(50), true, 'invalid'],
-    ['three blanks', '   ', true, 'invalid'],
-  ])('%s', (_what, text, marked, kind) => {
-    const f = editName(form(), text);
-    expect(f.nameError).toBe(marked);
-    expect(f.isChanged).toBe(true);
-    if (kind) expect(f.nameErrorKind).toBe(kind);
+    ['empty', '', REQUIRED],
+    ['one letter', 'S', INVALID_NAME],
+    ['two letters', 'Sa', null],
+    ['49 characters', 'a'.repeat(49), null],
+    ['50 characters', 'a'.repeat(50), INVALID_NAME],
+    ['three blanks', '   ', INVALID_NAME],
+  ])('%s', (_what, text, message) => {
+    expect(nameMark(text)).toBe(message);
   });
 
   it('a valid name loses its outer blanks on submit only', () => {
-    expect(editName(form(), '  Sara  ').name).toBe('  Sara  ');
-    expect(editName(form(), '  Sara  ', true).name).toBe('Sara');
+    expect(submittedName('  Sara  ')).toBe('Sara');
+    expect(submittedName('   ')).toBe('   ');
   });
 });
 
@@ -92,12 +102,17 @@ describe('the e-mail rule', () => {
     ['no domain', 'sara@', true],
     ['empty', '', true],
   ])('on submit: %s', (_what, text, marked) => {
-    expect(submitEmail(form(), text).emailError).toBe(marked);
+    expect(emailMark(text) !== null).toBe(marked);
+  });
+
+  it('an empty e-mail is "required", any other refused one "not valid"', () => {
+    expect(emailMark('')).toBe(REQUIRED);
+    expect(emailMark('sara@')).toBe(INVALID_EMAIL);
   });
 
   it('while typing only an empty text is marked', () => {
-    expect(editEmail(form({ emailError: true }), 'sara@').emailError).toBe(false);
-    expect(editEmail(form(), '').emailError).toBe(true);
+    expect(emailTypingMark('sara@')).toBeNull();
+    expect(emailTypingMark('')).toBe(REQUIRED);
   });
 });
 
@@ -117,23 +132,23 @@ describe('pickers', () => {
     ['انثى', 'female'],
   ] as const)('picking %s sends %s', (v, sex) => {
     const f = pickGender(form({ sex: null, gender: null }), v);
-    expect(f).toMatchObject({ gender: v, sex, isChanged: true });
+    expect(f).toMatchObject({ gender: v, sex });
     expect(profileUpdate(f).gender).toBe(sex);
   });
 
   it('the city failure item can be seen but never taken', () => {
-    const f = form({ city: 'Riyadh' });
-    expect(pickCity(f, CITY_FAILURE_ITEM)).toBe(f);
-    const cleared = form({ city: '', cityError: true });
-    expect(openedCity(cleared, [CITY_FAILURE_ITEM])).toBe(cleared);
-    expect(saveChecks(form({ city: CITY_FAILURE_ITEM })).cityError).toBe(true);
-    expect(openedCity(form({ cityError: true }), ['Jeddah', 'Riyadh']).cityError).toBe(false);
+    expect(pickedCity(CITY_FAILURE_ITEM)).toBeNull();
+    expect(pickedCity('Jeddah')).toBe('Jeddah');
+    // Opening the wheel over the failure item clears no mark; at a listed city it does.
+    expect(cityListed(form({ city: '' }), [CITY_FAILURE_ITEM])).toBe(false);
+    expect(cityListed(form({ city: CITY_FAILURE_ITEM }), [CITY_FAILURE_ITEM])).toBe(false);
+    expect(checkAll(form({ city: CITY_FAILURE_ITEM }), profileChecks).city).toBe(REQUIRED);
+    expect(cityListed(form(), ['Jeddah', 'Riyadh'])).toBe(true);
   });
 
-  it('a date is written without leading zeros and clears its mark', () => {
+  it('a date is written without leading zeros', () => {
     expect(dobText({ year: 2001, month: 12, day: 9 })).toBe('2001/12/9');
-    const f = pickDate(form({ dobError: true, dob: '' }), { year: 1990, month: 5, day: 3 });
-    expect(f).toMatchObject({ dob: '1990/5/3', dobError: false, isChanged: true });
+    expect(dobText({ year: 1990, month: 5, day: 3 })).toBe('1990/5/3');
   });
 
   it('the date range is 1 January 1900 to 31 December thirteen years back', () => {
@@ -144,41 +159,41 @@ describe('pickers', () => {
 });
 
 describe('the save checks', () => {
-  const marks = (f: ProfileForm) =>
-    (['nationalityError', 'cityError', 'genderError', 'dobError', 'emailError', 'nameError'] as const).filter(
-      (k) => f[k],
-    );
+  const marks = (f: ProfileEntries) => {
+    const found = checkAll(f, profileChecks);
+    return (['nationality', 'city', 'gender', 'dob', 'email', 'name'] as const).filter((k) => k in found);
+  };
 
   it.each([
     ['a complete form', {}, []],
-    ['no nationality', { nationality: null }, ['nationalityError']],
-    ['the placeholder "Nationality"', { nationality: 'Nationality' }, ['nationalityError']],
-    ['the placeholder "الجنسية"', { nationality: 'الجنسية' }, ['nationalityError']],
-    ['no city', { city: '' }, ['cityError']],
-    ['no gender', { gender: null }, ['genderError']],
-    ['no date of birth', { dob: '' }, ['dobError']],
-    ['a bad e-mail', { email: 'sara@' }, ['emailError']],
-    ['no name', { name: '' }, ['nameError']],
+    ['no nationality', { nationality: null }, ['nationality']],
+    ['the placeholder "Nationality"', { nationality: 'Nationality' }, ['nationality']],
+    ['the placeholder "الجنسية"', { nationality: 'الجنسية' }, ['nationality']],
+    ['no city', { city: '' }, ['city']],
+    ['no gender', { gender: null }, ['gender']],
+    ['no date of birth', { dob: '' }, ['dob']],
+    ['a bad e-mail', { email: 'sara@' }, ['email']],
+    ['no name', { name: '' }, ['name']],
     [
       'everything missing',
       { nationality: '', city: '', gender: '', dob: '', email: '', name: '' },
-      ['nationalityError', 'cityError', 'genderError', 'dobError', 'emailError', 'nameError'],
+      ['nationality', 'city', 'gender', 'dob', 'email', 'name'],
     ],
   ] as const)('%s', (_what, over, expected) => {
-    expect(marks(saveChecks(form(over as Partial<ProfileForm>)))).toEqual(expected);
+    expect(marks(form(over as Partial<ProfileEntries>))).toEqual(expected);
   });
 
-  it('keeps a mark the name rule set while typing, and a placeholder nationality becomes none', () => {
-    const oneLetter = editName(form(), 'S');
-    expect(saveChecks(oneLetter).nameError).toBe(true);
-    expect(saveChecks(form({ nationality: 'Nationality' })).nationality).toBeNull();
+  it('refuses a name the typing rule marks, and a placeholder nationality becomes none', () => {
+    expect(checkAll(form({ name: 'S' }), profileChecks).name).toBe(INVALID_NAME);
+    expect(shownNationality('Nationality')).toBeNull();
+    expect(shownNationality('Egypt')).toBe('Egypt');
   });
 });
 
 describe('the request values', () => {
   it('trims the name and the e-mail (the value checked is the value sent), puts the country code back', () => {
     const f = form({ name: '  Sara Ali ', email: ' sara@example.org ', sex: 'female' });
-    expect(saveChecks(f).emailError).toBe(false);
+    expect(checkAll(f, profileChecks).email).toBeUndefined();
     expect(profileUpdate(f)).toEqual({
       name: 'Sara Ali',
       mobile: '966512345678',
@@ -200,9 +215,14 @@ describe('the request values', () => {
   });
 });
 
-function saveHarness(result: ProfileSaveResult | Error, over: Partial<SaveDeps> = {}) {
+function saveHarness(
+  result: ProfileSaveResult | Error,
+  over: Partial<SaveDeps> = {},
+  entries: ProfileEntries = form(),
+) {
   const calls: string[] = [];
   const deps: SaveDeps = {
+    check: () => (Object.keys(checkAll(entries, profileChecks)).length === 0 ? entries : null),
     saveProfile: async (u) => {
       calls.push(`update:${u.name}`);
       if (result instanceof Error) throw result;
@@ -215,7 +235,7 @@ function saveHarness(result: ProfileSaveResult | Error, over: Partial<SaveDeps> 
     hideKeyboard: () => calls.push('keyboard'),
     isOffline: () => false,
     isShown: () => true,
-    sending: (f) => calls.push(`sending:${f.isChanged}`),
+    sending: () => calls.push('sending'),
     ...over,
   };
   return { deps, calls };
@@ -224,21 +244,16 @@ function saveHarness(result: ProfileSaveResult | Error, over: Partial<SaveDeps> 
 describe('saveProfile', () => {
   it('sends a valid form after the event, then hides the keyboard', async () => {
     const h = saveHarness('saved');
-    expect(await saveProfile(form({ isChanged: true }), h.deps)).toEqual({
+    expect(await saveProfile(h.deps)).toEqual({
       kind: 'saved',
       sent: profileUpdate(form()),
     });
-    expect(h.calls).toEqual([
-      'sending:false',
-      'event:edit_account_save_click',
-      'update:Sara Ali',
-      'keyboard',
-    ]);
+    expect(h.calls).toEqual(['sending', 'event:edit_account_save_click', 'update:Sara Ali', 'keyboard']);
   });
 
   it('sends nothing while a mark is set', async () => {
-    const h = saveHarness('saved');
-    const out = await saveProfile(form({ dob: '' }), h.deps);
+    const h = saveHarness('saved', {}, form({ dob: '' }));
+    const out = await saveProfile(h.deps);
     expect(out.kind).toBe('invalid');
     expect(h.calls).toEqual([]);
   });
@@ -249,23 +264,23 @@ describe('saveProfile', () => {
     ['a request that throws', new Error('boom'), false, { kind: 'failed', offline: false }],
   ] as const)('a failure: %s', async (_what, result, offline, outcome) => {
     const h = saveHarness(result, { isOffline: () => offline });
-    expect(await saveProfile(form(), h.deps)).toEqual(outcome);
+    expect(await saveProfile(h.deps)).toEqual(outcome);
   });
 
   it('does nothing more once the page has closed', async () => {
     const h = saveHarness('saved', { isShown: () => false });
-    expect(await saveProfile(form(), h.deps)).toEqual({ kind: 'gone' });
+    expect(await saveProfile(h.deps)).toEqual({ kind: 'gone' });
   });
 
   it('a refused token ends the session before the outcome, also when the page has closed', async () => {
     for (const shown of [true, false]) {
       const h = saveHarness('session-ended', { isShown: () => shown });
-      const out = await saveProfile(form(), h.deps);
+      const out = await saveProfile(h.deps);
       expect(out).toEqual(shown ? { kind: 'session-ended' } : { kind: 'gone' });
       expect(h.calls.slice(-1)).toEqual(['end session']);
     }
     const h = saveHarness('failed');
-    await saveProfile(form(), h.deps);
+    await saveProfile(h.deps);
     expect(h.calls).not.toContain('end session');
   });
 });
