@@ -18,11 +18,13 @@
  *   npm run bench:report-list              builds the test build itself
  *   SIM_PORT=4117 APP_PORT=4127 E2E_DIST=dist-test npx tsx bench/report-list-bench.ts
  *   BENCH_REPORTS=5000 BENCH_RUNS=3 npx tsx bench/report-list-bench.ts
+ *   BENCH_COMPARE_DIST=/tmp/base-build ...   also runs a second test build (made for the
+ *                                           same SIM_PORT), run by run alternating with this one
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { newPhonePage, startStack, type Stack } from '../e2e/harness.ts';
+import { newPhonePage, serveDist, startStack, type Stack } from '../e2e/harness.ts';
 import { crmState, type SimTicket } from '../sim/routes/crm.ts';
 import { buildApp, figures, RATES, show, throttle } from './bench-figures.ts';
 
@@ -134,14 +136,14 @@ interface Run {
   drawnAfterScrolling: number;
 }
 
-async function oneRun(stack: Stack, rate: number): Promise<Run> {
+async function oneRun(stack: Stack, appUrl: string, rate: number): Promise<Run> {
   const { context, page } = await newPhonePage(stack, {
     preferences: { language: 'ar', loggedUser: session },
   });
   try {
     await context.addInitScript(PROBES);
     await throttle(page, rate);
-    await page.goto(stack.appUrl);
+    await page.goto(appUrl);
     await page.getByTestId('nav-tab-4').click({ timeout: 60000 });
     const row = page.getByTestId('menu-my-reports');
     await row.waitFor({ timeout: 60000 });
@@ -189,38 +191,54 @@ async function main(): Promise<void> {
       await buildApp(process.env.E2E_DIST, Number(process.env.SIM_PORT ?? 4011), 'test');
     }
     const stack = await startStack();
+    const compareDist = process.env.BENCH_COMPARE_DIST;
+    const compared = compareDist
+      ? await serveDist(compareDist, Number(process.env.APP_PORT ?? 4173) + 1)
+      : null;
+    const builds = [
+      { label: 'this build', url: stack.appUrl },
+      ...(compared ? [{ label: `compared build (${compareDist})`, url: compared.url }] : []),
+    ];
     try {
       for (const size of SIZES) {
         const tickets = crmState(stack.sim.context).tickets;
         tickets.clear();
         for (const t of manyTickets(size)) tickets.set(t.ticket_number, t);
-        const runs = new Map<number, Run[]>(RATES.map((r) => [r, []]));
+        const runs = new Map<string, Run[]>();
         for (let i = 0; i < RUNS; i++)
-          for (const rate of RATES) runs.get(rate)!.push(await oneRun(stack, rate));
+          for (const rate of RATES)
+            for (const b of i % 2 ? [...builds].reverse() : builds) {
+              const key = `${b.label}@${rate}`;
+              runs.set(key, [...(runs.get(key) ?? []), await oneRun(stack, b.url, rate)]);
+            }
         console.log(`\nreport list, ${size} tickets and 2 adverse-event requests, ${RUNS} runs per CPU rate`);
-        for (const rate of RATES) {
-          const rs = runs.get(rate)!;
-          console.log(`  CPU ${rate}x`);
-          console.log(`    tap to the sort's end                 ${show(figures(rs.map((r) => r.sortMs)))}`);
-          console.log(
-            `    sort's end to the first card painted  ${show(figures(rs.map((r) => r.firstCardAfterSortMs)))}`,
-          );
-          printTasks(
-            'before the sort ends',
-            rs.map((r) => r.openingTasks),
-          );
-          printTasks(
-            'drawing the list',
-            rs.map((r) => r.drawingTasks),
-          );
-          printTasks(
-            `scrolling (${Math.min(...rs.map((r) => r.drawnAfterScrolling))} cards or more drawn)`,
-            rs.map((r) => r.scrollLongTasks),
-          );
-        }
+        for (const rate of RATES)
+          for (const b of builds) {
+            const rs = runs.get(`${b.label}@${rate}`)!;
+            console.log(`  CPU ${rate}x${builds.length > 1 ? `, ${b.label}` : ''}`);
+            console.log(
+              `    tap to the sort's end                 ${show(figures(rs.map((r) => r.sortMs)))}`,
+            );
+            console.log(
+              `    sort's end to the first card painted  ${show(figures(rs.map((r) => r.firstCardAfterSortMs)))}`,
+            );
+            printTasks(
+              'before the sort ends',
+              rs.map((r) => r.openingTasks),
+            );
+            printTasks(
+              'drawing the list',
+              rs.map((r) => r.drawingTasks),
+            );
+            printTasks(
+              `scrolling (${Math.min(...rs.map((r) => r.drawnAfterScrolling))} cards or more drawn)`,
+              rs.map((r) => r.scrollLongTasks),
+            );
+          }
       }
       console.log("\ngoals at 4x: first card within 300 ms of the sort's end, no task over 50 ms");
     } finally {
+      await compared?.close();
       await stack.close();
     }
   } finally {

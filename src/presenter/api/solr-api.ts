@@ -91,6 +91,7 @@ export class SolrAPI {
     body: string | undefined,
     where: string,
     upload = false,
+    replyAs?: 'bytes',
   ): Promise<HttpResponse | null> {
     try {
       const reply = await httpTransport().send({
@@ -99,6 +100,7 @@ export class SolrAPI {
         headers: { ...headers },
         body,
         ...(upload ? { upload } : {}),
+        ...(replyAs ? { replyAs } : {}),
       });
       if (reply.status === 200) return reply;
       logPrint(`Response error ${url} returned body : ${reply.body}`);
@@ -285,14 +287,28 @@ export class SolrAPI {
     });
   }
 
+  private _userRequestList(replyAs?: 'bytes'): Promise<HttpResponse | null> {
+    const mobile = LoggedUser.currentUser?.data?.user?.mobile;
+    if (mobile === undefined) return Promise.reject(new Error('no signed-in user'));
+    const url = `${serviceAddresses().ade}/api/Integration/GetUserRequestList/${encodeValue(mobile)}`;
+    return this._send('POST', url, { ...this._adeHeaders }, undefined, 'Solr._post()', false, replyAs);
+  }
+
   /** The signed-in user's requests at the adverse-event service, or nothing. */
   async fetchUserAdeReports(): Promise<UserAdeReports | null> {
-    const mobile = LoggedUser.currentUser?.data?.user?.mobile;
-    if (mobile === undefined) throw new Error('no signed-in user');
-    const url = `${serviceAddresses().ade}/api/Integration/GetUserRequestList/${encodeValue(mobile)}`;
-    const reply = await this._post(url, undefined, this._adeHeaders);
+    const reply = await this._userRequestList();
     if (!reply) return null;
     return UserAdeReports.fromJson(asMap(decodeJson(reply.body), 'user request list'));
+  }
+
+  /**
+   * The body of the signed-in user's request list, unread (its bytes where
+   * the transport gives them), for a reader off the page's thread; nothing
+   * for a failed request.
+   */
+  async userRequestListBody(): Promise<string | Uint8Array[] | null> {
+    const reply = await this._userRequestList('bytes');
+    return reply ? (reply.bytes ?? reply.body) : null;
   }
 
   // ---- pharmacy stock --------------------------------------------------------

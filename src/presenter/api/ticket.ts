@@ -40,13 +40,17 @@ export class Ticket {
   }
 
   /** POST of a JSON body (the service account when none is given); the reply for status 200, otherwise nothing. */
-  async _post(url: string, options: { body?: JsonMap } = {}): Promise<HttpResponse | null> {
+  async _post(
+    url: string,
+    options: { body?: JsonMap; replyAs?: 'bytes' } = {},
+  ): Promise<HttpResponse | null> {
     try {
       const reply = await httpTransport().send({
         method: 'POST',
         url,
         headers: { ...Ticket.headers },
         body: JSON.stringify(options.body ?? this.serviceAccount),
+        ...(options.replyAs ? { replyAs: options.replyAs } : {}),
       });
       if (reply.status === 200) return reply;
       logPrint(`Response error ${url} returned body [ SMS Class ] : ${reply.body}`);
@@ -64,11 +68,10 @@ export class Ticket {
     return reply ? GetTicketCities.fromJson(asMap(decodeJson(reply.body), 'city list')) : null;
   }
 
-  /** The signed-in user's tickets; nothing without a session. */
-  async getUserReportsFromCRM(): Promise<UserReportsFromCRM | null> {
+  private async _ticketList(replyAs?: 'bytes'): Promise<HttpResponse | null> {
     const user = LoggedUser.currentUser?.data?.user;
     if (!LoggedUser.currentUser?.data) return null;
-    const reply = await this._post(Ticket.url('GetTicketList'), {
+    return this._post(Ticket.url('GetTicketList'), {
       body: {
         Username: this.serviceAccount.Username,
         Password: this.serviceAccount.Password,
@@ -76,8 +79,24 @@ export class Ticket {
         MobileNumber: user?.mobile ?? '',
         TicketNumber: '0',
       },
+      replyAs,
     });
+  }
+
+  /** The signed-in user's tickets; nothing without a session. */
+  async getUserReportsFromCRM(): Promise<UserReportsFromCRM | null> {
+    const reply = await this._ticketList();
     return reply ? UserReportsFromCRM.fromJson(asMap(decodeJson(reply.body), 'ticket list')) : null;
+  }
+
+  /**
+   * The body of the signed-in user's ticket list, unread (its bytes where the
+   * transport gives them), for a reader off the page's thread; nothing
+   * without a session or for a failed request.
+   */
+  async userTicketListBody(): Promise<string | Uint8Array[] | null> {
+    const reply = await this._ticketList('bytes');
+    return reply ? (reply.bytes ?? reply.body) : null;
   }
 
   /**

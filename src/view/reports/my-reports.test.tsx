@@ -165,13 +165,11 @@ describe('MyReports with a long list', () => {
     await screen.findByTestId('reports-partial');
     const lastIsMissingLine = () =>
       expect(screen.getByTestId('report-list').lastElementChild).toBe(screen.getByTestId('reports-partial'));
-    expect(shownNumbers()).toEqual(newestFirst.slice(0, 20));
+    expect(shownNumbers()).toEqual(newestFirst.slice(0, 10));
     lastIsMissingLine();
     act(() => reachEnd?.());
-    expect(shownNumbers()).toEqual(newestFirst.slice(0, 40));
-    act(() => reachEnd?.());
-    act(() => reachEnd?.());
-    act(() => reachEnd?.());
+    expect(shownNumbers()).toEqual(newestFirst.slice(0, 20));
+    for (let i = 0; i < 8; i++) act(() => reachEnd?.());
     expect(shownNumbers()).toEqual(newestFirst);
     expect(screen.queryByTestId('list-more')).toBeNull();
     lastIsMissingLine();

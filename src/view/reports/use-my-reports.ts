@@ -9,20 +9,23 @@ import { AppPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
 import { logPrint } from '../../base/log-print';
 import { API } from '../../presenter/api/api';
+import { nextTask } from '../../platform/background-worker';
 import { MainScaffold } from '../../util/main-scaffold-statics';
 import { useTranslator } from '../../util/translator';
 import { useLoad } from '../widgets/shared/use-load';
 import { useSession } from '../widgets/shared/use-session';
 import { loadReports, type LoadedReports } from './widgets/load-reports';
-import { sortReports } from './widgets/report-sort-task';
+import { readReportsInWorker } from './widgets/report-sort-task';
 
 const NO_ROWS: LoadedReports = { rows: [], failed: [] };
 
-function fetchReports(): Promise<LoadedReports> {
+async function fetchReports(): Promise<LoadedReports> {
+  // The page is drawn in the tap's task; sending in that task too would make it a long one.
+  await nextTask();
   return loadReports({
-    crmTickets: () => API.ticket.getUserReportsFromCRM(),
-    adeRequests: () => API.solr.fetchUserAdeReports(),
-    sortInWorker: sortReports,
+    crmTickets: () => API.ticket.userTicketListBody(),
+    adeRequests: () => API.solr.userRequestListBody(),
+    readInWorker: readReportsInWorker,
     log: logPrint,
   });
 }

@@ -1,20 +1,30 @@
 import { describe, expect, it } from 'vitest';
-import { UserAdeReports, UserRequest } from '../../../model/ade/user-ade-reports';
-import { Datum, UserReportsFromCRM } from '../../../model/report/user-reports-from-crm';
 import { InProcessWorkers, setBackgroundWorkers } from '../../../platform/background-worker';
 import { loadReports, ReportsUnavailable, type ReportSources } from './load-reports';
-import { sortReports } from './report-sort-task';
+import { readReportsInWorker } from './report-sort-task';
 
 const at = (h: number) => new Date(2021, 2, 2, h);
-const crm = () =>
-  new UserReportsFromCRM({
-    Data: [
-      new Datum({ ticket_number: 'T10', create_date: at(10) }),
-      new Datum({ ticket_number: 'T12', create_date: at(12) }),
-    ],
-  });
-const ade = () =>
-  new UserAdeReports({ UserRequests: [new UserRequest({ ReferenceNumber: 'ADR11', CreateDate: at(11) })] });
+const iso = (h: number) => at(h).toISOString();
+const crmBody = JSON.stringify({
+  Status: 200,
+  Data: [
+    { ticket_number: 'T10', create_date: iso(10), status: 'جديد', Ticket_desc: 'بلاغ عن منتج' },
+    { ticket_number: 'T12', create_date: iso(12), status: 'جديد' },
+    { ticket_number: 'T-undated', status: 'جديد' },
+  ],
+});
+const adeBody = JSON.stringify({
+  Code: 200,
+  UserRequests: [{ ReferenceNumber: 'ADR11', CreateDate: iso(11), StatusStr: 'Closed' }],
+});
+
+/** The text as UTF-8 bytes cut into pieces of `size`, splitting characters as a network would. */
+function bytesOf(text: string, size: number): Uint8Array[] {
+  const all = new TextEncoder().encode(text);
+  const out: Uint8Array[] = [];
+  for (let i = 0; i < all.length; i += size) out.push(all.slice(i, i + size));
+  return out;
+}
 
 function sources(over: Partial<ReportSources> = {}): ReportSources & { asked: string[]; logs: string[] } {
   const asked: string[] = [];
@@ -22,40 +32,61 @@ function sources(over: Partial<ReportSources> = {}): ReportSources & { asked: st
   return {
     asked,
     logs,
-    crmTickets: async () => (asked.push('crm'), crm()),
-    adeRequests: async () => (asked.push('ade'), ade()),
-    sortInWorker: sortReports,
+    crmTickets: async () => (asked.push('crm'), crmBody),
+    adeRequests: async () => (asked.push('ade'), adeBody),
+    readInWorker: readReportsInWorker,
     log: (l) => logs.push(l),
     ...over,
   };
 }
 
+const ALL = ['T12', 'ADR11', 'T10', 'T-undated'];
+
 describe('loadReports', () => {
   setBackgroundWorkers(new InProcessWorkers());
 
-  it('asks CRM first, then the adverse-event service, and shows the newest first through the worker', async () => {
+  it('asks CRM first, then the adverse-event service, and shows the newest first, undated last', async () => {
     const s = sources();
     const { rows, failed } = await loadReports(s);
     expect(s.asked).toEqual(['crm', 'ade']);
-    expect(rows.map((r) => r.number)).toEqual(['T12', 'ADR11', 'T10']);
+    expect(rows.map((r) => r.number)).toEqual(ALL);
     expect(rows[0].createDate).toEqual(at(12));
+    expect(rows[2]).toMatchObject({ status: 'جديد', description: 'بلاغ عن منتج', createDate: at(10) });
+    expect(rows[1]).toMatchObject({ status: 'Closed', description: undefined });
+    expect(rows[3].createDate).toBeUndefined();
     expect(failed).toEqual([]);
+  });
+
+  it('reads bodies given as bytes, a character cut between two pieces included', async () => {
+    const s = sources({
+      crmTickets: async () => bytesOf(crmBody, 7),
+      adeRequests: async () => bytesOf(adeBody, 5),
+    });
+    const { rows } = await loadReports(s);
+    expect(rows.map((r) => r.number)).toEqual(ALL);
+    expect(rows[2].description).toBe('بلاغ عن منتج');
   });
 
   const failures: [string, Partial<ReportSources>, string[], string[]][] = [
     ['CRM throws', { crmTickets: () => Promise.reject(new Error('down')) }, ['ADR11'], ['crm']],
+    ['CRM answers nothing', { crmTickets: async () => null }, ['ADR11'], ['crm']],
     [
-      'the adverse-event reply cannot be read',
-      { adeRequests: () => Promise.reject(new SyntaxError('bad json')) },
-      ['T12', 'T10'],
+      'the adverse-event body is not JSON',
+      { adeRequests: async () => '<html>' },
+      ['T12', 'T10', 'T-undated'],
       ['ade'],
     ],
-    ['CRM answers nothing', { crmTickets: async () => null }, ['ADR11'], ['crm']],
+    [
+      'the CRM body is JSON of another form',
+      { crmTickets: async () => JSON.stringify({ Data: 'none' }) },
+      ['ADR11'],
+      ['crm'],
+    ],
     [
       'both answer without rows',
       {
-        crmTickets: async () => new UserReportsFromCRM({ Data: [] }),
-        adeRequests: async () => new UserAdeReports({}),
+        crmTickets: async () => JSON.stringify({ Data: [] }),
+        adeRequests: async () => JSON.stringify({}),
       },
       [],
       [],
@@ -71,7 +102,13 @@ describe('loadReports', () => {
     },
   );
 
-  it.each([
+  it('logs why a body could not be read', async () => {
+    const s = sources({ adeRequests: async () => '<html>' });
+    await loadReports(s);
+    expect(s.logs.some((l) => l.startsWith('adverse-event requests: SyntaxError'))).toBe(true);
+  });
+
+  const bothFail: [string, Partial<ReportSources>][] = [
     ['both answer nothing', { crmTickets: async () => null, adeRequests: async () => null }],
     [
       'both fail',
@@ -80,13 +117,32 @@ describe('loadReports', () => {
         adeRequests: () => Promise.reject(new Error('down')),
       },
     ],
-  ])('%s: the load fails rather than showing an empty list', async (_name, over) => {
+    [
+      'both bodies are unreadable',
+      { crmTickets: async () => '{', adeRequests: async () => bytesOf('[1]', 2) },
+    ],
+    ['one fails, the other is unreadable', { crmTickets: async () => null, adeRequests: async () => 'null' }],
+  ];
+  it.each(bothFail)('%s: the load fails rather than showing an empty list', async (_name, over) => {
     await expect(loadReports(sources(over))).rejects.toBeInstanceOf(ReportsUnavailable);
   });
 
-  it('sorts in this thread when the worker cannot', async () => {
-    const s = sources({ sortInWorker: () => Promise.reject(new Error('worker did not start')) });
-    expect((await loadReports(s)).rows.map((r) => r.number)).toEqual(['T12', 'ADR11', 'T10']);
-    expect(s.logs.join()).toMatch(/worker/);
+  it.each([
+    ['worker that cannot start', () => Promise.reject(new Error('worker did not start'))],
+    [
+      'worker that never answers',
+      () => Promise.reject(new Error('worker report-list-read: no reply within 30000 ms')),
+    ],
+  ])('reads in this thread after a %s, from bodies still whole', async (_name, readInWorker) => {
+    const body = bytesOf(crmBody, 16);
+    const s = sources({ crmTickets: async () => body, readInWorker });
+    expect((await loadReports(s)).rows.map((r) => r.number)).toEqual(ALL);
+    expect(s.logs.join()).toMatch(/report list worker/);
+  });
+
+  it('sends both bodies to the worker as copies: the caller still has its bytes', async () => {
+    const body = bytesOf(crmBody, 64);
+    await loadReports(sources({ crmTickets: async () => body }));
+    expect(body.every((p) => p.byteLength > 0)).toBe(true);
   });
 });

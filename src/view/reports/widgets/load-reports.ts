@@ -1,26 +1,34 @@
 /**
  * Loading the user's report list: the CRM tickets, then the adverse-event
- * requests (one after the other, both by the session's mobile number), merged
- * and sorted newest first in a worker. A source whose request fails (no
- * reply, a refused status, an answer that cannot be read) adds no rows,
- * never stops the other, and is named in `failed`, so a partial list is
- * shown as partial; when both fail the load fails. A worker that cannot sort
- * (it failed to start or gave no reply in time) leaves the sort to this
- * thread, so the list always shows.
+ * requests (one after the other, both by the session's mobile number); the
+ * two replies are read, merged and sorted newest first in a worker, and the
+ * rows rebuilt here in short slices, so no long task holds up the page. A
+ * source whose request fails (no reply, a refused status, a body that cannot
+ * be read) adds no rows, never stops the other, and is named in `failed`, so
+ * a partial list is shown as partial; when both fail the load fails. A worker
+ * that cannot run (it failed to start or gave no reply in time) leaves the
+ * reading to this thread, so the list always shows.
  */
-import type { UserAdeReports } from '../../../model/ade/user-ade-reports';
-import type { UserReportsFromCRM } from '../../../model/report/user-reports-from-crm';
+import { mapInSlices } from '../../../platform/background-worker';
 import type { ReportFather } from '../../../model/reports/report-father';
-import { ascendingByCreateDate, mergeReports, newestFirst } from './report-rows';
+import {
+  readReportList,
+  reportRowAt,
+  type ReadReportList,
+  type ReplyBody,
+  type ReportSource,
+} from './report-list-read';
+
+export type { ReportSource } from './report-list-read';
 
 export interface ReportSources {
-  crmTickets(): Promise<UserReportsFromCRM | null>;
-  adeRequests(): Promise<UserAdeReports | null>;
-  sortInWorker(rows: readonly ReportFather[]): Promise<ReportFather[]>;
+  /** The ticket list reply's body; null when the request failed. */
+  crmTickets(): Promise<ReplyBody | null>;
+  /** The request list reply's body; null when the request failed. */
+  adeRequests(): Promise<ReplyBody | null>;
+  readInWorker(crm: ReplyBody | null, ade: ReplyBody | null): Promise<ReadReportList>;
   log(line: string): void;
 }
-
-export type ReportSource = 'crm' | 'ade';
 
 export interface LoadedReports {
   rows: ReportFather[];
@@ -36,7 +44,7 @@ export class ReportsUnavailable extends Error {
   }
 }
 
-async function ask<T>(what: string, request: () => Promise<T | null>, log: (l: string) => void) {
+async function ask(what: string, request: () => Promise<ReplyBody | null>, log: (l: string) => void) {
   try {
     const answer = await request();
     if (answer === null) log(`${what}: no answer`);
@@ -50,16 +58,16 @@ async function ask<T>(what: string, request: () => Promise<T | null>, log: (l: s
 export async function loadReports(sources: ReportSources): Promise<LoadedReports> {
   const crm = await ask('CRM tickets', () => sources.crmTickets(), sources.log);
   const ade = await ask('adverse-event requests', () => sources.adeRequests(), sources.log);
-  const failed: ReportSource[] = [];
-  if (crm === null) failed.push('crm');
-  if (ade === null) failed.push('ade');
-  if (failed.length === 2) throw new ReportsUnavailable();
-  const rows = mergeReports(crm, ade);
-  if (rows.length === 0) return { rows: [], failed };
+  if (crm === null && ade === null) throw new ReportsUnavailable();
+  let list: ReadReportList;
   try {
-    return { rows: await sources.sortInWorker(rows), failed };
+    list = await sources.readInWorker(crm, ade);
   } catch (e) {
-    sources.log(`report sort worker: ${String(e)}`);
-    return { rows: newestFirst([...rows].sort(ascendingByCreateDate)), failed };
+    sources.log(`report list worker: ${String(e)}`);
+    list = readReportList(crm, ade);
   }
+  for (const problem of list.problems) sources.log(problem);
+  if (list.failed.length === 2) throw new ReportsUnavailable();
+  const rows = await mapInSlices(list.times, (_t, i) => reportRowAt(list, i));
+  return { rows, failed: list.failed };
 }

@@ -1,32 +1,20 @@
 /**
- * The report list's date sort as a background-worker task: each sort starts
- * a worker of its own, sends it one request (the rows, copied) and takes one
- * reply (the rows oldest first, copied back).
+ * The report list's reading and date sort as a background-worker task: each
+ * load starts a worker of its own, sends it the two replies' bodies (copied,
+ * so this thread can still read them should the worker fail) and takes one
+ * reply, the rows newest first as columns, which the page rebuilds in short
+ * slices.
  */
 import { backgroundWorkers, type WorkerTask } from '../../../platform/background-worker';
-import { ReportFather } from '../../../model/reports/report-father';
-import { ascendingByCreateDate, newestFirst } from './report-rows';
+import { readReportList, type ReadReportList, type ReplyBody } from './report-list-read';
 
-type Row = Pick<ReportFather, 'number' | 'createDate' | 'status' | 'description'>;
-
-export function coreSort(rows: Row[]): Row[] {
-  return [...rows].sort(ascendingByCreateDate);
-}
-
-export const reportSortTask: WorkerTask<[Row[]], Row[]> = {
-  name: 'report-date-sort',
-  work: coreSort,
+export const reportListTask: WorkerTask<[ReplyBody | null, ReplyBody | null], ReadReportList> = {
+  name: 'report-list-read',
+  work: readReportList,
   spawn: () => new Worker(new URL('./report-sort-worker.ts', import.meta.url), { type: 'module' }),
 };
 
-/** The rows newest first, sorted in a worker; the result holds rebuilt rows. */
-export async function sortReports(rows: readonly ReportFather[]): Promise<ReportFather[]> {
-  const plain = rows.map((r) => ({
-    number: r.number,
-    createDate: r.createDate,
-    status: r.status,
-    description: r.description,
-  }));
-  const ascending = await backgroundWorkers().run(reportSortTask, plain);
-  return newestFirst(ascending.map((copy) => new ReportFather(copy)));
+/** Both replies read and ordered in a worker; rejects when the worker cannot run. */
+export function readReportsInWorker(crm: ReplyBody | null, ade: ReplyBody | null): Promise<ReadReportList> {
+  return backgroundWorkers().run(reportListTask, crm, ade);
 }

@@ -1,5 +1,5 @@
-/** Entry of the report list's sort worker: one request, one reply. */
+/** Entry of the report list's worker: one request (both replies), one reply (the rows in order). */
 import { serveOneRequest } from '../../../platform/background-worker';
-import { coreSort } from './report-sort-task';
+import { readReportList } from './report-list-read';
 
-serveOneRequest(coreSort);
+serveOneRequest(readReportList);
