@@ -88,6 +88,8 @@ export interface PageObserver {
   didPush?(page: PageEntry, previous: PageEntry | null): void;
   didReplace?(page: PageEntry, old: PageEntry | null): void;
   didPop?(page: PageEntry, previous: PageEntry | null): void;
+  /** A page below the top was taken out (it closed itself while covered). */
+  didRemove?(page: PageEntry): void;
 }
 
 type RouteBuilder = (name: string) => ReactElement | undefined;
@@ -218,6 +220,7 @@ class PageStack {
     this.entries = this.entries.filter((e) => e !== entry);
     this.emit();
     entry.resolve(result);
+    for (const o of this.observers) o.didRemove?.(entry);
   }
 
   canPop(): boolean {

@@ -6,6 +6,7 @@ import {
   PageStackHost,
   resetPageStack,
   rootNavigator,
+  useClosePage,
 } from '../../../app_controllers/page-stack';
 import { BackButtonDouble, BackPriority, setBackButton } from '../../../platform/back-button';
 import {
@@ -250,5 +251,70 @@ describe('back button priorities', () => {
     await expect(held).resolves.toBe('yes');
     act(() => back.press());
     expect(currentPages().map((p) => p.settings.name)).toEqual(['home']);
+  });
+});
+
+describe('overlays of a page that closes', () => {
+  function host() {
+    render(
+      <>
+        <PageStackHost />
+        <SheetHost />
+      </>,
+    );
+    act(() => rootNavigator.pushAndRemoveAll(<p>home</p>, { name: 'home' }));
+  }
+
+  it('a page popped by code takes its overlays with it, without a value; the page below keeps its own', async () => {
+    host();
+    let homeSheet!: Promise<unknown>;
+    act(() => {
+      homeSheet = showModalBottomSheet(<p>home sheet</p>);
+    });
+    act(() => void rootNavigator.push(<p>received</p>, { name: 'received' }));
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = showModalBottomSheet(<p>rating</p>);
+    });
+    const { result: dialog } = await openDialog({ isDismissible: false });
+    expect(openSheetCount()).toBe(3);
+    act(() => rootNavigator.pop());
+    await expect(dialog).resolves.toBeUndefined();
+    await expect(sheet).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('rating')).toBeNull());
+    expect(openSheetCount()).toBe(1);
+    expect(screen.getByText('home sheet')).toBeInTheDocument();
+    act(() => back.press());
+    await expect(homeSheet).resolves.toBeUndefined();
+    expect(currentPages().map((p) => p.settings.name)).toEqual(['home']);
+  });
+
+  it('a covered page that closes itself takes its overlay; a replaced page leaves it to the new page', async () => {
+    host();
+    let closeCovered!: () => void;
+    function Covered() {
+      const close = useClosePage();
+      closeCovered = () => close();
+      return <p>covered</p>;
+    }
+    act(() => void rootNavigator.push(<Covered />, { name: 'covered' }));
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = showModalBottomSheet(<p>its sheet</p>);
+    });
+    act(() => void rootNavigator.push(<p>above</p>, { name: 'above' }));
+    act(() => closeCovered());
+    await expect(sheet).resolves.toBeUndefined();
+    expect(currentPages().map((p) => p.settings.name)).toEqual(['home', 'above']);
+
+    let kept!: Promise<unknown>;
+    act(() => {
+      kept = showModalBottomSheet(<p>update</p>);
+    });
+    act(() => void rootNavigator.pushReplacement(<p>next</p>, { name: 'next' }));
+    expect(openSheetCount()).toBe(1);
+    expect(screen.getByText('update')).toBeInTheDocument();
+    act(() => void closeTopSheet());
+    await expect(kept).resolves.toBeUndefined();
   });
 });

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { BehaviorSubject } from 'rxjs';
+import { addPageObserver, currentPages } from '../../../app_controllers/page-stack';
 import { backButton, BackPriority } from '../../../platform/back-button';
 import {
   followOverlays,
@@ -36,6 +37,9 @@ import { logPrint } from '../../../base/log-print';
  *   inert and hidden from assistive technology;
  * - a closed overlay leaves at once (no closing animation) and focus goes back
  *   to what had it when the overlay was opened, when that is still there;
+ * - an overlay belongs to the page on top when it opened: when that page is
+ *   popped or removed (by code; back closes the overlay first) the overlay
+ *   closes with it, without a value, so no page leaves an overlay behind;
  * - the Ionic code comes with the first overlay (fetched when the browser is
  *   idle after start-up), so the first screen does not carry it.
  */
@@ -55,6 +59,8 @@ export interface SheetEntry {
   testId?: string;
   /** What had focus when the overlay was opened. */
   opener: Element | null;
+  /** The id of the page on top when it was opened (null: none). */
+  page: number | null;
   close: (value?: unknown) => void;
 }
 
@@ -111,6 +117,7 @@ function open<T>(kind: Kind, content: Content<T>, how: Opening) {
       content: typeof content === 'function' ? content(close) : content,
       ...how,
       opener: typeof document === 'undefined' ? null : document.activeElement,
+      page: currentPages().at(-1)?.id ?? null,
       close,
     };
     sheets$.next([...sheets$.value, entry]);
@@ -153,6 +160,16 @@ export function showDialog<T = unknown>(
     testId: options.testId,
   });
 }
+
+/** Closes, without a value, every overlay opened over the page `id`, the top one first. */
+function closeOverlaysOf(id: number): void {
+  for (const entry of [...sheets$.value].reverse()) if (entry.page === id) entry.close(undefined);
+}
+
+addPageObserver({
+  didPop: (page) => closeOverlaysOf(page.id),
+  didRemove: (page) => closeOverlaysOf(page.id),
+});
 
 /** Closes the top sheet or dialog without a value; false when none is open or it may not be dismissed. */
 export function closeTopSheet(): boolean {
