@@ -109,3 +109,20 @@ export class SterilizersAndMask {
     };
   }
 }
+
+/**
+ * The texts of the "incident" ticket filed for a pharmacy out of masks or
+ * sanitisers, as the customer-relations staff read it (its spelling is the
+ * service's): the Arabic lead, then a label before each field of the record.
+ */
+export const MISSING_STOCK_TICKET = {
+  lead: 'عدم توفر كمام او معقم في هذه الصيدلية',
+  storeName: ' Pharamcy Name: ',
+  city: ' City: ',
+  longitude: ' longitude: ',
+  latitude: ' latitude: ',
+  totalMask: ' total Mask: ',
+  sanitizerUpTo100: ' Sanitizer 10ML-100ML: ',
+  sanitizer100To500: ' Sanitizer 100ML-500ML: ',
+  sanitizerOver500: ' Sanitizer 500ML+: ',
+} as const;

@@ -340,6 +340,11 @@ export const APP_TEXTS = {
   arabicLanguage: { ar: 'العربية', en: 'العربية' },
   englishLanguage: { ar: 'English', en: 'English' },
   otherEntry: { ar: 'أخرى: ', en: 'Other: ' },
+  // The COVID-19 report's gender wheel; its female is spelled apart from the tables' own.
+  covidMale: { ar: 'ذكر', en: 'Male' },
+  covidFemale: { ar: 'انثى', en: 'Female' },
+  /** The title of the popular section, which the section title draws in white on a coloured bar. */
+  popularTitle: { ar: 'الشائع', en: 'Popular' },
 } as const satisfies Record<string, BothLanguages>;
 
 export type AppTextName = keyof typeof APP_TEXTS;

@@ -1,5 +1,8 @@
 import { asMap, orNull, readInt, readText, type JsonMap } from '../json-read';
 
+/** The centre the client adds at the end of the service's list; the form asks for a name when it is chosen. */
+export const OTHER_CENTRE = { ArNAme: 'اخرى', EnName: 'Others' } as const;
+
 /** A health-care centre of the COVID-19 report; the service's "Id" is not kept. */
 export class HealthCareCenter {
   ArNAme?: string;

@@ -11,6 +11,9 @@ type CrmTicketField =
   | 'Location'
   | 'Description';
 
+/** The Arabic lead-in ("the customer asks about") before the product a ticket's description names, for the call centre. */
+export const TICKET_PRODUCT_LEAD = ' العميل يستفسر عن ';
+
 /** A CRM ticket to create. */
 export class CrmTicketModel {
   Mobile?: string;

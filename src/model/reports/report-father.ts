@@ -2,6 +2,18 @@ import type { UserRequest } from '../ade/user-ade-reports';
 import type { Datum } from '../report/user-reports-from-crm';
 
 /**
+ * The states, as the services send them, of a report that is done: CRM's
+ * closed, refused and completed tickets, and a finished adverse-event request.
+ */
+export const COMPLETE_STATES: ReadonlySet<string> = new Set([
+  'تم إقفال الطلب',
+  'بلاغ غير صحيح',
+  '1',
+  'مكتمل',
+  'Complete',
+]);
+
+/**
  * One row of the user's report list, from a CRM ticket or an adverse-event
  * request. The constructor takes every field by name, so a structured-clone
  * copy (as the sort worker sends it back) is rebuilt with `new ReportFather(copy)`.

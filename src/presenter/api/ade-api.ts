@@ -8,7 +8,7 @@ import { settings } from '../../settings';
 import { asMap, readList, type JsonMap } from '../../model/json-read';
 import { Vaccine } from '../../model/ade/vaccine';
 import { MedicalHistory } from '../../model/ade/medical-history';
-import { HealthCareCenter } from '../../model/ade/health-care-center';
+import { HealthCareCenter, OTHER_CENTRE } from '../../model/ade/health-care-center';
 import { OccurredDose } from '../../model/ade/occurred-dose';
 import { SideEffectDescriptions } from '../../model/ade/side-effect-descriptions';
 import { OccurredDuration } from '../../model/ade/occurred-duration';
@@ -61,7 +61,7 @@ export class AdeApi {
       e.Id === REPLACED_CENTRE_ID ? null : HealthCareCenter.fromJson(e),
     );
     if (list === null) return null;
-    list.push(new HealthCareCenter({ ArNAme: 'اخرى', EnName: 'Others' }));
+    list.push(new HealthCareCenter({ ...OTHER_CENTRE }));
     return list;
   }
 

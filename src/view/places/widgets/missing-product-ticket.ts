@@ -7,7 +7,7 @@
  * the client cannot read included, ends in the received page or the error
  * page, so the progress view never stays.
  */
-import type { SterilizersAndMask } from '../../../model/sterilizers-and-mask';
+import { MISSING_STOCK_TICKET as T, type SterilizersAndMask } from '../../../model/sterilizers-and-mask';
 import type { GetTicketCities } from '../../../model/report/get-ticket-cities';
 import type { ResponseCreateTicket } from '../../../model/report/response-create-ticket';
 import { settings } from '../../../settings';
@@ -26,21 +26,21 @@ const text = (v: string | number | null | undefined) => (v === undefined || v ==
 export function missingProductTicket(record: SterilizersAndMask, fullName: string | undefined): TicketBody {
   const at = readLatLng(record.latitude, record.longitude);
   const details = [
-    ' Pharamcy Name: ',
+    T.storeName,
     record.storeName ?? '',
-    ' City: ',
+    T.city,
     record.cityAr ?? '',
-    ' longitude: ',
+    T.longitude,
     text(record.longitude),
-    ' latitude: ',
+    T.latitude,
     text(record.latitude),
-    ' total Mask: ',
+    T.totalMask,
     text(record.totalMask),
-    ' Sanitizer 10ML-100ML: ',
+    T.sanitizerUpTo100,
     text(record.totalSanitizerLessThan100ML),
-    ' Sanitizer 100ML-500ML: ',
+    T.sanitizer100To500,
     text(record.totalSanitizerBtw100ML500ML),
-    ' Sanitizer 500ML+: ',
+    T.sanitizerOver500,
     text(record.totalSanitizerMoreThan500ML),
   ].join('');
   return {
@@ -48,7 +48,7 @@ export function missingProductTicket(record: SterilizersAndMask, fullName: strin
     location: at
       ? `${settings.webMapsUrl}/maps/@${encodeURIComponent(at.latitude)},${encodeURIComponent(at.longitude)},16.88z`
       : undefined,
-    description: `عدم توفر كمام او معقم في هذه الصيدلية${details}`,
+    description: `${T.lead}${details}`,
     customerName: fullName ?? '',
   };
 }

@@ -15,7 +15,7 @@
  */
 import type { Vaccine } from '../../../model/ade/vaccine';
 import type { MedicalHistory } from '../../../model/ade/medical-history';
-import type { HealthCareCenter } from '../../../model/ade/health-care-center';
+import { OTHER_CENTRE, type HealthCareCenter } from '../../../model/ade/health-care-center';
 import type { OccurredDose } from '../../../model/ade/occurred-dose';
 import type { SideEffectDescriptions } from '../../../model/ade/side-effect-descriptions';
 import type { OccurredDuration } from '../../../model/ade/occurred-duration';
@@ -150,12 +150,13 @@ export const emptyCovid19Form = (): Covid19Form => ({ medicalHistory: [], sideEf
 
 /** The gender rows, male first. */
 export function covid19Genders(lang: Lang): [string, string] {
-  return lang === 'ar' ? ['ذكر', 'انثى'] : ['Male', 'Female'];
+  const ar = lang === 'ar';
+  return [appText('covidMale', ar), appText('covidFemale', ar)];
 }
 
 /** The last centre row, added by the client. */
 export function isOtherCentre(name: string | undefined): boolean {
-  return name === 'اخرى' || name === 'Others';
+  return name === OTHER_CENTRE.ArNAme || name === OTHER_CENTRE.EnName;
 }
 
 /** The row a wheel picker starts at: the current choice, else the first row. */

@@ -3,6 +3,7 @@
  * (case-sensitive, first match wins), its state by the CRM vocabulary of
  * closed tickets, and the satisfaction chip of a completed ticket.
  */
+import { COMPLETE_STATES } from '../../../model/reports/report-father';
 import { appText, type AppTextName } from '../../../util/app-texts';
 
 export type ReportKind = 'shortage' | 'sideEffect' | 'covid' | 'report';
@@ -34,16 +35,8 @@ export function reportKindText(kind: ReportKind, arabic?: boolean): string {
   return appText(kindTexts[kind], arabic);
 }
 
-const completeStatuses: ReadonlySet<string> = new Set([
-  'تم إقفال الطلب',
-  'بلاغ غير صحيح',
-  '1',
-  'مكتمل',
-  'Complete',
-]);
-
 export function isComplete(status: string | undefined): boolean {
-  return status !== undefined && completeStatuses.has(status);
+  return status !== undefined && COMPLETE_STATES.has(status);
 }
 
 /** The state as the card shows it: "Complete" or "processing", in the interface's language. */

@@ -8,6 +8,7 @@
  * named: that throws, and the ticket is not sent. An absent second field is
  * the empty text, never "null".
  */
+import { TICKET_PRODUCT_LEAD } from '../../../model/report/crm-ticket-model';
 import type { Articles } from '../../../model/solr/articles';
 import { DrugBySolr } from '../../../model/solr/drug-by-solr';
 import { FoodBySolr } from '../../../model/solr/food-by-solr';
@@ -15,7 +16,7 @@ import { LumeriBySolr } from '../../../model/solr/lumeri-by-solr';
 import { MedicalDeviceBySolr } from '../../../model/solr/medical-device-by-solr';
 import { getImplementedArticle } from '../../../util/implemented-article';
 
-const LEAD = ' العميل يستفسر عن ';
+const LEAD = TICKET_PRODUCT_LEAD;
 
 /** What the form was opened for: the "articles" and "MDType" route arguments. */
 export interface TicketProduct {

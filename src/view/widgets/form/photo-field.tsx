@@ -22,9 +22,8 @@ export function tableChoiceTexts(): PhotoChoiceTexts {
 
 /** The CRM ticket form's and conversation's choice sheet texts. */
 export function ticketChoiceTexts(): PhotoChoiceTexts {
-  return Translator.currentLanguage === 'ar'
-    ? { camera: 'الكاميرا', gallery: 'الاستيديو', close: 'إغلاق' }
-    : { camera: 'Camera', gallery: 'Gallery', close: 'Close' };
+  const t = Translator.of();
+  return { camera: t.cameraBtn, gallery: t.galleryBtn, close: appText('close') };
 }
 
 /**

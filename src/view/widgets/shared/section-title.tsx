@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { APP_TEXTS } from '../../../util/app-texts';
 import { MainScaffold } from '../../../util/main-scaffold-statics';
 import { cssColor } from '../../../util/colors';
 import './shared.css';
@@ -36,8 +37,12 @@ function Dot({ small }: { small?: boolean }) {
 /** A section heading: a dot and the title, three tail marks at the far end. */
 export function SectionTitle({ title, style }: { title: string; style?: CSSProperties }) {
   const popularOnColour =
-    (title === 'الشائع' || title === 'Popular') && MainScaffold.appBarBackgroundColor >>> 0 !== 0xffffffff;
-  const textStyle: CSSProperties = style ?? { fontSize: 15, color: popularOnColour ? '#fff' : undefined };
+    (title === APP_TEXTS.popularTitle.ar || title === APP_TEXTS.popularTitle.en) &&
+    MainScaffold.appBarBackgroundColor >>> 0 !== 0xffffffff;
+  const textStyle: CSSProperties = style ?? {
+    fontSize: 15,
+    color: popularOnColour ? 'var(--kv-on-fill)' : undefined,
+  };
   return (
     <div className="k-section-title" data-testid="section-title">
       <span className="k-section-title-start">

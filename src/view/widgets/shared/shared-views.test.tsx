@@ -196,7 +196,7 @@ describe('small views', () => {
     try {
       MainScaffold.appBarBackgroundColor = 0xff115a7b;
       const { unmount } = render(<SectionTitle title="Popular" />);
-      expect(screen.getByText('Popular').style.color).toBe('rgb(255, 255, 255)');
+      expect(screen.getByText('Popular').style.color).toBe('var(--kv-on-fill)');
       unmount();
       MainScaffold.appBarBackgroundColor = 0xffffffff;
       render(<SectionTitle title="Popular" />);
