@@ -15,6 +15,10 @@
  *    first scan after the app starts; "warm" the same pack read again after
  *    going back to the tab, from the end of the time the scanner holds a
  *    repeated code back. BENCH_VERBOSE=1 prints each cold scan's steps.
+ *    BENCH_TRACE=<path prefix> keeps a Chromium trace of the first cold scan
+ *    and its warm one at each rate (the probe marks kv-scan-first-frame, -read, -page-started, -shown).
+ *    BENCH_BEFORE_DIST=<dir> (a test build of an earlier version, made for the
+ *    same SIM_PORT) interleaves its scans with these, for before/after figures.
  * 3. With BENCH_NODE=1, decode time per frame per symbology in Node (zxing-wasm
  *    with the app's options) at 640x480 and 1280x720.
  * Figures: median, 95th percentile, spread. Goals at 4x: no long task and
@@ -23,7 +27,7 @@
  *   npm run bench:scan                       builds the test build itself
  *   SIM_PORT=4115 APP_PORT=4125 E2E_DIST=dist-test npm run bench:scan
  */
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
@@ -35,7 +39,7 @@ import {
   writeEmptyVideo,
   type CodeSymbology,
 } from '../e2e/fixtures/code-video.ts';
-import { newPhonePage, ROOT, startStack, type Stack } from '../e2e/harness.ts';
+import { newPhonePage, ROOT, serveDist, startStack, type Stack } from '../e2e/harness.ts';
 import { buildApp, figures, FRAME_PROBE, RATES, show, throttle } from './bench-figures.ts';
 import { fixtureDrugPack, fixtureFood } from '../sim/data/fixtures.ts';
 import { decodeFrameResults, prepareDecoder, READER_OPTIONS } from '../src/platform/code-reader-zxing.ts';
@@ -44,6 +48,20 @@ const FRAMES = Number(process.env.BENCH_FRAMES ?? 40);
 const RUNS = Number(process.env.BENCH_RUNS ?? 6);
 const CAMERA_S = Number(process.env.BENCH_CAMERA_S ?? 15);
 const PAGE_DECODE_S = Number(process.env.BENCH_PAGE_DECODE_S ?? 8);
+/** BENCH_TRACE=<path prefix>: a Chromium trace of the first cold scan at each rate, with a JS sampling profile. */
+const TRACE_TO = process.env.BENCH_TRACE;
+/** BENCH_BEFORE_DIST=<dir>: a test build of an earlier version for the same SIM_PORT, its scans interleaved with these. */
+const BEFORE_DIST = process.env.BENCH_BEFORE_DIST;
+const TRACE_CATEGORIES = process.env.BENCH_TRACE_CATEGORIES?.split(',') ?? [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'v8',
+  'v8.execute',
+  'toplevel',
+  '__metadata',
+];
 /** The scanner's REPEAT_MS (scanner-session.ts, whose imports need the app's settings). */
 const REPEAT_MS = 3000;
 
@@ -147,7 +165,10 @@ const PAGE_PROBE = `
           this.__sent.delete(e.data.id);
           bench.decodes.push(performance.now() - at);
           bench.decodeStarts.push(at);
-          if (e.data.text) bench.read.push(performance.now());
+          if (e.data.text) {
+            bench.read.push(performance.now());
+            performance.mark('kv-scan-read');
+          }
         }
       });
     }
@@ -157,7 +178,10 @@ const PAGE_PROBE = `
     }
   };
   const watchVideo = (video) => {
-    const onFrame = () => bench.firstFrame.push(performance.now());
+    const onFrame = () => {
+      bench.firstFrame.push(performance.now());
+      performance.mark('kv-scan-first-frame');
+    };
     const arm = () => {
       if (video.requestVideoFrameCallback) video.requestVideoFrameCallback(onFrame);
       else onFrame();
@@ -181,10 +205,14 @@ const PAGE_PROBE = `
       if (!layer.__started) {
         layer.__started = true;
         bench.started.push(performance.now());
+        performance.mark('kv-scan-page-started');
       }
       if (getComputedStyle(layer).opacity === '1' && layer.getAnimations().length === 0) {
         seen.add(layer);
-        setTimeout(() => bench.shown.push(performance.now()), 0);
+        setTimeout(() => {
+          bench.shown.push(performance.now());
+          performance.mark('kv-scan-shown');
+        }, 0);
       }
     }
     requestAnimationFrame(watchLayers);
@@ -320,15 +348,27 @@ async function decodesOnPageThread(
   return { decodes, seconds };
 }
 
-async function codeToPage(stack: Stack, rate: number): Promise<void> {
-  const cold: number[] = [];
-  const warm: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
+/** The app to scan with: the build under test, and an earlier one (BENCH_BEFORE_DIST) when given. */
+interface ScanApp {
+  name: string;
+  url: string;
+  cold: number[];
+  warm: number[];
+}
+
+async function codeToPage(stack: Stack, rate: number, apps: ScanApp[]): Promise<void> {
+  for (let i = 0; i < RUNS * apps.length; i++) {
+    // Interleaved, so that a busy machine weighs on every build alike.
+    const app = apps[i % apps.length];
+    const run = Math.floor(i / apps.length);
+    const { cold, warm } = app;
     await stack.control.reset();
     const { context, page } = await newPhonePage(stack, { preferences: { language: 'en' } });
     await context.addInitScript({ content: PAGE_PROBE });
     await throttle(page, rate);
-    await page.goto(stack.appUrl);
+    const tracing = TRACE_TO !== undefined && run === 0;
+    if (tracing) await stack.browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await page.goto(app.url);
     const shown = async (n: number) => {
       await page
         .waitForFunction(
@@ -360,7 +400,7 @@ async function codeToPage(stack: Stack, rate: number): Promise<void> {
           .map((e) => `${new URL(e.name).pathname} ${Math.round(e.startTime)}–${Math.round(e.responseEnd)}`),
       );
       console.log(
-        `  cold run ${run}: read ${Math.round(first.read[0] - t0)}, page from ${Math.round(first.started[0] - t0)}, shown ${Math.round(first.shown[0] - t0)} (ms after the first frame at ${Math.round(t0)})`,
+        `  ${app.name}, cold run ${run}: read ${Math.round(first.read[0] - t0)}, page from ${Math.round(first.started[0] - t0)}, shown ${Math.round(first.shown[0] - t0)} (ms after the first frame at ${Math.round(t0)})`,
       );
       console.log(
         `    decodes: ${first.decodeStarts
@@ -379,13 +419,21 @@ async function codeToPage(stack: Stack, rate: number): Promise<void> {
     });
     const second = await shown(2);
     warm.push(second.shown[1] - (backAt + REPEAT_MS));
+    if (tracing) {
+      const file = `${TRACE_TO}-${app.name}-${rate}x.json`;
+      writeFileSync(file, await stack.browser.stopTracing());
+      console.log(`  trace of cold run 0 and its warm scan (marks kv-scan-*): ${file}`);
+    }
     await context.close();
   }
   console.log(`\nCPU ${rate}x: code to product page fully shown, EAN-13 of a food, ${RUNS} runs`);
-  console.log(`  cold (first scan)        ${show(figures(cold))}   (goal at 4x: median <= 200 ms)`);
-  console.log(
-    `  warm (the same pack after going back, from the end of its ${REPEAT_MS} ms repeat time)  ${show(figures(warm))}`,
-  );
+  for (const { name, cold, warm } of apps) {
+    const of = apps.length > 1 ? `${name}: ` : '';
+    console.log(`  ${of}cold (first scan)        ${show(figures(cold))}   (goal at 4x: median <= 200 ms)`);
+    console.log(
+      `  ${of}warm (the same pack after going back, from the end of its ${REPEAT_MS} ms repeat time)  ${show(figures(warm))}`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -417,9 +465,15 @@ async function main(): Promise<void> {
       await stack.close();
     }
     stack = await startStack({ browserArgs: camera(food) });
+    const before = BEFORE_DIST ? await serveDist(BEFORE_DIST, 0) : null;
     try {
-      for (const rate of RATES) await codeToPage(stack, rate);
+      for (const rate of RATES) {
+        const apps: ScanApp[] = [{ name: 'now', url: stack.appUrl, cold: [], warm: [] }];
+        if (before) apps.push({ name: 'before', url: before.url, cold: [], warm: [] });
+        await codeToPage(stack, rate, apps);
+      }
     } finally {
+      await before?.close();
       await stack.close();
     }
   } finally {

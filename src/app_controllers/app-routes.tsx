@@ -10,6 +10,7 @@ import { createElement, lazy, useState, type ComponentType, type ReactElement } 
 import { analytics } from '../platform/analytics';
 import { logPrint } from '../base/log-print';
 import { setRouteBuilder } from './page-stack';
+import { warmFirstDrawn } from './warm-elements';
 
 export enum AppPage {
   referencePharmacies = 'referencePharmacies',
@@ -139,6 +140,20 @@ export function preloadView(file: string): Promise<void> {
   );
 }
 
+let preloadsHeld: Promise<void> | null = null;
+
+/**
+ * Holds the idle preload back until `until` has settled (a scan's lookup:
+ * the page it opens comes before code nobody has asked for yet). A module
+ * already on its way still loads.
+ */
+export function holdPreloads(until: Promise<unknown>): void {
+  const held: Promise<void> = Promise.allSettled([preloadsHeld, until]).then(() => {
+    if (preloadsHeld === held) preloadsHeld = null;
+  });
+  preloadsHeld = held;
+}
+
 /**
  * Loads every page module that has not loaded yet, one at a time, each when
  * the browser is idle, so a page's first open finds its code and the chunks
@@ -149,10 +164,12 @@ export function preloadPagesWhenIdle(): void {
   const all = Object.keys(viewModules).map((path) => path.slice('../view/'.length, -'.tsx'.length));
   const files = [...new Set([...Object.values(PAGE_VIEWS).map(([file]) => file), ...all])];
   const idle = (run: () => void) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-    else setTimeout(run, IDLE_WAIT_MS / 4);
+    const go = () => (preloadsHeld ? void preloadsHeld.then(() => idle(run)) : run());
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(go, { timeout: IDLE_WAIT_MS });
+    else setTimeout(go, IDLE_WAIT_MS / 4);
   };
-  const later = [...CODE_FETCHED_AFTER_MOUNT];
+  // Once the pages' code is there, the elements they draw first are warmed, then the rest loads.
+  const later = [warmFirstDrawn, ...CODE_FETCHED_AFTER_MOUNT];
   const next = () => {
     const file = files.shift();
     if (file === undefined) {

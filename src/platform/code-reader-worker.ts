@@ -66,6 +66,34 @@ async function warmUp(): Promise<void> {
   } catch {
     await warmUpDecoder();
   }
+  drawCameraFormats();
+}
+
+/**
+ * Cameras hand over YUV frames: drawing the first one sets up its conversion
+ * to RGB, which takes longer than a whole later read. A small frame of each
+ * layout cameras use is drawn during the warm-up, so the first camera frame
+ * finds it set up.
+ */
+function drawCameraFormats(): void {
+  const [width, height] = [64, 64];
+  for (const format of ['I420', 'NV12'] as const) {
+    try {
+      const frame = new VideoFrame(new Uint8Array((width * height * 3) / 2).fill(128), {
+        format,
+        codedWidth: width,
+        codedHeight: height,
+        timestamp: 0,
+      });
+      try {
+        bitmapPixels(frame);
+      } finally {
+        frame.close();
+      }
+    } catch {
+      /* a layout this browser cannot draw: the first camera frame sets it up */
+    }
+  }
 }
 
 scope.onmessage = (e) => {

@@ -11,7 +11,7 @@
  * tab again only when the blocked notice comes or goes.
  */
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import { AppPage, preloadPage } from '../../app_controllers/app-routes';
+import { AppPage, holdPreloads, preloadPage } from '../../app_controllers/app-routes';
 import { openPage, openProduct } from '../../app_controllers/open-page';
 import { useIsTopPageNow, usePageObserver } from '../../app_controllers/page-stack';
 import { Kovana } from '../../kovana-statics';
@@ -77,6 +77,36 @@ function useNotFoundDialog() {
   return { show, props };
 }
 
+/** The longest a lookup holds the idle preload back (a reply that never comes). */
+const HOLD_MAX_MS = 3000;
+
+/**
+ * The idle preload of pages waits while a code is looked up, until what the
+ * lookup opens has been drawn: the page of a first scan, right after start-up,
+ * is not drawn behind code nobody has asked for yet.
+ */
+const lookupHold = {
+  release: null as (() => void) | null,
+  start(): void {
+    this.release?.();
+    holdPreloads(
+      new Promise<void>((done) => {
+        const timer = setTimeout(done, HOLD_MAX_MS);
+        this.release = () => {
+          clearTimeout(timer);
+          done();
+        };
+      }),
+    );
+  },
+  /** What the lookup opens is on its way: released once two frames have been painted. */
+  end(): void {
+    const release = this.release;
+    this.release = null;
+    if (release) void afterNextPaint().then(afterNextPaint).then(release);
+  },
+};
+
 /** What a code read leads to, with the tab's own ways to show it. */
 function useScanRoad(screenNavigator: (index: number) => void, showNotFound: () => Promise<NotFoundResult>) {
   const navigatorRef = useRef(screenNavigator);
@@ -91,15 +121,23 @@ function useScanRoad(screenNavigator: (index: number) => void, showNotFound: () 
       saveArticleToHistory: (article: Articles) =>
         afterNextPaint().then(() => Utility.saveArticleToHistory(article)),
       demoFoodFor: (code) => demoFoodFor(code),
-      openProduct: ({ articles, demoFood }) =>
-        openProduct(articles as Articles, {
+      openProduct: ({ articles, demoFood }) => {
+        const closed = openProduct(articles as Articles, {
           ...(demoFood === undefined ? {} : { demoFood: demoFood as Food | null }),
           instant: true,
-        }),
-      showNotFound,
+        });
+        lookupHold.end();
+        return closed;
+      },
+      showNotFound: () => {
+        const closed = showNotFound();
+        lookupHold.end();
+        return closed;
+      },
       handOver: (code, reply) => {
         setSearchHandOver(code, reply);
         navigatorRef.current(SEARCH_TAB);
+        lookupHold.end();
       },
       logEvent,
       logError: (e) => logPrint(`scanner lookup failed: ${String(e)}`),
@@ -149,6 +187,7 @@ function useReaderSession(road: ScanRoadDeps): ReaderView {
       // A sheet in front of the tab (the rating prompt, a message) covers it too.
       isTopPage: () => isTopNowRef.current() && openSheetCount() === 0,
       road,
+      onBusyChange: (busy) => (busy ? lookupHold.start() : lookupHold.end()),
       showRating: () => void Utility.showAppRatingSheet().catch((e: unknown) => logPrint(String(e))),
       onFailureChange: setLookupFailed,
     });
