@@ -37,7 +37,7 @@ async function registration({ page }: Reach): Promise<void> {
 
 async function verification(r: Reach): Promise<void> {
   await registration(r);
-  await r.page.getByTestId('phone-input').fill(NUMBER);
+  await r.page.getByTestId('phone-input').locator('input').fill(NUMBER);
   await r.page.getByTestId('register-bar').click();
   await r.page.getByTestId('verification').waitFor({ timeout: 10000 });
 }
@@ -126,7 +126,7 @@ const rows: ScreenState[] = [
     name: 'registration, number refused',
     reach: async (r) => {
       await registration(r);
-      await r.page.getByTestId('phone-input').fill('51234567');
+      await r.page.getByTestId('phone-input').locator('input').fill('51234567');
       await r.page.getByTestId('register-bar').click();
       await r.page.waitForFunction(
         () => (document.querySelector('[data-testid="phone-error"]')?.textContent ?? '').trim() !== '',
@@ -138,7 +138,7 @@ const rows: ScreenState[] = [
     prepare: (s) => s.control.failure({ prefix: SMS_PATH, delayMs: 30000 }),
     reach: async (r) => {
       await registration(r);
-      await r.page.getByTestId('phone-input').fill(NUMBER);
+      await r.page.getByTestId('phone-input').locator('input').fill(NUMBER);
       await r.page.getByTestId('register-bar').click();
       await r.page.locator('[data-testid="register-bar"][aria-busy="true"]').waitFor();
     },
@@ -148,7 +148,7 @@ const rows: ScreenState[] = [
     name: 'verification, code refused',
     reach: async (r) => {
       await verification(r);
-      await r.page.getByTestId('code-input').fill('9999');
+      await r.page.getByTestId('code-input').locator('input').fill('9999');
       await r.page.getByTestId('verify-bar').click();
       await r.page.waitForFunction(
         () => (document.querySelector('[data-testid="code-error"]')?.textContent ?? '').trim() !== '',
@@ -162,7 +162,7 @@ const rows: ScreenState[] = [
     prepare: (s) => s.control.failure({ prefix: '/user/api/v3/user/login', delayMs: 30000 }),
     reach: async (r) => {
       await verification(r);
-      await r.page.getByTestId('code-input').fill('1234');
+      await r.page.getByTestId('code-input').locator('input').fill('1234');
       await r.page.getByTestId('verify-bar').click();
       await r.page.locator('[data-testid="verify-bar"][aria-busy="true"]').waitFor();
     },

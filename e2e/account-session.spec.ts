@@ -112,7 +112,7 @@ async function menuTab(page: Page): Promise<void> {
 async function toCodePage(page: Page): Promise<void> {
   await menuTab(page);
   await page.getByTestId('menu-login').click();
-  await page.getByTestId('phone-input').fill(NUMBER);
+  await page.getByTestId('phone-input').locator('input').fill(NUMBER);
   await page.getByTestId('register-bar').click();
   await page.getByTestId('verification').waitFor();
 }
@@ -135,18 +135,18 @@ describe('sign-in failures say so', () => {
       const { page, close } = await open({ lang });
       await menuTab(page);
       await page.getByTestId('menu-login').click();
-      await page.getByTestId('phone-input').fill(NUMBER);
+      await page.getByTestId('phone-input').locator('input').fill(NUMBER);
       for (const rule of [{ status: 500 }, { drop: true }, { status: 200, body: 'not json' }]) {
         await stack.control.reset();
         await stack.control.failure({ prefix: SMS_PATH, ...rule });
         await page.getByTestId('register-bar').click();
         await page.getByTestId('phone-error').filter({ hasText: TEXTS.requestFailed[lang] }).waitFor();
-        assert.equal(await page.getByTestId('phone-input').inputValue(), NUMBER);
+        assert.equal(await page.getByTestId('phone-input').locator('input').inputValue(), NUMBER);
         assert.equal(await page.getByTestId('verification').count(), 0);
         // The next edit clears the line.
-        await page.getByTestId('phone-input').fill(NUMBER.slice(0, 8));
+        await page.getByTestId('phone-input').locator('input').fill(NUMBER.slice(0, 8));
         assert.equal((await page.getByTestId('phone-error').textContent())?.trim(), '');
-        await page.getByTestId('phone-input').fill(NUMBER);
+        await page.getByTestId('phone-input').locator('input').fill(NUMBER);
       }
       await page.getByTestId('register-bar').click();
       await page.getByTestId('phone-error').filter({ hasText: TEXTS.requestFailed[lang] }).waitFor();
@@ -162,10 +162,10 @@ describe('sign-in failures say so', () => {
         body: '{"success": true, "data": "token"}',
         contentType: 'application/json',
       });
-      await page.getByTestId('code-input').fill(SIM_SMS_CODE);
+      await page.getByTestId('code-input').locator('input').fill(SIM_SMS_CODE);
       await page.getByTestId('verify-bar').click();
       await page.getByTestId('code-error').filter({ hasText: TEXTS.requestFailed[lang] }).waitFor();
-      assert.equal(await page.getByTestId('code-input').inputValue(), SIM_SMS_CODE);
+      assert.equal(await page.getByTestId('code-input').locator('input').inputValue(), SIM_SMS_CODE);
       await settled(page);
       await screenshot(page, `acct-verification-failed-${lang}`);
 
@@ -212,7 +212,7 @@ describe('a sign-in the device cannot keep', () => {
       const { page, close } = await open({ lang, stuck: 'setItem' });
       await page.evaluate(() => sessionStorage.setItem('__e2e_stuck', '1'));
       await toCodePage(page);
-      await page.getByTestId('code-input').fill(SIM_SMS_CODE);
+      await page.getByTestId('code-input').locator('input').fill(SIM_SMS_CODE);
       await page.getByTestId('verify-bar').click();
       const notice = page.getByTestId('session-not-kept');
       await notice.waitFor();

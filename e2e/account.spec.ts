@@ -93,7 +93,7 @@ async function openRegistration(page: Page): Promise<void> {
 }
 
 async function typePhone(page: Page, text: string): Promise<void> {
-  await page.fill('[data-testid="phone-input"]', text);
+  await page.fill('[data-testid="phone-input"] input', text);
 }
 
 const errorText = async (page: Page, id: string) =>
@@ -142,7 +142,7 @@ describe('signing in from the account tab', () => {
 
       await page.click('[data-testid="menu-login"]');
       await page.waitForSelector('[data-testid="registration"]');
-      await page.focus('[data-testid="phone-input"]');
+      await page.focus('[data-testid="phone-input"] input');
       await typePhone(page, NUMBER);
       const affix = lang === 'ar' ? 'phone-suffix' : 'phone-prefix';
       assert.equal(await page.textContent(`[data-testid="${affix}"]`), lang === 'ar' ? ' +966' : '+966 ');
@@ -162,7 +162,7 @@ describe('signing in from the account tab', () => {
       assert.deepEqual(JSON.parse(sent(o, SMS_PATH)[0].postData()!), { mobile: FULL });
       const line = (await page.textContent('[data-testid="verification-number"]')) ?? '';
       assert.ok(line.endsWith(lang === 'ar' ? `${FULL}+` : ` +${FULL}`), line);
-      await page.fill('[data-testid="code-input"]', SIM_SMS_CODE);
+      await page.fill('[data-testid="code-input"] input', SIM_SMS_CODE);
       await fonts(page);
       await screenshot(page, `account-verification-${lang}`);
       await page.click('[data-testid="verify-bar"]');
@@ -217,7 +217,7 @@ describe('signing in from the account tab', () => {
     await page.click('[data-testid="login-required-button"]');
     await page.waitForSelector('[data-testid="registration"]');
     await register(page);
-    await page.fill('[data-testid="code-input"]', SIM_SMS_CODE);
+    await page.fill('[data-testid="code-input"] input', SIM_SMS_CODE);
     await page.click('[data-testid="verify-bar"]');
     await page.waitForFunction(
       () =>
@@ -258,7 +258,7 @@ describe('the sign-in prompt', () => {
       await page.click('[data-testid="service-report"]');
       await page.click('[data-testid="login-required-button"]');
       await register(page);
-      await page.fill('[data-testid="code-input"]', SIM_SMS_CODE);
+      await page.fill('[data-testid="code-input"] input', SIM_SMS_CODE);
       await page.click('[data-testid="verify-bar"]');
       await page.waitForFunction(
         () =>
@@ -289,9 +289,9 @@ describe('registration and code replies', () => {
         await typePhone(page, typedText);
         assert.equal(await errorText(page, 'phone-error'), message, what);
       }
-      assert.equal(await page.inputValue('[data-testid="phone-input"]'), '');
+      assert.equal(await page.inputValue('[data-testid="phone-input"] input'), '');
       await typePhone(page, '0512');
-      assert.equal(await page.inputValue('[data-testid="phone-input"]'), '512');
+      assert.equal(await page.inputValue('[data-testid="phone-input"] input'), '512');
 
       const invalid = ar ? 'يرجى التحقق من إدخال رقم صحيح' : 'Please enter a valid phone number';
       for (const digits of ['51234567', '612345678', '٦١٢٣٤٥٦٧٨']) {
@@ -342,13 +342,13 @@ describe('registration and code replies', () => {
           ar ? 'تعذّر إتمام الطلب، يرجى المحاولة مرة أخرى.' : 'The request failed. Please try again.',
           `one line says the request failed: ${JSON.stringify(rule)}`,
         );
-        assert.equal(await page.inputValue('[data-testid="phone-input"]'), NUMBER);
+        assert.equal(await page.inputValue('[data-testid="phone-input"] input'), NUMBER);
       }
 
       await stack.control.reset();
       await register(page);
       const code = async (text: string) => {
-        await page.fill('[data-testid="code-input"]', text);
+        await page.fill('[data-testid="code-input"] input', text);
         await page.click('[data-testid="verify-bar"]');
       };
       const waitText = (t: string) =>
@@ -356,7 +356,7 @@ describe('registration and code replies', () => {
           (want) => document.querySelector('[data-testid="code-error"]')?.textContent === want,
           t,
         );
-      await page.fill('[data-testid="code-input"]', '12a');
+      await page.fill('[data-testid="code-input"] input', '12a');
       assert.equal(await errorText(page, 'code-error'), onlyNumbers);
       await code('123');
       await waitText(ar ? 'يرجى التحقق من إدخال ٤ أرقام ' : 'Must be 4 digits');
@@ -390,7 +390,7 @@ describe('registration and code replies', () => {
           ar ? 'تعذّر إتمام الطلب، يرجى المحاولة مرة أخرى.' : 'The request failed. Please try again.',
           `one line says the request failed: ${JSON.stringify(rule)}`,
         );
-        assert.equal(await page.inputValue('[data-testid="code-input"]'), SIM_SMS_CODE);
+        assert.equal(await page.inputValue('[data-testid="code-input"] input'), SIM_SMS_CODE);
       }
       assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.loggedUser')), null);
       await o.close();
@@ -421,7 +421,7 @@ describe('registration and code replies', () => {
     await stack.control.reset();
     userServiceState(stack.sim.context).smsSent.set(FULL, 1);
     await stack.control.failure({ prefix: LOGIN_PATH, delayMs: 700, status: 500, body: 'slow' });
-    await page.fill('[data-testid="code-input"]', SIM_SMS_CODE);
+    await page.fill('[data-testid="code-input"] input', SIM_SMS_CODE);
     await page.dblclick('[data-testid="verify-bar"]');
     // The refusal has been answered and handled: the bar is offered again.
     await loginAsked.waitForCount(1);
@@ -462,12 +462,12 @@ describe('registration and code replies', () => {
         ((await page.textContent('[data-testid="verification-number"]')) ?? '').includes('966500000000'),
         true,
       );
-      await page.fill('[data-testid="code-input"]', '1234');
+      await page.fill('[data-testid="code-input"] input', '1234');
       await page.click('[data-testid="verify-bar"]');
       await page.waitForFunction(
         () => document.querySelector('[data-testid="code-error"]')?.textContent !== '',
       );
-      await page.fill('[data-testid="code-input"]', '0000');
+      await page.fill('[data-testid="code-input"] input', '0000');
       await page.click('[data-testid="verify-bar"]');
       await page.waitForSelector('[data-testid="menu"][data-signed-in="true"]');
       assert.equal(sent(o, SMS_PATH).length + sent(o, LOGIN_PATH).length, 0, 'no sign-in request');
@@ -520,13 +520,13 @@ describe('digits typed in Arabic forms', () => {
       const { page } = o;
       await openRegistration(page);
       await typePhone(page, arabicIndic(NUMBER));
-      assert.equal(await page.inputValue('[data-testid="phone-input"]'), NUMBER);
+      assert.equal(await page.inputValue('[data-testid="phone-input"] input'), NUMBER);
       assert.equal(await errorText(page, 'phone-error'), '');
       await page.click('[data-testid="register-bar"]');
       await page.waitForSelector('[data-testid="verification"]');
       assert.deepEqual(JSON.parse(sent(o, SMS_PATH)[0].postData()!), { mobile: FULL });
-      await page.fill('[data-testid="code-input"]', eastern(SIM_SMS_CODE));
-      assert.equal(await page.inputValue('[data-testid="code-input"]'), SIM_SMS_CODE);
+      await page.fill('[data-testid="code-input"] input', eastern(SIM_SMS_CODE));
+      assert.equal(await page.inputValue('[data-testid="code-input"] input'), SIM_SMS_CODE);
       assert.equal(await errorText(page, 'code-error'), '');
       await fonts(page);
       await screenshot(page, `num-verification-eastern-digits-${lang}`);

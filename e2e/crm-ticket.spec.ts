@@ -331,10 +331,10 @@ describe('CRM ticket guest', () => {
           await submit(page);
           await page.getByTestId('registration').waitFor({ timeout: 5000 });
           assert.equal(crmState(stack.sim.context).tickets.size, 2, 'nothing sent for a guest');
-          await page.fill('[data-testid="phone-input"]', '500000000');
+          await page.fill('[data-testid="phone-input"] input', '500000000');
           await page.click('[data-testid="register-bar"]');
           await page.waitForSelector('[data-testid="verification"]');
-          await page.fill('[data-testid="code-input"]', '0000');
+          await page.fill('[data-testid="code-input"] input', '0000');
           await page.click('[data-testid="verify-bar"]');
           await page.getByTestId('registration').waitFor({ state: 'detached', timeout: 10000 });
           await form(page).waitFor();

@@ -590,7 +590,7 @@ export function walkScreens(modes: readonly Mode['name'][]): void {
             await page.getByTestId('menu-login').click();
             await page.getByTestId('phone-input').waitFor();
             await g.check('registration');
-            await page.getByTestId('phone-input').fill('512345678');
+            await page.getByTestId('phone-input').locator('input').fill('512345678');
             await page.getByTestId('register-bar').click();
             await page.getByTestId('verification').waitFor();
             await g.check('verification');

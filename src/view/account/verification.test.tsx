@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SIM_SMS_CODE } from '../../../sim/routes/user-service';
 import { AppPage, preloadPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
@@ -12,6 +12,11 @@ import { API } from '../../presenter/api/api';
 import { startClientSimulator, type ClientSimulator } from '../../presenter/api/start-client-simulator';
 import { Translator, type Language } from '../../util/translator';
 import { SheetHost } from '../widgets/shared/sheet-host';
+
+vi.mock('@ionic/react', async (orig) => ({
+  ...(await orig<Record<string, unknown>>()),
+  ...(await import('../widgets/form/ionic-test-doubles')).ionicDoubles,
+}));
 
 const NUMBER = '512345678';
 const LOGIN = '/user/api/v3/user/login';

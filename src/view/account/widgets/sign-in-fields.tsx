@@ -5,6 +5,7 @@
  * language and show their one message under them.
  */
 import { useState } from 'react';
+import { TextField } from '../../widgets/form';
 import { CODE_LENGTH, PHONE_DIGITS } from './sign-in-road';
 import './account.css';
 
@@ -29,19 +30,18 @@ export function PhoneField({
         <span className="kv-phone-affix" data-testid="phone-prefix" dir="ltr">
           {focused && !arabic ? '+966 ' : ''}
         </span>
-        <input
+        <TextField
           className="kv-phone-input"
-          data-testid="phone-input"
+          testId="phone-input"
           dir="ltr"
-          type="tel"
           inputMode="tel"
-          autoComplete="tel-national"
+          autocomplete="tel-national"
           maxLength={PHONE_DIGITS}
           placeholder={placeholder}
           value={value}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onChange={(e) => onChange(e.target.value)}
+          onChange={onChange}
         />
         <span className="kv-phone-affix" data-testid="phone-suffix" dir="ltr">
           {focused && arabic ? ' +966' : ''}
@@ -62,19 +62,17 @@ export function PhoneField({
 export function CodeField({ value, onChange, error, placeholder }: SignInFieldProps) {
   return (
     <div className="kv-code-field">
-      <input
+      <TextField
         className="kv-code-input"
-        data-testid="code-input"
+        testId="code-input"
         dir="ltr"
-        type="text"
         inputMode="numeric"
-        pattern="[0-9]*"
-        autoComplete="one-time-code"
+        autocomplete="one-time-code"
         autoFocus
         maxLength={CODE_LENGTH}
         placeholder={placeholder}
         value={value}
-        onChange={(e) => onChange(e.target.value)}
+        onChange={onChange}
       />
       <span className="kv-field-error" data-testid="code-error">
         {error ?? ''}
