@@ -11,7 +11,7 @@ import { Solr, Response } from '../../model/solr/solr';
 import { LoggedUser } from '../../model/user/logged-user';
 import { API } from '../../presenter/api/api';
 import { Translator } from '../../util/translator';
-import { Utility } from '../../util/utility';
+import { savedProductsStore } from '../../util/saved-products-store';
 import { SheetHost } from '../widgets/shared/sheet-host';
 import { ProductScreen } from './product-screen';
 
@@ -66,7 +66,7 @@ beforeEach(() => {
   setShare(share);
   setHttpTransport(noLeaflet);
   Translator.changeLanguage = 'en';
-  vi.spyOn(Utility, 'favoriteListString').mockResolvedValue([]);
+  vi.spyOn(savedProductsStore, 'favoriteListString').mockResolvedValue([]);
   LoggedUser.currentUser = null;
 });
 
@@ -137,7 +137,7 @@ describe('the product itself, not its display copy', () => {
   });
 
   it('is what is saved', async () => {
-    const save = vi.spyOn(Utility, 'saveFavorite').mockResolvedValue();
+    const save = vi.spyOn(savedProductsStore, 'saveFavorite').mockResolvedValue();
     openPage();
     fireEvent.click(await screen.findByTestId('side-add'));
     expect(save).toHaveBeenCalledTimes(1);
@@ -188,8 +188,10 @@ describe('saved-products toggle', () => {
   });
 
   it('opens with the remove button for a saved drug; a removal that fails says so', async () => {
-    vi.spyOn(Utility, 'favoriteListString').mockResolvedValue(['21-357-09']);
-    const remove = vi.spyOn(Utility, 'deleteFromFavorite').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(savedProductsStore, 'favoriteListString').mockResolvedValue(['21-357-09']);
+    const remove = vi
+      .spyOn(savedProductsStore, 'deleteFromFavorite')
+      .mockRejectedValue(new Error('disk full'));
     openPage();
     fireEvent.click(await screen.findByTestId('side-remove'));
     expect(remove).toHaveBeenCalledWith(own);
@@ -204,8 +206,8 @@ describe('saved-products toggle', () => {
   it('shows the removal message for two seconds', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      vi.spyOn(Utility, 'favoriteListString').mockResolvedValue(['21-357-09']);
-      vi.spyOn(Utility, 'deleteFromFavorite').mockResolvedValue();
+      vi.spyOn(savedProductsStore, 'favoriteListString').mockResolvedValue(['21-357-09']);
+      vi.spyOn(savedProductsStore, 'deleteFromFavorite').mockResolvedValue();
       openPage();
       fireEvent.click(await screen.findByTestId('side-remove'));
       expect(screen.getByTestId('message-sheet')).toHaveTextContent('Product removed from my products list');

@@ -23,7 +23,7 @@ import { getShare } from '../../platform/share';
 import { appText } from '../../util/app-texts';
 import { logPrint } from '../../base/log-print';
 import { Translator, useTranslator } from '../../util/translator';
-import { Utility } from '../../util/utility';
+import { savedProductsStore } from '../../util/saved-products-store';
 import { useOneAtATime } from '../widgets/form';
 import { useAlive, useLoad } from '../widgets/shared/use-load';
 import { useMessageSheet } from './widgets/message-sheet';
@@ -67,7 +67,7 @@ function useDrugLoads(own: Articles | null | undefined, drug: DrugBySolr | null)
       const registerNumber = drug?.RegisterNumber;
       if (!drug || registerNumber === undefined) return false;
       try {
-        return (await Utility.favoriteListString()).includes(registerNumber);
+        return (await savedProductsStore.favoriteListString()).includes(registerNumber);
       } catch (err) {
         logPrint(err);
         return false;
@@ -151,7 +151,7 @@ function useMyProductChoice(own: Articles | null | undefined, saved: boolean) {
     void analytics.logEvent('product_screen_add_to_favorite_click');
     setChoice(true);
     message.show(appText('productAdded'));
-    void Utility.saveFavorite(own).catch((err: unknown) => {
+    void savedProductsStore.saveFavorite(own).catch((err: unknown) => {
       logPrint(err);
       if (!alive()) return;
       setChoice(false);
@@ -164,7 +164,7 @@ function useMyProductChoice(own: Articles | null | undefined, saved: boolean) {
     void analytics.logEvent('product_screen_delete_from_products');
     setChoice(false);
     message.show(appText('productRemoved'));
-    void Utility.deleteFromFavorite(own).catch((err: unknown) => {
+    void savedProductsStore.deleteFromFavorite(own).catch((err: unknown) => {
       logPrint(err);
       if (!alive()) return;
       setChoice(true);

@@ -8,7 +8,7 @@ import { Articles } from '../../../model/solr/articles';
 import { Solr, Response } from '../../../model/solr/solr';
 import { API } from '../../../presenter/api/api';
 import { Translator } from '../../../util/translator';
-import { Utility } from '../../../util/utility';
+import { savedProductsStore } from '../../../util/saved-products-store';
 import { SheetHost } from '../../widgets/shared/sheet-host';
 import { ProductScreen } from '../product-screen';
 
@@ -22,7 +22,7 @@ beforeEach(() => {
     send: () =>
       Promise.resolve({ status: 200, headers: { 'content-type': 'application/json' }, body: leafletBody }),
   });
-  vi.spyOn(Utility, 'favoriteListString').mockResolvedValue([]);
+  vi.spyOn(savedProductsStore, 'favoriteListString').mockResolvedValue([]);
   vi.spyOn(API.solr, 'getDrugAlternative').mockResolvedValue(
     new Solr({ response: new Response({ docs: [] }) }),
   );
