@@ -343,6 +343,8 @@ export const APP_TEXTS = {
   // The COVID-19 report's gender wheel; its female is spelled apart from the tables' own.
   covidMale: { ar: 'ذكر', en: 'Male' },
   covidFemale: { ar: 'انثى', en: 'Female' },
+  /** The authority's name over an agent's message in a ticket conversation. */
+  agentName: { ar: 'Orvane', en: 'Orvane' },
   /** The title of the popular section, which the section title draws in white on a coloured bar. */
   popularTitle: { ar: 'الشائع', en: 'Popular' },
 } as const satisfies Record<string, BothLanguages>;

@@ -13,7 +13,7 @@ export function CrmAgentMessage({ message, date }: { message: string; date?: Dat
     <div className="kv-msg agent" dir="ltr" data-testid="agent-message">
       <div className="kv-msg-head kv-ink-green">
         <img src={asset('assets/icons/reports/roundedOrvane.png')} alt="" aria-hidden="true" />
-        <span>Orvane</span>
+        <span>{appText('agentName')}</span>
         <span>{headDate(date)}</span>
       </div>
       <p className="kv-msg-body" dir="auto">
