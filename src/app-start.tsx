@@ -26,8 +26,9 @@
  *     the page-view observer.
  *  6. After the first paint: the stream hubs, and the service clients behind
  *     them, well before any tab needs them.
- *  7. The splash screen preloads the home page and its camera tab, shows for
- *     2.5 s, then the home page replaces every page (splash-screen.tsx); the
+ *  7. The splash screen preloads the home page and its camera tab, then every
+ *     other page's code when the browser is idle, shows for 2.5 s, then the
+ *     home page replaces every page (use-splash-screen.ts); the
  *     home page reads the remote flags and checks reachability and the app
  *     version, once (main-scaffold.tsx).
  */

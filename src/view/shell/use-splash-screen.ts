@@ -16,8 +16,9 @@ export const SPLASH_MS = 2500;
 
 /**
  * The splash's work: after its first paint it preloads what a first scan and
- * the home page need, opens the preference store, and 2.5 s later puts a
- * fresh home page in place of every page. Returns which picture it shows.
+ * the home page need, then every other page's code when the browser is idle,
+ * opens the preference store, and 2.5 s later puts a fresh home page in place
+ * of every page. Returns which picture it shows.
  */
 export function useSplashScreen(): { seasonal: boolean; logo: string } {
   useDarkStatusBar();
@@ -41,6 +42,10 @@ export function useSplashScreen(): { seasonal: boolean; logo: string } {
           void codeReader()
             .then((reader) => reader.prepare?.())
             .catch((e: unknown) => logPrint(`splash: code reader: ${String(e)}`));
+          // Then, in the time the logo stays: every other page's code, so no first open waits
+          // for it, and the home page's first moments (a first scan) do not share the page's
+          // thread with it.
+          preloadPagesWhenIdle();
         }, 0),
       );
       void openPreferences()
@@ -49,8 +54,6 @@ export function useSplashScreen(): { seasonal: boolean; logo: string } {
           if (cancelled) return;
           timer = setTimeout(() => {
             void openPage(AppPage.mainScaffold, undefined, { how: 'root', asView: true, event: false });
-            // Behind the home page: every other page's code, so no first open waits for it.
-            preloadPagesWhenIdle();
           }, SPLASH_MS);
         });
     });
