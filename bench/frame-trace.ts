@@ -6,7 +6,9 @@
  * rendering steps, garbage collection, the rest of its tasks, and idle time)
  * and the busy time of the work that draws off it (raster tasks on the
  * renderer's pool threads, in software in headless Chromium; the compositor
- * thread; the display compositor; the GPU process's main thread).
+ * thread; the display compositor; the GPU process's main thread). Spans the
+ * page marks with a start and an end mark (a keystroke until its answer is
+ * painted) are broken down the same way.
  */
 import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
@@ -93,12 +95,13 @@ function selfTimes(events: TraceEvent[]): { ts: number; self: number; name: stri
   return out;
 }
 
-/** The frames longer than `overMs` in a trace of a page that marked its frames, each broken down. */
-export function longFrames(trace: { traceEvents: TraceEvent[] }, overMs: number): FrameBreakdown[] {
-  const events = trace.traceEvents;
-  const marks = events.filter((e) => e.name === FRAME_MARK && e.cat.includes('user_timing'));
-  if (marks.length < 2) return [];
-  const pid = marks[0].pid;
+interface Threads {
+  main: ReturnType<typeof selfTimes>;
+  off: [OffThread, ReturnType<typeof selfTimes>][];
+}
+
+/** The page's main thread and the threads that draw off it, each as self times. */
+function pageThreads(events: TraceEvent[], pid: number): Threads {
   const threadName = new Map<string, string>();
   for (const e of events)
     if (e.ph === 'M' && e.name === 'thread_name') threadName.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
@@ -120,46 +123,87 @@ export function longFrames(trace: { traceEvents: TraceEvent[] }, overMs: number)
       if (raster.length) off.push(['raster', selfTimes(raster)]);
     }
   }
+  return { main, off };
+}
+
+/** Where the time between `from` and `to` (trace microseconds) went. */
+function breakDown({ main, off }: Threads, from: number, to: number): FrameBreakdown {
+  const ms = (to - from) / 1000;
+  const inside = (t: { ts: number }) => t.ts >= from && t.ts < to;
+  const buckets: Record<MainBucket, number> = {
+    script: 0,
+    style: 0,
+    layout: 0,
+    paint: 0,
+    gc: 0,
+    other: 0,
+    idle: 0,
+  };
+  let busy = 0;
+  const other = new Map<string, number>();
+  for (const t of main.filter(inside)) {
+    const bucket = mainBucket(t.name);
+    buckets[bucket] += t.self / 1000;
+    busy += t.self / 1000;
+    if (bucket === 'other') other.set(t.name, (other.get(t.name) ?? 0) + t.self / 1000);
+  }
+  buckets.idle = Math.max(0, ms - busy);
+  const offBusy = {
+    raster: { busy: 0, longest: 0 },
+    compositor: { busy: 0, longest: 0 },
+    viz: { busy: 0, longest: 0 },
+    gpu: { busy: 0, longest: 0 },
+  };
+  for (const [kind, list] of off) {
+    const tops = byThreadTops(list).filter(inside);
+    for (const t of tops) {
+      offBusy[kind].busy += t.dur / 1000;
+      offBusy[kind].longest = Math.max(offBusy[kind].longest, t.dur / 1000);
+    }
+  }
+  const otherNames = [...other].sort((a, b) => b[1] - a[1]).slice(0, 3);
+  return { ms, main: buckets, otherNames, off: offBusy };
+}
+
+const userMarks = (events: TraceEvent[], name: string) =>
+  events.filter((e) => e.name === name && e.cat.includes('user_timing'));
+
+/** The frames longer than `overMs` in a trace of a page that marked its frames, each broken down. */
+export function longFrames(trace: { traceEvents: TraceEvent[] }, overMs: number): FrameBreakdown[] {
+  const events = trace.traceEvents;
+  const marks = userMarks(events, FRAME_MARK);
+  if (marks.length < 2) return [];
+  const threads = pageThreads(events, marks[0].pid);
   const stamps = marks.map((m) => m.ts).sort((a, b) => a - b);
   const out: FrameBreakdown[] = [];
   for (let i = 1; i < stamps.length; i++) {
-    const [from, to] = [stamps[i - 1], stamps[i]];
-    const ms = (to - from) / 1000;
-    if (ms <= overMs) continue;
-    const inside = (t: { ts: number }) => t.ts >= from && t.ts < to;
-    const buckets: Record<MainBucket, number> = {
-      script: 0,
-      style: 0,
-      layout: 0,
-      paint: 0,
-      gc: 0,
-      other: 0,
-      idle: 0,
-    };
-    let busy = 0;
-    const other = new Map<string, number>();
-    for (const t of main.filter(inside)) {
-      const bucket = mainBucket(t.name);
-      buckets[bucket] += t.self / 1000;
-      busy += t.self / 1000;
-      if (bucket === 'other') other.set(t.name, (other.get(t.name) ?? 0) + t.self / 1000);
-    }
-    buckets.idle = Math.max(0, ms - busy);
-    const offBusy = {
-      raster: { busy: 0, longest: 0 },
-      compositor: { busy: 0, longest: 0 },
-      viz: { busy: 0, longest: 0 },
-      gpu: { busy: 0, longest: 0 },
-    };
-    for (const [kind, list] of off) {
-      const tops = byThreadTops(list).filter(inside);
-      for (const t of tops) {
-        offBusy[kind].busy += t.dur / 1000;
-        offBusy[kind].longest = Math.max(offBusy[kind].longest, t.dur / 1000);
-      }
-    }
-    const otherNames = [...other].sort((a, b) => b[1] - a[1]).slice(0, 3);
-    out.push({ ms, main: buckets, otherNames, off: offBusy });
+    if ((stamps[i] - stamps[i - 1]) / 1000 > overMs) out.push(breakDown(threads, stamps[i - 1], stamps[i]));
+  }
+  return out;
+}
+
+/**
+ * Each span a page marked with `startMark` and then `endMark` (one after the
+ * other, never nested), broken down.
+ */
+export function markedSpans(
+  trace: { traceEvents: TraceEvent[] },
+  startMark: string,
+  endMark: string,
+): FrameBreakdown[] {
+  const events = trace.traceEvents;
+  const starts = userMarks(events, startMark)
+    .map((m) => m.ts)
+    .sort((a, b) => a - b);
+  const ends = userMarks(events, endMark)
+    .map((m) => m.ts)
+    .sort((a, b) => a - b);
+  if (starts.length === 0) return [];
+  const threads = pageThreads(events, userMarks(events, startMark)[0].pid);
+  const out: FrameBreakdown[] = [];
+  for (const from of starts) {
+    const to = ends.find((t) => t > from);
+    if (to !== undefined) out.push(breakDown(threads, from, to));
   }
   return out;
 }
@@ -186,6 +230,20 @@ export function showBreakdown(f: FrameBreakdown): string {
   return `${f.ms.toFixed(0)} ms: page thread ${main}; off it ${off}`;
 }
 
+/** Traces `run` in the page's browser; the trace is kept at `savedAs` if given. */
+export async function traceRun(
+  browser: Browser,
+  page: Page,
+  run: () => Promise<void>,
+  savedAs?: string,
+): Promise<{ traceEvents: TraceEvent[] }> {
+  await browser.startTracing(page, { categories: FRAME_TRACE_CATEGORIES });
+  await run();
+  const buffer = await browser.stopTracing();
+  if (savedAs) writeFileSync(savedAs, buffer);
+  return JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] };
+}
+
 /** Traces `run` in the page's browser and breaks down its frames over `overMs`; the trace is kept at `savedAs` if given. */
 export async function traceFrames(
   browser: Browser,
@@ -194,9 +252,5 @@ export async function traceFrames(
   run: () => Promise<void>,
   savedAs?: string,
 ): Promise<FrameBreakdown[]> {
-  await browser.startTracing(page, { categories: FRAME_TRACE_CATEGORIES });
-  await run();
-  const buffer = await browser.stopTracing();
-  if (savedAs) writeFileSync(savedAs, buffer);
-  return longFrames(JSON.parse(buffer.toString('utf8')) as { traceEvents: TraceEvent[] }, overMs);
+  return longFrames(await traceRun(browser, page, run, savedAs), overMs);
 }

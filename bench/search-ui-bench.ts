@@ -8,8 +8,10 @@
  *   - frame times while scrolling through 300 results, top to end and back,
  *     BENCH_SCROLL_RUNS times (default 8), and frames over 50 ms; then, at the
  *     last rate, one more run traced, each frame over 50 ms in it broken down
- *     by thread and kind of work (frame-trace.ts; BENCH_TRACE=0 skips it,
- *     BENCH_TRACE_FILE=<path> keeps the trace, for chrome://tracing or Perfetto).
+ *     by thread and kind of work (frame-trace.ts), and one more term typed,
+ *     traced, each letter broken down the same way (BENCH_TRACE=0 skips both,
+ *     BENCH_TRACE_FILE=<path> keeps the traces, the typing's at <path>.typing.json,
+ *     for chrome://tracing or Perfetto).
  * Figures: median, 95th percentile, spread.
  *
  *   npm run bench:search-ui                      builds the test build itself
@@ -24,7 +26,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { newPhonePage, startStack } from '../e2e/harness.ts';
 import { buildApp, figures, RATES, show, throttle } from './bench-figures.ts';
-import { FRAME_MARK, showBreakdown, traceFrames } from './frame-trace.ts';
+import { FRAME_MARK, longFrames, markedSpans, showBreakdown, traceRun } from './frame-trace.ts';
 
 const TERMS = Number(process.env.BENCH_TERMS ?? 12);
 const SCROLL_RESULTS = 300;
@@ -73,6 +75,7 @@ function timeLetter(page: Page, text: string): Promise<number | null> {
         // The answer is found among the resource entries, which stop being kept once the buffer is full.
         performance.clearResourceTimings();
         const t0 = performance.now();
+        performance.mark('kv-key');
         setter.call(input, value);
         input.dispatchEvent(new Event('input', { bubbles: true }));
         const wanted = `"${value}"`;
@@ -98,7 +101,12 @@ function timeLetter(page: Page, text: string): Promise<number | null> {
           if (lastChange >= answer.responseEnd) {
             observer.disconnect();
             // The frame holding the change has been painted.
-            return requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+            return requestAnimationFrame(() =>
+              setTimeout(() => {
+                performance.mark('kv-key-done');
+                resolve(performance.now() - t0);
+              }, 0),
+            );
           }
           if (now - answer.responseEnd > 1000) {
             observer.disconnect();
@@ -275,18 +283,37 @@ async function main(): Promise<void> {
         const { profile } = await cdp.send('Profiler.stop');
         writeFileSync('/tmp/kovana-search-scroll.cpuprofile', JSON.stringify(profile));
       }
-      const traced =
-        TRACE && rate === RATES[RATES.length - 1]
-          ? await traceFrames(
+      const tracing = TRACE && rate === RATES[RATES.length - 1];
+      const traced = tracing
+        ? longFrames(
+            await traceRun(
               stack.browser,
               page,
-              LONG_FRAME_MS,
               async () => {
                 await scrollPass(page, FRAME_MARK);
               },
               process.env.BENCH_TRACE_FILE,
-            )
-          : null;
+            ),
+            LONG_FRAME_MS,
+          )
+        : null;
+      // The slowest letters of one more term, traced: a replaced grid's letters.
+      const keyTrace = tracing
+        ? markedSpans(
+            await traceRun(
+              stack.browser,
+              page,
+              async () => {
+                await clearBox(page);
+                await page.waitForTimeout(400);
+                await typeTerm(page, terms[terms.length - 1].t, { first: [], replacing: [], unchanged: 0 });
+              },
+              process.env.BENCH_TRACE_FILE ? `${process.env.BENCH_TRACE_FILE}.typing.json` : undefined,
+            ),
+            'kv-key',
+            'kv-key-done',
+          )
+        : null;
       await context.close();
       const all = [...typed.first, ...typed.replacing];
       console.log(`\nCPU ${rate}x`);
@@ -313,6 +340,12 @@ async function main(): Promise<void> {
           `    one more run, traced (tracing slows the page): ${traced.length} frames over ${LONG_FRAME_MS} ms${traced.length ? ', each broken down (ms):' : ''}`,
         );
         for (const f of traced) console.log(`      ${showBreakdown(f)}`);
+      }
+      if (keyTrace?.length) {
+        console.log(
+          `  letters of "${terms[terms.length - 1].t}" typed once more, traced, from the input event to the answer painted (ms):`,
+        );
+        for (const f of keyTrace) console.log(`      ${showBreakdown(f)}`);
       }
     }
   } finally {

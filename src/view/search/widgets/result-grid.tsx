@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { Articles } from '../../../model/solr/articles';
 import { TabCard } from './tab-card';
 import { GAP, PADDING, useResultGrid } from './use-result-grid';
@@ -15,17 +15,66 @@ export interface ResultGridProps {
   overlay?: ReactNode;
 }
 
+/** One row of two cells; it renders again only when its products, place or size change. */
+const GridRow = memo(function GridRow({
+  index,
+  top,
+  cell,
+  first,
+  second,
+}: {
+  index: number;
+  top: number;
+  cell: number;
+  first: Articles | undefined;
+  second: Articles | undefined;
+}) {
+  return (
+    <div
+      className="kv-grid-row"
+      data-row={index}
+      style={{
+        height: cell,
+        transform: `translateY(${top}px)`,
+        gap: GAP,
+        paddingInline: PADDING,
+      }}
+    >
+      <div className="kv-grid-cell" style={{ width: cell, height: cell }}>
+        {first ? <TabCard article={first} /> : null}
+      </div>
+      <div className="kv-grid-cell" style={{ width: cell, height: cell }}>
+        {second ? <TabCard article={second} /> : null}
+      </div>
+    </div>
+  );
+});
+
 /**
  * The two-column grid of square result cards. Only the rows in view (and a
  * few around them) are built.
  */
 export function ResultGrid({ items, initialOffset, onOffset, onEndReached, overlay }: ResultGridProps) {
-  const { scroller, cell, virtualizer, onScroll } = useResultGrid({
+  const { scroller, cell, rowHeight, range, totalHeight, onScroll } = useResultGrid({
     items,
     initialOffset,
     onOffset,
     onEndReached,
   });
+  const rows: ReactNode[] = [];
+  const last = Math.min(range.last, Math.ceil(items.length / 2) - 1);
+  for (let index = range.first; index <= last; index++) {
+    rows.push(
+      <GridRow
+        key={index}
+        index={index}
+        top={PADDING + index * rowHeight}
+        cell={cell}
+        first={items[index * 2]}
+        second={items[index * 2 + 1]}
+      />,
+    );
+  }
   return (
     <div className="kv-grid-frame">
       <div
@@ -35,31 +84,8 @@ export function ResultGrid({ items, initialOffset, onOffset, onEndReached, overl
         data-count={items.length}
         onScroll={onScroll}
       >
-        <div className="kv-grid-body" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => {
-            const first = items[row.index * 2];
-            const second = items[row.index * 2 + 1];
-            return (
-              <div
-                key={row.key}
-                className="kv-grid-row"
-                data-row={row.index}
-                style={{
-                  height: cell,
-                  transform: `translateY(${row.start}px)`,
-                  gap: GAP,
-                  paddingInline: PADDING,
-                }}
-              >
-                <div className="kv-grid-cell" style={{ width: cell, height: cell }}>
-                  {first ? <TabCard article={first} /> : null}
-                </div>
-                <div className="kv-grid-cell" style={{ width: cell, height: cell }}>
-                  {second ? <TabCard article={second} /> : null}
-                </div>
-              </div>
-            );
-          })}
+        <div className="kv-grid-body" style={{ height: totalHeight }}>
+          {rows}
         </div>
       </div>
       {overlay ? <div className="kv-grid-overlay">{overlay}</div> : null}

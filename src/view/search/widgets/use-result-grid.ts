@@ -1,12 +1,17 @@
 /**
  * The result grid's scrolling: the cell size from the grid's width, the rows
- * the virtualiser builds, the scroll position kept while the grid is hidden
- * (its page covered) and put back when it shows, and the end of the list
- * reported once per arrival there (or at once when the list does not fill the
- * grid).
+ * built (those in view and OVERSCAN around them), the scroll position kept
+ * while the grid is hidden (its page covered) and put back when it shows, and
+ * the end of the list reported once per arrival there (or at once when the
+ * list does not fill the grid).
+ *
+ * Every row has the same height (a square cell and the gap under it), so the
+ * rows in view follow from the scroll offset alone: a scroll event reads the
+ * offset and renders only when the range of rows changes; nothing is measured
+ * while scrolling. A new grid starts with the size the last grid had, so its
+ * first render already has its final cells and rows.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { observeElementOffset, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { Articles } from '../../../model/solr/articles';
 
 /** Distance from the end, in pixels, that counts as the end of the grid. */
@@ -14,6 +19,14 @@ export const END_MARGIN = 8;
 /** The gap between cells and the grid's padding, in pixels. */
 export const GAP = 8;
 export const PADDING = 8;
+/** Rows built beyond each edge of the view. */
+export const OVERSCAN = 3;
+/** The cell size before the grid has been measured once. */
+const UNMEASURED_CELL = 180;
+
+/** The grid's size when it was last measured shown; the next grid starts with it. */
+let lastWidth = 0;
+let lastViewport = 0;
 
 /** True when the scroll position is at the end, allowing for fractional offsets. */
 export function isAtEnd(scrollTop: number, clientHeight: number, scrollHeight: number): boolean {
@@ -24,39 +37,42 @@ export function isAtEnd(scrollTop: number, clientHeight: number, scrollHeight: n
  * True while the grid has no layout box: its page is covered by another page
  * (covered pages are not displayed) or it is being taken down. The browser
  * then reports a scroll offset of 0 and sizes of 0, which say nothing about
- * where the user left the grid.
+ * where the user left the grid. (A scroller without a box has no client height.)
  */
 export function isHidden(el: HTMLElement): boolean {
-  return el.clientHeight === 0 || el.getClientRects().length === 0;
+  return el.clientHeight === 0;
+}
+
+/** The cell size of a grid `width` pixels wide. */
+export function cellSize(width: number): number {
+  return width > 0 ? Math.max(0, (width - 2 * PADDING - GAP) / 2) : UNMEASURED_CELL;
+}
+
+/** Rows to build, `first` to `last` inclusive; `last` < `first` when there are none. */
+export interface RowRange {
+  first: number;
+  last: number;
 }
 
 /**
- * The virtualiser's offset observer, minus the reports of a hidden grid, plus
- * one report each time the grid is shown again: the browser puts the scroll
- * position back then without a scroll event, and the rows built must follow it.
+ * The rows in view at scroll offset `offset` of a view `viewport` pixels high
+ * (row i takes PADDING + i * rowHeight up to the next row's start), widened by
+ * `overscan` rows each way.
  */
-function observeShownOffset(
-  instance: Virtualizer<HTMLDivElement, Element>,
-  cb: (offset: number, isScrolling: boolean) => void,
-): void | (() => void) {
-  const el = instance.scrollElement;
-  const stop = observeElementOffset(instance, (offset, isScrolling) => {
-    if (el && isHidden(el)) return;
-    cb(offset, isScrolling);
-  });
-  if (!el || typeof ResizeObserver === 'undefined') return stop;
-  let hidden = isHidden(el);
-  const observer = new ResizeObserver(() => {
-    const now = isHidden(el);
-    if (hidden && !now) cb(el.scrollTop, false);
-    hidden = now;
-  });
-  observer.observe(el);
-  return () => {
-    stop?.();
-    observer.disconnect();
-  };
+export function rowRange(
+  offset: number,
+  viewport: number,
+  rowHeight: number,
+  rows: number,
+  overscan = OVERSCAN,
+): RowRange {
+  if (rows === 0 || rowHeight <= 0) return { first: 0, last: -1 };
+  const top = Math.min(rows - 1, Math.max(0, Math.floor((offset - PADDING) / rowHeight)));
+  const bottom = Math.min(rows - 1, Math.max(top, Math.ceil((offset + viewport - PADDING) / rowHeight) - 1));
+  return { first: Math.max(0, top - overscan), last: Math.min(rows - 1, bottom + overscan) };
 }
+
+const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
 
 export function useResultGrid({
   items,
@@ -70,10 +86,12 @@ export function useResultGrid({
   onEndReached(): void;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(lastWidth);
   const atEnd = useRef(false);
   // Where the user left the grid; survives the grid being hidden and shown.
   const kept = useRef(initialOffset);
+  // The height of the view, from the last time the grid was shown.
+  const viewport = useRef(lastViewport);
   // The list changed while the grid was hidden: its end check waits for the grid to show.
   const endCheckMissed = useRef(false);
   const [shown, setShown] = useState(0);
@@ -84,47 +102,55 @@ export function useResultGrid({
     offset.current = onOffset;
   });
 
+  const cell = cellSize(width);
+  const rowHeight = cell + GAP;
+  const rows = Math.ceil(items.length / 2);
+  const [range, setRange] = useState<RowRange>(() =>
+    rowRange(initialOffset, viewport.current, rowHeight, rows),
+  );
+  // The row height and count of the last render, for the range read in scroll events.
+  const geometry = useRef({ rowHeight, rows });
+
+  /** Brings the rows built in line with scroll offset `at`. */
+  const follow = useCallback((at: number) => {
+    const { rowHeight: h, rows: n } = geometry.current;
+    const next = rowRange(at, viewport.current, h, n);
+    setRange((r) => (sameRange(r, next) ? r : next));
+  }, []);
+
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    if (!isHidden(el)) setWidth(el.clientWidth);
+    const measure = () => {
+      lastWidth = el.clientWidth;
+      lastViewport = viewport.current = el.clientHeight;
+      setWidth(lastWidth);
+    };
+    if (!isHidden(el)) measure();
     if (typeof ResizeObserver === 'undefined') return;
     let hidden = isHidden(el);
     const observer = new ResizeObserver(() => {
       const now = isHidden(el);
       // A hidden grid keeps its cell size, so its rows keep their height and
       // the scroll position is not cut short when it shows again.
-      if (!now) setWidth(el.clientWidth);
+      if (!now) measure();
       // Shown again: back where the user left it, should the browser not have kept it.
       if (hidden && !now) {
         if (Math.abs(el.scrollTop - kept.current) > 1) el.scrollTop = kept.current;
         if (endCheckMissed.current) setShown((n) => n + 1);
       }
+      if (!now) follow(kept.current);
       hidden = now;
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [follow]);
 
-  const cell = width > 0 ? Math.max(0, (width - 2 * PADDING - GAP) / 2) : 180;
-  const rows = Math.ceil(items.length / 2);
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => cell + GAP,
-    overscan: 3,
-    initialOffset,
-    observeElementOffset: observeShownOffset,
-    paddingStart: PADDING,
-    paddingEnd: PADDING,
-    // New rows are built in a task of their own, not inside the scroll event:
-    // the scroll is not held up, and several range changes make one render.
-    useFlushSync: false,
-  });
-
-  useEffect(() => {
-    virtualizer.measure();
-  }, [cell, virtualizer]);
+  // A new cell size or list length moves the rows: the range follows before the frame is drawn.
+  useLayoutEffect(() => {
+    geometry.current = { rowHeight, rows };
+    follow(kept.current);
+  }, [rowHeight, rows, follow]);
 
   // Back where the previous grid was left, once the cells have their size.
   const restored = useRef(false);
@@ -141,12 +167,14 @@ export function useResultGrid({
     const el = scroller.current;
     // A hidden grid's offset of 0 is not the user's: keep the last one, ask for nothing.
     if (!el || isHidden(el)) return;
-    kept.current = el.scrollTop;
-    offset.current(el.scrollTop);
-    const end = isAtEnd(el.scrollTop, el.clientHeight, el.scrollHeight);
+    const top = el.scrollTop;
+    kept.current = top;
+    follow(top);
+    offset.current(top);
+    const end = isAtEnd(top, el.clientHeight, el.scrollHeight);
     if (end && !atEnd.current) endReached.current();
     atEnd.current = end;
-  }, []);
+  }, [follow]);
 
   // When the list changes, the end may have moved away, or still be in view:
   // a list that does not fill the grid (or whose new page added nothing in
@@ -168,5 +196,6 @@ export function useResultGrid({
     return () => cancelAnimationFrame(frame);
   }, [items, width, shown]);
 
-  return { scroller, cell, virtualizer, onScroll };
+  const totalHeight = 2 * PADDING + rows * rowHeight;
+  return { scroller, cell, rowHeight, range, totalHeight, onScroll };
 }

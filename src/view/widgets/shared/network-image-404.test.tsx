@@ -106,6 +106,18 @@ describe('the picture element', () => {
     expect(picture().style.visibility).toBe('visible');
   });
 
+  it('a picture that loaded once is shown at once when it is viewed again', () => {
+    const view = render(<NetworkImage404 url={`${base}/png-again`} />);
+    fireEvent.load(picture());
+    view.unmount();
+    render(<NetworkImage404 url={`${base}/png-again`} />);
+    expect(picture().dataset.picture).toBe('picture');
+    expect(picture().style.visibility).toBe('visible');
+    // A load that fails this time still ends in the fallback.
+    fireEvent.error(picture());
+    expect(picture().dataset.picture).toBe('loading');
+  });
+
   it('a 404 shows the fallback, and later views show it without a request', async () => {
     const view = render(<NetworkImage404 url={`${base}/missing`} />);
     const failed = picture();

@@ -23,6 +23,19 @@ export type PictureFailure =
 const definitiveFailures = new Set<string>();
 
 /**
+ * Addresses whose picture loaded in this run: a picture mounted again (a
+ * result card scrolled back into view) is shown at once, with no render when
+ * its load event comes.
+ */
+const loaded = new Set<string>();
+const LOADED_KEPT = 2000;
+
+function firstShown(address: string): Shown {
+  if (knownMissingPicture(address)) return 'fallback';
+  return loaded.has(address) ? 'picture' : 'loading';
+}
+
+/**
  * Resolved addresses and whether each is a web address: a card mounts again
  * each time it scrolls into view, and parsing the address each time showed
  * in the scrolling profile.
@@ -89,9 +102,10 @@ export async function explainPictureFailure(url: string): Promise<PictureFailure
   return { kind: 'fallback', definitive: false };
 }
 
-/** Forgets the remembered answers (tests). */
+/** Forgets the remembered answers and loads (tests). */
 export function forgetPictureFailures(): void {
   definitiveFailures.clear();
+  loaded.clear();
 }
 
 /** Text form of a picture source, for debug lines. */
@@ -123,15 +137,21 @@ export function NetworkImage404({
   const address = resolveAddress(url);
   const [state, setState] = useState<{ address: string; shown: Shown }>(() => ({
     address,
-    shown: knownMissingPicture(address) ? 'fallback' : 'loading',
+    shown: firstShown(address),
   }));
   // A new address starts a new load (state set while rendering, so no frame shows the old picture).
   if (state.address !== address) {
-    setState({ address, shown: knownMissingPicture(address) ? 'fallback' : 'loading' });
+    setState({ address, shown: firstShown(address) });
   }
   const shown = state.address === address ? state.shown : 'loading';
 
-  const settle = (next: Shown) => setState((s) => (s.address === address ? { address, shown: next } : s));
+  const settle = (next: Shown) =>
+    setState((s) => (s.address === address && s.shown !== next ? { address, shown: next } : s));
+  const didLoad = () => {
+    if (loaded.size >= LOADED_KEPT) loaded.clear();
+    loaded.add(address);
+    settle('picture');
+  };
   const failed = () => {
     settle('checking');
     void explainPictureFailure(address).then((f) => settle(f.kind === 'error' ? 'error' : 'fallback'));
@@ -153,7 +173,7 @@ export function NetworkImage404({
       decoding="async"
       data-picture={shown === 'checking' ? 'loading' : shown}
       draggable={false}
-      onLoad={fallback ? undefined : () => settle('picture')}
+      onLoad={fallback ? undefined : didLoad}
       onError={fallback ? undefined : failed}
     />
   );

@@ -1,0 +1,42 @@
+import { cellSize, GAP, isAtEnd, PADDING, rowRange } from './use-result-grid';
+
+describe('rows built for a scroll offset', () => {
+  // Rows of 200 px (a 192 px cell and the gap), the first starting at the padding.
+  const H = 200;
+  test.each([
+    ['an empty list builds nothing', 0, 600, 0, { first: 0, last: -1 }],
+    // Rows 0 to 2 reach into a 600 px view (row 2 ends at 608).
+    ['at the top: the rows in view and the overscan below', 0, 600, 100, { first: 0, last: 5 }],
+    ['a view not measured yet: the first row and the overscan', 0, 0, 100, { first: 0, last: 3 }],
+    ['a list shorter than the view builds all of it', 0, 600, 2, { first: 0, last: 1 }],
+    // At 1008 row 4 ends and row 5 starts: rows 5 to 7 are in view.
+    ['a row whose end is the offset is out of view', PADDING + 5 * H, 600, 100, { first: 2, last: 10 }],
+    ['one pixel less keeps it in', PADDING + 5 * H - 1, 600, 100, { first: 1, last: 10 }],
+    [
+      'at the end: the overscan above, nothing past the last row',
+      PADDING + 97 * H,
+      600,
+      100,
+      { first: 94, last: 99 },
+    ],
+    [
+      'an offset past the end (a list shortened) keeps the last rows',
+      50_000,
+      600,
+      100,
+      { first: 96, last: 99 },
+    ],
+  ])('%s', (_name, offset, viewport, rows, range) => {
+    expect(rowRange(offset, viewport, H, rows)).toEqual(range);
+  });
+
+  test('the cell is half the width less the padding and the gap; unmeasured, a fixed size', () => {
+    expect(cellSize(412)).toBe((412 - 2 * PADDING - GAP) / 2);
+    expect(cellSize(0)).toBe(180);
+  });
+
+  test('the end allows for the margin and fractional offsets', () => {
+    expect(isAtEnd(992.5, 600, 1600)).toBe(true);
+    expect(isAtEnd(991.5, 600, 1600)).toBe(false);
+  });
+});
