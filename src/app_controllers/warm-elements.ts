@@ -1,0 +1,52 @@
+/**
+ * Warms the Ionic elements that screens draw and the home page does not: the
+ * first instance of each costs its screen's first open the most (the
+ * element's code run for the first time, and its styles added to the
+ * document, which restyles the whole page). One hidden instance of each,
+ * made once the pages' code has loaded and dropped when it has drawn, moves
+ * that to an idle moment.
+ *
+ * Only elements already defined (their screen's code has loaded) are made;
+ * nothing is fetched here. The instances are out of sight, inert and hidden
+ * from assistive technology, and gone after their first draw.
+ */
+
+/** Elements of forms and plain pages; overlays are left out (the overlay host follows every one). */
+const FIRST_DRAWN = ['ion-content', 'ion-footer', 'ion-input', 'ion-textarea'] as const;
+
+/** Longest wait for an element to report it has drawn. */
+const READY_AT_MOST_MS = 1000;
+
+interface StencilElement extends HTMLElement {
+  componentOnReady?(): Promise<unknown>;
+}
+
+let warmed = false;
+
+/** Makes, lets draw and drops one hidden instance of each element not drawn yet; once per run. */
+export async function warmFirstDrawn(): Promise<void> {
+  if (warmed || typeof document === 'undefined' || typeof customElements === 'undefined') return;
+  warmed = true;
+  const tags = FIRST_DRAWN.filter(
+    (tag) => customElements.get(tag) && !document.querySelector(`.kv-page-stack ${tag}`),
+  );
+  if (tags.length === 0) return;
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.inert = true;
+  host.style.cssText =
+    'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
+  const made = tags.map((tag) => host.appendChild(document.createElement(tag)) as StencilElement);
+  // First in the body, so that no query for the last such element on screen finds these.
+  document.body.prepend(host);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((ok) => (timer = setTimeout(ok, READY_AT_MOST_MS)));
+  try {
+    await Promise.race([Promise.all(made.map((el) => el.componentOnReady?.())), late]);
+  } catch {
+    // An element that fails to draw here draws on its screen as it would have.
+  } finally {
+    clearTimeout(timer);
+    host.remove();
+  }
+}
