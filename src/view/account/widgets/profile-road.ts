@@ -40,14 +40,14 @@ export const NAME_MAX = 49;
 
 export interface ProfileEntries {
   name: string;
-  email: string;
-  /** Year/month/day without leading zeros, or the stored text. */
-  dob: string;
-  /** The stored mobile number without its country code. */
-  mobile: string;
   /** The gender as the box shows it. */
   gender: string | null;
   sex: Sex | null;
+  /** The stored mobile number without its country code. */
+  mobile: string;
+  email: string;
+  /** Year/month/day without leading zeros, or the stored text. */
+  dob: string;
   city: string;
   nationality: string | null;
 }
@@ -62,13 +62,14 @@ export function startForm(user: User | undefined, arabic: boolean): ProfileEntri
   let gender: string | null = null;
   if (stored !== '') gender = arabic ? (stored === 'male' ? 'ذكر' : 'انثى') : stored;
   const nationality = user?.nationality ?? '';
+  // In the page's order: a refused save brings the first of them into view.
   return {
     name: user?.full_name ?? '',
-    email: user?.email ?? '',
-    dob: user?.birthdate ?? '',
-    mobile: (user?.mobile ?? '').slice(3),
     gender,
     sex: stored === 'male' ? 'male' : stored === 'female' ? 'female' : null,
+    mobile: (user?.mobile ?? '').slice(3),
+    email: user?.email ?? '',
+    dob: user?.birthdate ?? '',
     city: user?.city ?? '',
     nationality: nationality === '' ? null : nationality,
   };
