@@ -24,10 +24,10 @@ interface StencilElement extends HTMLElement {
 let warmed = false;
 
 /** Makes, lets draw and drops one hidden instance of each element not drawn yet; once per run. */
-export async function warmFirstDrawn(): Promise<void> {
+export async function warmFirstDrawn(elements: readonly string[] = FIRST_DRAWN): Promise<void> {
   if (warmed || typeof document === 'undefined' || typeof customElements === 'undefined') return;
   warmed = true;
-  const tags = FIRST_DRAWN.filter(
+  const tags = elements.filter(
     (tag) => customElements.get(tag) && !document.querySelector(`.kv-page-stack ${tag}`),
   );
   if (tags.length === 0) return;
