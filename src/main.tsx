@@ -8,6 +8,9 @@ import '@fontsource/tajawal/400.css';
 import '@fontsource/tajawal/500.css';
 import '@fontsource/tajawal/700.css';
 import './theme.css';
+// The preference store's browser side, in the entry bundle: start-up reads the stored language
+// and session through it before the splash, which would otherwise wait for it to be fetched.
+import '@capacitor/preferences/dist/esm/web.js';
 import { startApp } from './app-start';
 
 void startApp(document.getElementById('root')!);
