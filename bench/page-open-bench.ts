@@ -14,6 +14,10 @@
  * BENCH_CYCLES more times (default 30); then, garbage collected, the JS heap,
  * the DOM nodes and the event listeners, each against the same figures
  * taken after the cold open was closed (also garbage collected).
+ * A screen that opens a sheet as it opens (the rating offer, the location
+ * sheet) is closed as a user closes it: once the sheet has come, back closes
+ * the sheet and back again the page. BENCH_POP_UNDER_SHEET=1 instead pops the
+ * page by code with its sheet still open, which no user can do.
  * Beside them, from the build's manifest, each screen's first-open JS: its
  * module and every chunk it imports, less what the start-up and home page
  * load (entry, home page, its start tab, the pages the splash preloads).
@@ -23,14 +27,16 @@
  * build made for SIM_PORT with a manifest; default: built here), BENCH_RUNS
  * (default 3), BENCH_RATES (default "1,4"), BENCH_IDLE_MS (default 2000),
  * BENCH_SCREENS (comma-separated names, default all), BENCH_STATIC=1 (only the
- * first-open JS from the manifest, no browser).
+ * first-open JS from the manifest, no browser), BENCH_COMPARE_DIST (a second
+ * test build, made for the same SIM_PORT with a manifest, run by run
+ * alternating with this one; its cycles count in its own first run).
  */
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
-import { newPhonePage, startStack, type Stack } from '../e2e/harness.ts';
+import { newPhonePage, serveDist, startStack, type Stack } from '../e2e/harness.ts';
 import { SPLASH_PRELOADED } from '../src/build/compile-hints.ts';
 import { buildApp, figures, kb, RATES, show, throttle } from './bench-figures.ts';
 
@@ -44,6 +50,8 @@ interface Screen {
   file: string;
   exportName: string;
   args?: Record<string, unknown>;
+  /** Test id of the sheet the screen opens as it opens. */
+  sheet?: string;
 }
 
 const SCREENS: Screen[] = [
@@ -71,7 +79,7 @@ const SCREENS: Screen[] = [
   },
   { name: 'Covid19ReportScreen', file: 'reports/covid19-report', exportName: 'Covid19Report' },
   { name: 'reportDoor', file: 'reports/report-door', exportName: 'ReportDoor' },
-  { name: 'submitted', file: 'reports/submitted', exportName: 'Submitted' },
+  { name: 'submitted', file: 'reports/submitted', exportName: 'Submitted', sheet: 'app-rating-sheet' },
   { name: 'anError', file: 'shell/an-error', exportName: 'AnError', args: { showBack: true } },
   { name: 'noInternet', file: 'shell/no-internet', exportName: 'NoInternet' },
   { name: 'loginRequiredAlert', file: 'account/login-required-alert', exportName: 'LoginRequiredAlert' },
@@ -81,7 +89,7 @@ const SCREENS: Screen[] = [
     file: 'places/availability-of-sterilizers-and-masks',
     exportName: 'AvailabilityOfSterilizersAndMasks',
   },
-  { name: 'covidKits', file: 'places/covid-kits', exportName: 'CovidKits' },
+  { name: 'covidKits', file: 'places/covid-kits', exportName: 'CovidKits', sheet: 'gps-alert' },
   {
     name: 'paracetamolCalculator',
     file: 'services/paracetamol-calculator',
@@ -186,8 +194,24 @@ async function openOnce(page: Page, dist: string, s: Screen): Promise<OpenFigure
   return { ms: r.ms, blank: r.blank, js, scripts: scripts.map((p) => p.slice(p.lastIndexOf('/') + 1)) };
 }
 
-async function closeTop(page: Page): Promise<void> {
-  await page.evaluate(() => window.__kovana!.navigator.pop());
+const POP_UNDER_SHEET = process.env.BENCH_POP_UNDER_SHEET === '1';
+
+async function closeTop(page: Page, s: Screen): Promise<void> {
+  if (s.sheet) {
+    const sheet = page.locator(`[data-testid="${s.sheet}"]`);
+    await sheet.waitFor({ state: 'visible', timeout: 15000 });
+    if (POP_UNDER_SHEET) {
+      await page.evaluate(() => window.__kovana!.navigator.pop());
+    } else {
+      // Back closes the sheet; once it has gone, back pops the page.
+      await page.keyboard.press('Escape');
+      // Gone once Ionic has dismissed its modal: until then back would reach that modal.
+      await page.waitForFunction(() => !document.querySelector('ion-modal'), undefined, { timeout: 15000 });
+      await page.keyboard.press('Escape');
+    }
+  } else {
+    await page.evaluate(() => window.__kovana!.navigator.pop());
+  }
   await page.waitForFunction(() => {
     const layers = document.querySelectorAll('.kv-page-stack > .kv-page-layer');
     return layers.length === 1 && layers[0].getAnimations().length === 0;
@@ -208,14 +232,22 @@ async function held(cdp: CDPSession): Promise<Held> {
   return { heap: of('JSHeapUsedSize'), nodes: of('Nodes'), listeners: of('JSEventListeners') };
 }
 
-async function coldAndWarm(stack: Stack, dist: string, rate: number, s: Screen, cycles: number) {
+interface Build {
+  label: string;
+  url: string;
+  dist: string;
+}
+
+async function coldAndWarm(stack: Stack, build: Build, rate: number, s: Screen, cycles: number) {
+  const { dist } = build;
   await stack.control.reset();
-  const { context, page } = await newPhonePage(stack, { preferences: { language: 'en' } });
+  // Rated once before, so the received page offers the rating at its first open too.
+  const { context, page } = await newPhonePage(stack, { preferences: { language: 'en', isRated: 'false' } });
   try {
     await context.addInitScript({ content: OPEN_PROBE });
     const cdp = await throttle(page, rate);
     await cdp.send('Performance.enable');
-    await page.goto(stack.appUrl);
+    await page.goto(build.url);
     await page.waitForSelector('.kv-page-layer [data-testid="main-scaffold"]', { timeout: 60000 });
     await page.waitForFunction(
       () => document.querySelectorAll('.kv-page-stack > .kv-page-layer').length === 1,
@@ -223,14 +255,14 @@ async function coldAndWarm(stack: Stack, dist: string, rate: number, s: Screen, 
     // The user looks at the home page before tapping anything.
     await page.waitForTimeout(IDLE_MS);
     const cold = await openOnce(page, dist, s);
-    await closeTop(page);
+    await closeTop(page, s);
     // From here on its code is loaded and compiled: what grows is what the opens leave behind.
     const before = cycles > 0 ? await held(cdp) : undefined;
     const warm = await openOnce(page, dist, s);
-    await closeTop(page);
+    await closeTop(page, s);
     for (let i = 0; i < cycles; i++) {
       await openOnce(page, dist, s);
-      await closeTop(page);
+      await closeTop(page, s);
     }
     const after = before ? await held(cdp) : undefined;
     return { cold, warm, held: before && after ? { before, after } : undefined };
@@ -287,51 +319,71 @@ async function main(): Promise<void> {
       return;
     }
     const stack = await startStack();
+    const compareDist = process.env.BENCH_COMPARE_DIST;
+    const compared = compareDist
+      ? await serveDist(compareDist, Number(process.env.APP_PORT ?? 4173) + 1)
+      : null;
+    const builds: Build[] = [
+      { label: 'this build', url: stack.appUrl, dist },
+      ...(compared && compareDist
+        ? [{ label: `compared build (${compareDist})`, url: compared.url, dist: compareDist }]
+        : []),
+    ];
     try {
       console.log(
-        `page opens, ${RUNS} fresh starts per screen (cold: first open after ${IDLE_MS} ms on the home page; warm: the next open), 412x915, test build against the simulator`,
+        `page opens, ${RUNS} fresh starts per screen (cold: first open after ${IDLE_MS} ms on the home page; warm: the next open), 412x915, test build against the simulator${builds.length > 1 ? '; the builds alternate run by run' : ''}`,
       );
       for (const rate of RATES) {
         console.log(`\nCPU ${rate}x`);
-        const gaps: number[] = [];
+        const gaps = new Map<string, number[]>(builds.map((b) => [b.label, []]));
         let blankOpens = 0;
         for (const s of screens) {
-          const runs: Awaited<ReturnType<typeof coldAndWarm>>[] = [];
-          for (let i = 0; i < RUNS; i++)
-            runs.push(await coldAndWarm(stack, dist, rate, s, i === 0 ? CYCLES : 0));
-          const cold = figures(runs.map((r) => r.cold.ms));
-          const warm = figures(runs.map((r) => r.warm.ms));
-          gaps.push(cold.median - warm.median);
-          const blanks = runs.flatMap((r) => [r.cold.blank, r.warm.blank]);
-          blankOpens += blanks.filter((b) => b > 0).length;
-          const first = staticJs.get(s.name);
-          console.log(
-            `${s.name}${MAP_SCREENS.has(s.name) ? ' (map)' : ''}: first-open JS ${first === undefined ? '?' : kb(first)} gzip; loaded on the cold open ${kb(figures(runs.map((r) => r.cold.js)).median)}, warm ${kb(figures(runs.map((r) => r.warm.js)).median)}`,
+          const runsOf = new Map<string, Awaited<ReturnType<typeof coldAndWarm>>[]>(
+            builds.map((b) => [b.label, []]),
           );
-          console.log(`  cold  ${show(cold)}`);
-          console.log(`  warm  ${show(warm)}`);
-          console.log(`  blank frames per open: ${blanks.join(' ')}`);
-          const coldScripts = [...new Set(runs.flatMap((r) => r.cold.scripts))];
-          if (coldScripts.length) console.log(`  scripts loaded on a cold open: ${coldScripts.join(', ')}`);
-          const kept = runs[0].held;
-          if (kept) {
-            const { before, after } = kept;
-            const signed = (v: number) => `${v >= 0 ? '+' : ''}${v}`;
+          for (let i = 0; i < RUNS; i++)
+            for (const b of i % 2 ? [...builds].reverse() : builds)
+              runsOf.get(b.label)!.push(await coldAndWarm(stack, b, rate, s, i === 0 ? CYCLES : 0));
+          for (const b of builds) {
+            const runs = runsOf.get(b.label)!;
+            const cold = figures(runs.map((r) => r.cold.ms));
+            const warm = figures(runs.map((r) => r.warm.ms));
+            gaps.get(b.label)!.push(cold.median - warm.median);
+            const blanks = runs.flatMap((r) => [r.cold.blank, r.warm.blank]);
+            blankOpens += blanks.filter((b) => b > 0).length;
+            const first = staticJs.get(s.name);
             console.log(
-              `  after ${CYCLES + 1} more opens and closes, garbage collected: JS heap ${(after.heap / 2 ** 20).toFixed(2)} MB (${signed(Math.round((after.heap - before.heap) / 1024))} KB), DOM nodes ${after.nodes} (${signed(after.nodes - before.nodes)}), listeners ${after.listeners} (${signed(after.listeners - before.listeners)})`,
+              `${s.name}${MAP_SCREENS.has(s.name) ? ' (map)' : ''}${builds.length > 1 ? `, ${b.label}` : ''}: first-open JS ${first === undefined ? '?' : kb(first)} gzip; loaded on the cold open ${kb(figures(runs.map((r) => r.cold.js)).median)}, warm ${kb(figures(runs.map((r) => r.warm.js)).median)}`,
             );
+            console.log(`  cold  ${show(cold)}`);
+            console.log(`  warm  ${show(warm)}`);
+            console.log(`  blank frames per open: ${blanks.join(' ')}`);
+            const coldScripts = [...new Set(runs.flatMap((r) => r.cold.scripts))];
+            if (coldScripts.length) console.log(`  scripts loaded on a cold open: ${coldScripts.join(', ')}`);
+            const kept = runs.find((r) => r.held)?.held;
+            if (kept) {
+              const { before, after } = kept;
+              const signed = (v: number) => `${v >= 0 ? '+' : ''}${v}`;
+              console.log(
+                `  after ${CYCLES + 1} more opens and closes, garbage collected: JS heap ${(after.heap / 2 ** 20).toFixed(2)} MB (${signed(Math.round((after.heap - before.heap) / 1024))} KB), DOM nodes ${after.nodes} (${signed(after.nodes - before.nodes)}), listeners ${after.listeners} (${signed(after.listeners - before.listeners)})`,
+              );
+            }
           }
         }
+        for (const b of builds)
+          console.log(
+            `cold median less warm median, over the screens${builds.length > 1 ? `, ${b.label}` : ''}: ${show(figures(gaps.get(b.label)!))}   (goal at 4x: each within 100 ms)`,
+          );
         console.log(
-          `cold median less warm median, over the screens: ${show(figures(gaps))}   (goal at 4x: each within 100 ms)`,
+          `opens with a blank frame: ${blankOpens} of ${screens.length * RUNS * 2 * builds.length}   (goal: none)`,
         );
-        console.log(`opens with a blank frame: ${blankOpens} of ${screens.length * RUNS * 2}   (goal: none)`);
       }
       const over = screens.filter((s) => !MAP_SCREENS.has(s.name) && (staticJs.get(s.name) ?? 0) > 40 * 1024);
       console.log(
         `\nscreens but the map pages over 40 KB gzip of first-open JS: ${over.length ? over.map((s) => `${s.name} ${kb(staticJs.get(s.name)!)}`).join(', ') : 'none'}`,
       );
     } finally {
+      await compared?.close();
       await stack.close();
     }
   } finally {
