@@ -1,37 +1,22 @@
 import type { CSSProperties } from 'react';
 import { APP_TEXTS } from '../../../util/app-texts';
 import { MainScaffold } from '../../../util/main-scaffold-statics';
-import { cssColor } from '../../../util/colors';
 import './shared.css';
 
 function TitleMarks({ small }: { small?: boolean }) {
   const k = small ? 0.7 : 1;
   return (
     <span className="k-section-title-end" aria-hidden="true">
-      <span
-        className="k-section-title-bar"
-        style={{ width: 8 * k, background: cssColor(MainScaffold.sectiontitleLastTailColor) }}
-      />
-      <span
-        className="k-section-title-bar"
-        style={{ width: 14 * k, background: cssColor(MainScaffold.sectionTitleMiddleTailColor) }}
-      />
-      <span
-        className="k-section-title-bar"
-        style={{ width: 44 * k, background: cssColor(MainScaffold.sectionTitleLongTailColor) }}
-      />
+      <span className="k-section-title-bar last" style={{ width: 8 * k }} />
+      <span className="k-section-title-bar middle" style={{ width: 14 * k }} />
+      <span className="k-section-title-bar long" style={{ width: 44 * k }} />
     </span>
   );
 }
 
 function Dot({ small }: { small?: boolean }) {
   const size = small ? 8 : 10;
-  return (
-    <span
-      className="k-section-title-dot"
-      style={{ width: size, height: size, background: cssColor(MainScaffold.sectionTitleLongTailColor) }}
-    />
-  );
+  return <span className="k-section-title-dot" style={{ width: size, height: size }} />;
 }
 
 /** A section heading: a dot and the title, three tail marks at the far end. */

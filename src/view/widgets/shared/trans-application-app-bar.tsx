@@ -34,9 +34,9 @@ export function TransApplicationAppBar({ showBack = false, showClose = false }: 
   const side = arabic ? 'flex-start' : 'flex-end';
   return (
     <header
-      className="k-app-bar"
+      className="k-app-bar k-trans-app-bar"
       dir={arabic ? 'ltr' : 'rtl'}
-      style={{ height: belowTopInset(height), background: 'transparent' }}
+      style={{ height: belowTopInset(height) }}
       data-testid="trans-app-bar"
       data-height={height}
     >
@@ -62,7 +62,12 @@ export function TransApplicationAppBar({ showBack = false, showClose = false }: 
             }}
           >
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M5 5l14 14M19 5 5 19" stroke="#000" strokeWidth="2.4" strokeLinecap="round" />
+              <path
+                className="k-bar-cross"
+                d="M5 5l14 14M19 5 5 19"
+                strokeWidth="2.4"
+                strokeLinecap="round"
+              />
             </svg>
           </button>
         )}
