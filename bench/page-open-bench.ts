@@ -196,11 +196,40 @@ async function openOnce(page: Page, dist: string, s: Screen): Promise<OpenFigure
 
 const POP_UNDER_SHEET = process.env.BENCH_POP_UNDER_SHEET === '1';
 
-async function closeTop(page: Page, s: Screen): Promise<void> {
+/** Counts the elements of each test id added to the page (sheets left open stay, so their number tells nothing). */
+const SHEETS_SEEN = `
+window.__sheetsSeen = {};
+new MutationObserver((records) => {
+  for (const r of records)
+    for (const n of r.addedNodes) {
+      if (n.nodeType !== 1) continue;
+      for (const el of [n, ...n.querySelectorAll('[data-testid]')]) {
+        const id = el.getAttribute('data-testid');
+        if (id) window.__sheetsSeen[id] = (window.__sheetsSeen[id] || 0) + 1;
+      }
+    }
+}).observe(document, { childList: true, subtree: true });
+`;
+
+async function sheetsSeen(page: Page, s: Screen): Promise<number> {
+  if (!POP_UNDER_SHEET || !s.sheet) return 0;
+  return page.evaluate(
+    (id) => (window as unknown as { __sheetsSeen: Record<string, number> }).__sheetsSeen[id] ?? 0,
+    s.sheet,
+  );
+}
+
+async function closeTop(page: Page, s: Screen, seenBefore: number): Promise<void> {
   if (s.sheet) {
     const sheet = page.locator(`[data-testid="${s.sheet}"]`);
-    await sheet.waitFor({ state: 'visible', timeout: 15000 });
+    if (!POP_UNDER_SHEET) await sheet.waitFor({ state: 'visible', timeout: 15000 });
     if (POP_UNDER_SHEET) {
+      // Sheets left open before stay in the document: wait for this open's own.
+      await page.waitForFunction(
+        ([id, n]) => (window as unknown as { __sheetsSeen: Record<string, number> }).__sheetsSeen[id] > n,
+        [s.sheet, seenBefore] as const,
+        { timeout: 15000 },
+      );
       await page.evaluate(() => window.__kovana!.navigator.pop());
     } else {
       // Back closes the sheet; once it has gone, back pops the page.
@@ -245,6 +274,7 @@ async function coldAndWarm(stack: Stack, build: Build, rate: number, s: Screen, 
   const { context, page } = await newPhonePage(stack, { preferences: { language: 'en', isRated: 'false' } });
   try {
     await context.addInitScript({ content: OPEN_PROBE });
+    if (POP_UNDER_SHEET) await context.addInitScript({ content: SHEETS_SEEN });
     const cdp = await throttle(page, rate);
     await cdp.send('Performance.enable');
     await page.goto(build.url);
@@ -254,15 +284,18 @@ async function coldAndWarm(stack: Stack, build: Build, rate: number, s: Screen, 
     );
     // The user looks at the home page before tapping anything.
     await page.waitForTimeout(IDLE_MS);
+    let seen = await sheetsSeen(page, s);
     const cold = await openOnce(page, dist, s);
-    await closeTop(page, s);
+    await closeTop(page, s, seen);
     // From here on its code is loaded and compiled: what grows is what the opens leave behind.
     const before = cycles > 0 ? await held(cdp) : undefined;
+    seen = await sheetsSeen(page, s);
     const warm = await openOnce(page, dist, s);
-    await closeTop(page, s);
+    await closeTop(page, s, seen);
     for (let i = 0; i < cycles; i++) {
+      seen = await sheetsSeen(page, s);
       await openOnce(page, dist, s);
-      await closeTop(page, s);
+      await closeTop(page, s, seen);
     }
     const after = before ? await held(cdp) : undefined;
     return { cold, warm, held: before && after ? { before, after } : undefined };
