@@ -221,6 +221,22 @@ describe('session load', () => {
     expect(await prefs.getString(KEPT_SEASON_KEY)).toBe('0');
   });
 
+  it('starts no network step before the moment start-up gives (the splash painted), and all of them after it', async () => {
+    const { s, prefs, calls } = services();
+    await prefs.setString(
+      'loggedUser',
+      JSON.stringify({ data: { token: 't', user: { mobile: '966512345678' } } }),
+    );
+    let painted: () => void = () => undefined;
+    const load = startInit(s, new Promise<void>((ok) => (painted = ok)));
+    await load.local;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(calls).toEqual([]);
+    painted();
+    await load.network;
+    expect(calls).toEqual(['device token', 'remote']);
+  });
+
   it.each([
     ['keeps the season the remote theme gives', { isTheme: '0', isEid: '1' }, null, '1'],
     ['keeps the kept season when the remote theme fails', null, '1', '1'],
