@@ -9,7 +9,8 @@
  * rows in view follow from the scroll offset alone: a scroll event reads the
  * offset and renders only when the range of rows changes; nothing is measured
  * while scrolling. A new grid starts with the size the last grid had, so its
- * first render already has its final cells and rows.
+ * first render already has its final cells, and it builds only the rows in
+ * view: the rows around them are built once its first frame is drawn.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Articles } from '../../../model/solr/articles';
@@ -106,17 +107,34 @@ export function useResultGrid({
   const rowHeight = cell + GAP;
   const rows = Math.ceil(items.length / 2);
   const [range, setRange] = useState<RowRange>(() =>
-    rowRange(initialOffset, viewport.current, rowHeight, rows),
+    rowRange(initialOffset, viewport.current, rowHeight, rows, 0),
   );
   // The row height and count of the last render, for the range read in scroll events.
   const geometry = useRef({ rowHeight, rows });
+  // The first frame builds only the rows in view; the rows around them come after it is drawn.
+  const overscan = useRef(0);
 
   /** Brings the rows built in line with scroll offset `at`. */
   const follow = useCallback((at: number) => {
     const { rowHeight: h, rows: n } = geometry.current;
-    const next = rowRange(at, viewport.current, h, n);
+    const next = rowRange(at, viewport.current, h, n, overscan.current);
     setRange((r) => (sameRange(r, next) ? r : next));
   }, []);
+
+  useEffect(() => {
+    let later: ReturnType<typeof setTimeout> | undefined;
+    // The timer set in the next frame fires once that frame has been drawn.
+    const frame = requestAnimationFrame(() => {
+      later = setTimeout(() => {
+        overscan.current = OVERSCAN;
+        follow(kept.current);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, [follow]);
 
   useLayoutEffect(() => {
     const el = scroller.current;
