@@ -34,18 +34,20 @@ export function useSplashScreen(): { seasonal: boolean; logo: string } {
       preload = requestAnimationFrame(() =>
         setTimeout(() => {
           firstScreenPainted();
-          void preloadPage(AppPage.mainScaffold);
-          void preloadView('scanner/camera');
-          void preloadView('product/product-screen');
+          const firstScan = [
+            preloadPage(AppPage.mainScaffold),
+            preloadView('scanner/camera'),
+            preloadView('product/product-screen'),
+            codeReader()
+              .then((reader) => reader.prepare?.())
+              .catch((e: unknown) => logPrint(`splash: code reader: ${String(e)}`)),
+          ];
           for (const path of Object.values(PRODUCT_PAGE_PICTURES)) new Image().src = asset(path);
           preloadFonts();
-          void codeReader()
-            .then((reader) => reader.prepare?.())
-            .catch((e: unknown) => logPrint(`splash: code reader: ${String(e)}`));
           // Then, in the time the logo stays: every other page's code, so no first open waits
           // for it, and the home page's first moments (a first scan) do not share the page's
           // thread with it.
-          preloadPagesWhenIdle();
+          void Promise.allSettled(firstScan).then(() => preloadPagesWhenIdle());
         }, 0),
       );
       void openPreferences()
