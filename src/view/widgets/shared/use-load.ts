@@ -19,7 +19,7 @@ export type LoadState<T> =
 
 export interface Load<T> {
   readonly state: LoadState<T>;
-  /** Sends the load again; the state shows loading until it ends. */
+  /** Sends the load again; the state shows loading until it ends or shows what it has. */
   retry(): void;
 }
 
