@@ -13,11 +13,17 @@ export function Submitted() {
   useTranslator();
   const { ticketId = null, failedUploads = 0 } = usePageArgs(AppPage.submitted);
   const offered = useRef(false);
+  const shown = useRef(true);
 
   useEffect(() => {
-    if (offered.current) return;
-    offered.current = true;
-    void showAppRatingSheet();
+    shown.current = true;
+    if (!offered.current) {
+      offered.current = true;
+      void showAppRatingSheet({ isShown: () => shown.current });
+    }
+    return () => {
+      shown.current = false;
+    };
   }, []);
 
   return (
