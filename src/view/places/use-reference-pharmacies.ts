@@ -5,7 +5,7 @@
  * when placed, none after a failed list), a tapped pharmacy's card with directions in the map
  * app, and the crosshair's move to the user.
  */
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { MapMarker } from '../../platform/map-view';
 import { useClosePage } from '../../app_controllers/page-stack';
 import { showInMapApp } from '../../platform/map-launcher';
@@ -16,6 +16,7 @@ import { appText } from '../../util/app-texts';
 import { logPrint } from '../../base/log-print';
 import { Translator, useTranslator } from '../../util/translator';
 import { useMessageSheet } from '../product';
+import { useDisposeOnLeave } from '../widgets/shared/use-dispose-on-leave';
 import { useLoad } from '../widgets/shared/use-load';
 import { showMapLocationSheet, showPharmacyInfo } from './widgets/pharmacy-sheets';
 import { ReferencePharmaciesFlow, type ReferencePharmaciesView } from './widgets/reference-pharmacies-flow';
@@ -51,7 +52,7 @@ export function useReferencePharmacies() {
   );
 
   const pharmacies = useLoad(() => flow.checkPermissionAndUpdateUserLocation(), [flow]);
-  useEffect(() => () => flow.dispose(), [flow]);
+  useDisposeOnLeave(flow);
 
   return {
     markers: pharmacies.state.status === 'ready' ? pharmacies.state.value : NO_MARKERS,

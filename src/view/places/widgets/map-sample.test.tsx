@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { PageStackHost, resetPageStack, rootNavigator } from '../../../app_controllers/page-stack';
 import { BackButtonDouble, setBackButton } from '../../../platform/back-button';
@@ -24,8 +25,16 @@ afterEach(() => {
   setPosition(null);
 });
 
-async function openMap() {
-  render(<PageStackHost />);
+async function openMap(strict = false) {
+  render(
+    strict ? (
+      <StrictMode>
+        <PageStackHost />
+      </StrictMode>
+    ) : (
+      <PageStackHost />
+    ),
+  );
   act(() => {
     void rootNavigator.push(<MapSample onLocationPicked={() => undefined} />);
   });
@@ -47,7 +56,10 @@ describe('the pin map’s my-location button', () => {
     },
   );
 
-  it('says nothing when the position is read, and moves the camera there', async () => {
+  it.each([
+    ['', false],
+    [' (the development check mounting the map twice)', true],
+  ])('says nothing when the position is read, and moves the camera there%s', async (_name, strict) => {
     Translator.changeLanguage = 'en';
     position.position = {
       latitude: 24.7,
@@ -57,7 +69,7 @@ describe('the pin map’s my-location button', () => {
       heading: null,
       speed: null,
     };
-    await openMap();
+    await openMap(strict);
     await act(async () => {
       fireEvent.click(screen.getByTestId('pin-my-location'));
       await Promise.resolve();

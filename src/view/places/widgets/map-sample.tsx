@@ -6,6 +6,7 @@
  */
 import { appText } from '../../../util/app-texts';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useDisposeOnLeave } from '../../widgets/shared/use-dispose-on-leave';
 import { useClosePage, useIsTopPageNow, usePageObserver } from '../../../app_controllers/page-stack';
 import type { MapMarker } from '../../../platform/map-view';
 import type { LatLng } from '../../../util/coordinates';
@@ -72,10 +73,14 @@ export function MapSample({
     [],
   );
 
+  const started = useRef(false);
   useEffect(() => {
+    // Once per map, also when the development check mounts the view twice.
+    if (started.current) return;
+    started.current = true;
     flow.start();
-    return () => flow.dispose();
   }, [flow]);
+  useDisposeOnLeave(flow);
 
   // Uncovered again: one more reading, as when the map first took its place.
   usePageObserver({

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CovidTestKits } from '../../../model/covid-test-kits';
 import { PositionDouble, setPosition } from '../../../platform/position';
@@ -99,5 +100,16 @@ describe('a stock locator page on the shared load', () => {
     await flush();
     expect(shown()).toBe('أ,ب');
     expect(requests).toBe(1);
+  });
+
+  it('shows its list when the development check mounts the page twice', async () => {
+    render(
+      <StrictMode>
+        <Page run={(flow) => flow.fetchData(true).then(() => undefined)} />
+      </StrictMode>,
+    );
+    await flush();
+    await flush();
+    expect(shown()).toBe('أ,ب');
   });
 });

@@ -10,9 +10,10 @@
  * run only once the last one has ended, so one run at a time feeds the page;
  * a step that ends with the busy view up (the page closing) leaves it up.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { getPosition, type DevicePosition } from '../../../platform/position';
 import { logPrint } from '../../../base/log-print';
+import { useDisposeOnLeave } from '../../widgets/shared/use-dispose-on-leave';
 import { useLoad, type Load, type LoadProgress } from '../../widgets/shared/use-load';
 import { StockLocatorFlow, type KeptList, type StockLocatorView } from './stock-locator-flow';
 import type { StockPlace } from './stock-sort';
@@ -61,6 +62,6 @@ export function useStockLocator<T extends StockPlace>(options: {
     await run(flow);
     return flow.view.isLoading ? STAYS_BUSY : shownOf(flow.view);
   }, []);
-  useEffect(() => () => flow.dispose(), [flow]);
+  useDisposeOnLeave(flow);
   return load;
 }
