@@ -19,8 +19,6 @@ import {
   type ReportSource,
 } from './report-list-read';
 
-export type { ReportSource } from './report-list-read';
-
 export interface ReportSources {
   /** The ticket list reply's body; null when the request failed. */
   crmTickets(): Promise<ReplyBody | null>;

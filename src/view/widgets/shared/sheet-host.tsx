@@ -137,7 +137,7 @@ export function showModalBottomSheet<T = unknown>(
   options: SheetOptions = {},
 ): Promise<T | undefined> {
   return open<T>('sheet', content, {
-    barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.45)',
+    barrierColor: options.barrierColor ?? 'var(--kv-scrim-sheet)',
     isDismissible: options.isDismissible ?? true,
     label: options.label,
   });
@@ -153,7 +153,7 @@ export function showDialog<T = unknown>(
   options: DialogOptions = {},
 ): Promise<T | undefined> {
   return open<T>('dialog', content, {
-    barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+    barrierColor: options.barrierColor ?? 'var(--kv-scrim-dialog)',
     isDismissible: options.isDismissible ?? true,
     label: options.label,
     bare: options.bare,
