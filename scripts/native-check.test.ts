@@ -40,7 +40,8 @@ const releaseEnv = {
   VITE_APP_NAME: 'Kovana',
 };
 const roots: string[] = [];
-afterAll(() => roots.forEach((r) => rmSync(r, { recursive: true, force: true })));
+// Removing the planted copies is slow on a busy disk; it is clean-up, not a figure.
+afterAll(() => roots.forEach((r) => rmSync(r, { recursive: true, force: true })), 120_000);
 
 /** A copy of the shells as they stand, with what `cap sync` writes planted beside them. */
 function plant(): string {
