@@ -37,6 +37,7 @@ import { createElement, StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { setFirstPage } from './app_controllers/app-routes';
+import { openFirstPage } from './app_controllers/open-page';
 import { IONIC_MODE } from './build/ionic-mode';
 import { applyDocumentLanguage, Kovana } from './kovana';
 import { afterFirstPaint, firstScreenPainted } from './util/first-paint';
@@ -88,8 +89,9 @@ export async function startApp(root: HTMLElement): Promise<void> {
       .then((m) => m.createStreamHubs())
       .catch((e: unknown) => logPrint(`stream hubs: ${String(e)}`));
   });
-  // In one task: the root view's first render, the splash it puts on the page stack as it
-  // mounts, and that splash's render, so the splash is in the first frame the app draws.
+  // In one task and one render: the splash is on the page stack before the root view's
+  // first render, so the first frame the app draws has it.
+  openFirstPage({ named: true });
   const app = createRoot(root);
   flushSync(() =>
     app.render(

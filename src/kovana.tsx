@@ -83,7 +83,10 @@ export function Kovana() {
       didReplace: (page) => reportScreen(page),
       didPop: (_page, below) => reportScreen(below),
     });
+    // Start-up puts the first page on the stack before this view's first render, so it
+    // was pushed before the observer above: its screen is reported here.
     if (currentPages().length === 0) openFirstPage({ named: true });
+    else reportScreen(currentPages().at(-1) ?? null);
     return () => {
       sub.unsubscribe();
       removeObserver();
