@@ -4,11 +4,11 @@ import './widgets/account.css';
 
 /** The welcome page: sign in with a mobile number, or go on as a guest. */
 export function Login() {
-  const { t, dir, background, logo, withPhone, asGuest } = useLogin();
+  const { t, dir, background, logo, appName, withPhone, asGuest } = useLogin();
   return (
     <IonPage data-testid="login-page">
       <div className="kv-login" dir={dir} style={{ backgroundImage: `url(${background})` }}>
-        <img className="kv-login-logo" src={logo} alt="Kovana" />
+        <img className="kv-login-logo" src={logo} alt={appName} />
         <button type="button" className="kv-login-phone" data-testid="login-with-phone" onClick={withPhone}>
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
             <rect x="6" y="2" width="12" height="20" rx="2.5" fill="none" strokeWidth="1.8" />

@@ -3,6 +3,7 @@
  * sign-in runs once however often it is tapped, stores the guest session and
  * opens the main tabs.
  */
+import { settings } from '../../settings';
 import { useRef } from 'react';
 import { AppPage } from '../../app_controllers/app-routes';
 import { openPage } from '../../app_controllers/open-page';
@@ -37,6 +38,7 @@ export function useLogin() {
     dir: Translator._appDirection,
     background: asset(SHIPPED_PICTURES.loginBackground),
     logo: asset(SHIPPED_PICTURES.loginLogo),
+    appName: settings.appName,
     withPhone: () => void openPage(AppPage.registration),
     asGuest,
   };

@@ -7,6 +7,7 @@ import './shared.css';
 import './app-bar.css';
 import { appText } from '../../../util/app-texts';
 import { asset } from '../../../util/asset';
+import { settings } from '../../../settings';
 
 export interface ApplicationAppBarProps {
   /** Show the back arrow; it pops the current page. */
@@ -104,7 +105,7 @@ export function ApplicationAppBar({ showBack = false, trailing, pageTag }: Appli
   const height = applicationAppBarHeight(offline, pageTag);
   const backSide = arabic ? 'left' : 'right';
   const trailingSide = arabic ? 'right' : 'left';
-  const logo = <img src={asset('assets/icons/app_v2/app_logo.png')} alt="Kovana" />;
+  const logo = <img src={asset('assets/icons/app_v2/app_logo.png')} alt={settings.appName} />;
   return (
     <header
       className="k-app-bar"
