@@ -25,7 +25,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { newPhonePage, serveDist, startStack, type Stack } from '../e2e/harness.ts';
-import { crmState, type SimTicket } from '../sim/routes/crm.ts';
+import { crmState, simTicket, type SimTicket } from '../sim/routes/crm.ts';
 import { buildApp, figures, RATES, show, throttle } from './bench-figures.ts';
 
 const SIZES = (process.env.BENCH_REPORTS ?? '50,500,5000').split(',').map(Number);
@@ -45,24 +45,16 @@ const session = JSON.stringify({
 
 function manyTickets(n: number): SimTicket[] {
   const statuses = ['جديد', 'قيد المعالجة', 'تم إقفال الطلب'];
-  return Array.from({ length: n }, (_, i) => ({
-    ticket_number: String(30000000 + i),
-    Mobile: MOBILE,
-    CustomerName: 'Demo User',
-    Identification_No: '000000000',
-    TicketType: 'question',
-    TSCode: null,
-    CityCode: '01',
-    Channel: 'app',
-    Location: '',
-    Description: `bench ticket ${i}`,
-    // Spread over about three years, in no order, so the sort has work to do.
-    create_date: new Date(Date.UTC(2024, 0, 1) + ((i * 7919) % n) * 20_000_000).toISOString().slice(0, 19),
-    status: statuses[i % statuses.length],
-    cust_satisfaction: 'unknown',
-    reply_list: [],
-    attachments: [],
-  }));
+  return Array.from({ length: n }, (_, i) =>
+    simTicket({
+      ticket_number: String(30000000 + i),
+      Mobile: MOBILE,
+      Description: `bench ticket ${i}`,
+      // Spread over about three years, in no order, so the sort has work to do.
+      create_date: new Date(Date.UTC(2024, 0, 1) + ((i * 7919) % n) * 20_000_000).toISOString().slice(0, 19),
+      status: statuses[i % statuses.length],
+    }),
+  );
 }
 
 /**

@@ -10,7 +10,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { crmState, APP_SENDER, type SimTicket } from '../sim/routes/crm.ts';
+import { crmState, APP_SENDER, simTicket, type SimTicket } from '../sim/routes/crm.ts';
 import { newSimUser, userServiceState, type SimUser } from '../sim/routes/user-service.ts';
 import { fixtureDeviceNoBarcode, fixtureMaskPharmacy } from '../sim/data/fixtures.ts';
 import { newPhonePage, screenshot, settled, stackForFile, type Lang, type Stack } from './harness.ts';
@@ -107,27 +107,17 @@ function seedUser(fields: Partial<SimUser>): string {
 }
 
 function seedConversation(): SimTicket {
-  const ticket: SimTicket = {
+  const ticket = simTicket({
     ticket_number: '20269101',
     Mobile: MOBILE,
     CustomerName: 'Sara Test',
-    Identification_No: '000000000',
-    TicketType: 'question',
-    TSCode: null,
-    CityCode: '01',
-    Channel: 'app',
-    Location: '',
     Description: 'Thanks (OK).',
-    create_date: '2026-12-01T10:00:00',
-    status: 'قيد المعالجة',
-    cust_satisfaction: 'unknown',
     reply_list: [
       { message_date: '2026-12-02T10:00:00', user_from: 'مركز الاتصال', message_body: 'تم استلام طلبكم.' },
       { message_date: '2026-12-02T11:00:00', user_from: 'مركز الاتصال', message_body: 'We received it.' },
       { message_date: '2026-12-03T10:00:00', user_from: APP_SENDER, message_body: 'شكراً لكم.' },
     ],
-    attachments: [],
-  };
+  });
   crmState(stack.sim.context).tickets.set('20269101', ticket);
   return ticket;
 }

@@ -15,7 +15,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { crmState, APP_SENDER, type SimTicket } from '../sim/routes/crm.ts';
+import { crmState, APP_SENDER, simTicket } from '../sim/routes/crm.ts';
 import { newSimUser, userServiceState } from '../sim/routes/user-service.ts';
 import {
   fixtureCosmetic,
@@ -89,20 +89,12 @@ function seedUser(): string {
 const TICKET = '20269177';
 
 function seedTicket(): void {
-  const ticket: SimTicket = {
+  const ticket = simTicket({
     ticket_number: TICKET,
     Mobile: MOBILE,
     CustomerName: 'Sara',
-    Identification_No: '000000000',
-    TicketType: 'question',
-    TSCode: null,
-    CityCode: '01',
-    Channel: 'app',
-    Location: '',
     Description: 'The pharmacy near Olaya Street had no stock of the syrup for two weeks.',
-    create_date: '2026-12-01T10:00:00',
     status: 'مكتمل',
-    cust_satisfaction: 'unknown',
     reply_list: [
       {
         message_date: '2026-12-02T10:00:00',
@@ -111,8 +103,7 @@ function seedTicket(): void {
       },
       { message_date: '2026-12-03T10:00:00', user_from: APP_SENDER, message_body: 'Thank you very much.' },
     ],
-    attachments: [],
-  };
+  });
   crmState(stack.sim.context).tickets.set(TICKET, ticket);
 }
 

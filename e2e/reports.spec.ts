@@ -8,7 +8,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { crmState, APP_SENDER, type SimTicket } from '../sim/routes/crm.ts';
+import { crmState, APP_SENDER, simTicket, type SimTicket } from '../sim/routes/crm.ts';
 import { adeState } from '../sim/routes/ade.ts';
 import { screenshot, settled, stackForFile, trackRequests, type Lang, type Stack } from './harness.ts';
 
@@ -97,23 +97,7 @@ async function cards(page: Page): Promise<{ number: string; date: string; kind: 
 }
 
 function seedTicket(fields: Partial<SimTicket> & { ticket_number: string }): SimTicket {
-  const ticket: SimTicket = {
-    Mobile: MOBILE,
-    CustomerName: 'Demo User',
-    Identification_No: '000000000',
-    TicketType: 'question',
-    TSCode: null,
-    CityCode: '01',
-    Channel: 'app',
-    Location: '',
-    Description: 'seeded',
-    create_date: '2026-12-01T10:00:00',
-    status: 'قيد المعالجة',
-    cust_satisfaction: 'unknown',
-    reply_list: [],
-    attachments: [],
-    ...fields,
-  };
+  const ticket = simTicket({ Mobile: MOBILE, Description: 'seeded', ...fields });
   crmState(stack.sim.context).tickets.set(ticket.ticket_number, ticket);
   return ticket;
 }

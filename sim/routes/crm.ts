@@ -59,9 +59,9 @@ export interface CrmState {
 
 const states = new WeakMap<SimContext, CrmState>();
 
-function seedTicket(n: string, description: string, status: string, date: string): SimTicket {
+/** A ticket as the service keeps it: the demo user's open question unless the fields say otherwise. */
+export function simTicket(fields: Partial<SimTicket> & Pick<SimTicket, 'ticket_number'>): SimTicket {
   return {
-    ticket_number: n,
     Mobile: DEMO_MOBILE,
     CustomerName: 'Demo User',
     Identification_No: '000000000',
@@ -70,10 +70,22 @@ function seedTicket(n: string, description: string, status: string, date: string
     CityCode: '01',
     Channel: 'app',
     Location: '',
+    Description: '',
+    create_date: '2026-12-01T10:00:00',
+    status: 'قيد المعالجة',
+    cust_satisfaction: 'unknown',
+    reply_list: [],
+    attachments: [],
+    ...fields,
+  };
+}
+
+function seedTicket(n: string, description: string, status: string, date: string): SimTicket {
+  return simTicket({
+    ticket_number: n,
     Description: description,
     create_date: date,
     status,
-    cust_satisfaction: 'unknown',
     // The service keeps the description apart ("description"); its reply list holds only the replies.
     reply_list: [
       {
@@ -82,8 +94,7 @@ function seedTicket(n: string, description: string, status: string, date: string
         message_body: 'تم استلام طلبكم وجاري العمل عليه',
       },
     ],
-    attachments: [],
-  };
+  });
 }
 
 function freshState(): CrmState {
