@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ComponentType } from 'react';
 import {
   addPageObserver,
@@ -240,5 +240,46 @@ describe('what the page stack draws', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('when a pushed page is drawn, as the app runs (outside act)', () => {
+  const actEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  beforeEach(() => {
+    render(<PageStackHost />);
+    act(() => rootNavigator.pushAndRemoveAll(<Page label="home" />, { name: 'home' }));
+    actEnv.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    actEnv.IS_REACT_ACT_ENVIRONMENT = true;
+  });
+  /** Lets the pushing task end: its microtasks (where React renders a synchronous update) run. */
+  const pushingTaskEnds = () => new Promise<void>((r) => queueMicrotask(() => queueMicrotask(r)));
+  const nextTasks = () => new Promise<void>((r) => setTimeout(r, 20));
+
+  it('not in the task that pushed it, which leaves the pages drawn as they were; whole in a later one', async () => {
+    void rootNavigator.push(<Page label="b" />, { name: 'b' });
+    await pushingTaskEnds();
+    expect(names()).toEqual(['home', 'b']);
+    expect(layers()).toEqual(['page-home shown']);
+    await waitFor(() => expect(layers()).toEqual(['page-home shown', 'page-b entering']));
+    expect(screen.getByText('b top=true arg= count=0')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['closed before it was drawn: never drawn', () => rootNavigator.pop(), ['page-home shown']],
+    [
+      'replaced before it was drawn: its replacement drawn at once',
+      () => void rootNavigator.pushReplacement(<Page label="c" />, { name: 'c' }),
+      ['page-home covered', 'page-c shown'],
+    ],
+  ])('%s', async (_name, change, drawn) => {
+    void rootNavigator.push(<Page label="b" />, { name: 'b' });
+    await pushingTaskEnds();
+    change();
+    await pushingTaskEnds();
+    expect(layers()).toEqual(drawn);
+    await nextTasks();
+    expect(layers()).toEqual(drawn);
   });
 });

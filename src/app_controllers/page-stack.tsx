@@ -14,7 +14,9 @@
  * - A pushed page enters with a short transition over the page below, which
  *   stays drawn until that transition has ended; a page put in place of others
  *   (replace, replace-all), the first page and a page pushed `instant` appear
- *   at once. No frame shows neither page.
+ *   at once. No frame shows neither page. A page pushed with a transition is
+ *   rendered after the task that pushed it, in slices, so the tap that opens
+ *   it never waits on its render.
  * - On iOS the top page can be swiped away from the leading edge wherever the
  *   back button would pop it (swipe-back.ts decides): while the finger moves
  *   the page follows it with the page below drawn; letting go either slides the
@@ -23,6 +25,7 @@
 import {
   Component,
   createContext,
+  startTransition,
   Suspense,
   type ErrorInfo,
   type ReactNode,
@@ -380,6 +383,20 @@ function pendingCode(view: ReactElement): Promise<unknown> | null {
   return typeof type === 'string' ? null : (type.prepare?.() ?? null);
 }
 
+/** Whether `next` is `drawn` with pages pushed on top of it, each to enter with a transition. */
+function pushedOver(
+  drawn: readonly PageEntry[],
+  next: readonly PageEntry[],
+  added: readonly PageEntry[],
+): boolean {
+  return (
+    added.length > 0 &&
+    next.length === drawn.length + added.length &&
+    drawn.every((e, i) => next[i] === e) &&
+    added.every((e) => e.entrance === 'transition')
+  );
+}
+
 /** Longest the page below stays drawn when a transition never reports its end (reduced motion, jsdom). */
 const SETTLE_FALLBACK_MS = 250;
 
@@ -561,15 +578,25 @@ export function PageStackHost() {
   const onSettled = useCallback((id: number) => setSettled((s) => (s.has(id) ? s : new Set(s).add(id))), []);
 
   const waits: Promise<unknown>[] = [];
+  let inBackground = false;
   if (entries !== shown) {
-    for (const e of entries) {
-      if (shown.includes(e)) continue;
+    const added = entries.filter((e) => !shown.includes(e));
+    for (const e of added) {
       const wait = pendingCode(e.view);
       if (wait) waits.push(wait);
     }
-    if (waits.length === 0) setShown(entries);
+    if (waits.length === 0) {
+      if (pushedOver(shown, entries, added)) inBackground = true;
+      else setShown(entries);
+    }
   }
-  const drawn = waits.length > 0 ? shown : entries;
+  const drawn = waits.length > 0 || inBackground ? shown : entries;
+
+  // Should the stack change before that render is done, it is dropped for the newer stack.
+  useEffect(() => {
+    if (!inBackground) return;
+    startTransition(() => setShown((now) => (stack.snapshot() === entries ? entries : now)));
+  });
 
   useEffect(() => {
     if (waits.length === 0) return;

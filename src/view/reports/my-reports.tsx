@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { appText } from '../../util/app-texts';
 import { ReportCard } from './widgets/report-card';
 import { ProgressiveList } from '../places';
@@ -24,7 +24,10 @@ const Card = memo(ReportCard);
  */
 export function MyReports() {
   const { title, signedIn, load, signIn } = useMyReports();
-  const { state, retry } = load;
+  const { retry } = load;
+  // The list's first cards are rendered in slices after the reply's task; until then the
+  // loading view stays.
+  const state = useDeferredValue(load.state);
 
   let body;
   if (!signedIn) {

@@ -3,7 +3,7 @@
  * each time the end of what is drawn scrolls into view. A stock list holds
  * thousands of pharmacies; drawing them all would hold back the first card.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 
 export function ProgressiveList<T>({
   items,
@@ -23,7 +23,8 @@ export function ProgressiveList<T>({
     if (!el || !more || typeof IntersectionObserver !== 'function') return;
     const seen = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setShown((n) => n + step);
+        // Rendered in slices, so a step never holds up scrolling.
+        if (entries.some((e) => e.isIntersecting)) startTransition(() => setShown((n) => n + step));
       },
       { rootMargin: '400px' },
     );
