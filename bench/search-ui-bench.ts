@@ -50,20 +50,38 @@ async function hits(simUrl: string, term: string): Promise<number> {
   return body.response?.numFound ?? 0;
 }
 
+/** One letter's time and its steps, each from the end of the one before (ms). */
+interface LetterTime {
+  total: number;
+  /** Input event to the request for the answer sent. */
+  toRequest: number;
+  /** The request until its answer's last byte (the simulator, and the preflight of a new address). */
+  request: number;
+  /** The answer's last byte to the tab changed (reading the answer and rendering). */
+  toChange: number;
+  /** The tab changed to the frame holding the change painted. */
+  toPainted: number;
+}
+
 /**
  * Types one more letter (the box then holds `text`) and times it: from the
  * input event to the frame after the tab changed for the answer of `text`.
  * Null when the answer changed nothing on screen (the same hits as before).
  */
-function timeLetter(page: Page, text: string): Promise<number | null> {
+function timeLetter(page: Page, text: string): Promise<LetterTime | null> {
   return page.evaluate(
     (value) =>
-      new Promise<number | null>((resolve, reject) => {
+      new Promise<LetterTime | null>((resolve, reject) => {
         const input = document.querySelector<HTMLInputElement>('[data-testid="search-input"]');
         if (!input) return reject(new Error('no search box'));
         let lastChange = -1;
+        // The first change after the answer came.
+        let changed = -1;
+        let answerEnd = Infinity;
         const observer = new MutationObserver((records) => {
-          if (records.some((r) => !input.contains(r.target))) lastChange = performance.now();
+          if (!records.some((r) => !input.contains(r.target))) return;
+          lastChange = performance.now();
+          if (changed < 0 && lastChange >= answerEnd) changed = lastChange;
         });
         observer.observe(document.body, {
           childList: true,
@@ -98,13 +116,23 @@ function timeLetter(page: Page, text: string): Promise<number | null> {
             return reject(new Error(`no answer for ${value}`));
           }
           if (!answer) return requestAnimationFrame(check);
+          answerEnd = answer.responseEnd;
           if (lastChange >= answer.responseEnd) {
             observer.disconnect();
             // The frame holding the change has been painted.
             return requestAnimationFrame(() =>
               setTimeout(() => {
                 performance.mark('kv-key-done');
-                resolve(performance.now() - t0);
+                const end = performance.now();
+                // A change seen only at this check came before the observer's callback ran.
+                const at = changed >= 0 ? changed : lastChange;
+                resolve({
+                  total: end - t0,
+                  toRequest: answer.startTime - t0,
+                  request: answer.responseEnd - answer.startTime,
+                  toChange: at - answer.responseEnd,
+                  toPainted: end - at,
+                });
               }, 0),
             );
           }
@@ -132,7 +160,7 @@ async function clearBox(page: Page): Promise<void> {
 async function typeTerm(
   page: Page,
   term: string,
-  out: { first: number[]; replacing: number[]; unchanged: number },
+  out: { first: number[]; replacing: number[]; unchanged: number; letters?: [string, LetterTime][] },
 ) {
   for (let i = 1; i <= term.length; i++) {
     const text = term.slice(0, i);
@@ -145,7 +173,10 @@ async function typeTerm(
     } else {
       const t = await timeLetter(page, text);
       if (t === null) out.unchanged++;
-      else (i === 3 ? out.first : out.replacing).push(t);
+      else {
+        (i === 3 ? out.first : out.replacing).push(t.total);
+        out.letters?.push([text, t]);
+      }
     }
     await page.waitForTimeout(LETTER_GAP_MS);
   }
@@ -264,7 +295,12 @@ async function main(): Promise<void> {
       // Warm-up: fonts, pictures and code paths.
       await typeTerm(page, terms[0].t, { first: [], replacing: [], unchanged: 0 });
 
-      const typed = { first: [] as number[], replacing: [] as number[], unchanged: 0 };
+      const typed = {
+        first: [] as number[],
+        replacing: [] as number[],
+        unchanged: 0,
+        letters: [] as [string, LetterTime][],
+      };
       const profiling = process.env.BENCH_PROFILE === '1' && rate === RATES[RATES.length - 1];
       if (profiling) {
         await cdp.send('Profiler.enable');
@@ -322,6 +358,16 @@ async function main(): Promise<void> {
       );
       console.log(`    third letter (first search)          ${show(figures(typed.first), 'ms', 0)}`);
       console.log(`    later letters (grid replaced)        ${show(figures(typed.replacing), 'ms', 0)}`);
+      const steps = (t: LetterTime) =>
+        `${t.total.toFixed(0)} (${[t.toRequest, t.request, t.toChange, t.toPainted].map((v) => v.toFixed(0)).join(' + ')})`;
+      const step = (k: keyof LetterTime) => figures(typed.letters.map(([, t]) => t[k]));
+      console.log(
+        `    steps, median / p95: input -> request sent ${step('toRequest').median.toFixed(0)} / ${step('toRequest').p95.toFixed(0)}, request -> answer read ${step('request').median.toFixed(0)} / ${step('request').p95.toFixed(0)}, answer -> tab changed ${step('toChange').median.toFixed(0)} / ${step('toChange').p95.toFixed(0)}, changed -> painted ${step('toPainted').median.toFixed(0)} / ${step('toPainted').p95.toFixed(0)} ms`,
+      );
+      const slowest = [...typed.letters].sort((a, b) => b[1].total - a[1].total).slice(0, 6);
+      console.log(
+        `    slowest (steps as above): ${slowest.map(([text, t]) => `"${text}" ${steps(t)}`).join(', ')}`,
+      );
       if (typed.unchanged)
         console.log(`    letters whose answer changed nothing on screen: ${typed.unchanged}`);
       console.log(`  scrolling ${loaded} results of "${big.t}" top to end and back, ${SCROLL_PASSES} runs:`);

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useId, type ReactNode } from 'react';
 import type { Articles } from '../../../model/solr/articles';
 import { TabCard } from './tab-card';
 import { GAP, PADDING, useResultGrid } from './use-result-grid';
@@ -17,12 +17,14 @@ export interface ResultGridProps {
 
 /** One row of two cells; it renders again only when its products, place or size change. */
 const GridRow = memo(function GridRow({
+  id,
   index,
   top,
   cell,
   first,
   second,
 }: {
+  id: string;
   index: number;
   top: number;
   cell: number;
@@ -31,6 +33,7 @@ const GridRow = memo(function GridRow({
 }) {
   return (
     <div
+      id={id}
       className="kv-grid-row"
       data-row={index}
       style={{
@@ -52,7 +55,9 @@ const GridRow = memo(function GridRow({
 
 /**
  * The two-column grid of square result cards. Only the rows in view (and a
- * few around them) are built.
+ * few around them) are built, each in a slot of its own: the elements are in
+ * slot order, and the body owns them in row order for assistive technology,
+ * which reads them as they stand on screen.
  */
 export function ResultGrid({ items, initialOffset, onOffset, onEndReached, overlay }: ResultGridProps) {
   const { scroller, cell, rowHeight, range, totalHeight, onScroll } = useResultGrid({
@@ -61,18 +66,24 @@ export function ResultGrid({ items, initialOffset, onOffset, onEndReached, overl
     onOffset,
     onEndReached,
   });
-  const rows: ReactNode[] = [];
+  const id = useId();
+  // Children in slot order, keyed by slot: a row scrolled in takes over the elements of the row it replaces.
+  const rows: ReactNode[] = new Array<ReactNode>(range.slots).fill(null);
+  const order: string[] = [];
   const last = Math.min(range.last, Math.ceil(items.length / 2) - 1);
   for (let index = range.first; index <= last; index++) {
-    rows.push(
+    const slot = index % range.slots;
+    order.push(`${id}${slot}`);
+    rows[slot] = (
       <GridRow
-        key={index}
+        key={slot}
+        id={`${id}${slot}`}
         index={index}
         top={PADDING + index * rowHeight}
         cell={cell}
         first={items[index * 2]}
         second={items[index * 2 + 1]}
-      />,
+      />
     );
   }
   return (
@@ -84,7 +95,11 @@ export function ResultGrid({ items, initialOffset, onOffset, onEndReached, overl
         data-count={items.length}
         onScroll={onScroll}
       >
-        <div className="kv-grid-body" style={{ height: totalHeight }}>
+        <div
+          className="kv-grid-body"
+          style={{ height: totalHeight }}
+          aria-owns={order.join(' ') || undefined}
+        >
           {rows}
         </div>
       </div>

@@ -1,4 +1,13 @@
-import { cellSize, GAP, isAtEnd, PADDING, rowRange } from './use-result-grid';
+import {
+  cellSize,
+  GAP,
+  isAtEnd,
+  OVERSCAN,
+  PADDING,
+  rowRange,
+  slotCount,
+  slotWindow,
+} from './use-result-grid';
 
 describe('rows built for a scroll offset', () => {
   // Rows of 200 px (a 192 px cell and the gap), the first starting at the padding.
@@ -38,5 +47,63 @@ describe('rows built for a scroll offset', () => {
   test('the end allows for the margin and fractional offsets', () => {
     expect(isAtEnd(992.5, 600, 1600)).toBe(true);
     expect(isAtEnd(991.5, 600, 1600)).toBe(false);
+  });
+});
+
+describe('row slots', () => {
+  const H = 200;
+
+  test('every range of a view fits the slots, wherever the view is cut', () => {
+    for (const viewport of [0, 150, 600, 601, 744, 915]) {
+      const slots = slotCount(viewport, H);
+      for (let offset = 0; offset < 3000; offset += 7) {
+        const { first, last } = rowRange(offset, viewport, H, 100);
+        expect(last - first + 1, `view ${viewport} at ${offset}`).toBeLessThanOrEqual(slots);
+      }
+    }
+    expect(slotCount(600, H)).toBe(4 + 2 * OVERSCAN);
+  });
+
+  test.each([
+    ['nothing to build', { first: 0, last: -1 }, 9, 0, { first: 0, last: -1, slots: 9 }],
+    ['fewer rows than slots: all of them', { first: 0, last: 3 }, 9, 4, { first: 0, last: 3, slots: 9 }],
+    [
+      'the range, then rows below it up to the slots',
+      { first: 10, last: 18 },
+      11,
+      100,
+      { first: 10, last: 20, slots: 11 },
+    ],
+    [
+      'at the end: rows above the range fill the slots',
+      { first: 94, last: 99 },
+      11,
+      100,
+      { first: 89, last: 99, slots: 11 },
+    ],
+    [
+      'a range longer than the slots widens them',
+      { first: 3, last: 15 },
+      11,
+      100,
+      { first: 3, last: 15, slots: 13 },
+    ],
+  ])('%s', (_name, range, slots, rows, built) => {
+    expect(slotWindow(range, slots, rows)).toEqual(built);
+  });
+
+  test('scrolling through, the slots stay filled and a row keeps its slot while built', () => {
+    const viewport = 744;
+    const slots = slotCount(viewport, H);
+    const held = new Map<number, number>();
+    for (const offset of [...Array(200).keys()]
+      .map((i) => i * 60)
+      .concat([...Array(200).keys()].map((i) => 12000 - i * 60))) {
+      const built = slotWindow(rowRange(offset, viewport, H, 60), slots, 60);
+      expect(built.last - built.first + 1).toBe(slots);
+      for (let row = built.first; row <= built.last; row++) held.set(row % built.slots, row);
+      expect(held.size).toBe(slots);
+      for (let row = built.first; row <= built.last; row++) expect(held.get(row % built.slots)).toBe(row);
+    }
   });
 });

@@ -11,6 +11,10 @@
  * while scrolling. A new grid starts with the size the last grid had, so its
  * first render already has its final cells, and it builds only the rows in
  * view: the rows around them are built once its first frame is drawn.
+ *
+ * From then on a fixed number of rows is built, one per slot (row i in slot
+ * i % slots): scrolling on, the row that leaves hands its slot to the row that
+ * comes, so the elements are kept and only their contents change.
  */
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Articles } from '../../../model/solr/articles';
@@ -73,7 +77,35 @@ export function rowRange(
   return { first: Math.max(0, top - overscan), last: Math.min(rows - 1, bottom + overscan) };
 }
 
-const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.last === b.last;
+/**
+ * Row slots a grid needs: the most rows any range can hold in a view
+ * `viewport` pixels high (a row cut at each edge) with OVERSCAN each way.
+ */
+export function slotCount(viewport: number, rowHeight: number): number {
+  return (rowHeight > 0 ? Math.ceil(viewport / rowHeight) : 0) + 1 + 2 * OVERSCAN;
+}
+
+/** The rows built and the slots they take: row i takes slot i % slots. */
+export interface BuiltRows extends RowRange {
+  slots: number;
+}
+
+/**
+ * The rows built for `range` once the rows around the view are built: `slots`
+ * consecutive rows holding the range (all rows when there are fewer), so each
+ * slot always holds a row and a row leaving the range hands its slot, with its
+ * elements, to the row entering it.
+ */
+export function slotWindow(range: RowRange, slots: number, rows: number): BuiltRows {
+  const wanted = range.last - range.first + 1;
+  if (wanted <= 0) return { ...range, slots };
+  const length = Math.min(rows, Math.max(slots, wanted));
+  const first = Math.max(0, Math.min(range.first, rows - length));
+  return { first, last: first + length - 1, slots: Math.max(slots, wanted) };
+}
+
+const sameRange = (a: BuiltRows, b: BuiltRows) =>
+  a.first === b.first && a.last === b.last && a.slots === b.slots;
 
 export function useResultGrid({
   items,
@@ -106,9 +138,12 @@ export function useResultGrid({
   const cell = cellSize(width);
   const rowHeight = cell + GAP;
   const rows = Math.ceil(items.length / 2);
-  const [range, setRange] = useState<RowRange>(() =>
-    rowRange(initialOffset, viewport.current, rowHeight, rows, 0),
-  );
+  const [range, setRange] = useState<BuiltRows>(() => ({
+    ...rowRange(initialOffset, viewport.current, rowHeight, rows, 0),
+    slots: slotCount(viewport.current, rowHeight),
+  }));
+  // The range last asked for: a scroll event that keeps it asks React for nothing.
+  const asked = useRef(range);
   // The row height and count of the last render, for the range read in scroll events.
   const geometry = useRef({ rowHeight, rows });
   // The first frame builds only the rows in view; the rows around them come after it is drawn.
@@ -117,8 +152,12 @@ export function useResultGrid({
   /** Brings the rows built in line with scroll offset `at`. */
   const follow = useCallback((at: number) => {
     const { rowHeight: h, rows: n } = geometry.current;
-    const next = rowRange(at, viewport.current, h, n, overscan.current);
-    setRange((r) => (sameRange(r, next) ? r : next));
+    const inView = rowRange(at, viewport.current, h, n, overscan.current);
+    const slots = slotCount(viewport.current, h);
+    const next = overscan.current > 0 ? slotWindow(inView, slots, n) : { ...inView, slots };
+    if (sameRange(asked.current, next)) return;
+    asked.current = next;
+    setRange(next);
   }, []);
 
   useEffect(() => {

@@ -160,8 +160,9 @@ export function NetworkImage404({
   if (shown === 'error') return <>{errorView ?? null}</>;
   const fallback = shown === 'fallback';
   return (
+    // One element whatever the address: a new address loads into it (a grid row taking over another row's
+    // elements keeps their pictures' elements), hidden until it has loaded.
     <img
-      key={address}
       className={className}
       style={{
         objectFit: fit,

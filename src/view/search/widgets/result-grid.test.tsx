@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Articles } from '../../../model/solr/articles';
+import { forgetPictureFailures } from '../../widgets/shared/network-image-404';
+import { ResultGrid } from './result-grid';
+import { GAP, PADDING, slotCount } from './use-result-grid';
+
+// jsdom lays nothing out: the grid is given a phone's size.
+const WIDTH = 412;
+const HEIGHT = 744;
+const CELL = (WIDTH - 2 * PADDING - GAP) / 2;
+const ROW = CELL + GAP;
+
+const food = (i: number) =>
+  Articles.fromJson({
+    DbType: '2',
+    ItemDescription: `Food ${i}`,
+    BrandName: 'Ravena',
+    ImageUrl: `http://127.0.0.1:9/picture/${i}.png`,
+  })!;
+const items = Array.from({ length: 120 }, (_, i) => food(i));
+
+const sized = (name: 'clientWidth' | 'clientHeight', value: number) =>
+  vi.spyOn(HTMLElement.prototype, name, 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('kv-grid-scroller') ? value : 0;
+  });
+
+beforeEach(() => {
+  forgetPictureFailures();
+  sized('clientWidth', WIDTH);
+  sized('clientHeight', HEIGHT);
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** The rows around the view are built once the first frame is drawn. */
+const framesDrawn = () =>
+  act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(() => r(), 0))));
+
+const rowElements = () => [...document.querySelectorAll<HTMLElement>('.kv-grid-row')];
+const builtRows = () => rowElements().map((el) => Number(el.dataset.row));
+
+async function scrollTo(grid: HTMLElement, offset: number) {
+  grid.scrollTop = offset;
+  fireEvent.scroll(grid);
+  await act(async () => undefined);
+}
+
+describe('result grid rows', () => {
+  test('a row scrolled in takes over the elements of the row scrolled out, pictures included', async () => {
+    render(<ResultGrid items={items} initialOffset={0} onOffset={() => {}} onEndReached={() => {}} />);
+    await framesDrawn();
+    const slots = slotCount(HEIGHT, ROW);
+    expect(builtRows()).toEqual([...Array(slots).keys()]);
+    const top = rowElements()[0];
+    const picture = top.querySelector('img')!;
+    expect(top).toHaveTextContent('Food 0');
+
+    const grid = screen.getByTestId('result-grid');
+    // Six rows down: rows 0 to 2 have left the range, rows up to six past the last built one are in.
+    await scrollTo(grid, PADDING + 6 * ROW);
+    const built = builtRows();
+    expect(built).toHaveLength(slots);
+    expect(Math.min(...built)).toBe(3);
+    expect(top.isConnected).toBe(true);
+    expect(Number(top.dataset.row)).toBe(slots);
+    expect(top).toHaveTextContent(`Food ${2 * slots}`);
+    expect(top.querySelector('img')).toBe(picture);
+    expect(picture.src).toBe(`http://127.0.0.1:9/picture/${2 * slots}.png`);
+    expect(picture.dataset.picture).toBe('loading');
+
+    // Read in row order, whatever the order of the elements.
+    const owned = document.querySelector('.kv-grid-body')!.getAttribute('aria-owns')!.split(' ');
+    const readRows = owned.map((id) => Number(document.getElementById(id)!.dataset.row));
+    expect(readRows).toEqual([...built].sort((a, b) => a - b));
+    expect(built).not.toEqual(readRows);
+
+    // Back at the top, the same elements show the first rows again.
+    await scrollTo(grid, 0);
+    expect(Number(top.dataset.row)).toBe(0);
+    expect(top).toHaveTextContent('Food 0');
+    expect(top.style.transform).toBe(`translateY(${PADDING}px)`);
+  });
+
+  test('a scroll that keeps the rows in view renders nothing', async () => {
+    let renders = 0;
+    const counted = new Proxy(items, {
+      get(target, key, receiver) {
+        if (key === 'length') renders++;
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    render(<ResultGrid items={counted} initialOffset={0} onOffset={() => {}} onEndReached={() => {}} />);
+    await framesDrawn();
+    const grid = screen.getByTestId('result-grid');
+    const before = renders;
+    for (const offset of [10, 20, 30]) await scrollTo(grid, offset);
+    expect(renders).toBe(before);
+  });
+});
