@@ -11,8 +11,14 @@
  * a while: those begun before the sort's end (opening the page, reading the
  * replies) apart from those after it (drawing the list). Then the list is scrolled to its end step by step (at most
  * SCROLL_STEPS times), with the tasks over 50 ms of that scrolling apart.
+ * Last, from the top again, the list is scrolled smoothly (60 px a frame for
+ * SMOOTH_PX at most, drawing its steps as it goes), each frame timed; in the
+ * last run of each build at the last rate that pass is traced (BENCH_TRACE=0:
+ * not), and each frame over 50 ms is broken down by thread and kind of work
+ * (frame-trace.ts), to tell frames our code makes long from those headless
+ * Chromium's software paint alone does.
  * Figures: median, 95th percentile and spread of sort's end → first card, of
- * each run's longest task, and the long tasks counted.
+ * each run's longest task, and the long tasks counted; the frames over 50 ms.
  * Goals at 4x: first card within 300 ms of the sort's end, no task over 50 ms.
  *
  *   npm run bench:report-list              builds the test build itself
@@ -27,10 +33,14 @@ import { join } from 'node:path';
 import { newPhonePage, serveDist, startStack, type Stack } from '../e2e/harness.ts';
 import { crmState, simTicket, type SimTicket } from '../sim/routes/crm.ts';
 import { buildApp, figures, RATES, show, throttle } from './bench-figures.ts';
+import { FRAME_MARK, longFrames, showBreakdown, traceRun, type FrameBreakdown } from './frame-trace.ts';
 
 const SIZES = (process.env.BENCH_REPORTS ?? '50,500,5000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const SCROLL_STEPS = Number(process.env.BENCH_SCROLL_STEPS ?? 10);
+const SMOOTH_PX = Number(process.env.BENCH_SMOOTH_PX ?? 30000);
+const TRACE = process.env.BENCH_TRACE !== '0';
+const LONG_FRAME_MS = 50;
 /** How long the page must be without a long task once the list is drawn. */
 const QUIET_MS = 1500;
 const MOBILE = '966500000000';
@@ -118,6 +128,37 @@ const SCROLL_ONCE = `(async () => {
   }
 })()`;
 
+/**
+ * From the top, scrolls the list `px` down at 60 px a frame (or to its end) and gives each
+ * frame's time; each frame is marked `mark` when given.
+ */
+const SMOOTH = `(async ([px, mark]) => {
+  const contents = document.querySelectorAll('ion-content');
+  const el = await contents[contents.length - 1].getScrollElement();
+  el.scrollTop = 0;
+  await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+  return new Promise((done) => {
+    const out = [];
+    let last = performance.now();
+    let moved = 0;
+    const tick = (now) => {
+      if (mark) performance.mark(mark);
+      out.push(now - last);
+      last = now;
+      const before = el.scrollTop;
+      el.scrollTop = before + 60;
+      moved += el.scrollTop - before;
+      if (moved >= px || (el.scrollTop === before && !document.querySelector('[data-testid="list-more"]')))
+        return done(out.slice(1));
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(tick);
+    });
+  });
+})`;
+
 interface Run {
   sortMs: number;
   firstCardAfterSortMs: number;
@@ -126,9 +167,12 @@ interface Run {
   drawingTasks: number[];
   scrollLongTasks: number[];
   drawnAfterScrolling: number;
+  smoothFrames: number[];
+  /** The traced smooth pass's frames over 50 ms, broken down; null when not traced. */
+  traced: FrameBreakdown[] | null;
 }
 
-async function oneRun(stack: Stack, appUrl: string, rate: number): Promise<Run> {
+async function oneRun(stack: Stack, appUrl: string, rate: number, traced: boolean): Promise<Run> {
   const { context, page } = await newPhonePage(stack, {
     preferences: { language: 'ar', loggedUser: session },
   });
@@ -153,6 +197,16 @@ async function oneRun(stack: Stack, appUrl: string, rate: number): Promise<Run> 
       if ((await page.getByTestId('list-more').count()) === 0) break;
     }
     const scrollLongTasks = ((await page.evaluate(QUIET)) as [number, number][]).map(([, d]) => d);
+    const smooth = async (mark: string | null) =>
+      (await page.evaluate(`${SMOOTH}(${JSON.stringify([SMOOTH_PX, mark])})`)) as number[];
+    const smoothFrames = await smooth(null);
+    let frames: FrameBreakdown[] | null = null;
+    if (traced) {
+      const trace = await traceRun(stack.browser, page, async () => {
+        await smooth(FRAME_MARK);
+      });
+      frames = longFrames(trace, LONG_FRAME_MS);
+    }
     return {
       sortMs: sortEnd - t0,
       firstCardAfterSortMs: firstCard - sortEnd,
@@ -160,6 +214,8 @@ async function oneRun(stack: Stack, appUrl: string, rate: number): Promise<Run> 
       drawingTasks: tasks.filter(([at]) => at >= sortEnd).map(([, d]) => d),
       scrollLongTasks,
       drawnAfterScrolling: drawn,
+      smoothFrames,
+      traced: frames,
     };
   } finally {
     await context.close();
@@ -201,7 +257,8 @@ async function main(): Promise<void> {
           for (const rate of RATES)
             for (const b of i % 2 ? [...builds].reverse() : builds) {
               const key = `${b.label}@${rate}`;
-              runs.set(key, [...(runs.get(key) ?? []), await oneRun(stack, b.url, rate)]);
+              const traced = TRACE && i === RUNS - 1 && rate === RATES[RATES.length - 1];
+              runs.set(key, [...(runs.get(key) ?? []), await oneRun(stack, b.url, rate, traced)]);
             }
         console.log(`\nreport list, ${size} tickets and 2 adverse-event requests, ${RUNS} runs per CPU rate`);
         for (const rate of RATES)
@@ -226,6 +283,23 @@ async function main(): Promise<void> {
               `scrolling (${Math.min(...rs.map((r) => r.drawnAfterScrolling))} cards or more drawn)`,
               rs.map((r) => r.scrollLongTasks),
             );
+            const frames = rs.flatMap((r) => r.smoothFrames);
+            const over = rs.map((r) => r.smoothFrames.filter((f) => f > LONG_FRAME_MS));
+            console.log(
+              `    smooth scroll: ${frames.length} frames, ${show(figures(frames), 'ms', 1)}; over ${LONG_FRAME_MS} ms per run: ${over.map((o) => o.length).join(', ')}${
+                over.flat().length
+                  ? ` (${over
+                      .flat()
+                      .map((v) => v.toFixed(0))
+                      .join(', ')})`
+                  : ''
+              }`,
+            );
+            for (const r of rs)
+              if (r.traced) {
+                console.log(`    traced smooth scroll: ${r.traced.length} frames over ${LONG_FRAME_MS} ms`);
+                for (const f of r.traced) console.log(`      ${showBreakdown(f)}`);
+              }
           }
       }
       console.log("\ngoals at 4x: first card within 300 ms of the sort's end, no task over 50 ms");
