@@ -29,9 +29,13 @@
  * BENCH_SCREENS (comma-separated names, default all), BENCH_STATIC=1 (only the
  * first-open JS from the manifest, no browser), BENCH_COMPARE_DIST (a second
  * test build, made for the same SIM_PORT with a manifest, run by run
- * alternating with this one; its cycles count in its own first run).
+ * alternating with this one; its cycles count in its own first run),
+ * BENCH_TRACE=1 (the cold and the warm open of each screen's first run at the
+ * last rate traced and broken down by thread and kind of work, as
+ * frame-trace.ts does for frames), BENCH_PROFILE=<prefix> (those two opens'
+ * CPU profiles written to <prefix>-<screen>-cold|warm.cpuprofile).
  */
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -39,6 +43,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { newPhonePage, serveDist, startStack, type Stack } from '../e2e/harness.ts';
 import { SPLASH_PRELOADED } from '../src/build/compile-hints.ts';
 import { buildApp, figures, kb, RATES, show, throttle } from './bench-figures.ts';
+import { markedSpans, showBreakdown, traceRun } from './frame-trace.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const IDLE_MS = Number(process.env.BENCH_IDLE_MS ?? 2000);
@@ -135,6 +140,7 @@ window.__pageOpen = (file, exportName, args) => new Promise((done) => {
     return Number(s.opacity);
   };
   const t0 = performance.now();
+  performance.mark('kv-open-start');
   const tick = () => {
     frames++;
     const layers = [...stackEl().children];
@@ -153,6 +159,7 @@ window.__pageOpen = (file, exportName, args) => new Promise((done) => {
       top.getAnimations({ subtree: false }).length === 0 &&
       hasContent(top);
     if (complete) {
+      performance.mark('kv-open-end');
       setTimeout(() => done({ ms: performance.now() - t0, t0, blank, frames }), 0);
       return;
     }
@@ -195,6 +202,10 @@ async function openOnce(page: Page, dist: string, s: Screen): Promise<OpenFigure
 }
 
 const POP_UNDER_SHEET = process.env.BENCH_POP_UNDER_SHEET === '1';
+/** Traces the cold and the warm open of each screen's first run and breaks them down. */
+const TRACE = process.env.BENCH_TRACE === '1';
+/** Writes CPU profiles of those two opens to <prefix>-<screen>-cold|warm.cpuprofile. */
+const PROFILE = process.env.BENCH_PROFILE;
 
 /** Counts the elements of each test id added to the page (sheets left open stay, so their number tells nothing). */
 const SHEETS_SEEN = `
@@ -267,7 +278,40 @@ interface Build {
   dist: string;
 }
 
-async function coldAndWarm(stack: Stack, build: Build, rate: number, s: Screen, cycles: number) {
+/** Runs one open traced (TRACE) or profiled (PROFILE) and prints or keeps what was seen. */
+async function watchOpen(
+  cdp: CDPSession,
+  page: Page,
+  s: Screen,
+  label: string,
+  open: () => Promise<OpenFigures>,
+): Promise<OpenFigures> {
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    const r = await open();
+    const { profile } = await cdp.send('Profiler.stop');
+    writeFileSync(`${PROFILE}-${s.name}-${label}.cpuprofile`, JSON.stringify(profile));
+    return r;
+  }
+  let r: OpenFigures | undefined;
+  const trace = await traceRun(page.context().browser()!, page, async () => {
+    r = await open();
+  });
+  for (const span of markedSpans(trace, 'kv-open-start', 'kv-open-end'))
+    console.log(`  traced ${label} open: ${showBreakdown(span)}`);
+  return r!;
+}
+
+async function coldAndWarm(
+  stack: Stack,
+  build: Build,
+  rate: number,
+  s: Screen,
+  cycles: number,
+  first = false,
+) {
   const { dist } = build;
   await stack.control.reset();
   // Rated once before, so the received page offers the rating at its first open too.
@@ -284,13 +328,16 @@ async function coldAndWarm(stack: Stack, build: Build, rate: number, s: Screen, 
     );
     // The user looks at the home page before tapping anything.
     await page.waitForTimeout(IDLE_MS);
+    const traced = first && (TRACE || PROFILE);
+    const watched = (label: string, open: () => Promise<OpenFigures>) =>
+      traced ? watchOpen(cdp, page, s, label, open) : open();
     let seen = await sheetsSeen(page, s);
-    const cold = await openOnce(page, dist, s);
+    const cold = await watched('cold', () => openOnce(page, dist, s));
     await closeTop(page, s, seen);
     // From here on its code is loaded and compiled: what grows is what the opens leave behind.
     const before = cycles > 0 ? await held(cdp) : undefined;
     seen = await sheetsSeen(page, s);
-    const warm = await openOnce(page, dist, s);
+    const warm = await watched('warm', () => openOnce(page, dist, s));
     await closeTop(page, s, seen);
     for (let i = 0; i < cycles; i++) {
       seen = await sheetsSeen(page, s);
@@ -376,7 +423,18 @@ async function main(): Promise<void> {
           );
           for (let i = 0; i < RUNS; i++)
             for (const b of i % 2 ? [...builds].reverse() : builds)
-              runsOf.get(b.label)!.push(await coldAndWarm(stack, b, rate, s, i === 0 ? CYCLES : 0));
+              runsOf
+                .get(b.label)!
+                .push(
+                  await coldAndWarm(
+                    stack,
+                    b,
+                    rate,
+                    s,
+                    i === 0 ? CYCLES : 0,
+                    i === 0 && rate === RATES.at(-1),
+                  ),
+                );
           for (const b of builds) {
             const runs = runsOf.get(b.label)!;
             const cold = figures(runs.map((r) => r.cold.ms));
@@ -384,7 +442,7 @@ async function main(): Promise<void> {
             gaps.get(b.label)!.push(cold.median - warm.median);
             const blanks = runs.flatMap((r) => [r.cold.blank, r.warm.blank]);
             blankOpens += blanks.filter((b) => b > 0).length;
-            const first = staticJs.get(s.name);
+            const first = (b.dist === dist ? staticJs : firstOpenJs(b.dist)).get(s.name);
             console.log(
               `${s.name}${MAP_SCREENS.has(s.name) ? ' (map)' : ''}${builds.length > 1 ? `, ${b.label}` : ''}: first-open JS ${first === undefined ? '?' : kb(first)} gzip; loaded on the cold open ${kb(figures(runs.map((r) => r.cold.js)).median)}, warm ${kb(figures(runs.map((r) => r.warm.js)).median)}`,
             );

@@ -159,8 +159,11 @@ export function holdPreloads(until: Promise<unknown>): void {
  * the browser is idle, so a page's first open finds its code and the chunks
  * pages share already there; then the code pages fetch after they mount.
  * Where the browser has no idle callback, each waits a little instead.
+ * `warmUps` run once the pages' code is there, one at a time, each at an
+ * idle moment: first draws, hidden, of what screens draw (their code has
+ * loaded with the pages by then).
  */
-export function preloadPagesWhenIdle(): void {
+export function preloadPagesWhenIdle(warmUps: readonly (() => Promise<unknown>)[] = []): void {
   const all = Object.keys(viewModules).map((path) => path.slice('../view/'.length, -'.tsx'.length));
   const files = [...new Set([...Object.values(PAGE_VIEWS).map(([file]) => file), ...all])];
   const idle = (run: () => void) => {
@@ -169,7 +172,7 @@ export function preloadPagesWhenIdle(): void {
     else setTimeout(go, IDLE_WAIT_MS / 4);
   };
   // Once the pages' code is there, the elements they draw first are warmed, then the rest loads.
-  const later = [warmFirstDrawn, ...CODE_FETCHED_AFTER_MOUNT];
+  const later = [warmFirstDrawn, ...warmUps, ...CODE_FETCHED_AFTER_MOUNT];
   const next = () => {
     const file = files.shift();
     if (file === undefined) {

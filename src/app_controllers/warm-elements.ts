@@ -7,9 +7,10 @@
  * that to an idle moment.
  *
  * Only elements already defined (their screen's code has loaded) are made;
- * nothing is fetched here. The instances are out of sight, inert and hidden
- * from assistive technology, and gone after their first draw.
+ * nothing is fetched here. The instances are drawn in a hidden box
+ * (base/hidden-host.ts) and gone after their first draw.
  */
+import { drawHidden } from '../base/hidden-host';
 
 /** Elements of forms and plain pages; overlays are left out (the overlay host follows every one). */
 const FIRST_DRAWN = ['ion-content', 'ion-footer', 'ion-input', 'ion-textarea'] as const;
@@ -31,22 +32,16 @@ export async function warmFirstDrawn(elements: readonly string[] = FIRST_DRAWN):
     (tag) => customElements.get(tag) && !document.querySelector(`.kv-page-stack ${tag}`),
   );
   if (tags.length === 0) return;
-  const host = document.createElement('div');
-  host.setAttribute('aria-hidden', 'true');
-  host.inert = true;
-  host.style.cssText =
-    'position:fixed;left:0;top:0;width:1px;height:1px;overflow:hidden;visibility:hidden;pointer-events:none;contain:strict';
-  const made = tags.map((tag) => host.appendChild(document.createElement(tag)) as StencilElement);
-  // First in the body, so that no query for the last such element on screen finds these.
-  document.body.prepend(host);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((ok) => (timer = setTimeout(ok, READY_AT_MOST_MS)));
-  try {
-    await Promise.race([Promise.all(made.map((el) => el.componentOnReady?.())), late]);
-  } catch {
-    // An element that fails to draw here draws on its screen as it would have.
-  } finally {
-    clearTimeout(timer);
-    host.remove();
-  }
+  await drawHidden(1, 1, async (host) => {
+    const made = tags.map((tag) => host.appendChild(document.createElement(tag)) as StencilElement);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<void>((ok) => (timer = setTimeout(ok, READY_AT_MOST_MS)));
+    try {
+      await Promise.race([Promise.all(made.map((el) => el.componentOnReady?.())), late]);
+    } catch {
+      // An element that fails to draw here draws on its screen as it would have.
+    } finally {
+      clearTimeout(timer);
+    }
+  });
 }

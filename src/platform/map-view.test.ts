@@ -56,3 +56,21 @@ describe('LeafletMapView camera moves', () => {
     expect(centre()).toEqual([26.4, 50.1]);
   });
 });
+
+describe('warmMapView', () => {
+  it('draws one map hidden, leaves nothing behind after a frame, and draws once a run', async () => {
+    const { warmMapView } = await import('./map-view');
+    document.body.innerHTML = '<main id="page"></main>';
+    box = document.createElement('div');
+    const running = warmMapView();
+    const host = document.body.firstElementChild as HTMLElement;
+    expect(host.getAttribute('aria-hidden')).toBe('true');
+    expect(host.querySelector('.leaflet-container, .leaflet-pane')).not.toBeNull();
+    expect(host.querySelector('img[src*="tile"]')).toBeNull();
+    await running;
+    expect([...document.body.children].map((e) => e.id)).toEqual(['page']);
+    await warmMapView();
+    expect(document.body.children).toHaveLength(1);
+    document.body.innerHTML = '';
+  });
+});

@@ -9,6 +9,11 @@
  * asked of a box with no size (its page still coming in, or covered) waits
  * until a redraw finds a size: a flight computed on a size of zero has no
  * centre at any step. Until that move has run the container says "moving".
+ *
+ * `warmMapView` draws one map, out of sight and with blank tiles, at an idle
+ * moment once this code has loaded: the first map a screen draws otherwise
+ * runs Leaflet's code for the first time and styles its panes for the first
+ * time while the screen comes in.
  */
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
@@ -17,6 +22,7 @@ import markerIcon2x from 'leaflet/dist/images/marker-icon-2x.png';
 import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { settings } from '../settings';
 import type { LatLng } from '../base/lat-lng';
+import { drawHidden, framePainted } from '../base/hidden-host';
 
 export interface MapCamera {
   target: LatLng;
@@ -262,6 +268,32 @@ export class MapViewDouble implements MapViewPort {
     this.created.push(c);
     return c;
   }
+}
+
+let warmed = false;
+
+/** Draws, lets paint and removes one hidden map with blank tiles (nothing fetched); once per run. */
+export async function warmMapView(): Promise<void> {
+  if (warmed || typeof document === 'undefined') return;
+  warmed = true;
+  await drawHidden(320, 240, async (host) => {
+    let map: L.Map | undefined;
+    try {
+      const at: L.LatLngExpression = [24.7, 46.7];
+      map = L.map(host, { center: at, zoom: 12, zoomSnap: 0, zoomControl: false, attributionControl: false });
+      L.control.zoom().addTo(map);
+      // The tile grid's own work, with blank tiles in place of pictures, so nothing is fetched.
+      L.gridLayer().addTo(map);
+      L.marker(at, { icon: pin, alt: '' }).addTo(map);
+      L.circleMarker(at, { radius: 8, interactive: false }).addTo(map);
+      // Painted once, so the panes' styles and layout have been worked out too.
+      await framePainted();
+    } catch {
+      // A map that fails here fails, or not, on its screen as it would have.
+    } finally {
+      map?.remove();
+    }
+  });
 }
 
 let instance: MapViewPort | null = null;

@@ -14,6 +14,12 @@ import { useDarkStatusBar } from '../widgets/shared/use-dark-status-bar';
 
 export const SPLASH_MS = 2500;
 
+/** Drawn hidden once the pages' code has loaded, so that a form's or a map's first open is not their first draw. */
+const IDLE_WARM_UPS = [
+  () => import('../widgets/form/warm-form-kit').then((m) => m.warmFormKit()),
+  () => import('../../platform/map-view').then((m) => m.warmMapView()),
+];
+
 /**
  * The splash's work: after its first paint it preloads what a first scan and
  * the home page need, then every other page's code when the browser is idle,
@@ -47,7 +53,7 @@ export function useSplashScreen(): { seasonal: boolean; logo: string } {
           // Then, in the time the logo stays: every other page's code, so no first open waits
           // for it, and the home page's first moments (a first scan) do not share the page's
           // thread with it.
-          void Promise.allSettled(firstScan).then(() => preloadPagesWhenIdle());
+          void Promise.allSettled(firstScan).then(() => preloadPagesWhenIdle(IDLE_WARM_UPS));
         }, 0),
       );
       void openPreferences()
