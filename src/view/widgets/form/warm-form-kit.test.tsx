@@ -37,16 +37,26 @@ describe('warmFormKit', () => {
   it('draws the fields hidden under ids of its own, removes them after a frame, and only once a run', async () => {
     document.body.innerHTML = '<main id="page"></main>';
     const warm = await fresh();
+    // Rendered in slices: the ids are recorded as they come.
+    const ids: (string | null)[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes)
+          if (n instanceof HTMLElement)
+            for (const el of [n, ...n.querySelectorAll('[data-testid]')])
+              if (el.hasAttribute('data-testid')) ids.push(el.getAttribute('data-testid'));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     const running = warm();
     const host = document.body.firstElementChild as HTMLElement;
     expect(host.id).not.toBe('page');
     expect(host).toHaveAttribute('aria-hidden', 'true');
     expect(host.inert).toBe(true);
     expect(host.style.visibility).toBe('hidden');
-    const ids = [...host.querySelectorAll('[data-testid]')].map((e) => e.getAttribute('data-testid'));
+    await running;
+    watch.disconnect();
     expect(ids.length).toBeGreaterThanOrEqual(3);
     expect(ids.every((id) => id?.startsWith('warm-up-'))).toBe(true);
-    await running;
     expect([...document.body.children].map((e) => e.id)).toEqual(['page']);
     await warm();
     expect(document.body.children).toHaveLength(1);

@@ -11,9 +11,9 @@
  * frame.
  */
 import { IonContent, IonFooter } from '@ionic/react';
-import { flushSync } from 'react-dom';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { drawHidden, framePainted } from '../../../base/hidden-host';
+import { drawHidden, FRAME_AT_MOST_MS, framePainted } from '../../../base/hidden-host';
 import { FieldTitle } from './field-title';
 import { SubmitBar } from './submit-bar';
 import { TextAreaField } from './text-area-field';
@@ -41,13 +41,29 @@ function KitSample() {
 
 let warmed = false;
 
+/** Resolves once `host` holds what was rendered into it, or after FRAME_AT_MOST_MS. */
+function committed(host: HTMLElement): Promise<void> {
+  return new Promise((done) => {
+    const late = setTimeout(finish, FRAME_AT_MOST_MS);
+    const watch = new MutationObserver(() => host.childElementCount > 0 && finish());
+    function finish() {
+      clearTimeout(late);
+      watch.disconnect();
+      done();
+    }
+    watch.observe(host, { childList: true });
+  });
+}
+
 export async function warmFormKit(): Promise<void> {
   if (warmed || typeof document === 'undefined') return;
   warmed = true;
   await drawHidden(360, 640, async (host) => {
     const root = createRoot(host);
     try {
-      flushSync(() => root.render(<KitSample />));
+      // Rendered in slices, so the warm-up never holds a tap for long; drawn once it has committed.
+      startTransition(() => root.render(<KitSample />));
+      await committed(host);
       await framePainted();
     } catch {
       // A field that fails here draws on its form as it would have.
