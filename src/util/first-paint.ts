@@ -5,6 +5,7 @@
  */
 import { launchScreen } from '../platform/launch-screen';
 import { logPrint } from '../base/log-print';
+import { framePainted } from '../base/hidden-host';
 
 let painted = false;
 const waiting: (() => void)[] = [];
@@ -40,25 +41,13 @@ export function firstScreenPainted(): void {
   for (const run of waiting.splice(0)) runSafely(run);
 }
 
-/** A page that is not drawn (hidden, in the background) has no next frame; its work waits no longer than this. */
-const NO_FRAME_MS = 1000;
-
 /**
  * Resolves in a task of its own once the next frame has been painted, so
  * work started now does not hold back the frame the user waits for; at most
- * NO_FRAME_MS later when no frame comes.
+ * a second later when no frame comes (a page not drawn, hidden or in the
+ * background, has no next frame).
  */
-export function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, NO_FRAME_MS);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
-  });
-}
+export const afterNextPaint: () => Promise<void> = framePainted;
 
 /** For tests: back to "not painted yet", nothing waiting. */
 export function _resetFirstPaint(): void {
