@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { AnalyticsDouble, setAnalytics } from '../platform/analytics';
 import { BackButtonDouble, setBackButton } from '../platform/back-button';
 import {
+  afterInputQuiet,
   AppPage,
   AppRoutes,
   lazyView,
@@ -10,6 +11,7 @@ import {
   pageEventName,
   preloadView,
   setFirstPage,
+  WARM_UP_QUIET_MS,
 } from './app-routes';
 import { openPage } from './open-page';
 import { currentPages, PageStackHost, resetPageStack, rootNavigator, type PreparedView } from './page-stack';
@@ -69,5 +71,29 @@ describe('page modules', () => {
     act(() => void rootNavigator.push(createElement(lazyView('shell/an-error', 'NotExported'))));
     await waitFor(() => expect(document.body.textContent).toContain('NotExported'));
     expect(document.body.textContent).toContain('NoSuchPage');
+  });
+});
+
+describe('afterInputQuiet', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('runs once nothing has been touched for the quiet time, each touch or key putting it off again', async () => {
+    vi.useFakeTimers();
+    // A touch just before: the quiet time counts from it.
+    window.dispatchEvent(new Event('pointerdown'));
+    let ran = 0;
+    afterInputQuiet(() => ran++);
+    await vi.advanceTimersByTimeAsync(WARM_UP_QUIET_MS - 500);
+    window.dispatchEvent(new Event('pointerdown'));
+    await vi.advanceTimersByTimeAsync(WARM_UP_QUIET_MS - 500);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    await vi.advanceTimersByTimeAsync(WARM_UP_QUIET_MS - 1);
+    expect(ran).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ran).toBe(1);
+    // Quiet already: at once.
+    await vi.advanceTimersByTimeAsync(WARM_UP_QUIET_MS);
+    afterInputQuiet(() => ran++);
+    expect(ran).toBe(2);
   });
 });

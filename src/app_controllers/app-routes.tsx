@@ -161,7 +161,9 @@ export function holdPreloads(until: Promise<unknown>): void {
  * Where the browser has no idle callback, each waits a little instead.
  * `warmUps` run once the pages' code is there, one at a time, each at an
  * idle moment: first draws, hidden, of what screens draw (their code has
- * loaded with the pages by then).
+ * loaded with the pages by then). A warm-up draws, and a tap would wait on
+ * that draw, so each also waits until the user has touched nothing for
+ * WARM_UP_QUIET_MS (`afterInputQuiet`).
  */
 export function preloadPagesWhenIdle(warmUps: readonly (() => Promise<unknown>)[] = []): void {
   const all = Object.keys(viewModules).map((path) => path.slice('../view/'.length, -'.tsx'.length));
@@ -172,18 +174,48 @@ export function preloadPagesWhenIdle(warmUps: readonly (() => Promise<unknown>)[
     else setTimeout(go, IDLE_WAIT_MS / 4);
   };
   // Once the pages' code is there, the elements they draw first are warmed, then the rest loads.
-  const later = [warmFirstDrawn, ...warmUps, ...CODE_FETCHED_AFTER_MOUNT];
+  const later = [
+    ...[warmFirstDrawn, ...warmUps].map((load) => ({ load, quiet: true })),
+    ...CODE_FETCHED_AFTER_MOUNT.map((load) => ({ load, quiet: false })),
+  ];
   const next = () => {
     const file = files.shift();
     if (file === undefined) {
-      const load = later.shift();
-      if (load) idle(() => void load().then(next, next));
+      const step = later.shift();
+      if (!step) return;
+      const run = () => void step.load().then(next, next);
+      if (step.quiet) afterInputQuiet(() => idle(run));
+      else idle(run);
       return;
     }
     if (loadedModules.has(file)) next();
     else idle(() => void preloadView(file).then(next));
   };
   idle(next);
+}
+
+/** How long the user must have touched nothing (screen, keys) before a warm-up draws. */
+export const WARM_UP_QUIET_MS = 3000;
+
+let lastInput = Number.NEGATIVE_INFINITY;
+if (typeof addEventListener === 'function')
+  for (const type of ['pointerdown', 'keydown'] as const)
+    addEventListener(
+      type,
+      () => {
+        lastInput = performance.now();
+      },
+      { capture: true, passive: true },
+    );
+
+/** Runs `run` once the user has touched neither the screen nor a key for WARM_UP_QUIET_MS. */
+export function afterInputQuiet(run: () => void): void {
+  const check = () => {
+    const wait = lastInput + WARM_UP_QUIET_MS - performance.now();
+    if (wait > 0) setTimeout(check, wait);
+    else run();
+  };
+  check();
 }
 
 /**
