@@ -11,7 +11,7 @@
  * frame.
  */
 import { IonContent, IonFooter } from '@ionic/react';
-import { startTransition } from 'react';
+import { startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { drawHidden, FRAME_AT_MOST_MS, framePainted } from '../../../base/hidden-host';
 import { FieldTitle } from './field-title';
@@ -22,7 +22,8 @@ import { TextField } from './text-field';
 const nothing = () => undefined;
 
 /** A form's usual parts: titled text boxes, a long text box and the submit bar. */
-function KitSample() {
+function KitSample({ onCommitted }: { onCommitted(): void }) {
+  useEffect(onCommitted, [onCommitted]);
   return (
     <div className="ion-page">
       <IonContent>
@@ -41,29 +42,22 @@ function KitSample() {
 
 let warmed = false;
 
-/** Resolves once `host` holds what was rendered into it, or after FRAME_AT_MOST_MS. */
-function committed(host: HTMLElement): Promise<void> {
-  return new Promise((done) => {
-    const late = setTimeout(finish, FRAME_AT_MOST_MS);
-    const watch = new MutationObserver(() => host.childElementCount > 0 && finish());
-    function finish() {
-      clearTimeout(late);
-      watch.disconnect();
-      done();
-    }
-    watch.observe(host, { childList: true });
-  });
-}
-
 export async function warmFormKit(): Promise<void> {
   if (warmed || typeof document === 'undefined') return;
   warmed = true;
   await drawHidden(360, 640, async (host) => {
     const root = createRoot(host);
     try {
-      // Rendered in slices, so the warm-up never holds a tap for long; drawn once it has committed.
-      startTransition(() => root.render(<KitSample />));
-      await committed(host);
+      // Rendered in slices, so the warm-up never holds a tap for long; painted once it has
+      // committed (a render that fails commits nothing: the wait ends then all the same).
+      await new Promise<void>((done) => {
+        const late = setTimeout(done, FRAME_AT_MOST_MS);
+        const committed = () => {
+          clearTimeout(late);
+          done();
+        };
+        startTransition(() => root.render(<KitSample onCommitted={committed} />));
+      });
       await framePainted();
     } catch {
       // A field that fails here draws on its form as it would have.
