@@ -167,10 +167,11 @@ describe('MyReports with a long list', () => {
       expect(screen.getByTestId('report-list').lastElementChild).toBe(screen.getByTestId('reports-partial'));
     expect(shownNumbers()).toEqual(newestFirst.slice(0, 10));
     lastIsMissingLine();
-    act(() => reachEnd?.());
-    expect(shownNumbers()).toEqual(newestFirst.slice(0, 20));
-    for (let i = 0; i < 8; i++) act(() => reachEnd?.());
-    expect(shownNumbers()).toEqual(newestFirst);
+    // Each step renders in slices: the test waits for it as a user would.
+    await act(async () => reachEnd?.());
+    await waitFor(() => expect(shownNumbers()).toEqual(newestFirst.slice(0, 20)));
+    for (let i = 0; i < 8; i++) await act(async () => reachEnd?.());
+    await waitFor(() => expect(shownNumbers()).toEqual(newestFirst));
     expect(screen.queryByTestId('list-more')).toBeNull();
     lastIsMissingLine();
   });
