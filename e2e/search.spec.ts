@@ -320,6 +320,41 @@ for (const lang of ['ar', 'en'] as const) {
       }
     });
 
+    test('Tab walks the cards in the order they stand, past the rows built at first', async () => {
+      const { page, close } = await openSearchTab(lang);
+      try {
+        await type(page, fixtureManyHitsTerm);
+        await waitForCount(page, (n) => n === 10, 'first page');
+        while ((await stableCount(page)) < 40) await scrollToEnd(page);
+        await page.getByTestId('result-grid').evaluate((el) => {
+          el.scrollTop = 0;
+          el.dispatchEvent(new Event('scroll'));
+        });
+        await gridSettled(page);
+        await page.getByTestId('result-grid').getByTestId('result-card').first().focus();
+        const focusedCard = () =>
+          page.evaluate(() => {
+            const card = document.activeElement?.closest('[data-testid="result-card"]');
+            const row = card?.closest<HTMLElement>('.kv-grid-row');
+            if (!card || !row) return null;
+            const cell = [...row.querySelectorAll('[data-testid="result-card"]')].indexOf(card);
+            return Number(row.dataset.row) * 2 + cell;
+          });
+        const walked = [await focusedCard()];
+        // Well past the rows the grid builds at once, so rows scrolled in take over slots.
+        for (let i = 0; i < 36; i++) {
+          await page.keyboard.press('Tab');
+          await page.evaluate(
+            () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+          );
+          walked.push(await focusedCard());
+        }
+        assert.deepEqual(walked, [...Array(37).keys()]);
+      } finally {
+        await close();
+      }
+    });
+
     test('cards show pictures with the no-image fallback; a tap opens the product page', async () => {
       const { page, close } = await openSearchTab(lang);
       try {

@@ -67,17 +67,39 @@ describe('result grid rows', () => {
     expect(picture.src).toBe(`http://127.0.0.1:9/picture/${2 * slots}.png`);
     expect(picture.dataset.picture).toBe('loading');
 
-    // Read in row order, whatever the order of the elements.
-    const owned = document.querySelector('.kv-grid-body')!.getAttribute('aria-owns')!.split(' ');
-    const readRows = owned.map((id) => Number(document.getElementById(id)!.dataset.row));
-    expect(readRows).toEqual([...built].sort((a, b) => a - b));
-    expect(built).not.toEqual(readRows);
+    // The elements stand in row order, whatever slot each row took.
+    expect(built).toEqual([...built].sort((a, b) => a - b));
 
     // Back at the top, the same elements show the first rows again.
     await scrollTo(grid, 0);
     expect(Number(top.dataset.row)).toBe(0);
     expect(top).toHaveTextContent('Food 0');
     expect(top.style.transform).toBe(`translateY(${PADDING}px)`);
+  });
+
+  test.each([
+    ['down', 1],
+    ['up', -1],
+  ])('a one-row scroll %s moves one element and leaves the focused card where it is', async (_, step) => {
+    render(<ResultGrid items={items} initialOffset={0} onOffset={() => {}} onEndReached={() => {}} />);
+    await framesDrawn();
+    const grid = screen.getByTestId('result-grid');
+    const body = document.querySelector<HTMLElement>('.kv-grid-body')!;
+    // Far enough down that a row scrolled in either way takes a slot from the other edge.
+    const start = 20;
+    await scrollTo(grid, PADDING + start * ROW);
+    const focused = rowElements()
+      .find((el) => Number(el.dataset.row) === start + 1)!
+      .querySelector<HTMLElement>('button, [tabindex]')!;
+    focused.focus();
+    const moved = vi.spyOn(body, 'insertBefore');
+    await scrollTo(grid, PADDING + (start + step) * ROW);
+    expect(moved).toHaveBeenCalledTimes(1);
+    expect(moved.mock.calls[0][0]).not.toContain(focused);
+    expect(document.activeElement).toBe(focused);
+    const built = builtRows();
+    expect(built).toEqual([...built].sort((a, b) => a - b));
+    expect(new Set(built.map((row, i) => row - i)).size).toBe(1);
   });
 
   test('a scroll that keeps the rows in view renders nothing', async () => {
