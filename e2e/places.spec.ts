@@ -432,7 +432,9 @@ describe('test-kit locator', () => {
             el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })),
           );
           await page.getByTestId('stock-list').waitFor({ timeout: 15000 });
-          assert.equal((await cardNames(page)).length, 40);
+          // Drawn in steps of ten cards as the end comes near, not all at once.
+          const cards = (await cardNames(page)).length;
+          assert.ok(cards >= 10 && cards % 10 === 0, `cards drawn: ${cards}`);
           assert.equal(await page.getByTestId('list-more').count(), 1);
         });
       });

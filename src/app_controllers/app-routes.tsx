@@ -10,7 +10,7 @@ import { createElement, lazy, useState, type ComponentType, type ReactElement } 
 import { analytics } from '../platform/analytics';
 import { logPrint } from '../base/log-print';
 import { setRouteBuilder } from './page-stack';
-import { warmFirstDrawn } from './warm-elements';
+import { FIRST_DRAWN_WARM_UPS } from './warm-elements';
 
 export enum AppPage {
   referencePharmacies = 'referencePharmacies',
@@ -175,7 +175,7 @@ export function preloadPagesWhenIdle(warmUps: readonly (() => Promise<unknown>)[
   };
   // Once the pages' code is there, the elements they draw first are warmed, then the rest loads.
   const later = [
-    ...[warmFirstDrawn, ...warmUps].map((load) => ({ load, quiet: true })),
+    ...[...FIRST_DRAWN_WARM_UPS, ...warmUps].map((load) => ({ load, quiet: true })),
     ...CODE_FETCHED_AFTER_MOUNT.map((load) => ({ load, quiet: false })),
   ];
   const next = () => {
@@ -224,7 +224,7 @@ export function afterInputQuiet(run: () => void): void {
  * open does not fetch and compile it while the screen comes in.
  */
 const CODE_FETCHED_AFTER_MOUNT: readonly (() => Promise<unknown>)[] = [
-  () => import('@ionic/react/dist/index.js'),
+  () => import('../platform/ionic-react/lazy-action-sheet').then((m) => m.loadActionSheet()),
   ...Object.values(import.meta.glob('../view/widgets/form/{wheel-picker,date-picker,searchable-list}.tsx')),
 ];
 

@@ -8,7 +8,9 @@
  *
  * Only elements already defined (their screen's code has loaded) are made;
  * nothing is fetched here. The instances are drawn in a hidden box
- * (base/hidden-host.ts) and gone after their first draw.
+ * (base/hidden-host.ts) and gone after their first draw. Each element is its
+ * own warm-up (`FIRST_DRAWN_WARM_UPS`), so each first draw is a short task of
+ * its own and not one long one for all.
  */
 import { drawHidden } from '../base/hidden-host';
 
@@ -22,15 +24,15 @@ interface StencilElement extends HTMLElement {
   componentOnReady?(): Promise<unknown>;
 }
 
-let warmed = false;
+const warmed = new Set<string>();
 
-/** Makes, lets draw and drops one hidden instance of each element not drawn yet; once per run. */
+/** Makes, lets draw and drops one hidden instance of each element not drawn yet; each once per run. */
 export async function warmFirstDrawn(elements: readonly string[] = FIRST_DRAWN): Promise<void> {
-  if (warmed || typeof document === 'undefined' || typeof customElements === 'undefined') return;
-  warmed = true;
+  if (typeof document === 'undefined' || typeof customElements === 'undefined') return;
   const tags = elements.filter(
-    (tag) => customElements.get(tag) && !document.querySelector(`.kv-page-stack ${tag}`),
+    (tag) => !warmed.has(tag) && customElements.get(tag) && !document.querySelector(`.kv-page-stack ${tag}`),
   );
+  tags.forEach((tag) => warmed.add(tag));
   if (tags.length === 0) return;
   await drawHidden(1, 1, async (host) => {
     const made = tags.map((tag) => host.appendChild(document.createElement(tag)) as StencilElement);
@@ -45,3 +47,8 @@ export async function warmFirstDrawn(elements: readonly string[] = FIRST_DRAWN):
     }
   });
 }
+
+/** One warm-up per element, for the idle preload to run one at a time. */
+export const FIRST_DRAWN_WARM_UPS: readonly (() => Promise<void>)[] = FIRST_DRAWN.map(
+  (tag) => () => warmFirstDrawn([tag]),
+);

@@ -9,6 +9,11 @@ import { openedLazily } from './opened-lazily';
 
 type Props = ComponentProps<typeof Eager>;
 
-export const IonActionSheet = openedLazily<Props>('IonActionSheet', () =>
-  import('@ionic/react/dist/index.js').then((m) => m.IonActionSheet as ComponentType<Props>),
-);
+/**
+ * The sheet's code. Only the export is taken: a bare import of the package
+ * would keep all of Ionic React, every component of it, in the chunk.
+ */
+export const loadActionSheet = () =>
+  import('@ionic/react/dist/index.js').then((m) => m.IonActionSheet as ComponentType<Props>);
+
+export const IonActionSheet = openedLazily<Props>('IonActionSheet', loadActionSheet);

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import type { TextDirection } from '../../../util/translator';
 import { ApplicationAppBar } from '../../widgets/shared/application-app-bar';
 import { Loaded } from '../../widgets/shared/load-views';
@@ -11,7 +11,9 @@ import './locator.css';
  * The frame of a stock locator page: the app bar with its back arrow, the
  * heading, the busy view while the load runs, and a pull to refresh offered
  * only while a list (or its failure sentence) is shown: never while it loads
- * or while the page waits for the device's location.
+ * or while the page waits for the device's location. What the load shows is
+ * rendered in slices after the task that brought it (the busy view stays
+ * until then), so a list's first cards never make one long task.
  */
 export function LocatorPage<T>({
   testId,
@@ -26,7 +28,8 @@ export function LocatorPage<T>({
   heading?: ReactNode;
   children: (shown: LocatorShown<T>) => ReactNode;
 }) {
-  const canRefresh = load.state.status === 'ready' && load.state.value.kind === 'list';
+  const state = useDeferredValue(load.state);
+  const canRefresh = state.status === 'ready' && state.value.kind === 'list';
   return (
     <IonPage data-testid={testId}>
       <ApplicationAppBar showBack />
@@ -46,7 +49,7 @@ export function LocatorPage<T>({
         )}
         <div className="kv-locator" dir={dir}>
           {heading}
-          <Loaded load={load}>{children}</Loaded>
+          <Loaded load={{ ...load, state }}>{children}</Loaded>
         </div>
       </IonContent>
     </IonPage>

@@ -7,7 +7,8 @@ import { startTransition, useEffect, useRef, useState, type ReactNode } from 're
 
 export function ProgressiveList<T>({
   items,
-  step = 40,
+  // About a screen of cards: each step stays one short task on a slow phone.
+  step = 10,
   row,
 }: {
   items: readonly T[];

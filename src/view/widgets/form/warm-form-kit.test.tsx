@@ -55,7 +55,9 @@ describe('warmFormKit', () => {
     expect(host.style.visibility).toBe('hidden');
     await running;
     watch.disconnect();
-    expect(ids.length).toBeGreaterThanOrEqual(3);
+    // Every part of the sample was drawn before the box went.
+    for (const id of ['warm-up-text', 'warm-up-long-text', 'warm-up-email', 'warm-up-submit'])
+      expect(ids).toContain(id);
     expect(ids.every((id) => id?.startsWith('warm-up-'))).toBe(true);
     expect([...document.body.children].map((e) => e.id)).toEqual(['page']);
     await warm();

@@ -8,10 +8,11 @@
  * sent, no text is shown (the box is hidden, base/hidden-host.ts), and the
  * test ids are the warm-up's own, so no query for a form's fields finds these.
  * Once per run; the tree is unmounted and the box removed after one painted
- * frame.
+ * frame. The sample comes in parts, one task each: the Ionic boxes draw in
+ * the task that adds them, and all at once would make one long task.
  */
 import { IonContent, IonFooter } from '@ionic/react';
-import { startTransition, useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { drawHidden, FRAME_AT_MOST_MS, framePainted } from '../../../base/hidden-host';
 import { FieldTitle } from './field-title';
@@ -21,21 +22,35 @@ import { TextField } from './text-field';
 
 const nothing = () => undefined;
 
+/** Parts of the sample, added one task after another. */
+const PARTS = 4;
+
 /** A form's usual parts: titled text boxes, a long text box and the submit bar. */
 function KitSample({ onCommitted }: { onCommitted(): void }) {
-  useEffect(onCommitted, [onCommitted]);
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= PARTS) return onCommitted();
+    const next = setTimeout(() => startTransition(() => setShown(shown + 1)), 0);
+    return () => clearTimeout(next);
+  }, [shown, onCommitted]);
   return (
     <div className="ion-page">
       <IonContent>
         <FieldTitle title="" />
         <TextField value="" onChange={nothing} testId="warm-up-text" />
-        <FieldTitle title="" />
-        <TextAreaField value="" lines={4} onChange={nothing} testId="warm-up-long-text" />
-        <TextField value="" kind="email" onChange={nothing} testId="warm-up-email" />
+        {shown > 1 && (
+          <>
+            <FieldTitle title="" />
+            <TextAreaField value="" lines={4} onChange={nothing} testId="warm-up-long-text" />
+          </>
+        )}
+        {shown > 2 && <TextField value="" kind="email" onChange={nothing} testId="warm-up-email" />}
       </IonContent>
-      <IonFooter className="ion-no-border">
-        <SubmitBar text="" onSubmit={nothing} testId="warm-up-submit" />
-      </IonFooter>
+      {shown > 3 && (
+        <IonFooter className="ion-no-border">
+          <SubmitBar text="" onSubmit={nothing} testId="warm-up-submit" />
+        </IonFooter>
+      )}
     </div>
   );
 }
@@ -48,8 +63,8 @@ export async function warmFormKit(): Promise<void> {
   await drawHidden(360, 640, async (host) => {
     const root = createRoot(host);
     try {
-      // Rendered in slices, so the warm-up never holds a tap for long; painted once it has
-      // committed (a render that fails commits nothing: the wait ends then all the same).
+      // Rendered in slices, so the warm-up never holds a tap for long; painted once its last
+      // part has committed (a render that fails commits nothing: the wait ends then all the same).
       await new Promise<void>((done) => {
         const late = setTimeout(done, FRAME_AT_MOST_MS);
         const committed = () => {
