@@ -22,8 +22,9 @@
  *     remote theme is in); the document takes the language's code and
  *     direction. The connectivity monitor starts after the first paint.
  *  5. The root view renders (kovana.tsx): the page stack opens on the splash
- *     screen; once mounted it asks for the notification permission and starts
- *     the page-view observer.
+ *     screen, alone in the first frame; once mounted it starts the page-view
+ *     observer, and once that frame is painted it asks for the notification
+ *     permission and mounts the sheet and notice hosts.
  *  6. After the first paint: the stream hubs, and the service clients behind
  *     them, well before any tab needs them.
  *  7. The splash screen preloads the home page and its camera tab, then every

@@ -4,7 +4,7 @@
  * flag and the language switch offered through the global key `s`.
  */
 import { IonApp } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { openFirstPage } from './app_controllers/open-page';
 import {
   addPageObserver,
@@ -16,6 +16,7 @@ import {
 import { Kovana as KovanaStatics } from './kovana-statics';
 import { analytics } from './platform/analytics';
 import { pushPermission } from './platform/push-permission';
+import { afterFirstPaint } from './util/first-paint';
 import { InternetConnectivity } from './util/internet-connectivity';
 import { logPrint } from './base/log-print';
 import { openPreferences } from './platform/preferences';
@@ -70,14 +71,21 @@ if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') {
 
 export function Kovana() {
   useTranslator();
+  // The first frame holds the splash alone: the sheet and notice hosts, which show what their
+  // stores hold whenever they mount, and the permission request wait for its paint.
+  const [hosts, setHosts] = useState(false);
+  useEffect(() => afterFirstPaint(() => setHosts(true)), []);
   applyDocumentLanguage();
 
   useEffect(() => {
     s.current = { setLanguage };
     const sub = InternetConnectivity.getInstance().connectionChange.subscribe(connectionChanged);
-    void pushPermission()
-      .request()
-      .catch((e: unknown) => logPrint(`notification permission: ${String(e)}`));
+    afterFirstPaint(
+      () =>
+        void pushPermission()
+          .request()
+          .catch((e: unknown) => logPrint(`notification permission: ${String(e)}`)),
+    );
     const removeObserver = addPageObserver({
       didPush: (page) => reportScreen(page),
       didReplace: (page) => reportScreen(page),
@@ -96,8 +104,8 @@ export function Kovana() {
   return (
     <IonApp>
       <PageStackHost />
-      <SheetHost />
-      <NoticeHost />
+      {hosts && <SheetHost />}
+      {hosts && <NoticeHost />}
     </IonApp>
   );
 }

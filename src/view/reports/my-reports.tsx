@@ -61,8 +61,6 @@ export function MyReports() {
       <div className="kv-report-list" data-testid="report-list">
         <ProgressiveList
           items={rows}
-          // About a screen of cards: each step stays one short task on a slow phone.
-          step={10}
           row={(row, i) => (
             <Card
               key={`${row.number ?? ''}#${i}`}
