@@ -23,6 +23,7 @@ import markerShadow from 'leaflet/dist/images/marker-shadow.png';
 import { settings } from '../settings';
 import type { LatLng } from '../base/lat-lng';
 import { drawHidden, framePainted } from '../base/hidden-host';
+import { nextTask } from './background-worker';
 
 export interface MapCamera {
   target: LatLng;
@@ -280,11 +281,15 @@ export async function warmMapView(): Promise<void> {
     let map: L.Map | undefined;
     try {
       const at: L.LatLngExpression = [24.7, 46.7];
+      // Each part in a task of its own: a first map all at once is one long task.
       map = L.map(host, { center: at, zoom: 12, zoomSnap: 0, zoomControl: false, attributionControl: false });
+      await nextTask();
       L.control.zoom().addTo(map);
       // The tile grid's own work, with blank tiles in place of pictures, so nothing is fetched.
       L.gridLayer().addTo(map);
+      await nextTask();
       L.marker(at, { icon: pin, alt: '' }).addTo(map);
+      await nextTask();
       L.circleMarker(at, { radius: 8, interactive: false }).addTo(map);
       // Painted once, so the panes' styles and layout have been worked out too.
       await framePainted();
