@@ -71,21 +71,21 @@ if (import.meta.env.MODE === 'test' && typeof window !== 'undefined') {
 
 export function Kovana() {
   useTranslator();
-  // The first frame holds the splash alone: the sheet and notice hosts, which show what their
-  // stores hold whenever they mount, and the permission request wait for its paint.
+  // Mounted once the first frame, the splash alone, has been painted: they show what their
+  // stores hold whenever they mount.
   const [hosts, setHosts] = useState(false);
-  useEffect(() => afterFirstPaint(() => setHosts(true)), []);
   applyDocumentLanguage();
 
   useEffect(() => {
     s.current = { setLanguage };
     const sub = InternetConnectivity.getInstance().connectionChange.subscribe(connectionChanged);
-    afterFirstPaint(
-      () =>
-        void pushPermission()
-          .request()
-          .catch((e: unknown) => logPrint(`notification permission: ${String(e)}`)),
-    );
+    // What the first frame need not hold waits for its paint.
+    afterFirstPaint(() => {
+      setHosts(true);
+      void pushPermission()
+        .request()
+        .catch((e: unknown) => logPrint(`notification permission: ${String(e)}`));
+    });
     const removeObserver = addPageObserver({
       didPush: (page) => reportScreen(page),
       didReplace: (page) => reportScreen(page),
