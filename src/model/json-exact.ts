@@ -24,6 +24,14 @@ export function parseJsonExact(text: string): unknown {
   );
 }
 
+/**
+ * A reply's body read as `parseJsonExact` reads a text: its text, or its
+ * bytes in a Blob, decoded as UTF-8 (a byte-order mark dropped).
+ */
+export async function parseJsonBody(body: string | Blob): Promise<unknown> {
+  return parseJsonExact(typeof body === 'string' ? body : await body.text());
+}
+
 export function stringifyJsonExact(value: unknown): string {
   let marked = false;
   const text = JSON.stringify(value, (_key, v: unknown) => {

@@ -160,12 +160,12 @@ describe('stock records sent to a background worker', () => {
 
 describe('a stock reply read as a list', () => {
   const reply = JSON.stringify([kitItem, { ...kitItem, store_Number: 18, store_NameAr: 'صيدلية الشفاء' }]);
-  /** The reply's UTF-8 bytes cut every `size` bytes, so that pieces end inside Arabic letters. */
-  const pieces = (text: string, size: number): Uint8Array[] => {
+  /** The reply's UTF-8 bytes as a Blob made of pieces of `size` bytes, which end inside Arabic letters. */
+  const pieces = (text: string, size: number): Blob => {
     const bytes = new TextEncoder().encode(text);
-    const out: Uint8Array[] = [];
+    const out: Uint8Array<ArrayBuffer>[] = [];
     for (let i = 0; i < bytes.length; i += size) out.push(bytes.slice(i, i + size));
-    return out;
+    return new Blob(out);
   };
 
   it.each([
@@ -174,8 +174,8 @@ describe('a stock reply read as a list', () => {
     ['its bytes cut every 3 bytes', pieces(reply, 3)],
     ['its bytes cut every 7 bytes', pieces(reply, 7)],
     ['its bytes after a byte-order mark', pieces(`\ufeff${reply}`, 5)],
-  ])('reads the same records from %s', (_name, body) => {
-    const list = readStockList('covid-kits', body);
+  ])('reads the same records from %s', async (_name, body) => {
+    const list = await readStockList('covid-kits', body);
     expect(list.map((k) => [k.storeNumber, k.storeNameAr])).toEqual([
       ['17', 'صيدلية'],
       ['18', 'صيدلية الشفاء'],
@@ -183,8 +183,8 @@ describe('a stock reply read as a list', () => {
     expect(list[0]).toEqual(CovidTestKits.fromJson(kitItem));
   });
 
-  it('reads the masks list as its own records', () => {
-    const [record] = readStockList('sterilizers-and-masks', JSON.stringify([stockItem]));
+  it('reads the masks list as its own records', async () => {
+    const [record] = await readStockList('sterilizers-and-masks', JSON.stringify([stockItem]));
     expect(record).toEqual(SterilizersAndMask.fromJson(stockItem));
   });
 
@@ -197,8 +197,8 @@ describe('a stock reply read as a list', () => {
       JsonTypeError,
     ],
     ['no JSON at all', '<html>', SyntaxError],
-  ])('fails the whole list on %s', (_name, text, error) => {
-    expect(() => readStockList('covid-kits', text)).toThrow(error);
+  ])('fails the whole list on %s', async (_name, text, error) => {
+    await expect(readStockList('covid-kits', text)).rejects.toThrow(error);
   });
 
   it.each([

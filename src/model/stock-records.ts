@@ -5,7 +5,7 @@
  * worker, where the reply is decoded, parsed and read off the page's thread.
  */
 import { CovidTestKits } from './covid-test-kits';
-import { parseJsonExact } from './json-exact';
+import { parseJsonBody } from './json-exact';
 import { asMap } from './json-read';
 import { SterilizersAndMask } from './sterilizers-and-mask';
 
@@ -25,24 +25,17 @@ const READERS: { [K in StockListKind]: (json: unknown) => StockRecordOf[K] } = {
 };
 
 /**
- * Reads a stock reply's body (its text, or its UTF-8 bytes in pieces) as
- * records of `kind`; throws for any reply that is not such a list.
+ * Reads a stock reply's body (its text, or its UTF-8 bytes in a Blob) as
+ * records of `kind`; rejects for any reply that is not such a list.
  */
-export function readStockList<K extends StockListKind>(
+export async function readStockList<K extends StockListKind>(
   kind: K,
-  body: string | Uint8Array[],
-): StockRecordOf[K][] {
-  const list = parseJsonExact(typeof body === 'string' ? body : decodeUtf8(body));
+  body: string | Blob,
+): Promise<StockRecordOf[K][]> {
+  const list = await parseJsonBody(body);
   if (!Array.isArray(list)) throw new TypeError('stock list: expected a list');
   const read = READERS[kind];
   return list.map((item, i) => read(asMap(item, `stock[${i}]`)));
-}
-
-function decodeUtf8(pieces: Uint8Array[]): string {
-  const decoder = new TextDecoder();
-  let text = '';
-  for (const piece of pieces) text += decoder.decode(piece, { stream: true });
-  return text + decoder.decode();
 }
 
 /** Rebuilds a record of `kind` from its copy (what a worker sends back). */

@@ -21,8 +21,8 @@
 /** One kind of job: its work and how a fresh worker for it starts. */
 export interface WorkerTask<Args extends unknown[], Result> {
   readonly name: string;
-  /** Runs inside the worker; its arguments and result are copied across. */
-  readonly work: (...args: Args) => Result;
+  /** Runs inside the worker (and may wait there); its arguments and result are copied across. */
+  readonly work: (...args: Args) => Result | Promise<Result>;
   /**
    * Starts a worker whose entry module calls `serveOneRequest(work)`. It must
    * be written `new Worker(new URL('./entry.ts', import.meta.url), { type: 'module' })`
@@ -132,7 +132,7 @@ export interface WorkerScope {
  * module, with the task's `partSize` when it has one.
  */
 export function serveOneRequest<Args extends unknown[], Result>(
-  work: (...args: Args) => Result,
+  work: (...args: Args) => Result | Promise<Result>,
   scope: WorkerScope = self as unknown as WorkerScope,
   options: { partSize?: number } = {},
 ): void {
@@ -140,12 +140,12 @@ export function serveOneRequest<Args extends unknown[], Result>(
     scope.onmessage = null;
     const startPort = e.data as MessagePort;
     const own = new MessageChannel();
-    own.port1.onmessage = (m: MessageEvent) => {
+    own.port1.onmessage = async (m: MessageEvent) => {
       own.port1.onmessage = null;
       const [replyPort, ...args] = m.data as [MessagePort, ...Args];
       let answer: Reply<Result>;
       try {
-        answer = { ok: true, value: work(...args) };
+        answer = { ok: true, value: await work(...args) };
       } catch (err) {
         answer = { ok: false, error: String(err) };
       }

@@ -1,5 +1,4 @@
 import { settings } from '../settings';
-import { nextTask } from './background-worker';
 import {
   HttpTransportError,
   timeLimitOf,
@@ -51,12 +50,12 @@ export class BrowserHttpTransport implements HttpTransport {
     }
     let reply: Response;
     let body = '';
-    let bytes: Uint8Array[] | undefined;
+    let bytes: Blob | undefined;
     try {
       reply = await fetch(request.url, init);
-      // Taking or decoding a body of many megabytes whole is one long task on the page; piece by
-      // piece, each piece is a short one, and the decoding can be left to a worker.
-      if (request.replyAs === 'bytes') bytes = await pieces(reply);
+      // Taking a body of many megabytes as text, or even piece by piece from its stream, is long
+      // tasks on the page; a browser fills a Blob outside it, and a worker can decode that.
+      if (request.replyAs === 'bytes') bytes = await reply.blob();
       else body = await reply.text();
     } catch (err) {
       throw new HttpTransportError(describeFailure(err), { cause: err });
@@ -68,19 +67,6 @@ export class BrowserHttpTransport implements HttpTransport {
     return bytes
       ? { status: reply.status, headers: replyHeaders, body, bytes }
       : { status: reply.status, headers: replyHeaders, body };
-  }
-}
-
-async function pieces(reply: Response): Promise<Uint8Array[]> {
-  const out: Uint8Array[] = [];
-  if (!reply.body) return out;
-  const reader = reply.body.getReader();
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) return out;
-    out.push(value);
-    // The next piece is taken in a task of its own, however much has arrived.
-    await nextTask();
   }
 }
 

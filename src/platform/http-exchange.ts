@@ -29,8 +29,9 @@ export interface HttpRequest {
   upload?: boolean;
   /**
    * 'bytes': the reply's body is wanted undecoded, in `bytes`, so that a large
-   * body can be decoded off the page's thread. A transport that cannot give
-   * bytes gives the text in `body` as ever.
+   * body can be decoded off the page's thread (and, in a browser, never
+   * passes through it). A transport that cannot give bytes gives the text in
+   * `body` as ever.
    */
   replyAs?: 'text' | 'bytes';
 }
@@ -42,10 +43,10 @@ export interface HttpResponse {
   /** The body as text; '' when it came as `bytes`. */
   body: string;
   /**
-   * The body undecoded, in the pieces it arrived in, for a request with
-   * `replyAs: 'bytes'` on a transport that gives bytes.
+   * The body undecoded, for a request with `replyAs: 'bytes'` on a transport
+   * that gives bytes. A Blob is passed to a worker without a copy.
    */
-  bytes?: Uint8Array[];
+  bytes?: Blob;
 }
 
 export interface HttpTransport {

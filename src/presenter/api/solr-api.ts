@@ -306,7 +306,7 @@ export class SolrAPI {
    * the transport gives them), for a reader off the page's thread; nothing
    * for a failed request.
    */
-  async userRequestListBody(): Promise<string | Uint8Array[] | null> {
+  async userRequestListBody(): Promise<string | Blob | null> {
     const reply = await this._userRequestList('bytes');
     return reply ? (reply.bytes ?? reply.body) : null;
   }

@@ -94,7 +94,7 @@ export class Ticket {
    * transport gives them), for a reader off the page's thread; nothing
    * without a session or for a failed request.
    */
-  async userTicketListBody(): Promise<string | Uint8Array[] | null> {
+  async userTicketListBody(): Promise<string | Blob | null> {
     const reply = await this._ticketList('bytes');
     return reply ? (reply.bytes ?? reply.body) : null;
   }

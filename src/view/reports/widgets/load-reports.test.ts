@@ -18,12 +18,12 @@ const adeBody = JSON.stringify({
   UserRequests: [{ ReferenceNumber: 'ADR11', CreateDate: iso(11), StatusStr: 'Closed' }],
 });
 
-/** The text as UTF-8 bytes cut into pieces of `size`, splitting characters as a network would. */
-function bytesOf(text: string, size: number): Uint8Array[] {
+/** The text's UTF-8 bytes as a Blob, made of pieces of `size` that split characters as a network would. */
+function bytesOf(text: string, size: number): Blob {
   const all = new TextEncoder().encode(text);
-  const out: Uint8Array[] = [];
+  const out: Uint8Array<ArrayBuffer>[] = [];
   for (let i = 0; i < all.length; i += size) out.push(all.slice(i, i + size));
-  return out;
+  return new Blob(out);
 }
 
 function sources(over: Partial<ReportSources> = {}): ReportSources & { asked: string[]; logs: string[] } {
@@ -140,9 +140,9 @@ describe('loadReports', () => {
     expect(s.logs.join()).toMatch(/report list worker/);
   });
 
-  it('sends both bodies to the worker as copies: the caller still has its bytes', async () => {
+  it('leaves both bodies whole for the caller once the worker has read them', async () => {
     const body = bytesOf(crmBody, 64);
     await loadReports(sources({ crmTickets: async () => body }));
-    expect(body.every((p) => p.byteLength > 0)).toBe(true);
+    expect(await body.text()).toBe(crmBody);
   });
 });

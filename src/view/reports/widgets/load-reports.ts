@@ -62,7 +62,7 @@ export async function loadReports(sources: ReportSources): Promise<LoadedReports
     list = await sources.readInWorker(crm, ade);
   } catch (e) {
     sources.log(`report list worker: ${String(e)}`);
-    list = readReportList(crm, ade);
+    list = await readReportList(crm, ade);
   }
   for (const problem of list.problems) sources.log(problem);
   if (list.failed.length === 2) throw new ReportsUnavailable();

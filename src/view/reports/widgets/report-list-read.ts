@@ -3,22 +3,22 @@
  * it runs in the report list's worker (and in this thread when no worker
  * can), so the page never parses a reply or sorts the rows.
  *
- * Each source is the body of its 200 reply (text, or UTF-8 bytes in the
- * pieces they came in), or null when its request failed. A body that cannot
+ * Each source is the body of its 200 reply (text, or its UTF-8 bytes in a
+ * Blob), or null when its request failed. A body that cannot
  * be read as its list fails that source exactly as a failed request does: no
  * rows, named in `failed`, with the reason in `problems` for the debug log.
  * The rows cross back as columns (no object per row to copy): a row's date
  * is its time in milliseconds, NaN for none.
  */
 import { UserAdeReports } from '../../../model/ade/user-ade-reports';
-import { parseJsonExact } from '../../../model/json-exact';
+import { parseJsonBody } from '../../../model/json-exact';
 import { asMap } from '../../../model/json-read';
 import { UserReportsFromCRM } from '../../../model/report/user-reports-from-crm';
 import { ReportFather } from '../../../model/reports/report-father';
 import { ascendingByCreateDate, mergeReports, newestFirst } from './report-rows';
 
-/** A 200 reply's body: its text, or its bytes as they arrived. */
-export type ReplyBody = string | Uint8Array[];
+/** A 200 reply's body: its text, or its bytes. */
+export type ReplyBody = string | Blob;
 
 export type ReportSource = 'crm' | 'ade';
 
@@ -33,23 +33,15 @@ export interface ReadReportList {
   descriptions: (string | undefined)[];
 }
 
-function textOf(body: ReplyBody): string {
-  if (typeof body === 'string') return body;
-  const decoder = new TextDecoder();
-  let text = '';
-  for (const piece of body) text += decoder.decode(piece, { stream: true });
-  return text + decoder.decode();
-}
-
-function readSource<T>(
+async function readSource<T>(
   body: ReplyBody | null,
   what: string,
   read: (json: unknown) => T,
   problems: string[],
-): T | null {
+): Promise<T | null> {
   if (body === null) return null;
   try {
-    return read(parseJsonExact(textOf(body)));
+    return read(await parseJsonBody(body));
   } catch (e) {
     problems.push(`${what}: ${String(e)}`);
     return null;
@@ -57,15 +49,18 @@ function readSource<T>(
 }
 
 /** Both replies read, merged and ordered newest first (undated rows last). */
-export function readReportList(crmBody: ReplyBody | null, adeBody: ReplyBody | null): ReadReportList {
+export async function readReportList(
+  crmBody: ReplyBody | null,
+  adeBody: ReplyBody | null,
+): Promise<ReadReportList> {
   const problems: string[] = [];
-  const crm = readSource(
+  const crm = await readSource(
     crmBody,
     'CRM tickets',
     (json) => UserReportsFromCRM.fromJson(asMap(json, 'ticket list')),
     problems,
   );
-  const ade = readSource(
+  const ade = await readSource(
     adeBody,
     'adverse-event requests',
     (json) => UserAdeReports.fromJson(asMap(json, 'user request list')),

@@ -1,7 +1,7 @@
 /**
  * The report list's reading and date sort as a background-worker task: each
- * load starts a worker of its own, sends it the two replies' bodies (copied,
- * so this thread can still read them should the worker fail) and takes one
+ * load starts a worker of its own, sends it the two replies' bodies (shared
+ * or copied, so this thread can still read them should the worker fail) and takes one
  * reply, the rows newest first as columns, which the page rebuilds in short
  * slices.
  */
