@@ -78,15 +78,26 @@ describe('in-process workers', () => {
     expect(workers.served).toEqual(['sort', 'sort']);
   });
 
-  it('rejects with the worker’s error when the work throws', async () => {
-    const broken: WorkerTask<[], never> = {
-      name: 'broken',
-      work: () => {
+  it.each([
+    [
+      'throws',
+      () => {
         throw new Error('bad row');
       },
+    ],
+    ['rejects after waiting', async () => Promise.reject(new Error('bad row'))],
+  ])('rejects with the worker’s error when the work %s', async (_name, work) => {
+    const broken: WorkerTask<[], never> = { name: 'broken', work, spawn: sortTask.spawn };
+    await expect(new InProcessWorkers().run(broken)).rejects.toThrow('worker broken: Error: bad row');
+  });
+
+  it('answers with what a waiting work resolves to, once it has', async () => {
+    const reading: WorkerTask<[Blob], string> = {
+      name: 'read',
+      work: (b) => b.text(),
       spawn: sortTask.spawn,
     };
-    await expect(new InProcessWorkers().run(broken)).rejects.toThrow('worker broken: Error: bad row');
+    expect(await new InProcessWorkers().run(reading, new Blob(['صيدلية']))).toBe('صيدلية');
   });
 });
 
