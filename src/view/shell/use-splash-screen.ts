@@ -4,7 +4,7 @@ import { openPage } from '../../app_controllers/open-page';
 import { Kovana } from '../../kovana-statics';
 import { firstScreenPainted } from '../../util/first-paint';
 import { preloadFonts } from '../../util/fonts';
-import { PRODUCT_PAGE_PICTURES } from '../product';
+import { PRODUCT_PAGE_PICTURES, warmProductPage } from '../product';
 import { logPrint } from '../../base/log-print';
 import { openPreferences } from '../../platform/preferences';
 import { codeReader } from '../../platform/code-reader';
@@ -43,7 +43,10 @@ export function useSplashScreen(): { seasonal: boolean; logo: string } {
           const firstScan = [
             preloadPage(AppPage.mainScaffold),
             preloadView('scanner/camera'),
-            preloadView('product/product-screen'),
+            // Drawn once, hidden, as soon as its code is in: a first scan is the home page's first use.
+            preloadView('product/product-screen')
+              .then(warmProductPage)
+              .catch((e: unknown) => logPrint(`splash: product page warm-up: ${String(e)}`)),
             codeReader()
               .then((reader) => reader.prepare?.())
               .catch((e: unknown) => logPrint(`splash: code reader: ${String(e)}`)),

@@ -12,9 +12,7 @@
  * the task that adds them, and all at once would make one long task.
  */
 import { IonContent, IonFooter } from '@ionic/react';
-import { startTransition, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { drawHidden, FRAME_AT_MOST_MS, framePainted } from '../../../base/hidden-host';
+import { drawTreeHidden, usePartsInTurn } from '../shared/draw-tree-hidden';
 import { FieldTitle } from './field-title';
 import { SubmitBar } from './submit-bar';
 import { TextAreaField } from './text-area-field';
@@ -27,12 +25,7 @@ const PARTS = 4;
 
 /** A form's usual parts: titled text boxes, a long text box and the submit bar. */
 function KitSample({ onCommitted }: { onCommitted(): void }) {
-  const [shown, setShown] = useState(1);
-  useEffect(() => {
-    if (shown >= PARTS) return onCommitted();
-    const next = setTimeout(() => startTransition(() => setShown(shown + 1)), 0);
-    return () => clearTimeout(next);
-  }, [shown, onCommitted]);
+  const shown = usePartsInTurn(PARTS, onCommitted);
   return (
     <div className="ion-page">
       <IonContent>
@@ -60,24 +53,5 @@ let warmed = false;
 export async function warmFormKit(): Promise<void> {
   if (warmed || typeof document === 'undefined') return;
   warmed = true;
-  await drawHidden(360, 640, async (host) => {
-    const root = createRoot(host);
-    try {
-      // Rendered in slices, so the warm-up never holds a tap for long; painted once its last
-      // part has committed (a render that fails commits nothing: the wait ends then all the same).
-      await new Promise<void>((done) => {
-        const late = setTimeout(done, FRAME_AT_MOST_MS);
-        const committed = () => {
-          clearTimeout(late);
-          done();
-        };
-        startTransition(() => root.render(<KitSample onCommitted={committed} />));
-      });
-      await framePainted();
-    } catch {
-      // A field that fails here draws on its form as it would have.
-    } finally {
-      root.unmount();
-    }
-  });
+  await drawTreeHidden(360, 640, (committed) => <KitSample onCommitted={committed} />);
 }
