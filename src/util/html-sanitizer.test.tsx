@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { HtmlText } from '../view/product/widgets/html-text';
+import { HtmlText } from '../view/widgets/shared/html-text';
 import { sanitizeHtml } from './html-sanitizer';
 
 /** Parses the cleaned HTML so tests look at elements and attributes, not at text. */

@@ -16,7 +16,7 @@ import { AppBottomSheet } from '../../widgets/shared/app-bottom-sheet';
 import { showModalBottomSheet, useSheet } from '../../widgets/shared/sheet-host';
 import { useAlive, useLoad } from '../../widgets/shared/use-load';
 import { fetchDrugLeaflet, type DrugLeaflet } from './drug-leaflet';
-import { HtmlText } from './html-text';
+import { HtmlText } from '../../widgets/shared/html-text';
 import { bilingual, shown } from './product-info';
 import { AlternativeDrugCard } from './alternative-drug-card';
 import './product-screen.css';

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { CrmTicketAttachment, type CrmExReply } from '../../../model/report/crm-ex-ticket';
 import { appText } from '../../../util/app-texts';
-import { HtmlText } from '../../product';
+import { HtmlText } from '../../widgets/shared/html-text';
 import { showDialog } from '../../widgets/shared/sheet-host';
 import { headDate, type ThreadEntry } from './chat-thread';
 import './reports.css';

@@ -1,5 +1,6 @@
 import { useMemo, type MouseEvent } from 'react';
 import { sanitizeHtml } from '../../../util/html-sanitizer';
+import './html-text.css';
 
 /**
  * An HTML fragment from a service, cleaned before it is shown, in the app's
