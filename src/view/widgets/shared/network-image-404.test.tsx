@@ -96,9 +96,13 @@ describe('the picture element', () => {
   const picture = () => screen.getByRole('presentation', { hidden: true }) as HTMLImageElement;
   const settled = () => waitFor(() => expect(picture().dataset.picture).not.toBe('loading'));
 
-  it('loads the address itself and shows it once loaded', () => {
+  const asks = (address: string) => waitFor(() => expect(picture().src).toBe(address));
+
+  it('loads the address itself once its first frame is painted, and shows it once loaded', async () => {
     render(<NetworkImage404 url={`${base}/png-a`} />);
-    expect(picture().src).toBe(`${base}/png-a`);
+    // Drawn first without an address: its request does not weigh on the frame that shows it.
+    expect(picture().getAttribute('src')).toBeNull();
+    await asks(`${base}/png-a`);
     expect(picture().dataset.picture).toBe('loading');
     expect(picture().style.visibility).toBe('hidden');
     fireEvent.load(picture());
@@ -106,11 +110,13 @@ describe('the picture element', () => {
     expect(picture().style.visibility).toBe('visible');
   });
 
-  it('a picture that loaded once is shown at once when it is viewed again', () => {
+  it('a picture that loaded once is shown at once when it is viewed again', async () => {
     const view = render(<NetworkImage404 url={`${base}/png-again`} />);
+    await asks(`${base}/png-again`);
     fireEvent.load(picture());
     view.unmount();
     render(<NetworkImage404 url={`${base}/png-again`} />);
+    expect(picture().src).toBe(`${base}/png-again`);
     expect(picture().dataset.picture).toBe('picture');
     expect(picture().style.visibility).toBe('visible');
     // A load that fails this time still ends in the fallback.
@@ -142,7 +148,7 @@ describe('the picture element', () => {
     expect(picture().dataset.picture).toBe('fallback');
     view.unmount();
     render(<NetworkImage404 url={`${base}/png-busy`} />);
-    expect(picture().src).toBe(`${base}/png-busy`);
+    await asks(`${base}/png-busy`);
     fireEvent.load(picture());
     expect(picture().dataset.picture).toBe('picture');
   });
@@ -154,14 +160,18 @@ describe('the picture element', () => {
     await screen.findByText('no picture');
     view.unmount();
     render(<NetworkImage404 url={address} />);
-    expect(picture().src).toBe(address);
+    await asks(address);
   });
 
-  it('a new address replaces the shown picture at once', () => {
+  it('a new address replaces the shown picture at once, in the same element', async () => {
     const view = render(<NetworkImage404 url={`${base}/png-1`} />);
-    fireEvent.load(picture());
+    await asks(`${base}/png-1`);
+    const element = picture();
+    fireEvent.load(element);
     view.rerender(<NetworkImage404 url={`${base}/png-2`} />);
+    expect(picture()).toBe(element);
     expect(picture().src).toBe(`${base}/png-2`);
     expect(picture().dataset.picture).toBe('loading');
+    expect(picture().style.visibility).toBe('hidden');
   });
 });

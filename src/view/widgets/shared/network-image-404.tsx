@@ -6,10 +6,19 @@
  * JPEG picture is definitive and remembered for the run (later views show the
  * fallback without a request); a 5xx, another status, an empty body or a
  * transport failure is not, so the next view of the address tries again.
+ *
+ * A picture element drawn for the first time asks for an address not loaded
+ * yet in this run only once that frame has been painted: a page or a grid of
+ * new results is drawn without the work of starting and answering a dozen
+ * picture requests in its frame, and the pictures, hidden until loaded, come
+ * as they always did. An element that takes a new address (a grid row
+ * scrolled in takes over another's) asks at once: a scroll needs no second
+ * render for its pictures.
  */
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useState, type CSSProperties } from 'react';
 import { logPrint } from '../../../base/log-print';
 import { asset } from '../../../util/asset';
+import { afterNextPaint } from '../../../util/first-paint';
 
 /** The app's own no-image picture. */
 export const NO_IMAGE_ASSET = 'assets/images/no_image.png';
@@ -126,6 +135,16 @@ export interface NetworkImage404Props {
 
 type Shown = 'loading' | 'picture' | 'checking' | 'fallback' | 'error';
 
+/** One wait for every picture drawn in the same frame, so they all ask in one task and one render. */
+let paintWait: Promise<void> | null = null;
+
+function nextPaint(): Promise<void> {
+  paintWait ??= afterNextPaint().then(() => {
+    paintWait = null;
+  });
+  return paintWait;
+}
+
 export function NetworkImage404({
   url,
   alt = '',
@@ -139,11 +158,25 @@ export function NetworkImage404({
     address,
     shown: firstShown(address),
   }));
+  // The address whose request may start: for a first draw, once painted, unless it loaded before.
+  const [asked, setAsked] = useState<string | null>(() => (state.shown === 'loading' ? null : address));
   // A new address starts a new load (state set while rendering, so no frame shows the old picture).
   if (state.address !== address) {
     setState({ address, shown: firstShown(address) });
+    setAsked(address);
   }
   const shown = state.address === address ? state.shown : 'loading';
+  const waiting = shown === 'loading' && asked !== address;
+  useLayoutEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    void nextPaint().then(() => {
+      if (live) setAsked(address);
+    });
+    return () => {
+      live = false;
+    };
+  }, [waiting, address]);
 
   const settle = (next: Shown) =>
     setState((s) => (s.address === address && s.shown !== next ? { address, shown: next } : s));
@@ -169,7 +202,7 @@ export function NetworkImage404({
         visibility: shown === 'picture' || fallback ? 'visible' : 'hidden',
         ...style,
       }}
-      src={fallback ? asset(NO_IMAGE_ASSET) : address}
+      src={fallback ? asset(NO_IMAGE_ASSET) : waiting ? undefined : address}
       alt={alt}
       decoding="async"
       data-picture={shown === 'checking' ? 'loading' : shown}
