@@ -27,12 +27,22 @@ beforeEach(() => {
   resetPageStack();
 });
 
-afterEach(() => {
+/** Waits until no overlay is drawn: a closed one leaves once its way out has played, later on a busy machine. */
+const overlaysGone = () =>
+  waitFor(
+    () => expect(document.querySelector('[data-testid="dialog"], [data-testid="modal-sheet"]')).toBeNull(),
+    {
+      timeout: 5000,
+    },
+  );
+
+afterEach(async () => {
   act(() => {
     while (closeTopSheet()) {
       /* close what a test left open */
     }
   });
+  await overlaysGone();
 });
 
 function Choice() {
@@ -241,6 +251,7 @@ describe('back button priorities', () => {
     act(() => back.press());
     await expect(sheet).resolves.toBeUndefined();
     expect(currentPages().map((p) => p.settings.name)).toEqual(['home', 'product']);
+    await overlaysGone();
 
     const { result: held } = await openDialog({ isDismissible: false });
     act(() => back.press());
