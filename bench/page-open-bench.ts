@@ -32,7 +32,8 @@
  * alternating with this one; its cycles count in its own first run),
  * BENCH_TRACE=1 (the cold and the warm open of each screen's first run at the
  * last rate traced and broken down by thread and kind of work, as
- * frame-trace.ts does for frames), BENCH_PROFILE=<prefix> (those two opens'
+ * frame-trace.ts does for frames; BENCH_TRACE_DIR=<dir> keeps each trace there
+ * as <screen>-cold|warm.json), BENCH_PROFILE=<prefix> (those two opens'
  * CPU profiles written to <prefix>-<screen>-cold|warm.cpuprofile).
  */
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -204,6 +205,7 @@ async function openOnce(page: Page, dist: string, s: Screen): Promise<OpenFigure
 const POP_UNDER_SHEET = process.env.BENCH_POP_UNDER_SHEET === '1';
 /** Traces the cold and the warm open of each screen's first run and breaks them down. */
 const TRACE = process.env.BENCH_TRACE === '1';
+const TRACE_DIR = process.env.BENCH_TRACE_DIR;
 /** Writes CPU profiles of those two opens to <prefix>-<screen>-cold|warm.cpuprofile. */
 const PROFILE = process.env.BENCH_PROFILE;
 
@@ -296,9 +298,14 @@ async function watchOpen(
     return r;
   }
   let r: OpenFigures | undefined;
-  const trace = await traceRun(page.context().browser()!, page, async () => {
-    r = await open();
-  });
+  const trace = await traceRun(
+    page.context().browser()!,
+    page,
+    async () => {
+      r = await open();
+    },
+    TRACE_DIR ? `${TRACE_DIR}/${s.name}-${label}.json` : undefined,
+  );
   for (const span of markedSpans(trace, 'kv-open-start', 'kv-open-end'))
     console.log(`  traced ${label} open: ${showBreakdown(span)}`);
   return r!;

@@ -428,6 +428,8 @@ describe('test-kit locator', () => {
             'status' in rule ? `num-kits-failed-500-${lang}` : `places-kits-failed-${lang}`,
           );
           await stack.control.reset();
+          // The refresher comes a frame after what it refreshes.
+          await page.locator('ion-refresher').waitFor({ state: 'attached' });
           await page.$eval('ion-refresher', (el) =>
             el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })),
           );

@@ -14,8 +14,18 @@
  */
 import { drawHidden } from '../base/hidden-host';
 
-/** Elements of forms and plain pages; overlays are left out (the overlay host follows every one). */
-const FIRST_DRAWN = ['ion-content', 'ion-footer', 'ion-input', 'ion-textarea'] as const;
+/**
+ * Elements of forms, plain pages and the lists' pull to refresh (its content
+ * only: the refresher itself wants an ion-content to pull); overlays are left
+ * out (the overlay host follows every one).
+ */
+const FIRST_DRAWN = [
+  'ion-content',
+  'ion-footer',
+  'ion-input',
+  'ion-textarea',
+  'ion-refresher-content',
+] as const;
 
 /** Longest wait for an element to report it has drawn. */
 const READY_AT_MOST_MS = 1000;

@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useDeferredValue, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { afterNextPaint } from '../../../util/first-paint';
 import type { TextDirection } from '../../../util/translator';
 import { ApplicationAppBar } from '../../widgets/shared/application-app-bar';
 import { Loaded } from '../../widgets/shared/load-views';
@@ -13,7 +14,8 @@ import './locator.css';
  * only while a list (or its failure sentence) is shown: never while it loads
  * or while the page waits for the device's location. What the load shows is
  * rendered in slices after the task that brought it (the busy view stays
- * until then), so a list's first cards never make one long task.
+ * until then), and the refresher comes once the list has been painted, so a
+ * list's first cards never make one long task with it.
  */
 export function LocatorPage<T>({
   testId,
@@ -29,7 +31,18 @@ export function LocatorPage<T>({
   children: (shown: LocatorShown<T>) => ReactNode;
 }) {
   const state = useDeferredValue(load.state);
-  const canRefresh = state.status === 'ready' && state.value.kind === 'list';
+  const listed = state.status === 'ready' && state.value.kind === 'list';
+  // The refresher's first draw costs about as much as the first cards: it comes a frame later.
+  const [paintedList, setPaintedList] = useState<unknown>(null);
+  useEffect(() => {
+    if (!listed) return;
+    let gone = false;
+    void afterNextPaint().then(() => !gone && setPaintedList(state));
+    return () => {
+      gone = true;
+    };
+  }, [listed, state]);
+  const canRefresh = listed && paintedList === state;
   return (
     <IonPage data-testid={testId}>
       <ApplicationAppBar showBack />
