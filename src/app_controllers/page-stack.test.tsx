@@ -10,6 +10,7 @@ import {
   useBackButtonBlock,
   useIsTopPage,
   useNavigator,
+  usePageEntered,
   useRouteSettings,
   type PreparedView,
 } from './page-stack';
@@ -240,6 +241,64 @@ describe('what the page stack draws', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a page told it has come in', () => {
+  /** A page that notes when its entrance has ended. */
+  function Noting({ label, seen }: { label: string; seen: string[] }) {
+    const entered = usePageEntered();
+    const [asked] = useState(() => ({ once: false }));
+    if (!asked.once) {
+      asked.once = true;
+      void entered().then(() => seen.push(label));
+    }
+    return <Page label={label} />;
+  }
+  /** Past the next painted frame. */
+  const flush = () => act(() => new Promise<void>((ok) => requestAnimationFrame(() => setTimeout(ok, 10))));
+
+  it('a pushed page only once its transition has ended and been painted; the first page once painted', async () => {
+    const seen: string[] = [];
+    render(<PageStackHost />);
+    act(() => rootNavigator.pushAndRemoveAll(<Noting label="home" seen={seen} />, { name: 'home' }));
+    await flush();
+    expect(seen).toEqual(['home']);
+    act(() => void rootNavigator.push(<Noting label="kits" seen={seen} />, { name: 'kits' }));
+    await flush();
+    expect(seen).toEqual(['home']);
+    act(endTransition);
+    await flush();
+    expect(seen).toEqual(['home', 'kits']);
+  });
+
+  it('a page whose transition never reports its end, after the fallback; a page gone before, never', async () => {
+    vi.useFakeTimers();
+    try {
+      const seen: string[] = [];
+      render(<PageStackHost />);
+      act(() => rootNavigator.pushAndRemoveAll(<Page label="home" />, { name: 'home' }));
+      act(() => void rootNavigator.push(<Noting label="gone" seen={seen} />, { name: 'gone' }));
+      act(() => rootNavigator.pop());
+      act(() => void rootNavigator.push(<Noting label="slow" seen={seen} />, { name: 'slow' }));
+      await act(async () => {
+        // The transition's fallback, then the painted frame's.
+        await vi.advanceTimersByTimeAsync(300);
+      });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1100);
+      });
+      expect(seen).toEqual(['slow']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('outside a page stack, at once', async () => {
+    const seen: string[] = [];
+    render(<Noting label="alone" seen={seen} />);
+    await flush();
+    expect(seen).toEqual(['alone']);
   });
 });
 

@@ -41,6 +41,7 @@ import {
 import { backButton, BackPriority } from '../platform/back-button';
 import { platformIdentity } from '../platform/platform-identity';
 import { logPrint } from '../base/log-print';
+import { afterNextPaint } from '../util/first-paint';
 import { EdgeSwipe } from './swipe-back';
 import './page-stack.css';
 
@@ -310,9 +311,13 @@ export function backWouldPop(): boolean {
 
 interface PageScope {
   entry: PageEntry | null;
+  /** Resolves once the page has been painted whole: its entering transition ended, or shown at once. */
+  entered: Promise<void>;
 }
 
-const PageContext = createContext<PageScope>({ entry: null });
+const ENTERED: Promise<void> = Promise.resolve();
+
+const PageContext = createContext<PageScope>({ entry: null, entered: ENTERED });
 
 export function useNavigator(): NavigatorApi {
   return rootNavigator;
@@ -345,6 +350,17 @@ export function useBackButtonBlock(active = true): void {
       entry.backBlocks--;
     };
   }, [active, entry]);
+}
+
+/**
+ * A function whose promise resolves once the caller's page has come in and
+ * that frame has been painted: a sheet the page opens as it opens waits for
+ * it, so the sheet's first draw does not hold back the page's last frames.
+ * A page taken away before then never resolves it.
+ */
+export function usePageEntered(): () => Promise<void> {
+  const { entered } = useContext(PageContext);
+  return () => entered;
 }
 
 /** Closes the page the calling component is in, wherever it stands on the stack. */
@@ -415,11 +431,22 @@ function PageLayer({
   swiped: boolean;
   onSettled(id: number): void;
 }) {
-  const scope = useRef<PageScope>({ entry });
+  const [scope] = useState(() => {
+    let enter = () => undefined as void;
+    const entered = new Promise<void>((ok) => (enter = ok));
+    return { value: { entry, entered } as PageScope, enter };
+  });
   const layer = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = layer.current;
-    if (!animate || !el) return;
+    if (!animate || !el) {
+      // Drawn whole: told once that frame has been painted, unless the page is gone by then.
+      let live = true;
+      void afterNextPaint().then(() => live && scope.enter());
+      return () => {
+        live = false;
+      };
+    }
     const settle = () => onSettled(entry.id);
     // The layer's own animation only, not one inside the page.
     const ended = (e: Event) => {
@@ -431,7 +458,7 @@ function PageLayer({
       el.removeEventListener('animationend', ended);
       clearTimeout(timer);
     };
-  }, [animate, entry.id, onSettled]);
+  }, [animate, entry.id, onSettled, scope]);
   return (
     <div
       ref={layer}
@@ -439,7 +466,7 @@ function PageLayer({
       data-page={entry.settings.name ?? ''}
       aria-hidden={isTop ? undefined : true}
     >
-      <PageContext.Provider value={scope.current}>
+      <PageContext.Provider value={scope.value}>
         <PageErrorBoundary>
           <Suspense fallback={null}>{entry.view}</Suspense>
         </PageErrorBoundary>

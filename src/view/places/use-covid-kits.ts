@@ -5,7 +5,7 @@
  * page closes when location access stays refused.
  */
 import { useMemo } from 'react';
-import { useClosePage } from '../../app_controllers/page-stack';
+import { useClosePage, usePageEntered } from '../../app_controllers/page-stack';
 import { CovidTestKits } from '../../model/covid-test-kits';
 import { platformIdentity } from '../../platform/platform-identity';
 import { getPosition } from '../../platform/position';
@@ -23,14 +23,16 @@ const listCovidKits: KeptList<CovidTestKits> = { items: [] };
 export function useCovidKits() {
   useTranslator();
   const closePage = useClosePage();
+  const entered = usePageEntered();
   const steps = useMemo(() => {
     return {
       platform: () => platformIdentity.kind(),
       position: getPosition(),
-      showRefusalSheet: showGpsAlert,
+      // Not while the page is still coming in: the two would share its last frames.
+      showRefusalSheet: () => entered().then(showGpsAlert),
       closePage: () => closePage(),
     };
-    // One flow per page; closePage is stable for the page's entry.
+    // One flow per page; closePage and entered are stable for the page's entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -7,7 +7,7 @@
  */
 import { useMemo, useState } from 'react';
 import type { MapMarker } from '../../platform/map-view';
-import { useClosePage } from '../../app_controllers/page-stack';
+import { useClosePage, usePageEntered } from '../../app_controllers/page-stack';
 import { showInMapApp } from '../../platform/map-launcher';
 import { platformIdentity } from '../../platform/platform-identity';
 import { getPosition } from '../../platform/position';
@@ -26,6 +26,7 @@ const NO_MARKERS: readonly MapMarker[] = [];
 export function useReferencePharmacies() {
   useTranslator();
   const closePage = useClosePage();
+  const entered = usePageEntered();
   const [view, setView] = useState<ReferencePharmaciesView>({ userLocation: null });
   const message = useMessageSheet();
   const showMessage = message.show;
@@ -37,7 +38,8 @@ export function useReferencePharmacies() {
           platform: () => platformIdentity.kind(),
           position: getPosition(),
           getPharmacies: () => API.solr.getReferencePharmacies(),
-          showLocationSheet: showMapLocationSheet,
+          // Not while the page is still coming in: the two would share its last frames.
+          showLocationSheet: () => entered().then(showMapLocationSheet),
           closePage: () => closePage(),
           showInfo: (placed, km) => void showPharmacyInfo(placed, km, () => flow.directions(placed)),
           showInMapApp: (at, title) => showInMapApp(at, () => title),
@@ -46,7 +48,7 @@ export function useReferencePharmacies() {
         },
         setView,
       ),
-    // One flow per page; closePage is stable for the page's entry.
+    // One flow per page; closePage and entered are stable for the page's entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );

@@ -7,7 +7,12 @@
 import { appText } from '../../../util/app-texts';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useDisposeOnLeave } from '../../widgets/shared/use-dispose-on-leave';
-import { useClosePage, useIsTopPageNow, usePageObserver } from '../../../app_controllers/page-stack';
+import {
+  useClosePage,
+  useIsTopPageNow,
+  usePageEntered,
+  usePageObserver,
+} from '../../../app_controllers/page-stack';
 import type { MapMarker } from '../../../platform/map-view';
 import type { LatLng } from '../../../util/coordinates';
 import { platformIdentity } from '../../../platform/platform-identity';
@@ -26,6 +31,7 @@ export function MapSample({
   onLocationPicked(latitude: number, longitude: number): void;
 }) {
   const closePage = useClosePage();
+  const entered = usePageEntered();
   const isTopNow = useIsTopPageNow();
   const picked = useRef(onLocationPicked);
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
@@ -44,20 +50,23 @@ export function MapSample({
         {
           platform: () => platformIdentity.kind(),
           position: getPosition(),
+          // Not while the page is still coming in: the two would share its last frames.
           showLocationSheet: () =>
-            showLocationSheet<undefined>((close) => (
-              <BottomMessage
-                icon={<MapMarkerPicture scale={2} />}
-                message={appText('pinMessage')}
-                option1={appText('pinRefresh')}
-                option1OnTap={() => close(undefined)}
-                option2={appText('cancel')}
-                option2OnTap={() => close(false)}
-                option2Color="var(--kv-grey-button)"
-                option2TextColor="var(--kv-ink)"
-                sheetHeight={window.innerHeight * 0.45}
-              />
-            )),
+            entered().then(() =>
+              showLocationSheet<undefined>((close) => (
+                <BottomMessage
+                  icon={<MapMarkerPicture scale={2} />}
+                  message={appText('pinMessage')}
+                  option1={appText('pinRefresh')}
+                  option1OnTap={() => close(undefined)}
+                  option2={appText('cancel')}
+                  option2OnTap={() => close(false)}
+                  option2Color="var(--kv-grey-button)"
+                  option2TextColor="var(--kv-ink)"
+                  sheetHeight={window.innerHeight * 0.45}
+                />
+              )),
+            ),
           closeForm: () => closePage(),
           onLocationPicked: (lat, lng) => picked.current(lat, lng),
           log: logPrint,
@@ -68,7 +77,7 @@ export function MapSample({
           setDevice(at);
         },
       ),
-    // One flow per map; closePage is stable for the page's entry.
+    // One flow per map; closePage and entered are stable for the page's entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
