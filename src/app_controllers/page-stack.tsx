@@ -315,9 +315,7 @@ interface PageScope {
   entered: Promise<void>;
 }
 
-const ENTERED: Promise<void> = Promise.resolve();
-
-const PageContext = createContext<PageScope>({ entry: null, entered: ENTERED });
+const PageContext = createContext<PageScope>({ entry: null, entered: Promise.resolve() });
 
 export function useNavigator(): NavigatorApi {
   return rootNavigator;
@@ -432,9 +430,10 @@ function PageLayer({
   onSettled(id: number): void;
 }) {
   const [scope] = useState(() => {
-    let enter = () => undefined as void;
+    let enter!: () => void;
     const entered = new Promise<void>((ok) => (enter = ok));
-    return { value: { entry, entered } as PageScope, enter };
+    const value: PageScope = { entry, entered };
+    return { value, enter };
   });
   const layer = useRef<HTMLDivElement>(null);
   useEffect(() => {
