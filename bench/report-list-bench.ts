@@ -97,12 +97,13 @@ const PROBES = () => {
 
 /** When the first card has been painted. Plain script text: it reaches the page as written. */
 const FIRST_CARD = `new Promise((done) => {
-  const look = () => {
-    if (document.querySelector('[data-testid="report-card"]'))
-      requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
-    else requestAnimationFrame(look);
+  const painted = () => setTimeout(() => done(performance.now()), 0);
+  // Seen in a frame's callback, the card is in that frame; seen before any, in the next one.
+  const look = (inFrame) => {
+    if (document.querySelector('[data-testid="report-card"]')) inFrame ? painted() : requestAnimationFrame(painted);
+    else requestAnimationFrame(() => look(true));
   };
-  look();
+  look(false);
 })`;
 
 /** The long tasks (start, length) since they were last taken, once none has come for QUIET_MS. */

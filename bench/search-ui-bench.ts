@@ -119,22 +119,21 @@ function timeLetter(page: Page, text: string): Promise<LetterTime | null> {
           answerEnd = answer.responseEnd;
           if (lastChange >= answer.responseEnd) {
             observer.disconnect();
-            // The frame holding the change has been painted.
-            return requestAnimationFrame(() =>
-              setTimeout(() => {
-                performance.mark('kv-key-done');
-                const end = performance.now();
-                // A change seen only at this check came before the observer's callback ran.
-                const at = changed >= 0 ? changed : lastChange;
-                resolve({
-                  total: end - t0,
-                  toRequest: answer.startTime - t0,
-                  request: answer.responseEnd - answer.startTime,
-                  toChange: at - answer.responseEnd,
-                  toPainted: end - at,
-                });
-              }, 0),
-            );
+            // This check runs in a frame's callback, so the change is in this frame: a timer set
+            // now fires once the frame has been painted.
+            return setTimeout(() => {
+              performance.mark('kv-key-done');
+              const end = performance.now();
+              // A change seen only at this check came before the observer's callback ran.
+              const at = changed >= 0 ? changed : lastChange;
+              resolve({
+                total: end - t0,
+                toRequest: answer.startTime - t0,
+                request: answer.responseEnd - answer.startTime,
+                toChange: at - answer.responseEnd,
+                toPainted: end - at,
+              });
+            }, 0);
           }
           if (now - answer.responseEnd > 1000) {
             observer.disconnect();
@@ -142,7 +141,7 @@ function timeLetter(page: Page, text: string): Promise<LetterTime | null> {
           }
           requestAnimationFrame(check);
         };
-        check();
+        requestAnimationFrame(check);
       }),
     text,
   );

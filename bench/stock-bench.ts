@@ -46,12 +46,13 @@ function manyRecords(base: readonly CovidKitStock[], n: number): CovidKitStock[]
 
 /** When the first card has been painted. Plain script text: it reaches the page as written. */
 const FIRST_CARD = `new Promise((done) => {
-  const look = () => {
-    if (document.querySelector('[data-testid="stock-card"]'))
-      requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
-    else requestAnimationFrame(look);
+  const painted = () => setTimeout(() => done(performance.now()), 0);
+  // Seen in a frame's callback, the card is in that frame; seen before any, in the next one.
+  const look = (inFrame) => {
+    if (document.querySelector('[data-testid="stock-card"]')) inFrame ? painted() : requestAnimationFrame(painted);
+    else requestAnimationFrame(() => look(true));
   };
-  look();
+  look(false);
 })`;
 
 /** Keeps the length of each task over 50 ms from now on. */

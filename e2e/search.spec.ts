@@ -331,6 +331,13 @@ for (const lang of ['ar', 'en'] as const) {
           el.dispatchEvent(new Event('scroll'));
         });
         await gridSettled(page);
+        // Once the grid has been still a moment, its rows stand in row order again.
+        await page.waitForFunction(() => {
+          const rows = [...document.querySelectorAll<HTMLElement>('.kv-grid-row')].map((r) =>
+            Number(r.dataset.row),
+          );
+          return rows[0] === 0 && rows.every((row, i) => i === 0 || row === rows[i - 1] + 1);
+        });
         await page.getByTestId('result-grid').getByTestId('result-card').first().focus();
         const focusedCard = () =>
           page.evaluate(() => {

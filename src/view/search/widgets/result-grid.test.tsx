@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Articles } from '../../../model/solr/articles';
 import { forgetPictureFailures } from '../../widgets/shared/network-image-404';
 import { ResultGrid } from './result-grid';
@@ -67,8 +67,8 @@ describe('result grid rows', () => {
     expect(picture.src).toBe(`http://127.0.0.1:9/picture/${2 * slots}.png`);
     expect(picture.dataset.picture).toBe('loading');
 
-    // The elements stand in row order, whatever slot each row took.
-    expect(built).toEqual([...built].sort((a, b) => a - b));
+    // Once the grid is still, the elements stand in row order, whatever slot each row took.
+    await waitFor(() => expect(builtRows()).toEqual([...built].sort((a, b) => a - b)));
 
     // Back at the top, the same elements show the first rows again.
     await scrollTo(grid, 0);
@@ -77,29 +77,69 @@ describe('result grid rows', () => {
     expect(top.style.transform).toBe(`translateY(${PADDING}px)`);
   });
 
+  const inRowOrder = () => {
+    const built = builtRows();
+    return built.every((row, i) => i === 0 || row === built[i - 1] + 1);
+  };
+
   test.each([
     ['down', 1],
     ['up', -1],
-  ])('a one-row scroll %s moves one element and leaves the focused card where it is', async (_, step) => {
+  ])(
+    'a one-row scroll %s moves one element once the grid is still, and leaves the focused card where it is',
+    async (_, step) => {
+      render(<ResultGrid items={items} initialOffset={0} onOffset={() => {}} onEndReached={() => {}} />);
+      await framesDrawn();
+      const grid = screen.getByTestId('result-grid');
+      const body = document.querySelector<HTMLElement>('.kv-grid-body')!;
+      // Far enough down that a row scrolled in either way takes a slot from the other edge.
+      const start = 20;
+      await scrollTo(grid, PADDING + start * ROW);
+      await waitFor(() => expect(inRowOrder()).toBe(true));
+      const focused = rowElements()
+        .find((el) => Number(el.dataset.row) === start + 1)!
+        .querySelector<HTMLElement>('button, [tabindex]')!;
+      focused.focus();
+      const moved = vi.spyOn(body, 'insertBefore');
+      await scrollTo(grid, PADDING + (start + step) * ROW);
+      // While the grid scrolls, nothing moves.
+      expect(moved).not.toHaveBeenCalled();
+      await waitFor(() => expect(moved).toHaveBeenCalledTimes(1));
+      expect(moved.mock.calls[0][0]).not.toContain(focused);
+      expect(document.activeElement).toBe(focused);
+      expect(inRowOrder()).toBe(true);
+    },
+  );
+
+  test('a key pressed while the grid scrolls puts the rows in order first', async () => {
+    render(<ResultGrid items={items} initialOffset={0} onOffset={() => {}} onEndReached={() => {}} />);
+    await framesDrawn();
+    const grid = screen.getByTestId('result-grid');
+    for (let row = 1; row <= 4; row++) await scrollTo(grid, PADDING + row * ROW);
+    expect(inRowOrder()).toBe(false);
+    fireEvent.keyDown(document.body, { key: 'Tab' });
+    expect(inRowOrder()).toBe(true);
+  });
+
+  test('rows put in order after a long scroll move around the focused row', async () => {
     render(<ResultGrid items={items} initialOffset={0} onOffset={() => {}} onEndReached={() => {}} />);
     await framesDrawn();
     const grid = screen.getByTestId('result-grid');
     const body = document.querySelector<HTMLElement>('.kv-grid-body')!;
-    // Far enough down that a row scrolled in either way takes a slot from the other edge.
+    const slots = slotCount(HEIGHT, ROW);
     const start = 20;
     await scrollTo(grid, PADDING + start * ROW);
-    const focused = rowElements()
-      .find((el) => Number(el.dataset.row) === start + 1)!
-      .querySelector<HTMLElement>('button, [tabindex]')!;
+    await waitFor(() => expect(inRowOrder()).toBe(true));
+    // The rows scrolled in take the first elements; the focus is in the last of them, so the
+    // rows that stay put are the fewer.
+    const scrolledIn = Math.floor(slots / 2);
+    const focused = rowElements()[scrolledIn - 1].querySelector<HTMLElement>('button, [tabindex]')!;
     focused.focus();
     const moved = vi.spyOn(body, 'insertBefore');
-    await scrollTo(grid, PADDING + (start + step) * ROW);
-    expect(moved).toHaveBeenCalledTimes(1);
-    expect(moved.mock.calls[0][0]).not.toContain(focused);
+    for (let row = 1; row <= scrolledIn; row++) await scrollTo(grid, PADDING + (start + row) * ROW);
+    await waitFor(() => expect(inRowOrder()).toBe(true));
+    expect(moved.mock.calls.map(([el]) => el)).not.toContain(focused.closest('.kv-grid-row'));
     expect(document.activeElement).toBe(focused);
-    const built = builtRows();
-    expect(built).toEqual([...built].sort((a, b) => a - b));
-    expect(new Set(built.map((row, i) => row - i)).size).toBe(1);
   });
 
   test('a scroll that keeps the rows in view renders nothing', async () => {
