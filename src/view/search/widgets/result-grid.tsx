@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { Articles } from '../../../model/solr/articles';
 import { TabCard } from './tab-card';
 import { GAP, PADDING, useResultGrid } from './use-result-grid';
@@ -15,37 +24,26 @@ export interface ResultGridProps {
   overlay?: ReactNode;
 }
 
-/** One row of two cells; it renders again only when its products, place or size change. */
+/**
+ * One row of two cells; it renders again only when its products or place
+ * change. Its size, and its cells', come from the grid body's variables, so
+ * a row scrolled in sets one style property.
+ */
 const GridRow = memo(function GridRow({
   index,
   top,
-  cell,
   first,
   second,
 }: {
   index: number;
   top: number;
-  cell: number;
   first: Articles | undefined;
   second: Articles | undefined;
 }) {
   return (
-    <div
-      className="kv-grid-row"
-      data-row={index}
-      style={{
-        height: cell,
-        transform: `translateY(${top}px)`,
-        gap: GAP,
-        paddingInline: PADDING,
-      }}
-    >
-      <div className="kv-grid-cell" style={{ width: cell, height: cell }}>
-        {first ? <TabCard article={first} /> : null}
-      </div>
-      <div className="kv-grid-cell" style={{ width: cell, height: cell }}>
-        {second ? <TabCard article={second} /> : null}
-      </div>
+    <div className="kv-grid-row" data-row={index} style={{ transform: `translateY(${top}px)` }}>
+      <div className="kv-grid-cell">{first ? <TabCard article={first} /> : null}</div>
+      <div className="kv-grid-cell">{second ? <TabCard article={second} /> : null}</div>
     </div>
   );
 });
@@ -165,7 +163,6 @@ export function ResultGrid({ items, initialOffset, onOffset, onEndReached, overl
         key={slot}
         index={index}
         top={PADDING + index * rowHeight}
-        cell={cell}
         first={items[index * 2]}
         second={items[index * 2 + 1]}
       />
@@ -180,7 +177,18 @@ export function ResultGrid({ items, initialOffset, onOffset, onEndReached, overl
         data-count={items.length}
         onScroll={onGridScroll}
       >
-        <div ref={body} className="kv-grid-body" style={{ height: totalHeight }}>
+        <div
+          ref={body}
+          className="kv-grid-body"
+          style={
+            {
+              height: totalHeight,
+              '--kv-grid-cell': `${cell}px`,
+              '--kv-grid-gap': `${GAP}px`,
+              '--kv-grid-padding': `${PADDING}px`,
+            } as CSSProperties
+          }
+        >
           {rows}
         </div>
       </div>
