@@ -136,7 +136,8 @@ function useRowOrder(body: RefObject<HTMLDivElement | null>): () => void {
 /**
  * The two-column grid of square result cards. Only the rows in view (and a
  * few around them) are built, each in a slot of its own, and the elements
- * stand in row order, so keys and reading follow the screen.
+ * stand in row order whenever a key is pressed or the grid is still, so keys
+ * and reading follow the screen.
  */
 export function ResultGrid({ items, initialOffset, onOffset, onEndReached, overlay }: ResultGridProps) {
   const { scroller, cell, rowHeight, range, totalHeight, onScroll } = useResultGrid({
