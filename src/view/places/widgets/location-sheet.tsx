@@ -6,6 +6,8 @@
 import type { ReactNode } from 'react';
 import { backButton, BackPriority } from '../../../platform/back-button';
 import { showModalBottomSheet } from '../../widgets/shared/sheet-host';
+import { BottomMessage } from '../../widgets/shared/bottom-message';
+import { appText } from '../../../util/app-texts';
 import { asset } from '../../../util/asset';
 
 /** Shows `build(close)` as the location sheet; completes with the value it closed with. */
@@ -30,4 +32,29 @@ export function MapMarkerPicture({ scale = 2 }: { scale?: number }) {
   return (
     <img src={asset('assets/icons/bottom_messages/mapmarker.png')} alt="" style={{ height: 32 * scale }} />
   );
+}
+
+/**
+ * The maps' location sheet: `message`, a `retry` button that closes it with
+ * undefined and a cancel button that closes it with false; it takes
+ * `heightShare` of the window's height.
+ */
+export function showLocationRetrySheet(
+  message: string,
+  retry: string,
+  heightShare: number,
+): Promise<false | undefined> {
+  return showLocationSheet<undefined>((close) => (
+    <BottomMessage
+      icon={<MapMarkerPicture scale={2} />}
+      message={message}
+      option1={retry}
+      option1OnTap={() => close(undefined)}
+      option2={appText('cancel')}
+      option2OnTap={() => close(false)}
+      option2Color="var(--kv-grey-button)"
+      option2TextColor="var(--kv-ink)"
+      sheetHeight={window.innerHeight * heightShare}
+    />
+  ));
 }

@@ -18,9 +18,8 @@ import type { LatLng } from '../../../util/coordinates';
 import { platformIdentity } from '../../../platform/platform-identity';
 import { getPosition } from '../../../platform/position';
 import { logPrint } from '../../../base/log-print';
-import { BottomMessage } from '../../widgets/shared/bottom-message';
 import { useMessageSheet } from '../../product';
-import { MapMarkerPicture, showLocationSheet } from './location-sheet';
+import { showLocationRetrySheet } from './location-sheet';
 import { MapPinFlow, PIN_START_CAMERA } from './map-pin-flow';
 import { MapView } from './map-view';
 import './places.css';
@@ -52,21 +51,7 @@ export function MapSample({
           position: getPosition(),
           // Not while the page is still coming in: the two would share its last frames.
           showLocationSheet: () =>
-            entered().then(() =>
-              showLocationSheet<undefined>((close) => (
-                <BottomMessage
-                  icon={<MapMarkerPicture scale={2} />}
-                  message={appText('pinMessage')}
-                  option1={appText('pinRefresh')}
-                  option1OnTap={() => close(undefined)}
-                  option2={appText('cancel')}
-                  option2OnTap={() => close(false)}
-                  option2Color="var(--kv-grey-button)"
-                  option2TextColor="var(--kv-ink)"
-                  sheetHeight={window.innerHeight * 0.45}
-                />
-              )),
-            ),
+            entered().then(() => showLocationRetrySheet(appText('pinMessage'), appText('pinRefresh'), 0.45)),
           closeForm: () => closePage(),
           onLocationPicked: (lat, lng) => picked.current(lat, lng),
           log: logPrint,

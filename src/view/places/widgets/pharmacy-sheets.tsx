@@ -6,10 +6,9 @@
 import { appText } from '../../../util/app-texts';
 import { useTranslator } from '../../../util/translator';
 import { AppBottomSheet } from '../../widgets/shared/app-bottom-sheet';
-import { BottomMessage } from '../../widgets/shared/bottom-message';
 import { showModalBottomSheet } from '../../widgets/shared/sheet-host';
 import { HAND_OFF_HOLD_MS, useOneTap } from '../../widgets/shared/use-one-tap';
-import { MapMarkerPicture, showLocationSheet } from './location-sheet';
+import { showLocationRetrySheet } from './location-sheet';
 import type { PlacedPharmacy } from './reference-pharmacies-flow';
 import './places.css';
 
@@ -64,17 +63,5 @@ export function showPharmacyInfo(
 }
 
 export function showMapLocationSheet(): Promise<false | undefined> {
-  return showLocationSheet<undefined>((close) => (
-    <BottomMessage
-      icon={<MapMarkerPicture scale={2} />}
-      message={appText('mapLocationMessage')}
-      option1={appText('mapRefresh')}
-      option1OnTap={() => close(undefined)}
-      option2={appText('cancel')}
-      option2OnTap={() => close(false)}
-      option2Color="var(--kv-grey-button)"
-      option2TextColor="var(--kv-ink)"
-      sheetHeight={window.innerHeight * 0.5}
-    />
-  ));
+  return showLocationRetrySheet(appText('mapLocationMessage'), appText('mapRefresh'), 0.5);
 }
