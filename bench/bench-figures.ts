@@ -93,3 +93,19 @@ export const FRAME_PROBE = `(() => {
     requestAnimationFrame(tick);
   });
 })();`;
+
+/**
+ * A script that resolves with the time the first element of test id `testId`
+ * has been painted. Plain script text: it reaches the page as written.
+ */
+export function firstPaintedScript(testId: string): string {
+  return `new Promise((done) => {
+  const painted = () => setTimeout(() => done(performance.now()), 0);
+  // Seen in a frame's callback, the element is in that frame; seen before any, in the next one.
+  const look = (inFrame) => {
+    if (document.querySelector('[data-testid="${testId}"]')) inFrame ? painted() : requestAnimationFrame(painted);
+    else requestAnimationFrame(() => look(true));
+  };
+  look(false);
+})`;
+}

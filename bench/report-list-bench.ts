@@ -32,7 +32,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { newPhonePage, serveDist, startStack, type Stack } from '../e2e/harness.ts';
 import { crmState, simTicket, type SimTicket } from '../sim/routes/crm.ts';
-import { buildApp, figures, RATES, show, throttle } from './bench-figures.ts';
+import { buildApp, figures, firstPaintedScript, RATES, show, throttle } from './bench-figures.ts';
 import { FRAME_MARK, longFrames, showBreakdown, traceRun, type FrameBreakdown } from './frame-trace.ts';
 
 const SIZES = (process.env.BENCH_REPORTS ?? '50,500,5000').split(',').map(Number);
@@ -95,16 +95,7 @@ const PROBES = () => {
   }).observe({ type: 'longtask' });
 };
 
-/** When the first card has been painted. Plain script text: it reaches the page as written. */
-const FIRST_CARD = `new Promise((done) => {
-  const painted = () => setTimeout(() => done(performance.now()), 0);
-  // Seen in a frame's callback, the card is in that frame; seen before any, in the next one.
-  const look = (inFrame) => {
-    if (document.querySelector('[data-testid="report-card"]')) inFrame ? painted() : requestAnimationFrame(painted);
-    else requestAnimationFrame(() => look(true));
-  };
-  look(false);
-})`;
+const FIRST_CARD = firstPaintedScript('report-card');
 
 /** The long tasks (start, length) since they were last taken, once none has come for QUIET_MS. */
 const QUIET = `(async () => {

@@ -23,7 +23,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { newPhonePage, startStack, type Stack } from '../e2e/harness.ts';
 import type { CovidKitStock } from '../sim/data/documents.ts';
-import { buildApp, figures, RATES, show, throttle } from './bench-figures.ts';
+import { buildApp, figures, firstPaintedScript, RATES, show, throttle } from './bench-figures.ts';
 
 const SIZES = (process.env.BENCH_RECORDS ?? '50,5000,50000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -44,16 +44,7 @@ function manyRecords(base: readonly CovidKitStock[], n: number): CovidKitStock[]
   });
 }
 
-/** When the first card has been painted. Plain script text: it reaches the page as written. */
-const FIRST_CARD = `new Promise((done) => {
-  const painted = () => setTimeout(() => done(performance.now()), 0);
-  // Seen in a frame's callback, the card is in that frame; seen before any, in the next one.
-  const look = (inFrame) => {
-    if (document.querySelector('[data-testid="stock-card"]')) inFrame ? painted() : requestAnimationFrame(painted);
-    else requestAnimationFrame(() => look(true));
-  };
-  look(false);
-})`;
+const FIRST_CARD = firstPaintedScript('stock-card');
 
 /** Keeps the length of each task over 50 ms from now on. */
 const LONG_TASKS = `(() => {
