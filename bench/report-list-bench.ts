@@ -14,7 +14,7 @@
  * Last, from the top again, the list is scrolled smoothly (60 px a frame for
  * SMOOTH_PX at most, drawing its steps as it goes), each frame timed; in the
  * last run of each build at the last rate that pass is traced (BENCH_TRACE=0:
- * not), and each frame over 50 ms is broken down by thread and kind of work
+ * not; BENCH_TRACE_FILE=<path> keeps the trace), and each frame over 50 ms is broken down by thread and kind of work
  * (frame-trace.ts), to tell frames our code makes long from those headless
  * Chromium's software paint alone does.
  * Figures: median, 95th percentile and spread of sort's end → first card, of
@@ -110,7 +110,10 @@ const QUIET = `(async () => {
 
 /** Scrolls to the end of what is drawn and waits until more is drawn or the list has ended. */
 const SCROLL_ONCE = `(async () => {
-  const drawn = () => document.querySelectorAll('[data-testid="report-card"]').length;
+  // Steps far from the view stand empty: the cards drawn are counted by the steps drawn.
+  const drawn = () =>
+    document.querySelectorAll('[data-list-step]').length * 10 ||
+    document.querySelectorAll('[data-testid="report-card"]').length;
   const before = drawn();
   const contents = document.querySelectorAll('ion-content');
   await contents[contents.length - 1].scrollToBottom(0);
@@ -194,9 +197,14 @@ async function oneRun(stack: Stack, appUrl: string, rate: number, traced: boolea
     const smoothFrames = await smooth(null);
     let frames: FrameBreakdown[] | null = null;
     if (traced) {
-      const trace = await traceRun(stack.browser, page, async () => {
-        await smooth(FRAME_MARK);
-      });
+      const trace = await traceRun(
+        stack.browser,
+        page,
+        async () => {
+          await smooth(FRAME_MARK);
+        },
+        process.env.BENCH_TRACE_FILE,
+      );
       frames = longFrames(trace, LONG_FRAME_MS);
     }
     return {

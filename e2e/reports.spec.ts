@@ -238,7 +238,7 @@ for (const lang of LANGS) {
       }
     });
 
-    test('300 tickets: the newest cards drawn at once, the rest as the list is scrolled, in order', async () => {
+    test('300 tickets: the newest cards drawn at once, the rest as the list is scrolled, in order; far steps stand empty', async () => {
       const seeded: string[] = [];
       for (let i = 0; i < 300; i++) {
         const n = String(30000000 + i);
@@ -253,8 +253,18 @@ for (const lang of LANGS) {
         const first = await cards(o.page);
         assert.ok(first.length < 300, `${first.length} cards drawn at once`);
         assert.deepEqual(first.map((c) => c.number).slice(0, 3), seeded.slice(0, 3));
-        for (let i = 0; i < 100 && (await o.page.getByTestId('list-more').count()) > 0; i++) {
-          const drawn = await o.page.getByTestId('report-card').count();
+        // Cards in the order they came into view: the steps above give theirs up as the list scrolls.
+        const seen: string[] = first.map((c) => c.number);
+        const scroller = () =>
+          o.page.evaluate(async () => {
+            const contents = document.querySelectorAll('ion-content');
+            const el = await (
+              contents[contents.length - 1] as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+            ).getScrollElement();
+            return { top: el.scrollTop, height: el.scrollHeight };
+          });
+        for (let i = 0; i < 100 && (await o.page.locator('[data-list-step]').count()) < 31; i++) {
+          const steps = await o.page.locator('[data-list-step]').count();
           await o.page.evaluate(() => {
             const contents = document.querySelectorAll('ion-content');
             void (
@@ -264,17 +274,34 @@ for (const lang of LANGS) {
           // The next step is drawn, or the list has ended.
           await o.page.waitForFunction(
             (n) =>
-              document.querySelectorAll('[data-testid="report-card"]').length > n ||
+              document.querySelectorAll('[data-list-step]').length > n ||
               !document.querySelector('[data-testid="list-more"]'),
-            drawn,
+            steps,
           );
+          for (const c of await cards(o.page)) if (!seen.includes(c.number)) seen.push(c.number);
         }
-        const all = (await cards(o.page)).map((c) => c.number);
-        assert.equal(all.length, 304);
+        assert.equal(await o.page.getByTestId('list-more').count(), 0);
+        // The last step's cards come once it is in view.
+        await o.page.waitForFunction(() => document.querySelector('[data-number="30000000"]'));
+        for (const c of await cards(o.page)) if (!seen.includes(c.number)) seen.push(c.number);
+        assert.equal(seen.length, 304);
         assert.deepEqual(
-          all.filter((n) => n.startsWith('3000')),
+          seen.filter((n) => n.startsWith('3000')),
           seeded,
         );
+        const drawn = await o.page.getByTestId('report-card').count();
+        assert.ok(drawn < 100, `${drawn} cards held at the end of the list`);
+        // Back at the top, the first cards are there again, and the list kept its height.
+        const atEnd = await scroller();
+        await o.page.evaluate(() => {
+          const contents = document.querySelectorAll('ion-content');
+          void (
+            contents[contents.length - 1] as HTMLElement & { scrollToTop(ms: number): Promise<void> }
+          ).scrollToTop(0);
+        });
+        await o.page.locator(`[data-number="${seeded[0]}"]`).waitFor();
+        assert.equal((await scroller()).height, atEnd.height);
+        assert.deepEqual((await cards(o.page)).map((c) => c.number).slice(0, 3), seeded.slice(0, 3));
       } finally {
         await o.close();
       }

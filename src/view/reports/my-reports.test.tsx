@@ -131,11 +131,16 @@ describe('MyReports with a long list', () => {
   let reachEnd: (() => void) | null = null;
   class SeenAtEnd {
     constructor(private readonly cb: IntersectionObserverCallback) {}
-    observe() {
-      reachEnd = () => this.cb([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
+    observe(el: Element) {
+      // The list's steps are watched too; this stub only says when the end is in view.
+      if (el.getAttribute('data-testid') !== 'list-more') return;
+      const fire = () => this.cb([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
+      reachEnd = this.fire = fire;
     }
+    private fire: (() => void) | null = null;
+    unobserve() {}
     disconnect() {
-      reachEnd = null;
+      if (reachEnd === this.fire) reachEnd = null;
     }
   }
   afterEach(() => vi.unstubAllGlobals());

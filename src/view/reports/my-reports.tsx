@@ -19,7 +19,8 @@ const Card = memo(ReportCard);
  * registration), it loads. A source that fails leaves the other's rows, and
  * the list ends with a line saying which are missing, with Try again; when
  * both fail the page shows the failure and Try again, never an empty list.
- * A list of thousands is drawn in steps, so the first cards come at once.
+ * A list of thousands is drawn in steps, so the first cards come at once, and
+ * only the steps near the view hold their cards.
  * Nothing arrives after the page has closed.
  */
 export function MyReports() {
@@ -61,6 +62,7 @@ export function MyReports() {
       <div className="kv-report-list" data-testid="report-list">
         <ProgressiveList
           items={rows}
+          stepClassName="kv-report-step"
           row={(row, i) => (
             <Card
               key={`${row.number ?? ''}#${i}`}
