@@ -16,7 +16,7 @@
  * i % slots): scrolling on, the row that leaves hands its slot to the row that
  * comes, so the elements are kept and only their contents change.
  */
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Articles } from '../../../model/solr/articles';
 
 /** Distance from the end, in pixels, that counts as the end of the grid. */
@@ -149,15 +149,21 @@ export function useResultGrid({
   // The first frame builds only the rows in view; the rows around them come after it is drawn.
   const overscan = useRef(0);
 
-  /** Brings the rows built in line with scroll offset `at`. */
-  const follow = useCallback((at: number) => {
+  /**
+   * Brings the rows built in line with scroll offset `at`. For a scroll, the
+   * rows are built as a transition: the rows around the view are built
+   * ahead of it, so the new ones can wait, and their render gives way to the
+   * browser's frames instead of adding to one.
+   */
+  const follow = useCallback((at: number, scrolled = false) => {
     const { rowHeight: h, rows: n } = geometry.current;
     const inView = rowRange(at, viewport.current, h, n, overscan.current);
     const slots = slotCount(viewport.current, h);
     const next = overscan.current > 0 ? slotWindow(inView, slots, n) : { ...inView, slots };
     if (sameRange(asked.current, next)) return;
     asked.current = next;
-    setRange(next);
+    if (scrolled) startTransition(() => setRange(next));
+    else setRange(next);
   }, []);
 
   useEffect(() => {
@@ -226,7 +232,7 @@ export function useResultGrid({
     if (!el || isHidden(el)) return;
     const top = el.scrollTop;
     kept.current = top;
-    follow(top);
+    follow(top, true);
     offset.current(top);
     const end = isAtEnd(top, el.clientHeight, el.scrollHeight);
     if (end && !atEnd.current) endReached.current();
