@@ -302,6 +302,24 @@ for (const lang of LANGS) {
         await o.page.locator(`[data-number="${seeded[0]}"]`).waitFor();
         assert.equal((await scroller()).height, atEnd.height);
         assert.deepEqual((await cards(o.page)).map((c) => c.number).slice(0, 3), seeded.slice(0, 3));
+        // Tab walks the cards in order across the steps, those above emptying as it goes.
+        await o.page.locator(`[data-number="${seeded[0]}"]`).focus();
+        const walked = [seeded[0]];
+        for (let i = 0; i < 40; i++) {
+          await o.page.keyboard.press('Tab');
+          await o.page.evaluate(
+            () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+          );
+          walked.push(
+            await o.page.evaluate(
+              () =>
+                document.activeElement?.closest('[data-testid="report-card"]')?.getAttribute('data-number') ??
+                '',
+            ),
+          );
+        }
+        assert.deepEqual(walked, seeded.slice(0, 41));
+        await o.page.waitForFunction((n) => !document.querySelector(`[data-number="${n}"]`), seeded[0]);
       } finally {
         await o.close();
       }

@@ -44,15 +44,15 @@ export function ProgressiveList<T>({
   useEffect(() => {
     const el = end.current;
     if (!el || !more || typeof IntersectionObserver !== 'function') return;
-    const seen = new IntersectionObserver(
+    return watchInScroller(
+      el,
+      '400px',
       (entries) => {
         // Rendered in slices, so a step never holds up scrolling.
         if (entries.some((e) => e.isIntersecting)) startTransition(() => setShown((n) => n + step));
       },
-      { rootMargin: '400px' },
+      (seen) => seen.observe(el),
     );
-    seen.observe(el);
-    return () => seen.disconnect();
   }, [more, step, shown]);
 
   const drawn = Math.min(shown, items.length);
@@ -116,8 +116,12 @@ function FarStepsEmpty({
   );
 
   useEffect(() => {
-    if (typeof IntersectionObserver !== 'function') return;
-    const seen = new IntersectionObserver(
+    const first = boxes.current.values().next().value;
+    if (!first || typeof IntersectionObserver !== 'function') return;
+    const stop = watchInScroller(
+      first,
+      // A screen above and below the view.
+      '100% 0px',
       (entries) => {
         const changes = new Map<number, number | null>();
         for (const e of entries) {
@@ -133,13 +137,13 @@ function FarStepsEmpty({
         }
         settle(changes);
       },
-      // A screen above and below the view.
-      { rootMargin: '100% 0px' },
+      (seen) => {
+        observer.current = seen;
+        for (const el of boxes.current.values()) seen.observe(el);
+      },
     );
-    observer.current = seen;
-    for (const el of boxes.current.values()) seen.observe(el);
     return () => {
-      seen.disconnect();
+      stop();
       observer.current = null;
     };
   }, [settle]);
@@ -187,3 +191,33 @@ function FarStepsEmpty({
 }
 
 const EMPTY: ReadonlyMap<number, number> = new Map();
+
+/**
+ * Starts an observer rooted at the scroller that holds `from` (its page's
+ * content), then `start` with it. Rooted at the page's view instead, the
+ * margin would reach nothing: the scroller clips what it does not show before
+ * the margin counts. Outside a page content, the view is the root. Returns
+ * the clean-up.
+ */
+function watchInScroller(
+  from: Element,
+  margin: string,
+  seen: IntersectionObserverCallback,
+  start: (observer: IntersectionObserver) => void,
+): () => void {
+  let live = true;
+  let observer: IntersectionObserver | null = null;
+  const begin = (root: Element | null) => {
+    if (!live) return;
+    observer = new IntersectionObserver(seen, { root, rootMargin: margin });
+    start(observer);
+  };
+  const content = from.closest('ion-content') as
+    (Element & { getScrollElement?(): Promise<HTMLElement> }) | null;
+  if (content?.getScrollElement) content.getScrollElement().then(begin, () => begin(null));
+  else begin(null);
+  return () => {
+    live = false;
+    observer?.disconnect();
+  };
+}
