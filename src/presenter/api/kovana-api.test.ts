@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { maskPhoneNumbers } from '../../base/log-print';
 import { settings } from '../../settings';
 import { LoggedUser } from '../../model/user/logged-user';
 import { Data } from '../../model/user/data';
@@ -431,7 +432,8 @@ describe('device token, bug reports and screenshots', () => {
   it('logs the new report id only, never the reply that repeats the mobile', async () => {
     await signIn();
     const id = await api.createInternalReport({ reportType: 'bug', details: 'the scanner freezes' });
-    expect(t.logLines).toContain(`bug report id: ${id}`);
+    // A random id can hold a run that reads as a mobile number; the log masks it as it would a number.
+    expect(t.logLines).toContain(maskPhoneNumbers(`bug report id: ${id}`));
     expect(t.logLines.some((l) => l.includes(PHONE))).toBe(false);
   });
 });
