@@ -11,6 +11,10 @@
  *     more load of each with V8's coverage on, kept apart from the timed loads
  *     since counting slows the code) how much of it had not run by then;
  *   - JS heap in use once the home page shows;
+ *   - first paint and first screen again, from as many more cold loads of
+ *     each (the runs with the late configuration aside) made without the
+ *     DevTools Runtime domain, as a phone makes them (uninspected-load.ts
+ *     says what that domain costs);
  * and first paint and JavaScript of two bare shells: React with Ionic React
  * as published, and React with Ionic's custom-elements build. The app is the
  * production build, pointed at the simulator.
@@ -30,11 +34,31 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser, ROOT, serveDist, SimControl } from '../e2e/harness.ts';
 import { startSimulator } from '../sim/server.ts';
 import { buildApp, figures, kb, RATES, show, throttle } from './bench-figures.ts';
+import { launchUninspected, type UninspectedBrowser } from './uninspected-load.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** Ports: SIM_PORT when set, otherwise any free one (the build is made for the simulator's). */
 const SIM_PORT = Number(process.env.SIM_PORT ?? 0);
 const BEFORE_DIST = process.env.BENCH_BEFORE_DIST;
+
+const VIEWPORT = { width: 412, height: 915 };
+
+/** The first screen's figures of a load without the inspector (uninspected-load.ts). */
+interface FirstFigures {
+  first: number;
+  contentful: number;
+}
+const FIRST_FIGURES = `Promise.all([
+  window.__benchFirst,
+  new Promise((resolve) =>
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (!entry) return;
+      observer.disconnect();
+      resolve(entry.startTime);
+    }).observe({ type: 'paint', buffered: true }),
+  ),
+]).then(([, contentful]) => ({ first: window.__benchMarks.first, contentful }))`;
 
 interface RunFigures {
   /** The browser's first contentful paint: the first picture or text the user sees. */
@@ -60,30 +84,18 @@ async function buildBare(dir: string, outDir: string): Promise<void> {
 }
 
 /**
- * Loads `url` in a fresh context and measures. `firstSelector` marks the first
- * screen, `readySelector` the screen start-up ends on.
+ * Marks, in the page, when the first element of `firstSelector` and of
+ * `readySelector` has been painted (`window.__benchMarks`; `__benchFirst` and
+ * `__benchReady` resolve then). A plain script text: the function form would
+ * carry the TypeScript runner's helpers into the page.
  */
-async function measure(
-  browser: Browser,
-  rate: number,
-  url: string,
-  dist: string,
-  firstSelector: string,
-  readySelector: string,
-  withCoverage: boolean,
-): Promise<RunFigures> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  // A plain script text: the function form would carry the TypeScript runner's helpers into the page.
-  await context.addInitScript({
-    content: `(() => {
+function marksProbe(firstSelector: string, readySelector: string): string {
+  return `(() => {
       const marks = {};
       window.__benchMarks = marks;
-      let isReady;
-      window.__benchReady = new Promise((resolve) => (isReady = resolve));
+      const done = {};
+      window.__benchFirst = new Promise((resolve) => (done.first = resolve));
+      window.__benchReady = new Promise((resolve) => (done.ready = resolve));
       const watch = (name, selector) => {
         const check = () => {
           if (marks[name] === undefined && document.querySelector(selector)) {
@@ -92,7 +104,7 @@ async function measure(
             requestAnimationFrame(() =>
               setTimeout(() => {
                 marks[name] = performance.now();
-                if (name === 'ready') isReady();
+                done[name]();
               }, 0),
             );
             return true;
@@ -106,8 +118,28 @@ async function measure(
       };
       watch('first', ${JSON.stringify(firstSelector)});
       watch('ready', ${JSON.stringify(readySelector)});
-    })();`,
+    })();`;
+}
+
+/**
+ * Loads `url` in a fresh context and measures. `firstSelector` marks the first
+ * screen, `readySelector` the screen start-up ends on.
+ */
+async function measure(
+  browser: Browser,
+  rate: number,
+  url: string,
+  dist: string,
+  firstSelector: string,
+  readySelector: string,
+  withCoverage: boolean,
+): Promise<RunFigures> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
   });
+  await context.addInitScript({ content: marksProbe(firstSelector, readySelector) });
   const page = await context.newPage();
   const cdp = await throttle(page, rate);
   await cdp.send('HeapProfiler.enable');
@@ -195,6 +227,7 @@ async function main(): Promise<void> {
   const sim = await startSimulator({ port: SIM_PORT });
   const control = new SimControl(sim.url);
   let browser: Browser | undefined;
+  let uninspected: UninspectedBrowser | undefined;
   const servers: { close(): Promise<void> }[] = [];
   try {
     await buildApp(dists.app, sim.port, 'production');
@@ -207,6 +240,7 @@ async function main(): Promise<void> {
     const before = BEFORE_DIST ? await serveDist(BEFORE_DIST, 0) : null;
     if (before) servers.push(before);
     browser = await launchBrowser();
+    uninspected = await launchUninspected(VIEWPORT);
 
     const shell = '[data-testid="bare-shell"]';
     const kinds = [
@@ -302,9 +336,34 @@ async function main(): Promise<void> {
       console.log(
         `configuration 300 ms late moves the app's first paint by ${(paint(kinds[1].name) - paint('app')).toFixed(0)} ms (medians)`,
       );
+
+      const plain = kinds.filter((k) => !k.configDelay);
+      const bare = new Map<string, FirstFigures[]>(plain.map((k) => [k.name, []]));
+      for (let i = 0; i < RUNS; i++) {
+        for (const k of plain) {
+          await control.reset();
+          bare
+            .get(k.name)!
+            .push(await uninspected.load(k.url, rate, marksProbe(k.first, k.ready), FIRST_FIGURES));
+        }
+      }
+      console.log(
+        `without the DevTools Runtime domain, as on a phone (${RUNS} more cold loads of each, interleaved):`,
+      );
+      for (const k of plain) {
+        const r = bare.get(k.name)!;
+        console.log(`  ${k.name}:`);
+        console.log(`    first paint        ${show(figures(r.map((x) => x.contentful)))}`);
+        console.log(`    first screen drawn ${show(figures(r.map((x) => x.first)))}`);
+      }
+      const plainDrawn = (name: string) => figures(bare.get(name)!.map((x) => x.first)).median;
+      console.log(
+        `  the app's splash drawn less the custom-elements shell's first screen: ${(plainDrawn('app') - plainDrawn('bare custom-elements shell')).toFixed(0)} ms (medians)`,
+      );
     }
   } finally {
     await browser?.close();
+    await uninspected?.close();
     for (const s of servers) await s.close();
     await sim.close();
     rmSync(work, { recursive: true, force: true });
