@@ -71,6 +71,11 @@ export async function launchUninspected(viewport: {
       } else for (const l of listeners) l(reply);
     }
   });
+  // A browser that dies fails what waits on it, rather than leaving the bench hanging.
+  proc.once('exit', (code) => {
+    for (const fail of waiting.values()) fail({ error: { message: `Chromium exited (${code})` } });
+    waiting.clear();
+  });
   const send = (method: string, params: object = {}, sessionId?: string) =>
     new Promise<Record<string, unknown>>((resolve, reject) => {
       const id = ++nextId;
