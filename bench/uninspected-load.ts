@@ -71,13 +71,17 @@ export async function launchUninspected(viewport: {
       } else for (const l of listeners) l(reply);
     }
   });
-  // A browser that dies fails what waits on it, rather than leaving the bench hanging.
+  // A browser that dies fails what waits on it, and every call after, rather than leaving the bench hanging.
+  let gone: string | null = null;
+  input.on('error', () => undefined);
   proc.once('exit', (code) => {
-    for (const fail of waiting.values()) fail({ error: { message: `Chromium exited (${code})` } });
+    gone = `Chromium exited (${code})`;
+    for (const fail of waiting.values()) fail({ error: { message: gone } });
     waiting.clear();
   });
   const send = (method: string, params: object = {}, sessionId?: string) =>
     new Promise<Record<string, unknown>>((resolve, reject) => {
+      if (gone) return reject(new Error(`${method}: ${gone}`));
       const id = ++nextId;
       waiting.set(id, (r) =>
         r.error ? reject(new Error(`${method}: ${r.error.message}`)) : resolve(r.result ?? {}),
@@ -127,13 +131,15 @@ export async function launchUninspected(viewport: {
         if (exceptionDetails) throw new Error(`${url}: ${exceptionDetails.text}`);
         return result.value;
       } finally {
-        await send('Target.disposeBrowserContext', { browserContextId });
+        if (!gone) await send('Target.disposeBrowserContext', { browserContextId });
       }
     },
     async close() {
-      const exited = new Promise((resolve) => proc.once('exit', resolve));
-      proc.kill('SIGKILL');
-      await exited;
+      if (!gone) {
+        const exited = new Promise((resolve) => proc.once('exit', resolve));
+        proc.kill('SIGKILL');
+        await exited;
+      }
       rmSync(profile, { recursive: true, force: true });
     },
   };
